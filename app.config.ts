@@ -1,0 +1,56 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every address, id and key the app uses is a setting. A build takes them from
+// the environment (TAVRIN_*); the defaults point at the maker's hosts.
+function env(name: string, fallback: string): string {
+  // Read in Node when the config is evaluated, never in the bundle.
+  // eslint-disable-next-line expo/no-dynamic-env-var
+  const value = process.env[name];
+  return value && value.length > 0 ? value : fallback;
+}
+
+const apiHost = env('TAVRIN_API_HOST', 'https://api.tavrin.example');
+const webBase = env('TAVRIN_WEB_BASE', 'https://h5.tavrin.example');
+
+export const settings = {
+  apiHost,
+  uploadHost: env('TAVRIN_UPLOAD_HOST', 'https://upload.tavrin.example'),
+  webBase,
+  trustedOrigins: env('TAVRIN_TRUSTED_ORIGINS', '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s.length > 0),
+  bridgeName: env('TAVRIN_BRIDGE_NAME', 'TavrinBridge'),
+  wechatAppId: env('TAVRIN_WECHAT_APP_ID', 'wx0000000000000000'),
+  wechatUniversalLink: env('TAVRIN_WECHAT_UNIVERSAL_LINK', 'https://www.tavrin.example/app/'),
+  oneClickAppKey: env('TAVRIN_ONECLICK_APP_KEY', '000000000000000000000000'),
+  oneClickAppKeyLogin: env('TAVRIN_ONECLICK_APP_KEY_LOGIN', '000000000000000000000000'),
+  oneClickChannel: env('TAVRIN_ONECLICK_CHANNEL', 'devloper-default'),
+  oneClickChannelLogin: env('TAVRIN_ONECLICK_CHANNEL_LOGIN', 'developer-default'),
+  privacyPolicyUrl: env('TAVRIN_PRIVACY_URL', `${webBase}/new-apph5/pages/protocol/privacy`),
+  userAgreementUrl: env('TAVRIN_AGREEMENT_URL', `${webBase}/new-apph5/pages/protocol/agreement`),
+  defaultAvatarUrl: env('TAVRIN_DEFAULT_AVATAR', `${webBase}/static/default-avatar.png`),
+  apkName: env('TAVRIN_APK_NAME', 'tavrin.apk'),
+  iOSUrl: env('TAVRIN_IOS_URL', 'https://apps.apple.com/app/id0000000000'),
+  testSeam: env('TAVRIN_TEST_SEAM', '') === '1',
+};
+
+const config: ExpoConfig = {
+  name: 'Tavrin排盘',
+  slug: 'tavrin-paipan',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'tavrin',
+  icon: './assets/images/app/icon.png',
+  android: {
+    package: 'com.tavrin.paipan',
+    versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/images/app/icon.png', backgroundColor: '#9B8252' },
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [],
+  extra: { settings },
+};
+
+export default config;

@@ -1,0 +1,56 @@
+import { LoadingStateModel, ViewState } from './LoadingStateModel';
+import { NavigationProvider } from './NavigationProvider';
+import { ModelRegistry } from './registry';
+import { TabIndexNotifier } from './TabIndexNotifier';
+import { UserModel } from './UserModel';
+
+describe('root models', () => {
+  it.each([
+    ['LoadingStateModel', () => new LoadingStateModel(), (m: any) => (m.state = ViewState.done)],
+    [
+      'LoadingStateModel.update',
+      () => new LoadingStateModel(),
+      (m: any) => m.updateLoadingState(ViewState.done),
+    ],
+    ['TabIndexNotifier', () => new TabIndexNotifier(), (m: any) => (m.currentIndex = 0)],
+    ['NavigationProvider', () => new NavigationProvider(), (m: any) => m.setCurrentSelected(0)],
+  ])(
+    '%s notifies every listener once, in order, when set to the value it holds',
+    (_, make, set) => {
+      const model = make();
+      const calls: string[] = [];
+      model.addListener(() => calls.push('first'));
+      model.addListener(() => calls.push('second'));
+      set(model);
+      expect(calls).toEqual(['first', 'second']);
+    },
+  );
+
+  it('starts with the initial values', () => {
+    const reg = new ModelRegistry();
+    expect(reg.get(LoadingStateModel).state).toBe(ViewState.done);
+    expect(reg.get(TabIndexNotifier).currentIndex).toBe(0);
+    expect(reg.get(NavigationProvider).currentSelected).toBe(0);
+    expect(reg.get(UserModel).userInfo).toEqual({});
+    expect(reg.get(UserModel).progress).toBe('0.0');
+  });
+
+  it('creates each model once and looks it up by class', () => {
+    const reg = new ModelRegistry();
+    expect(reg.get(UserModel)).toBe(reg.get(UserModel));
+  });
+
+  it('an unsubscribed listener is not called and disposal silences the model', () => {
+    const m = new NavigationProvider();
+    const fn = jest.fn();
+    const off = m.addListener(fn);
+    off();
+    m.setCurrentSelected(3);
+    expect(fn).not.toHaveBeenCalled();
+    m.addListener(fn);
+    m.dispose();
+    m.setCurrentSelected(1);
+    expect(fn).not.toHaveBeenCalled();
+    expect(m.currentSelected).toBe(1);
+  });
+});

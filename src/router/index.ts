@@ -1,0 +1,10 @@
+export { appRouter, createAppRouter, getRouter, hasRouter } from './instance';
+export {
+  useIsCurrentRoute,
+  useIsCurrentRouteRef,
+  useRouteEntry,
+  useRouter,
+  useRouterState,
+} from './RouterContext';
+export type { DialogHandle, DialogOptions, StackEntry } from './AppRouter';
+export type { Params, RouteDef } from './match';

@@ -1,0 +1,185 @@
+import React, { type ReactNode } from 'react';
+import type { Params, RouteDef } from './match';
+import { PlaceholderPage } from './PlaceholderPage';
+
+type Route = RouteDef<ReactNode>;
+
+/** The shared stand-in for a page whose screen is not built yet. */
+export function placeholder(page: string): (given: Params) => ReactNode {
+  return function buildPlaceholder(given: Params) {
+    return <PlaceholderPage page={page} params={given} />;
+  };
+}
+
+function route(
+  path: string,
+  page: string,
+  given: readonly string[] = [],
+  children: readonly Route[] = [],
+  build: (given: Params) => ReactNode = placeholder(page),
+): Route {
+  return { path, page, given, children, build };
+}
+
+/** The chart hub's tab: the segment as a decimal integer, 0 when missing or not a number. */
+export function parseTabIndex(text: string | undefined): number {
+  const n = /^\d+$/.test(text ?? '') ? parseInt(text as string, 10) : 0;
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+const yijingQuestions: Route[] = [1, 2, 3, 4, 5, 6, 7, 8].map((n) =>
+  route(`/yijingQuestion${n}`, `YijingQuestion${n}Page`),
+);
+
+const profileChildren: Route[] = [
+  route('changeName', 'ModifyNicknamePage'),
+  route('changeAvatar', 'ChangeAvatarPage'),
+  route('changeSex', 'EditGenderPage'),
+  route('logOff', 'SignOutPage'),
+];
+
+const settingChildren: Route[] = [
+  route('money', 'TavrinCoinPage'),
+  route('setting', 'SettingsPage'),
+  route('about', 'aboutPages'),
+  route('userService/:title/:url', 'userService', ['title', 'url']),
+  route('record/:type', 'MemberRecordPage', ['type']),
+];
+
+const messageChildren: Route[] = [
+  route('message', 'MessagePage'),
+  route('messageDetail/:url', 'messageDetailPage', ['url']),
+];
+
+const gongdeChildren: Route[] = [
+  route('gongdeRecords', 'Gongderecords'),
+  route('gongdebang', 'GongDeBang'),
+  route('register', 'RegisterPage'),
+  route('chenghaoLevel', 'ChengHaoLevel'),
+  route('study', 'gongdeStudy'),
+  route('article/:title/:id', 'GongdeArticle', ['id', 'title']),
+  route(
+    'exChange',
+    'Exchangeindex',
+    [],
+    [
+      route('exchangeRecords', 'Exchangerecords'),
+      route('exchangeInfo/:productId/:tempCounterValue', 'Exchangeinfo', [
+        'productId',
+        'tempCounterValue',
+      ]),
+    ],
+  ),
+  route(
+    'chaoxiejingshu',
+    'ChaoXieJingShu',
+    [],
+    [
+      route('jingwenPage', 'jingwenPage'),
+      route('scirpteDetail/:scriptId', 'Scriptedetail', ['scriptId']),
+      route('chaoxieDetail/:scriptId', 'ChaoXieDetail', ['scriptId']),
+      route('chaoxieRecords', 'JingWenRecords'),
+      route('scripteEnd/:scriptureCopyId/:scriptureId', 'ScriteEnd', [
+        'scriptureCopyId',
+        'scriptureId',
+      ]),
+    ],
+  ),
+  route(
+    'everydayClass',
+    'EveryDayClass',
+    [],
+    [
+      route('chooseQian', 'ChooseQian'),
+      route('preQiuQian/:id', 'preQiuQian', ['id']),
+      route('startQiuQian/:id', 'QiuQianPage', ['id']),
+      route('qianDetail/:qianId', 'QianWenPage', ['qianId']),
+      route('againQian', 'AgainQiuQian'),
+    ],
+  ),
+];
+
+/** Every path of the app, in matching order. */
+export const routes: readonly Route[] = [
+  route('/', 'WelcomeStudyPage'),
+  route('/welcomeStudy', 'WelcomeStudyPage'),
+  route('/healthQuestion', 'HealthQuestionPage'),
+  route('/beautyQuestion', 'BeautyQuestionPage'),
+  route('/healthIssues', 'HealthIssuesPage'),
+  route('/onboardingResult', 'OnboardingResultPage'),
+  ...yijingQuestions,
+  route('/yijingResult', 'YijingResultPage'),
+  route('/taijiCourse', 'TaijiCoursePage'),
+  route('/claimCoursePage', 'ClaimCoursePage'),
+  route('/home', 'MyHomePage', [], [], () => (
+    <PlaceholderPage page="MyHomePage" params={{ title: '测试模块' }} />
+  )),
+  route('/remindPage', 'RemindPage'),
+  route('/remindListPage', 'RemindListPage'),
+  route('/login', 'SimpleLoginPage'),
+  route('/result', 'ResultPage'),
+  route('/result1', 'Result1Page'),
+  route('/loginPhone', 'LoginPhone'),
+  route('/loginPhoneIndex', 'LoginPhoneIndex'),
+  route('/changePassword', 'changePassword'),
+  route('/changPhone', 'Changephone'),
+  route('/changeSuccess', 'changeSuccess'),
+  route('/serviceCustomer', 'Servicecustomer'),
+  route('/phoneCode/:phoneNumber/:uuid/:type', 'PhoneCode', ['phoneNumber', 'uuid', 'type']),
+  route('/companyBirthday', 'CompanyBirthday'),
+  route('/userWelfare/:url/:title', 'userWelfare', ['url', 'title']),
+  route('/measurementDetail/:pUrl/:title/:token', 'MeasurementDetail', ['pUrl', 'title', 'token']),
+  route('/consultationPage/:pid', 'ConsultationPage'),
+  route(
+    '/calendart/:skip',
+    'CalendartIndex',
+    ['skip'],
+    [
+      route('collect', 'CollectPage'),
+      route('hourType', 'HourTypePage'),
+      route('zeji', 'ZeJiPage'),
+      route('zejiDetail/:title/:tab', 'ZejiDetail', ['title', 'tab']),
+    ],
+  ),
+  route('/serviceOnline', 'ServicePage'),
+  route('/tousuPgae', 'touSuPage'),
+  route('/daily/:birthday', 'DailyFortune', ['birthday']),
+  route('/paipan/:initialTabIndex', 'FortuneTellingToolPage', ['initialTabIndex'], [], (g) => (
+    <PlaceholderPage
+      page="FortuneTellingToolPage"
+      params={{ initialTabIndex: String(parseTabIndex(g.initialTabIndex)) }}
+    />
+  )),
+  route('/paipanRecord', 'PaiPanRecord'),
+  route('/masterIndex', 'masterIndex'),
+  route('/baziDetail', 'baziDetail'),
+  route('/paipanExplant', 'GuaPage'),
+  route('/teacherOrder', 'TeacherOrderPage'),
+  route('/teacherCode/:orderId', 'teacherCode', ['orderId']),
+  route('/teacherRate/:teacherId/:orderId', 'teacherRate', ['teacherId', 'orderId']),
+  route('/teacherSubmit/:orderId/:calPhonenumber', 'teacherSubmit', ['orderId', 'calPhonenumber']),
+  route('/teacherDetail/:teacherId/:serviceId/:showPay/:categoryId/:open', 'teacherDtail', [
+    'teacherId',
+    'showPay',
+    'categoryId',
+    'open',
+  ]),
+  route('/payH5/:paymentUrl', 'H5PaymentPage', ['paymentUrl']),
+  route('/payTest/:paymentUrl', 'payTestPage', ['paymentUrl']),
+  route(
+    '/article',
+    'Article',
+    [],
+    [route('articleDetail/:articleId', 'ArticleDetail', ['articleId'])],
+  ),
+  route(
+    '/order',
+    'OrderPage',
+    [],
+    [route('orderDetail/:url', 'orderDetail', ['url']), route('customer', 'customerPage')],
+  ),
+  route('/personInfo', 'UserProfilePage', [], profileChildren),
+  route('/setting', 'UserProfilePage', [], settingChildren),
+  route('/message', 'UserProfilePage', [], messageChildren),
+  route('/gongde', 'gongDeIndex', [], gongdeChildren),
+];
