@@ -60,3 +60,6 @@ jest.mock('expo-sensors', () => ({
     isAvailableAsync: jest.fn(async () => true),
   },
 }));
+
+// Development log lines are noise in test output; tests that check logging spy on console.
+jest.spyOn(console, 'log').mockImplementation(() => {});
