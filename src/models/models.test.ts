@@ -1,3 +1,4 @@
+import type { ChangeNotifier } from './ChangeNotifier';
 import { LoadingStateModel, ViewState } from './LoadingStateModel';
 import { NavigationProvider } from './NavigationProvider';
 import { ModelRegistry } from './registry';
@@ -5,26 +6,45 @@ import { TabIndexNotifier } from './TabIndexNotifier';
 import { UserModel } from './UserModel';
 
 describe('root models', () => {
-  it.each([
-    ['LoadingStateModel', () => new LoadingStateModel(), (m: any) => (m.state = ViewState.done)],
+  const cases: [string, () => [ChangeNotifier, () => void]][] = [
     [
-      'LoadingStateModel.update',
-      () => new LoadingStateModel(),
-      (m: any) => m.updateLoadingState(ViewState.done),
+      'LoadingStateModel.state',
+      () => {
+        const m = new LoadingStateModel();
+        return [m, () => (m.state = ViewState.done)];
+      },
     ],
-    ['TabIndexNotifier', () => new TabIndexNotifier(), (m: any) => (m.currentIndex = 0)],
-    ['NavigationProvider', () => new NavigationProvider(), (m: any) => m.setCurrentSelected(0)],
-  ])(
-    '%s notifies every listener once, in order, when set to the value it holds',
-    (_, make, set) => {
-      const model = make();
-      const calls: string[] = [];
-      model.addListener(() => calls.push('first'));
-      model.addListener(() => calls.push('second'));
-      set(model);
-      expect(calls).toEqual(['first', 'second']);
-    },
-  );
+    [
+      'LoadingStateModel.updateLoadingState',
+      () => {
+        const m = new LoadingStateModel();
+        return [m, () => m.updateLoadingState(ViewState.done)];
+      },
+    ],
+    [
+      'TabIndexNotifier.currentIndex',
+      () => {
+        const m = new TabIndexNotifier();
+        return [m, () => (m.currentIndex = 0)];
+      },
+    ],
+    [
+      'NavigationProvider.setCurrentSelected',
+      () => {
+        const m = new NavigationProvider();
+        return [m, () => m.setCurrentSelected(0)];
+      },
+    ],
+  ];
+
+  it.each(cases)('%s notifies every listener once, in order, at an unchanged value', (_, make) => {
+    const [model, set] = make();
+    const calls: string[] = [];
+    model.addListener(() => calls.push('first'));
+    model.addListener(() => calls.push('second'));
+    set();
+    expect(calls).toEqual(['first', 'second']);
+  });
 
   it('starts with the initial values', () => {
     const reg = new ModelRegistry();

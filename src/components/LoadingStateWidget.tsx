@@ -1,0 +1,61 @@
+import React, { type ReactNode } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { images } from '@/components/images';
+import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
+import { useModel } from '@/models/registry';
+import { colors } from '@/theme/colors';
+
+export const LOADING_LINES = ['路漫漫其修远兮', '吾将上下而求索'] as const;
+export const RETRY_TEXT = '点击任意区域重新加载';
+
+export interface LoadingStateWidgetProps {
+  state: ViewState;
+  /** Runs on a tap anywhere on the error view (as a rule, load again). */
+  retry: () => void;
+  /** The page, shown when `state` is done. */
+  child: ReactNode;
+}
+
+/** The loading view, the error view (tap = retry) or the page, by `state`. */
+export function LoadingStateWidget({ state, retry, child }: LoadingStateWidgetProps) {
+  if (state === ViewState.loading) {
+    return (
+      <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="加载中">
+        <ActivityIndicator size="large" color={colors.primary} />
+        {LOADING_LINES.map((line) => (
+          <AppText key={line} style={styles.line}>
+            {line}
+          </AppText>
+        ))}
+      </View>
+    );
+  }
+  if (state === ViewState.error) {
+    return (
+      <Pressable
+        style={styles.centre}
+        accessibilityRole="button"
+        accessibilityLabel={RETRY_TEXT}
+        onPress={retry}
+      >
+        <Image source={images.error} style={styles.picture} resizeMode="contain" />
+        <AppText style={styles.retry}>{RETRY_TEXT}</AppText>
+      </Pressable>
+    );
+  }
+  return <>{child}</>;
+}
+
+/** `LoadingStateWidget` over the shared `LoadingStateModel`, re-drawn on each of its changes. */
+export function SharedLoadingStateWidget({ retry, child }: Omit<LoadingStateWidgetProps, 'state'>) {
+  const model = useModel(LoadingStateModel);
+  return <LoadingStateWidget state={model.state} retry={retry} child={child} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  line: { marginTop: 8, fontSize: 14, color: colors.textSecondary },
+  picture: { width: 240, height: 180 },
+  retry: { marginTop: 12, fontSize: 14, color: colors.textMuted },
+});

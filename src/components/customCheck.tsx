@@ -1,0 +1,71 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { AppText } from '@/components/AppText';
+import { colors } from '@/theme/colors';
+
+export const TRUE_SOLAR_TIME_LABEL = '使用真太阳时';
+
+export interface CustomCheckProps {
+  value: boolean;
+  /** Called with `!value` on a tap; the box changes nothing itself. */
+  onChanged: (value: boolean) => void;
+  /** Every caller shows "使用真太阳时". */
+  label?: string;
+  /** The diameter of the box. */
+  size?: number;
+  fontSize?: number;
+}
+
+/** A round check box and its label; a tap anywhere on the row reports the negated value. */
+export function CustomCheck({
+  value,
+  onChanged,
+  label = TRUE_SOLAR_TIME_LABEL,
+  size = 18,
+  fontSize = 14,
+}: CustomCheckProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      onPress={() => onChanged(!value)}
+      style={styles.row}
+      hitSlop={4}
+    >
+      <View
+        style={[
+          styles.box,
+          { width: size, height: size, borderRadius: size / 2 },
+          value ? styles.checked : styles.unchecked,
+        ]}
+      >
+        {value && (
+          <Svg width={size * 0.7} height={size * 0.7} viewBox="0 0 24 24">
+            <Path
+              d="M5 12.5 L10 17.5 L19 7"
+              stroke={colors.white}
+              strokeWidth={3}
+              fill="none"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </Svg>
+        )}
+      </View>
+      <AppText style={[styles.label, { fontSize }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** The name the forms use for the true-solar-time check box. */
+export { CustomCheck as customCheck };
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  box: { alignItems: 'center', justifyContent: 'center' },
+  checked: { backgroundColor: colors.primary },
+  unchecked: { borderWidth: 1.5, borderColor: colors.radioIdle },
+  label: { marginLeft: 6, color: colors.text },
+});

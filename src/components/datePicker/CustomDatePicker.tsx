@@ -1,0 +1,165 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { PickerSheet, PickerToolbar } from '@/components/pickers/PickerToolbar';
+import { Wheel } from '@/components/pickers/Wheel';
+import { appRouter } from '@/router';
+import { colors } from '@/theme/colors';
+import { log } from '@/utils/log';
+import {
+  dateWheelColumns,
+  dateWheelResult,
+  openDateWheel,
+  pickDay,
+  pickHour,
+  pickMinute,
+  pickMonth,
+  pickYear,
+  setLunarMode,
+  type DatePickerResult,
+  type DateWheelState,
+} from './dateWheel';
+
+export type { DatePickerResult } from './dateWheel';
+
+export interface CustomDatePickerProps {
+  initial: DateWheelState;
+  onDone: (result: DatePickerResult) => void;
+  onCancel: () => void;
+}
+
+/** The sheet: "取消" | "公历"/"阴历" | "完成" over year, month, day, hour and minute wheels. */
+export function CustomDatePicker({ initial, onDone, onCancel }: CustomDatePickerProps) {
+  const [state, setState] = useState(initial);
+  const columns = useMemo(() => dateWheelColumns(state), [state]);
+  const on = useCallback(
+    (change: (s: DateWheelState, v: number) => DateWheelState) => (value: number) =>
+      setState((s) => change(s, value)),
+    [],
+  );
+  const handlers = useMemo(
+    () => ({
+      year: on(pickYear),
+      month: on(pickMonth),
+      day: on(pickDay),
+      hour: on(pickHour),
+      minute: on(pickMinute),
+    }),
+    [on],
+  );
+  return (
+    <PickerSheet testID="date-picker">
+      <PickerToolbar
+        cancelText="取消"
+        confirmText="完成"
+        onCancel={onCancel}
+        onConfirm={() => onDone(dateWheelResult(state))}
+        middle={
+          <ModeSwitch
+            lunar={state.lunar}
+            onChange={(lunar) => setState((s) => setLunarMode(s, lunar))}
+          />
+        }
+      />
+      <View style={styles.wheels}>
+        <Wheel
+          testID="date-wheel-year"
+          flex={1.4}
+          options={columns.year.options}
+          value={columns.year.value}
+          onChange={handlers.year}
+        />
+        <Wheel
+          testID="date-wheel-month"
+          options={columns.month.options}
+          value={columns.month.value}
+          onChange={handlers.month}
+        />
+        <Wheel
+          testID="date-wheel-day"
+          options={columns.day.options}
+          value={columns.day.value}
+          onChange={handlers.day}
+        />
+        <Wheel
+          testID="date-wheel-hour"
+          options={columns.hour.options}
+          value={columns.hour.value}
+          onChange={handlers.hour}
+        />
+        <Wheel
+          testID="date-wheel-minute"
+          options={columns.minute.options}
+          value={columns.minute.value}
+          onChange={handlers.minute}
+        />
+      </View>
+    </PickerSheet>
+  );
+}
+
+function ModeSwitch({ lunar, onChange }: { lunar: boolean; onChange: (lunar: boolean) => void }) {
+  const part = (label: string, value: boolean) => {
+    const selected = lunar === value;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected }}
+        onPress={() => onChange(value)}
+        style={[styles.part, selected && styles.partSelected]}
+      >
+        <AppText style={[styles.partText, selected && styles.partTextSelected]}>{label}</AppText>
+      </Pressable>
+    );
+  };
+  return (
+    <View style={styles.switch}>
+      {part('公历', false)}
+      {part('阴历', true)}
+    </View>
+  );
+}
+
+/**
+ * Opens the solar/lunar date-time wheel from the bottom of the screen on `currentTime`
+ * (moved into 1900-01-01 … 2099-12-12), in lunar mode when `lunarPicker`. Completes with
+ * the result map on "完成", and with nothing on "取消", a tap outside or the back key.
+ */
+export function showCustomDatePicker(
+  currentTime: Date,
+  lunarPicker: boolean,
+): Promise<DatePickerResult | undefined> {
+  log('currentTime', currentTime);
+  log('lunarPicker', lunarPicker);
+  const initial = openDateWheel(currentTime, lunarPicker);
+  const handle = appRouter.showDialog<DatePickerResult>(
+    (h) => (
+      <CustomDatePicker
+        initial={initial}
+        onDone={(result) => h.close(result)}
+        onCancel={() => h.close()}
+      />
+    ),
+    { kind: 'sheet', barrierDismissible: true },
+  );
+  return handle.closed.then((result) => {
+    if (result) log('result', result);
+    return result;
+  });
+}
+
+const styles = StyleSheet.create({
+  wheels: { flexDirection: 'row', paddingHorizontal: 8 },
+  switch: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  part: { paddingHorizontal: 14, paddingVertical: 5, backgroundColor: colors.white },
+  partSelected: { backgroundColor: colors.primary },
+  partText: { fontSize: 14, color: colors.primary },
+  partTextSelected: { color: colors.white },
+});

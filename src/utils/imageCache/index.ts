@@ -1,0 +1,34 @@
+import { fileCache } from '@/platform/fileCache';
+import { openSqlDatabase } from '@/platform/sqlite';
+import { ImageCache } from './ImageCache';
+import { ImageCacheIndex } from './ImageCacheIndex';
+
+export { DEFAULT_MAX_AGE_MS, ImageCache, isNetworkAddress } from './ImageCache';
+export type { ImageCacheOptions } from './ImageCache';
+export { ImageCacheIndex } from './ImageCacheIndex';
+export type { ImageCacheEntry } from './ImageCacheIndex';
+
+const DATABASE_NAME = 'image_cache.db';
+
+let shared: ImageCache | null = null;
+
+/** The app's one picture cache; its database opens at the first picture, not at start-up. */
+export function getImageCache(): ImageCache {
+  if (!shared) {
+    shared = new ImageCache({
+      openIndex: async () => ImageCacheIndex.open(await openSqlDatabase(DATABASE_NAME)),
+      files: fileCache,
+    });
+  }
+  return shared;
+}
+
+/** Replaces the shared cache (tests); null goes back to the app's own. */
+export function setImageCache(cache: ImageCache | null): void {
+  shared = cache;
+}
+
+/** Downloads a network picture ahead of its view. */
+export function prefetchNetworkImage(url: string): Promise<void> {
+  return getImageCache().prefetch(url);
+}

@@ -1,0 +1,49 @@
+// The GB/T 2260 province/city/area table (built by scripts/build-regions.mjs).
+
+/** [code, name] */
+export type AreaRow = readonly [code: string, name: string];
+/** [code, name, areas]; a city without counties has no areas. */
+export type CityRow = readonly [code: string, name: string, areas: readonly AreaRow[]];
+/** [code, name, cities] */
+export type ProvinceRow = readonly [code: string, name: string, cities: readonly CityRow[]];
+
+let table: readonly ProvinceRow[] | null = null;
+
+/** The provinces in code order; the JSON is read on first use, not at start-up. */
+export function provinces(): readonly ProvinceRow[] {
+  if (!table) {
+    // A typed require keeps the compiler from inferring the literal types of the whole file.
+    table = require('../data/regions.json') as readonly ProvinceRow[];
+  }
+  return table;
+}
+
+/** Indices into the table: province, city, and area (-1 when the city has no areas). */
+export interface RegionPath {
+  province: number;
+  city: number;
+  area: number;
+}
+
+/**
+ * Finds the place of a code: an area code, else a city code, else the province of its first
+ * two digits. Shorter codes (44, 4403) are read as their 6-digit forms. Null for no code.
+ */
+export function locateRegion(code: string | null | undefined): RegionPath | null {
+  const digits = (code ?? '').trim();
+  if (!/^\d{2}(\d{2}){0,2}$/.test(digits)) return null;
+  const full = digits.padEnd(6, '0');
+  const rows = provinces();
+  for (let p = 0; p < rows.length; p++) {
+    const cities = rows[p][2];
+    for (let c = 0; c < cities.length; c++) {
+      if (cities[c][0] === full)
+        return { province: p, city: c, area: cities[c][2].length ? 0 : -1 };
+      const a = cities[c][2].findIndex((row) => row[0] === full);
+      if (a >= 0) return { province: p, city: c, area: a };
+    }
+  }
+  const p = rows.findIndex((row) => row[0].slice(0, 2) === full.slice(0, 2));
+  if (p < 0) return null;
+  return { province: p, city: 0, area: rows[p][2][0]?.[2].length ? 0 : -1 };
+}
