@@ -19,6 +19,8 @@ export interface AppSettings {
   oneClickChannelLogin: string;
   privacyPolicyUrl: string;
   userAgreementUrl: string;
+  /** The coin recharge agreement (the about page and the coin wallet). */
+  rechargeAgreementUrl: string;
   defaultAvatarUrl: string;
   apkName: string;
   iOSUrl: string;
@@ -42,7 +44,8 @@ function load(): AppSettings {
       (o): o is string => !!o,
     );
   }
-  merged.testSeam = !!merged.testSeam || !!built.testSeam;
+  // The seam is a property of the build, never of what a server hands the page.
+  merged.testSeam = !!built.testSeam;
   return merged;
 }
 

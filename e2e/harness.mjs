@@ -1,0 +1,217 @@
+// The browser side of the flows: Debian's Chromium through playwright-core, a phone-sized
+// context per flow, and the `ctx` each flow receives (described in e2e/types.ts).
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+export const e2eDir = path.dirname(fileURLToPath(import.meta.url));
+export const screenshotDir = path.join(e2eDir, 'screenshots');
+
+/** The web build keeps its secure store in localStorage under this prefix. */
+export const SECURE_STORE_PREFIX = 'tavrin.secure.';
+
+export const DEFAULT_CONTEXT = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/** Attaches per-flow options: export const copies = withOptions({ permissions: [...] }, async (ctx) => {...}). */
+export function withOptions(options, flow) {
+  flow.options = options;
+  return flow;
+}
+
+/** CHROMIUM_PATH, else the first Chromium on PATH. Never downloads one. */
+export function findChromium() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return given;
+  const names = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of names) {
+      const file = path.join(dir, name);
+      try {
+        accessSync(file, constants.X_OK);
+        return file;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error(
+    'No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH to its binary.',
+  );
+}
+
+export function launchBrowser() {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/** The stand-in's control API as flows use it. */
+export function controlClient(appUrl) {
+  const call = async (method, what, body) => {
+    const res = await fetch(`${appUrl}/__standin/${what}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const value = await res.json();
+    if (!res.ok) throw new Error(`stand-in ${method} ${what}: ${value.error ?? res.status}`);
+    return value;
+  };
+  const log = async (filter = {}) => {
+    const q = new URLSearchParams();
+    for (const [k, v] of Object.entries(filter)) if (v !== undefined) q.set(k, String(v));
+    return (await call('GET', `log?${q}`)).entries;
+  };
+  return {
+    fault: async (spec) => void (await call('POST', 'fault', spec)),
+    clearFaults: async () => void (await call('DELETE', 'fault')),
+    reset: async () => void (await call('POST', 'reset')),
+    log,
+    clearLog: async () => void (await call('DELETE', 'log')),
+    async waitForRequest(filter, timeoutMs = 10_000) {
+      const end = Date.now() + timeoutMs;
+      for (;;) {
+        const [first] = await log(filter);
+        if (first) return first;
+        if (Date.now() > end) {
+          throw new Error(`no request matching ${JSON.stringify(filter)} within ${timeoutMs} ms`);
+        }
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    },
+    async signIn(userId = '10001') {
+      const { token, user } = await call('POST', 'token', { userId });
+      return { token, user, store: { token, userInfo: JSON.stringify(user) } };
+    },
+    users: async () => (await call('GET', 'state')).users,
+  };
+}
+
+function allowed(text, allow) {
+  // A failed resource load is how the browser reports an HTTP error status; flows that provoke
+  // one test its visible outcome instead.
+  if (/^Failed to load resource/.test(text)) return true;
+  if (allow === true) return true;
+  return Array.isArray(allow) && allow.some((re) => re.test(text));
+}
+
+/**
+ * Runs one flow in a fresh context; answers { name, ok, ms, error, screenshot }.
+ * `servers` = { appUrl, webUrl, foreignUrl, settings }.
+ */
+export async function runFlow(browser, servers, name, flow) {
+  const options = flow.options ?? {};
+  const started = Date.now();
+  const standin = controlClient(servers.appUrl);
+  await standin.reset();
+  const context = await browser.newContext({ ...DEFAULT_CONTEXT, ...options.context });
+  if (options.permissions) {
+    await context.grantPermissions(options.permissions, { origin: servers.appUrl });
+  }
+  context.setDefaultTimeout(10_000);
+  const page = await context.newPage();
+  const pageErrors = [];
+  const consoleErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
+  mkdirSync(screenshotDir, { recursive: true });
+  const shot = (file) =>
+    page.screenshot({ path: path.join(screenshotDir, file), timeout: 5000 }).catch(() => {});
+
+  const ctx = {
+    name,
+    page,
+    context,
+    appUrl: servers.appUrl,
+    webUrl: servers.webUrl,
+    foreignUrl: servers.foreignUrl,
+    settings: servers.settings,
+    standin,
+    pageErrors,
+    consoleErrors,
+    async open(location = '/', { store } = {}) {
+      if (store && Object.keys(store).length > 0) {
+        // A blank page of the app's origin, so the keys are in place before the app loads.
+        await page.goto(`${servers.appUrl}/__standin/blank`);
+        const entries = Object.entries(store).map(([k, v]) => [
+          SECURE_STORE_PREFIX + k,
+          typeof v === 'string' ? v : JSON.stringify(v),
+        ]);
+        await page.evaluate((list) => {
+          for (const [k, v] of list) localStorage.setItem(k, v);
+        }, entries);
+      }
+      const url =
+        location === '/'
+          ? `${servers.appUrl}/`
+          : `${servers.appUrl}/?__start=${encodeURIComponent(location)}`;
+      await page.goto(url);
+      await page.waitForFunction(
+        () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
+        null,
+        { timeout: 15_000 },
+      );
+    },
+    bodyText: () => page.locator('body').innerText(),
+    async waitForText(text, timeoutMs = 10_000) {
+      await page.getByText(text).first().waitFor({ state: 'visible', timeout: timeoutMs });
+    },
+    screenshot: (label) => shot(`${name}-${label}.png`),
+  };
+
+  let error;
+  let timer;
+  const timeout = options.timeout ?? 60_000;
+  try {
+    const running = Promise.resolve().then(() => flow(ctx));
+    // A flow cut off by its time-out fails later, when its context closes; nobody waits then.
+    running.catch(() => {});
+    await Promise.race([
+      running,
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`timed out after ${timeout} ms`)), timeout);
+      }),
+    ]);
+  } catch (e) {
+    error = e;
+  } finally {
+    clearTimeout(timer);
+  }
+  await shot(`${name}.png`);
+  if (!error && pageErrors.length > 0) {
+    error = new Error(`page error: ${pageErrors[0]}`);
+  }
+  const badConsole = consoleErrors.filter((t) => !allowed(t, options.allowConsoleErrors));
+  if (!error && badConsole.length > 0) {
+    error = new Error(`console error: ${badConsole[0]}`);
+  }
+  await context.close().catch(() => {});
+  return {
+    name,
+    ok: !error,
+    ms: Date.now() - started,
+    error: error
+      ? String(error?.message ?? error)
+          .split('\n')
+          .slice(0, 6)
+          .join('\n')
+      : undefined,
+    screenshot: path.relative(process.cwd(), path.join(screenshotDir, `${name}.png`)),
+  };
+}

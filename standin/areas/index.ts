@@ -1,0 +1,16 @@
+// The stand-in's areas, in the order their endpoints are tried (first match wins). `core` stays
+// last: it holds the generic fallbacks, which an area before it can override.
+import type { Endpoint } from '../types';
+import * as core from './core';
+import * as home from './home';
+
+export interface AreaModule {
+  /** The API, below "/app-api/" on the app's origin. */
+  endpoints?: Endpoint[];
+  /** The server's web pages and the upload host: paths below "/" on the second origin. */
+  webEndpoints?: Endpoint[];
+  /** The untrusted outside site: paths below "/" on the third origin. */
+  foreignEndpoints?: Endpoint[];
+}
+
+export const areas: AreaModule[] = [home, core];
