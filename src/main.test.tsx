@@ -7,7 +7,7 @@ import { h, r, setScreenSize, sp, w } from './utils/scale';
 describe('app frame', () => {
   it('opens on "/" and reaches any path; an unknown one offers the way back to "/"', async () => {
     render(<Root />);
-    expect(await screen.findByText('WelcomeStudyPage')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: '开始' })).toBeOnTheScreen();
     act(() => {
       getRouter().push('/nowhere');
     });

@@ -1,6 +1,84 @@
+import { secureStore } from '@/platform/secureStore';
+import type { SecureStore } from '@/platform/secureStore.types';
+import type { ApiAnswer, ApiParams } from '@/service/endpoint';
+import { GongdeService } from '@/service/gongde';
+import { LoginService } from '@/service/login';
+import { log } from '@/utils/log';
+import { convertDateToChinese } from '@/utils/utils';
 import { ChangeNotifier } from './ChangeNotifier';
 
 export type JsonMap = Record<string, unknown>;
+
+/** The endpoints the model calls (the real services by default; fakes in tests). */
+export interface UserModelApi {
+  getUserInfo(map: ApiParams): Promise<ApiAnswer>;
+  getGongDeInfoApi(map: ApiParams): Promise<ApiAnswer>;
+  getTeacherOrderListApi(map: ApiParams): Promise<ApiAnswer>;
+}
+
+const serverApi: UserModelApi = {
+  getUserInfo: (map) => new LoginService().getUserInfo(map),
+  getGongDeInfoApi: (map) => new GongdeService().getGongDeInfoApi(map),
+  getTeacherOrderListApi: (map) => new LoginService().getTeacherOrderListApi(map),
+};
+
+/** Secure-store keys of the signed-in user that a sign-out removes; every other key stays. */
+export const PER_USER_KEYS = ['token', 'userInfo', 'loginType', 'unionId', 'username', 'avatar'];
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function decodeMap(text: string | null): JsonMap | null {
+  if (text == null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isMap(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Today's local date as "yyyy-MM-dd". */
+export function localDateText(now: Date = new Date()): string {
+  return `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * The moment of a server date-time: "yyyy-MM-dd HH:mm:ss" (also with "T", without seconds, with
+ * a fraction or a zone). Without a zone it is local time. Null when the text is not one.
+ */
+export function parseServerTime(text: string): Date | null {
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d, hh = '0', mi = '0', ss = '0'] = m.slice(1, 7);
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mi), Number(ss), ms];
+  if (parts[1] > 11 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
+  const zone = m[8];
+  let date: Date;
+  if (zone) {
+    const utc = Date.UTC(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], parts[6]);
+    let offset = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const z = zone.replace(':', '');
+      offset =
+        (Number(z.slice(1, 3)) * 60 + Number(z.slice(3, 5) || '0')) * (z[0] === '-' ? -1 : 1);
+    }
+    date = new Date(utc - offset * 60_000);
+    const check = new Date(Date.UTC(parts[0], parts[1], parts[2]));
+    if (check.getUTCDate() !== parts[2]) return null;
+  } else {
+    date = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], parts[6]);
+    if (date.getDate() !== parts[2]) return null; // 2024-02-30 and the like
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
 
 /** The signed-in user's shared state. */
 export class UserModel extends ChangeNotifier {
@@ -10,6 +88,14 @@ export class UserModel extends ChangeNotifier {
   calEndTime = '';
   progress = '0.0';
   private _orderInfo: JsonMap = {};
+
+  constructor(
+    private readonly store: SecureStore = secureStore,
+    private readonly api: UserModelApi = serverApi,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
 
   get gongDeUserInfo(): JsonMap {
     return this._gongDeUserInfo;
@@ -41,5 +127,99 @@ export class UserModel extends ChangeNotifier {
   updateLocalUser(map: JsonMap): void {
     this.userInfo = map;
     this.notifyListeners();
+  }
+
+  /** Takes the user record of a sign-in answer {code, msg, token, user}; stores nothing. */
+  updateUserInfo(answer: JsonMap): void {
+    log('_userInfo', this.userInfo);
+    if (!isMap(answer.user)) return;
+    this.userInfo = answer.user;
+    this.notifyListeners();
+  }
+
+  private async storedUser(): Promise<JsonMap | null> {
+    return decodeMap(await this.store.read('userInfo'));
+  }
+
+  /** Fetches the stored user's record from the server; on code 200 stores and holds it. */
+  async updateUserInfoFromStorage(): Promise<void> {
+    const stored = await this.storedUser();
+    if (!stored) return;
+    const answer = await this.api.getUserInfo({ userId: stored.userId });
+    if (answer.code !== 200 || !isMap(answer.data)) return;
+    await this.store.write('userInfo', JSON.stringify(answer.data));
+    this.userInfo = answer.data;
+    this.notifyListeners();
+  }
+
+  /** Fetches the stored user's merit account; on code 200 holds it and calls `callback`. */
+  async getGondeUserInfo(callback: () => void): Promise<void> {
+    const stored = await this.storedUser();
+    if (!stored) return;
+    if (Object.keys(stored).length > 0) {
+      const answer = await this.api.getGongDeInfoApi({ userId: stored.userId });
+      if (answer.code === 200) {
+        this.gongDeUserInfo = isMap(answer.data) ? answer.data : {};
+        callback();
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Fetches the pending consultation order; its end time is kept only while it lies ahead. */
+  async getTime(): Promise<void> {
+    log('更新时间');
+    const stored = await this.storedUser();
+    if (!stored) return;
+    const answer = await this.api.getTeacherOrderListApi({
+      userId: stored.userId,
+      orderType: '9',
+      type: 'pendingPaymentOrders',
+    });
+    const first: unknown = Array.isArray(answer.rows) ? answer.rows[0] : undefined;
+    if (!isMap(first) || first.calEndTime == null) return;
+    const endTime = String(first.calEndTime);
+    if (this.checkTime(endTime)) this.calEndTime = endTime;
+    this.orderInfo = first;
+    this.notifyListeners();
+  }
+
+  /** True while the present moment is before the server time `time` (local without a zone). */
+  checkTime(time: string): boolean {
+    const moment = parseServerTime(time);
+    return moment !== null && this.now().getTime() < moment.getTime();
+  }
+
+  /** The signature line of scripture copies: the nickname, a blank, today in Chinese numerals. */
+  async getWriteInfo(): Promise<void> {
+    const stored = await this.storedUser();
+    if (!stored) return;
+    const name = stored.nickName == null ? '默认名字' : String(stored.nickName);
+    this.writeInfo = `${name} ${convertDateToChinese(localDateText(this.now()))}`;
+    log('writeInfo', this.writeInfo);
+  }
+
+  changeProgress(progress: string): void {
+    if (progress !== '') {
+      log('progress', progress);
+      this.progress = progress;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Signs out: removes the user's keys from the secure store and forgets everything held about
+   * the user (the update progress stays), so the next user of the phone sees none of it.
+   */
+  async logout(callback: () => void): Promise<void> {
+    for (const key of PER_USER_KEYS) await this.store.delete(key);
+    this.userInfo = {};
+    this._gongDeUserInfo = {};
+    this._orderInfo = {};
+    this.calEndTime = '';
+    this._writeInfo = '';
+    this.notifyListeners();
+    log('logoff');
+    callback();
   }
 }

@@ -1,6 +1,7 @@
 // The stand-in's areas, in the order their endpoints are tried (first match wins). `core` stays
 // last: it holds the generic fallbacks, which an area before it can override.
 import type { Endpoint } from '../types';
+import * as account from './account';
 import * as core from './core';
 import * as home from './home';
 
@@ -13,4 +14,4 @@ export interface AreaModule {
   foreignEndpoints?: Endpoint[];
 }
 
-export const areas: AreaModule[] = [home, core];
+export const areas: AreaModule[] = [home, account, core];
