@@ -29,6 +29,10 @@ export const settings = {
   oneClickChannelLogin: env('TAVRIN_ONECLICK_CHANNEL_LOGIN', 'developer-default'),
   privacyPolicyUrl: env('TAVRIN_PRIVACY_URL', `${webBase}/new-apph5/pages/protocol/privacy`),
   userAgreementUrl: env('TAVRIN_AGREEMENT_URL', `${webBase}/new-apph5/pages/protocol/agreement`),
+  rechargeAgreementUrl: env(
+    'TAVRIN_RECHARGE_AGREEMENT_URL',
+    `${webBase}/new-apph5/pages/protocol/recharge`,
+  ),
   defaultAvatarUrl: env('TAVRIN_DEFAULT_AVATAR', `${webBase}/static/default-avatar.png`),
   apkName: env('TAVRIN_APK_NAME', 'tavrin.apk'),
   iOSUrl: env('TAVRIN_IOS_URL', 'https://apps.apple.com/app/id0000000000'),
@@ -49,7 +53,7 @@ const config: ExpoConfig = {
     blockedPermissions: ['android.permission.RECORD_AUDIO'],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [],
+  plugins: ['./plugins/withPackageVisibility', './plugins/withInstallPackages'],
   extra: { settings },
 };
 

@@ -4,13 +4,14 @@ import { LoginService } from '../../src/service/login';
 import { apiBase, HttpUtil } from '../../src/utils/http_request';
 import { type Standin, startStandin } from '../server';
 import * as account from './account';
+import * as loginArea from './login';
 import * as core from './core';
 
 let s: Standin;
 const stored = new Map<string, string>();
 
 beforeAll(async () => {
-  s = await startStandin({ dist: '/nonexistent', areas: [account, core] });
+  s = await startStandin({ dist: '/nonexistent', areas: [loginArea, account, core] });
   HttpUtil.configure({
     baseUrl: apiBase(s.appUrl),
     store: { read: async (k) => stored.get(k) ?? null },
@@ -29,7 +30,7 @@ const login = () => new LoginService();
 async function signIn(): Promise<string> {
   const answer = await login().loginByPasswordApi({
     phone: '13812341234',
-    password: account.SEED_PASSWORD,
+    password: loginArea.SEED_PASSWORD,
   });
   expect(answer).toMatchObject({ code: 200, user: { userId: '10001', nickName: '玄真子' } });
   stored.set('token', answer.token as string);
@@ -52,40 +53,5 @@ describe('account area', () => {
   it('without a token the merit account answers code 401', async () => {
     const answer = await new GongdeService().getGongDeInfoApi({ userId: '10001' });
     expect(answer.code).toBe(401);
-  });
-
-  it('wrong passwords count up to a lock, answered 409', async () => {
-    for (let n = 1; n <= account.MAX_PASSWORD_FAILS; n++) {
-      const answer = await login().loginByPasswordApi({ phone: '13812341234', password: 'nope' });
-      expect(answer).toMatchObject({ code: 500, failCount: n });
-      expect(answer.token).toBeUndefined();
-    }
-    const locked = await login().loginByPasswordApi({
-      phone: '13812341234',
-      password: account.SEED_PASSWORD,
-    });
-    expect(locked.code).toBe(409);
-  });
-
-  it('the one-click exchange signs in the number of an operator token, encoded as the app sends it', async () => {
-    const operator = 'standin+13812341234/k3j4h5=';
-    const answer = await login().taijiTokenLoginApi({
-      token: encodeURIComponent(operator),
-      loginType: '0',
-    });
-    expect(answer).toMatchObject({ code: 200, user: { userId: '10001' } });
-    expect(typeof answer.token).toBe('string');
-
-    const fresh = await login().taijiTokenLoginApi({
-      token: encodeURIComponent('standin+13900001111/abc='),
-      loginType: '0',
-    });
-    expect(fresh).toMatchObject({
-      code: 200,
-      user: { phonenumber: '13900001111', nickName: '用户1111' },
-    });
-
-    const refused = await login().taijiTokenLoginApi({ token: 'garbage', loginType: '0' });
-    expect(refused.code).toBe(500);
   });
 });

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
+import { oneClick } from '@/platform/oneClick';
 import { appRouter } from '@/router';
 import { h, r, sp, w } from '@/utils/scale';
 import { choiceQuestions, SKIP_TARGET, worryQuestions } from './questions';
@@ -91,7 +92,11 @@ export const YijingQuestion4Page = () => <ChoiceQuestionPage n={4} />;
 export const YijingQuestion6Page = () => <WorryQuestionPage n={6} />;
 export const YijingQuestion7Page = () => <WorryQuestionPage n={7} />;
 
-export const YijingQuestion8Page = () => <WorryQuestionPage n={8} />;
+export const YijingQuestion8Page = () => {
+  // Its state asks for the one-click SDK's shared instance, which the next page signs in with.
+  useState(() => oneClick);
+  return <WorryQuestionPage n={8} />;
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: studyColors.page },

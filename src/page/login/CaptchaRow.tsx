@@ -1,0 +1,129 @@
+// The picture check of the pages that ask for an SMS code: the field for the characters of the
+// picture and the box that shows the server's picture (a tap fetches a new one).
+import React, { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { AppText, AppTextInput } from '@/components/AppText';
+import { log } from '@/utils/log';
+import { captchaPicture } from './captcha';
+import { BrokenImageIcon, RefreshIcon } from './LoginIcons';
+import { loginColors } from './loginTheme';
+
+export const BAD_BASE64_TEXT = '点击重新获取\n验证码';
+export const NOT_PICTURE_TEXT = '图片加载失败\n点击重新获取';
+export const LOADING_TEXT = '加载中...';
+
+export interface CaptchaBoxProps {
+  /** The `img` of the last captcha answer ("" while there is none). */
+  image: string;
+  /** A tap on the box. */
+  onPress: () => void;
+  /** Show a ring over "加载中..." while there is no picture yet. */
+  showLoading?: boolean;
+}
+
+/** The captcha picture, fitted into its box, or what went wrong with it. */
+export function CaptchaBox({ image, onPress, showLoading = false }: CaptchaBoxProps) {
+  const picture = useMemo(() => captchaPicture(image), [image]);
+  // The image view itself may still refuse bytes whose signature looked right.
+  const [refusedImage, setRefusedImage] = useState<string | null>(null);
+  const refused = refusedImage === image;
+  useEffect(() => {
+    if (image !== '' && picture.kind === 'badBase64') log('图片解码失败: ', picture.error);
+  }, [image, picture]);
+
+  let content: React.ReactNode = null;
+  if (image === '') {
+    if (showLoading) {
+      content = (
+        <View style={styles.center}>
+          <ActivityIndicator size="small" color={loginColors.hint} />
+          <AppText style={styles.note}>{LOADING_TEXT}</AppText>
+        </View>
+      );
+    }
+  } else if (picture.kind === 'badBase64') {
+    content = (
+      <View style={styles.center}>
+        <RefreshIcon size={16} />
+        <AppText style={styles.note}>{BAD_BASE64_TEXT}</AppText>
+      </View>
+    );
+  } else if (picture.kind === 'notPicture' || refused) {
+    content = (
+      <View style={styles.center}>
+        <BrokenImageIcon size={16} />
+        <AppText style={styles.note}>{NOT_PICTURE_TEXT}</AppText>
+      </View>
+    );
+  } else {
+    content = (
+      <Image
+        testID="captcha-picture"
+        source={{ uri: picture.uri }}
+        resizeMode="contain"
+        style={styles.picture}
+        onError={() => setRefusedImage(image)}
+      />
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="imagebutton"
+      accessibilityLabel="图片验证码"
+      onPress={onPress}
+      style={styles.box}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+export interface CaptchaRowProps extends CaptchaBoxProps {
+  code: string;
+  onChangeCode: (text: string) => void;
+}
+
+/** The captcha field beside the captcha box. */
+export function CaptchaRow({ code, onChangeCode, ...box }: CaptchaRowProps) {
+  return (
+    <View style={styles.row}>
+      <AppTextInput
+        accessibilityLabel="请输入图片验证码"
+        placeholder="请输入图片验证码"
+        placeholderTextColor={loginColors.hint}
+        value={code}
+        onChangeText={onChangeCode}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        style={styles.field}
+      />
+      <CaptchaBox {...box} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: loginColors.fieldLine,
+  },
+  field: { flex: 1, fontSize: 16, color: loginColors.ink, paddingVertical: 8 },
+  box: {
+    width: 110,
+    height: 40,
+    marginLeft: 12,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: '#f5f5f5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  note: { fontSize: 9, lineHeight: 11, color: loginColors.hint, textAlign: 'center' },
+});

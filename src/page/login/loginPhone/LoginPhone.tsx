@@ -1,0 +1,82 @@
+// "/loginPhone": binding a phone number to a WeChat account before its first sign-in.
+import React from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { AppTextInput } from '@/components/AppText';
+import { showToast } from '@/platform/toast';
+import { appRouter } from '@/router';
+import { LoginService } from '@/service/login';
+import { CaptchaRow } from '../CaptchaRow';
+import { LoginButton, LoginPageFrame } from '../LoginScaffold';
+import { loginColors } from '../loginTheme';
+import { usePageState } from '../usePageState';
+import { LoginFormState, type BindPhoneDeps } from './LoginFormState';
+
+const appDeps = (): BindPhoneDeps => ({
+  getCaptchaImageApi: (map) => new LoginService().getCaptchaImageApi(map),
+  sendCodeApi: (map) => new LoginService().sendCodeApi(map),
+  toast: showToast,
+  push: (location) => appRouter.push(location),
+});
+
+function LoginFormWidget({ deps }: { deps?: BindPhoneDeps }) {
+  const state = usePageState(() => new LoginFormState(deps ?? appDeps()));
+  return (
+    <View>
+      <View style={styles.fieldRow}>
+        <AppTextInput
+          accessibilityLabel="请输入手机号"
+          placeholder="请输入手机号"
+          placeholderTextColor={loginColors.hint}
+          keyboardType="phone-pad"
+          returnKeyType="done"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          value={state.phoneNumber}
+          onChangeText={(t) => state.setPhoneNumber(t)}
+          style={styles.field}
+        />
+      </View>
+      {state.phoneComplete && (
+        <CaptchaRow
+          code={state.captchaCode}
+          onChangeCode={(t) => state.setCaptchaCode(t)}
+          image={state.captchaImage}
+          showLoading
+          onPress={() => state.refreshCaptcha()}
+        />
+      )}
+      <LoginButton
+        text="获取验证码"
+        ready={state.phoneComplete}
+        readyInk={loginColors.buttonReadyInkCode}
+        onPress={() => void state.onGetCode()}
+      />
+    </View>
+  );
+}
+
+function LoginScreen({ deps }: { deps?: BindPhoneDeps }) {
+  return (
+    <LoginPageFrame
+      title="绑定手机号"
+      subtitle="输入手机号和下方图片验证码，为防止账号丢失请绑定手机号"
+    >
+      <LoginFormWidget deps={deps} />
+    </LoginPageFrame>
+  );
+}
+
+/** The page of "/loginPhone". `deps` replaces the services (tests). */
+export function LoginPhone({ deps }: { deps?: BindPhoneDeps } = {}) {
+  return <LoginScreen deps={deps} />;
+}
+
+const styles = StyleSheet.create({
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: loginColors.fieldLine,
+  },
+  field: { flex: 1, fontSize: 16, color: loginColors.ink, paddingVertical: 8 },
+});

@@ -1,0 +1,58 @@
+import React, { type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppText } from '@/components/AppText';
+import { useRouter } from '@/router';
+import { colors } from '@/theme/colors';
+import { sp, w } from '@/utils/scale';
+import { accountImages } from './images';
+
+export interface AccountAppBarProps {
+  title: string;
+  /** What the back arrow does; by default it pops the page. */
+  onBack?: () => void;
+  /** The action at the right end. */
+  right?: ReactNode;
+}
+
+/** The white title bar of the account pages: back arrow, centred title, optional action. */
+export function AccountAppBar({ title, onBack, right }: AccountAppBarProps) {
+  const router = useRouter();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.row}>
+        <AppText style={[styles.title, { fontSize: sp(17) }]} numberOfLines={1}>
+          {title}
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={8}
+          style={styles.side}
+          onPress={onBack ?? (() => router.pop())}
+        >
+          <Image source={accountImages.arrowLeft} style={{ width: w(20), height: w(20) }} />
+        </Pressable>
+        <View style={styles.right}>{right}</View>
+      </View>
+    </View>
+  );
+}
+
+const BAR = 48;
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.white },
+  row: { height: BAR, flexDirection: 'row', alignItems: 'center' },
+  title: {
+    ...StyleSheet.absoluteFill,
+    lineHeight: BAR,
+    marginHorizontal: 80,
+    textAlign: 'center',
+    color: colors.text,
+    fontWeight: '500',
+  },
+  side: { width: 48, height: BAR, alignItems: 'center', justifyContent: 'center' },
+  right: { marginLeft: 'auto', paddingRight: 12, justifyContent: 'center' },
+});

@@ -1,0 +1,272 @@
+// The change-of-phone form: step 0 proves the old number with an SMS code, step 1 the new one;
+// both codes then go to the server in one request.
+import { showLoadingDialog } from '@/components/LoadingDialog';
+import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { readRootModel } from '@/models/registry';
+import { UserModel } from '@/models/UserModel';
+import { showToast } from '@/platform/toast';
+import { appRouter } from '@/router';
+import { LoginService } from '@/service/login';
+import { log } from '@/utils/log';
+import { CommonUtils, type Debouncer } from '@/utils/utils';
+import { readStoredUser, text } from './storedUser';
+
+export const GET_CODE_LABEL = '获取验证码';
+export const COUNTDOWN_SECONDS = 60;
+export const resendLabel = (seconds: number) => `重新发送(${seconds})`;
+
+export const PHONE_INVALID = '请输入正确的手机号';
+export const CODE_EMPTY = '请输入验证码';
+export const CODE_LENGTH = '请输入6位验证码';
+
+/** A mainland mobile number: 11 digits beginning with 1. */
+export function isMobileNumber(phone: string): boolean {
+  return /^1\d{10}$/.test(phone);
+}
+
+/** The messages under the fields after "完成"; a missing key is a valid field. */
+export interface PhoneFormErrors {
+  newNumber?: string;
+  code?: string;
+}
+
+export function validatePhoneForm(step: number, newNumber: string, code: string): PhoneFormErrors {
+  const errors: PhoneFormErrors = {};
+  if (step === 1 && !isMobileNumber(newNumber)) errors.newNumber = PHONE_INVALID;
+  if (code === '') errors.code = CODE_EMPTY;
+  else if (code.length !== 6) errors.code = CODE_LENGTH;
+  return errors;
+}
+
+export class ChangePhoneState extends ChangeNotifier {
+  step = 0;
+  oldNumber = '';
+  newNumber = '';
+  typedCode = '';
+  oldCode = '';
+  oldUuid = '';
+  newUuid = '';
+  /** The image check as the server sent it (Base64, optionally after a prefix ending in ","). */
+  picture = '';
+  signature = '';
+  typedPicture = '';
+  getCodeEnabled = true;
+  getCodeLabel = GET_CODE_LABEL;
+  countdown = 0;
+  errors: PhoneFormErrors = {};
+
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly debounce: Debouncer = CommonUtils.debounce();
+  private closed = false;
+
+  private changed(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  /** The number the current step proves. */
+  get stepNumber(): string {
+    return this.step === 0 ? this.oldNumber : this.newNumber;
+  }
+
+  /** "完成" shows its full colours once six characters are typed. */
+  get codeComplete(): boolean {
+    return this.typedCode.length === 6;
+  }
+
+  async startPhone(): Promise<void> {
+    const user = await readStoredUser().catch(() => null);
+    if (this.closed || !user) return;
+    const phone = text(user.phonenumber);
+    if (phone === '') return;
+    this.oldNumber = phone;
+    this.changed();
+    await this.getCaptchaImage(phone);
+  }
+
+  async getCaptchaImage(phone: string): Promise<void> {
+    if (phone === '') return;
+    try {
+      const answer = await new LoginService().getCaptchaImageApi({ phone });
+      if (this.closed) return;
+      if (answer.code === 200) {
+        this.picture = text(answer.img);
+        this.signature = text(answer.signature);
+        this.changed();
+      } else {
+        log('captchaImage', answer.code, answer.msg);
+      }
+    } catch (e) {
+      log('captchaImage failed', String(e));
+    }
+  }
+
+  /** A tap on the picture box: a new picture for the number of the current step. */
+  refreshPicture(): void {
+    const phone = this.stepNumber;
+    if (Array.from(phone).length === 11) void this.getCaptchaImage(phone);
+  }
+
+  setTypedPicture(value: string): void {
+    this.typedPicture = value;
+    this.changed();
+  }
+
+  setTypedCode(value: string): void {
+    this.typedCode = value;
+    this.changed();
+  }
+
+  /** Every change of the new-number field (step 1). */
+  setNewNumber(value: string): void {
+    this.newNumber = value;
+    // While a countdown runs the button stays disabled: editing the number must not lift the
+    // 60 s throttle of the code request.
+    if (this.timer === null) {
+      this.getCodeEnabled = isMobileNumber(value);
+      this.getCodeLabel = GET_CODE_LABEL;
+    }
+    this.changed();
+    if (value.length === 11) void this.getCaptchaImage(value);
+  }
+
+  /** The get-code button. */
+  startCountdownTimer(): void {
+    if (!this.getCodeEnabled) return;
+    if (this.step === 0 && this.oldNumber === '') {
+      showToast('请输入手机号');
+      return;
+    }
+    if (this.step === 1) {
+      if (this.newNumber === '') {
+        showToast('请输入新手机号');
+        return;
+      }
+      if (!isMobileNumber(this.newNumber)) {
+        showToast(PHONE_INVALID);
+        return;
+      }
+    }
+    this.debounce(() => void this.sendVerificationCode());
+    this.stopTimer();
+    this.countdown = COUNTDOWN_SECONDS;
+    this.getCodeLabel = resendLabel(COUNTDOWN_SECONDS);
+    this.getCodeEnabled = false;
+    this.timer = setInterval(() => this.tick(), 1000);
+    this.changed();
+  }
+
+  private tick(): void {
+    if (this.countdown > 0) {
+      this.countdown -= 1;
+      this.getCodeLabel = resendLabel(this.countdown);
+    } else {
+      this.getCodeEnabled = true;
+      this.getCodeLabel = GET_CODE_LABEL;
+      this.stopTimer();
+    }
+    this.changed();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** The code request, run by the debouncer 2 s after the tap, for the step of that moment. */
+  async sendVerificationCode(): Promise<void> {
+    const step = this.step;
+    const phone = this.stepNumber;
+    if (phone === '') {
+      showToast(step === 0 ? '请输入手机号' : '请输入新手机号');
+      return;
+    }
+    if (step === 1 && !isMobileNumber(phone)) {
+      showToast(PHONE_INVALID);
+      return;
+    }
+    if (this.typedPicture === '') {
+      showToast('请输入图片验证码');
+      return;
+    }
+    try {
+      const answer = await new LoginService().changePhoneSmmApi({
+        phone,
+        signature: this.signature,
+        captchaCode: this.typedPicture,
+      });
+      if (this.closed) return;
+      if (answer.code === 200 && typeof answer.uuid === 'string') {
+        if (step === 1) this.newUuid = answer.uuid;
+        else this.oldUuid = answer.uuid;
+        this.changed();
+        return;
+      }
+      showToast(answer.code === 200 ? '发送验证码失败' : `发送验证码失败,${text(answer.msg)}`);
+    } catch {
+      if (this.closed) return;
+      showToast('发送验证码失败');
+    }
+    void this.getCaptchaImage(phone);
+  }
+
+  /** "完成": validates the fields of the step, then completes it. */
+  submit(): void {
+    this.errors = validatePhoneForm(this.step, this.newNumber, this.typedCode);
+    this.changed();
+    if (this.errors.newNumber || this.errors.code) return;
+    void this.changePhone();
+  }
+
+  async changePhone(): Promise<void> {
+    const user = await readStoredUser().catch(() => null);
+    if (this.closed || !user) return;
+    if (this.step === 0) {
+      this.oldCode = this.typedCode;
+      this.step = 1;
+      // The code field of step 1 starts empty, and so does what "完成" judges by.
+      this.typedCode = '';
+      this.getCodeEnabled = false;
+      this.getCodeLabel = GET_CODE_LABEL;
+      this.countdown = COUNTDOWN_SECONDS;
+      this.stopTimer();
+      this.changed();
+      return;
+    }
+    const dialog = showLoadingDialog();
+    try {
+      const answer = await new LoginService().changePhoneNumberApi({
+        oldPhone: this.oldNumber,
+        newPhone: this.newNumber,
+        newSmscode: this.typedCode,
+        oldSmscode: this.oldCode,
+        oldUuid: this.oldUuid,
+        newUuid: this.newUuid,
+        userId: user.userId,
+      });
+      dialog.close();
+      if (answer.code !== 200) {
+        showToast(`绑定失败${text(answer.msg)}`);
+        return;
+      }
+      showToast('换绑成功');
+    } catch {
+      dialog.close();
+      showToast('修改失败，请重试');
+      return;
+    }
+    try {
+      await readRootModel(UserModel).updateUserInfoFromStorage();
+    } catch (e) {
+      // The change stands on the server; the client has shown its toast for the refresh.
+      log('updateUserInfoFromStorage failed', String(e));
+    }
+    if (!this.closed) void appRouter.replace('/changeSuccess');
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.stopTimer();
+    this.debounce.cancel();
+    super.dispose();
+  }
+}

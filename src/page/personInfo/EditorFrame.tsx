@@ -1,0 +1,109 @@
+// The frame of the nickname and sex pages, and the small dialogs that report how a change went.
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { appRouter, getRouter } from '@/router';
+import type { ApiAnswer } from '@/service/endpoint';
+import { colors } from '@/theme/colors';
+import { sp } from '@/utils/scale';
+import { AccountAppBar } from './AccountAppBar';
+import { refreshUser, sendUserUpdate } from './userUpdate';
+
+export interface EditorFrameProps {
+  title: string;
+  onDone: () => void;
+  children: ReactNode;
+}
+
+/** Back arrow, centred title, "完成" on a main-colour box, then the editor. */
+export function EditorFrame({ title, onDone, children }: EditorFrameProps) {
+  return (
+    <View style={styles.page}>
+      <AccountAppBar
+        title={title}
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="完成"
+            style={styles.done}
+            onPress={onDone}
+          >
+            <AppText style={[styles.doneText, { fontSize: sp(14) }]}>完成</AppText>
+          </Pressable>
+        }
+      />
+      {children}
+    </View>
+  );
+}
+
+/** A dialog with a title and one "确定"; answers true when "确定" closed it. */
+function showOutcome(title: string): Promise<boolean> {
+  const handle = appRouter.showDialog<boolean>(
+    (h) => (
+      <View style={styles.dialog} accessibilityViewIsModal>
+        <AppText style={[styles.dialogTitle, { fontSize: sp(17) }]}>{title}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+          style={styles.dialogButton}
+          onPress={() => h.close(true)}
+        >
+          <AppText style={[styles.dialogButtonText, { fontSize: sp(15) }]}>确定</AppText>
+        </Pressable>
+      </View>
+    ),
+    { kind: 'dialog', barrierDismissible: true },
+  );
+  return handle.closed.then((r) => r === true);
+}
+
+/**
+ * Sends one change of the user record and reports it: "修改成功" (whose "确定" also closes
+ * the page `pageKey`) or "修改失败" (the page stays). A transport failure shows only the
+ * client's toast.
+ */
+export async function modifyUser(fields: Record<string, unknown>, pageKey?: number) {
+  let answer: ApiAnswer;
+  try {
+    answer = await sendUserUpdate(fields);
+  } catch {
+    return;
+  }
+  if (answer.code === 200) {
+    void refreshUser();
+    const confirmed = await showOutcome('修改成功');
+    if (confirmed && pageKey !== undefined) getRouter().remove(pageKey);
+  } else {
+    await showOutcome('修改失败');
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  done: {
+    backgroundColor: colors.primary,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  doneText: { color: colors.white },
+  dialog: {
+    width: 270,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingTop: 22,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  dialogTitle: { color: colors.text, fontWeight: '500', marginBottom: 20 },
+  dialogButton: {
+    alignSelf: 'stretch',
+    height: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  dialogButtonText: { color: colors.primary },
+});

@@ -1,0 +1,163 @@
+// "/changePassword": the new sign-in password, typed twice, checked against the rule here and
+// sent with the user's id. The page closes itself 2 s after the server accepts it.
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { AppText, AppTextInput } from '@/components/AppText';
+import { showLoadingDialog } from '@/components/LoadingDialog';
+import { EyeIcon } from '@/page/login/LoginIcons';
+import { LoginPageFrame } from '@/page/login/LoginScaffold';
+import { loginColors } from '@/page/login/loginTheme';
+import { showToast } from '@/platform/toast';
+import { getRouter, useRouteEntry } from '@/router';
+import { LoginService } from '@/service/login';
+import { text, readStoredUser } from './storedUser';
+import { PASSWORD_MIN, passwordSubmitMessage } from './passwordRule';
+
+export const CLOSE_AFTER_MS = 2000;
+
+/** Sends the password; answers true when the server took it. Shows every outcome as a toast. */
+export async function changePassword(password: string): Promise<boolean> {
+  const dialog = showLoadingDialog();
+  try {
+    const user = await readStoredUser();
+    if (!user) throw new Error('no stored user');
+    const answer = await new LoginService().changePasswordApi({ password, userId: user.userId });
+    dialog.close();
+    if (answer.code === 200) {
+      showToast('修改成功');
+      return true;
+    }
+    showToast(`修改失败，${text(answer.msg)}`);
+  } catch {
+    dialog.close();
+    showToast('修改失败，请重试');
+  }
+  return false;
+}
+
+function PasswordField({
+  label,
+  value,
+  onChange,
+  hidden,
+  onToggle,
+}: {
+  label: string;
+  value: string;
+  onChange: (t: string) => void;
+  hidden: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <View style={styles.field}>
+      <AppTextInput
+        accessibilityLabel={label}
+        placeholder={label}
+        placeholderTextColor={loginColors.hint}
+        value={value}
+        onChangeText={onChange}
+        secureTextEntry={hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        style={styles.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={hidden ? `显示${label}` : `隐藏${label}`}
+        onPress={onToggle}
+        hitSlop={8}
+      >
+        <EyeIcon crossed={hidden} />
+      </Pressable>
+    </View>
+  );
+}
+
+function LoginFormWidget() {
+  const entry = useRouteEntry();
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  // Both fields start with their characters hidden; the eye shows them.
+  const [hidePassword, setHidePassword] = useState(true);
+  const [hideConfirmation, setHideConfirmation] = useState(true);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  const onSubmit = async () => {
+    const message = passwordSubmitMessage(password, confirmation);
+    if (message) {
+      showToast(message);
+      return;
+    }
+    if (await changePassword(confirmation)) {
+      closeTimer.current = setTimeout(() => {
+        if (entry) getRouter().remove(entry.key);
+      }, CLOSE_AFTER_MS);
+    }
+  };
+
+  const ready = password.length >= PASSWORD_MIN && confirmation.length >= PASSWORD_MIN;
+  return (
+    <LoginPageFrame title="设置密码">
+      <PasswordField
+        label="输入新密码"
+        value={password}
+        onChange={setPassword}
+        hidden={hidePassword}
+        onToggle={() => setHidePassword((h) => !h)}
+      />
+      <PasswordField
+        label="再次输入密码"
+        value={confirmation}
+        onChange={setConfirmation}
+        hidden={hideConfirmation}
+        onToggle={() => setHideConfirmation((h) => !h)}
+      />
+      <AppText style={styles.hint}>8-20位密码，至少包括英文字母、数字、特殊符号中的2种</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="完成"
+        onPress={() => void onSubmit()}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: ready ? loginColors.buttonReadyFill : loginColors.buttonIdleFill },
+          pressed && styles.pressed,
+        ]}
+      >
+        <AppText style={styles.buttonText}>完成</AppText>
+      </Pressable>
+    </LoginPageFrame>
+  );
+}
+
+export function ChangePasswordPage() {
+  return <LoginFormWidget />;
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: loginColors.fieldLine,
+  },
+  input: { flex: 1, fontSize: 16, color: loginColors.ink, paddingVertical: 8 },
+  hint: { marginTop: 12, fontSize: 12, color: loginColors.hint },
+  button: {
+    marginTop: 28,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 17, fontWeight: '600', color: loginColors.buttonReadyInk },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,73 @@
+// "/changeSuccess": the phone number was changed; "完成" and the back arrow both pop the page.
+import React from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppText } from '@/components/AppText';
+import { loginImages } from '@/page/login/images';
+import { loginColors } from '@/page/login/loginTheme';
+import { appRouter } from '@/router';
+import { accountImages } from './images';
+
+function LoginFormWidget() {
+  return (
+    <View style={styles.content}>
+      <Image source={accountImages.success} style={styles.picture} resizeMode="contain" />
+      <AppText style={styles.text}>手机号码换绑成功！</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="完成"
+        onPress={() => appRouter.pop()}
+        style={styles.button}
+      >
+        <AppText style={styles.buttonText}>完成</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+export function ChangeSuccessPage() {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      {/* No "帮助" here: the bar has the back arrow only. */}
+      <ImageBackground
+        source={loginImages.topBg1}
+        resizeMode="stretch"
+        style={[styles.bar, { paddingTop: top, height: top + 48 }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => appRouter.pop()}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <Image source={loginImages.arrowLeft} style={styles.backIcon} />
+        </Pressable>
+      </ImageBackground>
+      <Image source={loginImages.topBg2} resizeMode="cover" style={styles.band} />
+      <LoginFormWidget />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: loginColors.page },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  back: { width: 40, height: 40, justifyContent: 'center' },
+  backIcon: { width: 22, height: 22 },
+  band: { width: '100%', height: 100 },
+  content: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 24 },
+  picture: { width: 180, height: 150 },
+  text: { marginTop: 16, fontSize: 18, fontWeight: '600', color: loginColors.ink },
+  button: {
+    marginTop: 36,
+    alignSelf: 'stretch',
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: loginColors.buttonReadyFill,
+  },
+  buttonText: { fontSize: 17, fontWeight: '600', color: loginColors.buttonReadyInkCode },
+});

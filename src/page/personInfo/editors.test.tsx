@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ModelRegistry } from '@/models/registry';
+import { UserModel } from '@/models/UserModel';
+import type { FakeSecureStore } from '@/platform/fakes/secureStore.fake';
+import { secureStore } from '@/platform/secureStore';
+import { renderRouter, stubRoute } from '@/testing/renderRouter';
+import { EditGenderPage, initialSex } from './EditGenderPage';
+import { ModifyNicknamePage } from './ModifyNicknamePage';
+
+const mockApi = { updateUser: jest.fn(), getUserInfo: jest.fn() };
+jest.mock('@/service/login', () => ({ LoginService: jest.fn(() => mockApi) }));
+jest.mock('@/platform/secureStore', () => {
+  const { FakeSecureStore } = jest.requireActual('@/platform/fakes/secureStore.fake');
+  return { secureStore: new FakeSecureStore() };
+});
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+
+const store = secureStore as unknown as FakeSecureStore;
+
+function open(page: React.ReactNode, sex?: string) {
+  const registry = new ModelRegistry();
+  registry.get(UserModel).updateLocalUser({ userId: '10001', sex });
+  const routes = [stubRoute('/'), { path: '/editor', page: 'Editor', build: () => page }];
+  const view = renderRouter(routes, '/', registry);
+  act(() => void view.router.push('/editor'));
+  return view;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.data.clear();
+  store.data.set('userInfo', JSON.stringify({ userId: '10001' }));
+  mockApi.updateUser.mockResolvedValue({ code: 200, msg: '修改成功' });
+  mockApi.getUserInfo.mockResolvedValue({ code: 500 });
+});
+
+describe('the sex page', () => {
+  it.each([
+    ['1', 1],
+    ['0', 0],
+    [undefined, 0],
+    ['2', 0],
+  ])('opens on the recorded sex %j', (sex, value) => {
+    expect(initialSex({ sex })).toBe(value);
+  });
+
+  it('shows "女" selected for a user recorded as "1" and sends the integer', async () => {
+    open(<EditGenderPage />, '1');
+    expect(screen.getByRole('radio', { name: '女' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '男' })).not.toBeChecked();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '完成' })));
+    expect(mockApi.updateUser).toHaveBeenLastCalledWith({ sex: 1, userId: '10001' });
+
+    fireEvent.press(screen.getByRole('radio', { name: '男' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '完成' })));
+    expect(mockApi.updateUser).toHaveBeenLastCalledWith({ sex: 0, userId: '10001' });
+  });
+
+  it('closes itself after "确定" on success, and stays after a refusal', async () => {
+    const { router } = open(<EditGenderPage />, '0');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '完成' })));
+    expect(screen.getByText('修改成功')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
+    expect(router.entries).toHaveLength(1);
+
+    mockApi.updateUser.mockResolvedValue({ code: 500, msg: '参数错误' });
+    act(() => void router.push('/editor'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '完成' })));
+    expect(screen.getByText('修改失败')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
+    expect(router.entries).toHaveLength(2);
+  });
+});
+
+describe('the nickname page', () => {
+  it('drops what the filter refuses, typed or pasted, and sends what is left', async () => {
+    open(<ModifyNicknamePage />);
+    const field = screen.getByLabelText('昵称');
+    expect(field.props.value).toBe('');
+    fireEvent.changeText(field, '玄1真 子!');
+    expect(screen.getByLabelText('昵称').props.value).toBe('玄真子');
+    fireEvent.changeText(screen.getByLabelText('昵称'), '玄真子abcdefgh');
+    expect(screen.getByLabelText('昵称').props.value).toBe('玄真子abcde');
+    expect(screen.getByText('8/8')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '完成' })));
+    expect(mockApi.updateUser).toHaveBeenCalledWith({ nickName: '玄真子abcde', userId: '10001' });
+  });
+
+  it('sends an empty nickname after the clear icon', async () => {
+    open(<ModifyNicknamePage />);
+    fireEvent.changeText(screen.getByLabelText('昵称'), 'abc');
+    fireEvent.press(screen.getByRole('button', { name: '清空' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '完成' })));
+    expect(mockApi.updateUser).toHaveBeenCalledWith({ nickName: '', userId: '10001' });
+  });
+});

@@ -1,0 +1,158 @@
+// "系统设置": WeChat binding, phone number, password, about page and version.
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { CustomButton } from '@/components/CustomButton';
+import { useModel } from '@/models/registry';
+import { UserModel } from '@/models/UserModel';
+import { checkVersion } from '@/page/setting/about/checkVersion';
+import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { accountImages } from '@/page/personInfo/images';
+import { text } from '@/page/personInfo/storedUser';
+import { maskPhoneNumber } from '@/page/login/phoneFormat';
+import { appInfo } from '@/platform/appInfo';
+import { appRouter, useIsCurrentRouteRef, useRouter, type DialogHandle } from '@/router';
+import { colors } from '@/theme/colors';
+import { sp, w } from '@/utils/scale';
+import { SettingsState } from './SettingsState';
+
+/** The unbind dialog: "取消" closes it, "确定" runs `onConfirm` and leaves it open. */
+function buildUnbindDialog(onConfirm: (dialog: DialogHandle) => void): DialogHandle {
+  return appRouter.showDialog(
+    (handle) => (
+      <View style={styles.dialog} accessibilityViewIsModal>
+        <Image source={accountImages.unbind} style={styles.dialogPicture} resizeMode="contain" />
+        <AppText style={[styles.dialogText, { fontSize: sp(16) }]}>确定解除绑定吗？</AppText>
+        <CustomButton
+          text="取消"
+          secondary
+          fontSize={16}
+          style={styles.dialogButton}
+          onPressed={() => handle.close()}
+        />
+        <View style={styles.dialogGap} />
+        <CustomButton
+          text="确定"
+          fontSize={16}
+          style={styles.dialogButton}
+          onPressed={() => onConfirm(handle)}
+        />
+      </View>
+    ),
+    { kind: 'dialog', barrierDismissible: true },
+  );
+}
+
+function Row({
+  icon,
+  label,
+  value,
+  onPress,
+}: {
+  icon: ImageSourcePropType;
+  label: string;
+  value: string;
+  onPress: () => void;
+}) {
+  // The whole row answers a tap, its right side included.
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.row}
+      onPress={onPress}
+    >
+      <Image source={icon} style={{ width: w(20), height: w(20) }} />
+      <AppText style={[styles.label, { fontSize: sp(15) }]}>{label}</AppText>
+      <AppText style={[styles.value, { fontSize: sp(14) }]} numberOfLines={1}>
+        {value}
+      </AppText>
+      <Image source={accountImages.arrowRight} style={{ width: w(14), height: w(14) }} />
+    </Pressable>
+  );
+}
+
+export function SettingsPage() {
+  const router = useRouter();
+  const user = useModel(UserModel);
+  const isCurrent = useIsCurrentRouteRef();
+  const [state] = useState(() => new SettingsState(isCurrent));
+  const [version] = useState(() => appInfo.versionName());
+
+  useEffect(() => {
+    // Subscribed after the first frame, as long as the page is still there.
+    const frame = requestAnimationFrame(() => state.listenToLogineResponse());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [state]);
+
+  const wxName = text(user.userInfo.wxName);
+  const phone = text(user.userInfo.phonenumber);
+
+  return (
+    <View style={styles.page}>
+      <AccountAppBar title="系统设置" />
+      <Row
+        icon={accountImages.wechat}
+        label="微信绑定"
+        value={wxName === '' ? '未绑定' : wxName}
+        onPress={() => {
+          if (wxName === '') void state.loginWithWeChat();
+          else buildUnbindDialog((dialog) => void state.unbind(dialog));
+        }}
+      />
+      <Row
+        icon={accountImages.phone}
+        label="手机号绑定"
+        value={maskPhoneNumber(phone)}
+        onPress={() => void router.push('/changPhone')}
+      />
+      <Row
+        icon={accountImages.password}
+        label="登录密码"
+        value="设置/修改密码"
+        onPress={() => void router.push('/changePassword')}
+      />
+      <Row
+        icon={accountImages.about}
+        label="关于我们"
+        value=""
+        onPress={() => void router.push('/setting/about')}
+      />
+      <Row
+        icon={accountImages.version}
+        label={`当前版本(${version})`}
+        value="检查更新"
+        onPress={() => void checkVersion(version)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  row: {
+    height: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  label: { marginLeft: 10, color: colors.text },
+  value: { flex: 1, marginHorizontal: 8, textAlign: 'right', color: colors.textMuted },
+  dialog: {
+    width: 300,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    alignItems: 'center',
+    paddingVertical: 24,
+  },
+  dialogPicture: { width: 120, height: 90 },
+  dialogText: { marginTop: 12, marginBottom: 20, color: colors.text, textAlign: 'center' },
+  dialogButton: { width: 220, height: 42 },
+  dialogGap: { height: 12 },
+});
