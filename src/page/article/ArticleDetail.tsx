@@ -1,0 +1,79 @@
+// One article: the server's article page (its base address asked for at run time) in the
+// in-app web view, with the share sheet.
+import React from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
+import { WebBox } from '@/platform/WebBox';
+import { appRouter } from '@/router';
+import { LoginService } from '@/service/login';
+import { colors } from '@/theme/colors';
+import { sp, w } from '@/utils/scale';
+import { useLoadOnce } from '@/utils/useLoadOnce';
+import { showArticleShareSheet } from './ArticleShareSheet';
+
+const shareIcon = require('../../../assets/images/home/icon-share.png');
+
+/** The address category of the article page's base address. */
+export const ARTICLE_PAGE_CATEGORY = 9;
+
+/** The article page's address from the address list's answer; '' when it has none. */
+export function articlePageAddress(answer: unknown, articleId: string): string {
+  if (typeof answer !== 'object' || answer === null) return '';
+  const { code, rows } = answer as { code?: unknown; rows?: unknown };
+  if (code !== 200 || !Array.isArray(rows)) return '';
+  const first: unknown = rows[0];
+  const base = typeof first === 'object' && first !== null ? (first as { url?: unknown }).url : '';
+  if (typeof base !== 'string' || base === '') return '';
+  return `${base}?articleId=${encodeURIComponent(articleId)}`;
+}
+
+export function ArticleDetail({ articleId }: { articleId: string }) {
+  // Any failure on the way leaves the address empty: the page keeps its spinner.
+  const address = useLoadOnce(
+    async () =>
+      articlePageAddress(
+        await new LoginService().getUrlList({ urlCategoryId: ARTICLE_PAGE_CATEGORY }),
+        articleId,
+      ) || null,
+    '',
+    articleId,
+  );
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title="文章详情"
+        onBack={() => appRouter.pop()}
+        right={
+          <View style={styles.share}>
+            <Image source={shareIcon} style={styles.shareIcon} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="分享"
+              onPress={() => void showArticleShareSheet(address)}
+              hitSlop={6}
+            >
+              <AppText style={styles.shareText}>分享</AppText>
+            </Pressable>
+          </View>
+        }
+      />
+      {address ? (
+        <WebBox url={address} testID="article-web" />
+      ) : (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" accessibilityLabel="加载中" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  share: { flexDirection: 'row', alignItems: 'center' },
+  shareIcon: { width: w(18), height: w(18), marginRight: w(4) },
+  shareText: { fontSize: sp(14), color: colors.text },
+});

@@ -1,0 +1,38 @@
+import { useEffect, useReducer, useState } from 'react';
+import { readRootModel } from '@/models/registry';
+import { UserModel } from '@/models/UserModel';
+import { appRouter } from '@/router';
+import type { BridgeDeps } from './bridge';
+import { useClosePage } from './closePage';
+import { openWxService } from './customerService';
+import type { BridgeHost } from './webHost';
+
+/** The bridge's actions as the running app carries them out. */
+export function appBridgeDeps(closePage: () => void): BridgeDeps {
+  return {
+    closePage,
+    push: (path) => void appRouter.push(path),
+    openKefu: openWxService,
+    refreshUser: () => readRootModel(UserModel).updateUserInfoFromStorage(),
+  };
+}
+
+/**
+ * A host's state, created once for the page, re-rendering it on each change and disposed with
+ * it; with the action that closes the page.
+ */
+export function useBridgeHost<T extends BridgeHost>(
+  create: (deps: BridgeDeps) => T,
+): [T, () => void] {
+  const closePage = useClosePage();
+  const [state] = useState(() => create(appBridgeDeps(closePage)));
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const off = state.addListener(rerender);
+    return () => {
+      off();
+      state.dispose();
+    };
+  }, [state]);
+  return [state, closePage];
+}

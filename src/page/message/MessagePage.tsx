@@ -1,0 +1,108 @@
+// The notices the server publishes to all users, newest as the server orders them; a notice
+// with a link leads to its web page.
+import React from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { images } from '@/components/images';
+import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
+import { appRouter } from '@/router';
+import { LoginService } from '@/service/login';
+import { colors } from '@/theme/colors';
+import { h, r, sp, w } from '@/utils/scale';
+import { useLoadOnce } from '@/utils/useLoadOnce';
+
+/** A notice with every value as a text; a value that is null or missing is left out. */
+export type Notice = Record<string, string>;
+
+function asText(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The notices of the answer, each value made a text; [] unless the answer is a code 200. */
+export function noticesOf(answer: unknown): Notice[] {
+  if (typeof answer !== 'object' || answer === null) return [];
+  const { code, data } = answer as { code?: unknown; data?: unknown };
+  if (code !== 200 || !Array.isArray(data)) return [];
+  return data
+    .filter((n): n is Record<string, unknown> => typeof n === 'object' && n !== null)
+    .map((n) => {
+      const notice: Notice = {};
+      for (const [k, v] of Object.entries(n)) {
+        const text = asText(v);
+        if (text !== undefined) notice[k] = text;
+      }
+      return notice;
+    });
+}
+
+/** The path of a notice's page: its link as one percent-encoded segment. */
+export function messageDetailPath(linkUrl: string): string {
+  return `/message/messageDetail/${encodeURIComponent(linkUrl)}`;
+}
+
+const NO_NOTICES: Notice[] = [];
+
+export function MessagePage() {
+  const notices = useLoadOnce(
+    async () => noticesOf(await new LoginService().getNoticeApi({})),
+    NO_NOTICES,
+  );
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="我的消息" onBack={() => appRouter.pop()} />
+      <FlatList
+        data={notices}
+        keyExtractor={(n, i) => `${n.noticeId ?? ''}#${i}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <NoticeCard notice={item} />}
+      />
+    </View>
+  );
+}
+
+function NoticeCard({ notice }: { notice: Notice }) {
+  const link = notice.linkUrl;
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <AppText style={styles.title}>{notice.noticeTitle ?? ''}</AppText>
+        {link ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="更多"
+            onPress={() => void appRouter.push(messageDetailPath(link))}
+            style={styles.more}
+            hitSlop={6}
+          >
+            <AppText style={styles.moreText}>更多</AppText>
+            <Image source={images.arrowRight} style={styles.arrow} />
+          </Pressable>
+        ) : null}
+      </View>
+      <AppText style={styles.content}>{notice.noticeContent ?? ''}</AppText>
+      <AppText style={styles.time}>{notice.publishTime ?? ''}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  list: { padding: w(12) },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: r(8),
+    padding: w(14),
+    marginBottom: h(12),
+  },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: sp(16), fontWeight: 'bold', color: colors.text },
+  more: { flexDirection: 'row', alignItems: 'center', marginLeft: w(8) },
+  moreText: { fontSize: sp(13), color: colors.textMuted },
+  arrow: { width: w(14), height: w(14) },
+  content: { fontSize: sp(14), color: colors.textSecondary, marginTop: h(8), lineHeight: sp(21) },
+  time: { fontSize: sp(12), color: colors.textMuted, marginTop: h(8) },
+});

@@ -1,0 +1,143 @@
+// The Android web box: react-native-webview with the page-side call object, origin-checked
+// storage writes and handler calls, and every top-frame load seen before it starts.
+import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import type { WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
+import { config, isTrustedOrigin } from '@/config';
+import {
+  firstAddress,
+  isLoadableAddress,
+  parseBridgeCall,
+  type WebBoxController,
+  type WebBoxHandler,
+  type WebBoxProps,
+} from './webview.types';
+import { CLEAR_STORAGE_SCRIPT, documentStartScript, storageScript } from './webviewScript';
+
+export type { WebBoxController, WebBoxHandler, WebBoxProps } from './webview.types';
+
+declare const __DEV__: boolean | undefined;
+
+// Every address goes through onShouldStartLoadWithRequest: without this, the library hands
+// addresses of other schemes to the system by itself.
+const ALL_ORIGINS = ['*'];
+
+export function WebBox(props: WebBoxProps) {
+  const { url, bridge, storage, noCache, style, testID } = props;
+  const view = useRef<WebView>(null);
+  // The latest props, for the callbacks of the native view and of the frame's messages.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const handlers = useRef(new Map<string, WebBoxHandler>());
+  // The address of the document showing now (the one that starts the next load).
+  const documentUrl = useRef('');
+  const source = useMemo(() => ({ uri: firstAddress(url) }), [url]);
+
+  const startScript = useMemo(
+    () =>
+      documentStartScript({
+        bridgeName: bridge ? config.bridgeName : undefined,
+        storage,
+        trustedOrigins: config.trustedOrigins,
+      }),
+    [bridge, storage],
+  );
+
+  const controller = useMemo<WebBoxController>(
+    () => ({
+      addHandler(name, handler) {
+        handlers.current.set(name, handler);
+      },
+      async writeStorage() {
+        const entries = latest.current.storage;
+        if (!entries || Object.keys(entries).length === 0) return;
+        view.current?.injectJavaScript(storageScript(entries, config.trustedOrigins, true));
+      },
+      async clearStorage() {
+        view.current?.injectJavaScript(CLEAR_STORAGE_SCRIPT);
+      },
+      async clearCache() {
+        view.current?.clearCache?.(true);
+      },
+      reload() {
+        view.current?.reload();
+      },
+      stopLoading() {
+        view.current?.stopLoading();
+      },
+      runScript(script) {
+        if (!view.current) return false;
+        view.current.injectJavaScript(script);
+        return true;
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    latest.current.onCreated?.(controller);
+  }, [controller]);
+
+  const onShouldStartLoadWithRequest = (request: WebViewNavigation): boolean => {
+    const target = request.url;
+    const answer =
+      latest.current.onLoadRequest?.({
+        url: target,
+        fromTrusted: isTrustedOrigin(documentUrl.current),
+      }) ?? true;
+    return answer && isLoadableAddress(target);
+  };
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const call = parseBridgeCall(event.nativeEvent.data);
+    if (!call) return;
+    // The origin of the frame that posted (or the top document's address on old web views),
+    // at the moment of the call.
+    if (!isTrustedOrigin(event.nativeEvent.url)) return;
+    handlers.current.get(call.name)?.(call.args);
+  };
+
+  const onLoadStart = (event: WebViewNavigationEvent) => {
+    documentUrl.current = event.nativeEvent.url;
+    latest.current.onLoadStart?.(event.nativeEvent.url);
+  };
+
+  const onLoadEnd = (event: { nativeEvent: { url: string } }) => {
+    latest.current.onLoadStop?.(event.nativeEvent.url);
+  };
+
+  return (
+    <WebView
+      ref={view}
+      testID={testID}
+      style={[styles.fill, style]}
+      source={source}
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      injectedJavaScriptBeforeContentLoaded={startScript || undefined}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      onMessage={onMessage}
+      onLoadStart={onLoadStart}
+      onLoadEnd={onLoadEnd}
+      javaScriptEnabled
+      domStorageEnabled
+      cacheEnabled={!noCache}
+      cacheMode={noCache ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
+      setSupportMultipleWindows={false}
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      webviewDebuggingEnabled={typeof __DEV__ !== 'undefined' && !!__DEV__}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
