@@ -1,17 +1,15 @@
 // The profile ("个人信息"): six rows over the user record held by UserModel. Birth time and
 // birth area are edited here, the rest on pages of their own.
 import React, { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { showAreaPicker, type AreaPickerResult } from '@/components/areaPicker/AreaPicker';
 import { showCustomDatePicker } from '@/components/datePicker/CustomDatePicker';
 import { useModel } from '@/models/registry';
 import { UserModel, type JsonMap } from '@/models/UserModel';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
 import { AccountAppBar } from './AccountAppBar';
-import { accountImages } from './images';
+import { AccountRow } from './AccountRow';
 import { text } from './storedUser';
 import { areaStartCode, updateCity } from './userUpdate';
 
@@ -71,19 +69,12 @@ export function UserProfilePage() {
       <AccountAppBar title="个人信息" onBack={() => router.pop(true)} />
       <ScrollView>
         {profileRows(user.userInfo).map(({ title, value }) => (
-          <Pressable
+          <AccountRow
             key={title}
-            accessibilityRole="button"
-            accessibilityLabel={title}
-            style={styles.row}
+            label={title}
+            value={value}
             onPress={() => void handleTap(title)}
-          >
-            <AppText style={[styles.title, { fontSize: sp(15) }]}>{title}</AppText>
-            <AppText style={[styles.value, { fontSize: sp(14) }]} numberOfLines={1}>
-              {value}
-            </AppText>
-            <Image source={accountImages.arrowRight} style={{ width: w(14), height: w(14) }} />
-          </Pressable>
+          />
         ))}
       </ScrollView>
     </View>
@@ -92,15 +83,4 @@ export function UserProfilePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  row: {
-    height: 54,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  title: { color: colors.text },
-  value: { flex: 1, marginHorizontal: 8, textAlign: 'right', color: colors.textMuted },
 });

@@ -1,19 +1,20 @@
 // "系统设置": WeChat binding, phone number, password, about page and version.
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { CustomButton } from '@/components/CustomButton';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { checkVersion } from '@/page/setting/about/checkVersion';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { AccountRow } from '@/page/personInfo/AccountRow';
 import { accountImages } from '@/page/personInfo/images';
 import { text } from '@/page/personInfo/storedUser';
 import { maskPhoneNumber } from '@/page/login/phoneFormat';
 import { appInfo } from '@/platform/appInfo';
 import { appRouter, useIsCurrentRouteRef, useRouter, type DialogHandle } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp } from '@/utils/scale';
 import { SettingsState } from './SettingsState';
 
 /** The unbind dialog: "取消" closes it, "确定" runs `onConfirm` and leaves it open. */
@@ -43,35 +44,6 @@ function buildUnbindDialog(onConfirm: (dialog: DialogHandle) => void): DialogHan
   );
 }
 
-function Row({
-  icon,
-  label,
-  value,
-  onPress,
-}: {
-  icon: ImageSourcePropType;
-  label: string;
-  value: string;
-  onPress: () => void;
-}) {
-  // The whole row answers a tap, its right side included.
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.row}
-      onPress={onPress}
-    >
-      <Image source={icon} style={{ width: w(20), height: w(20) }} />
-      <AppText style={[styles.label, { fontSize: sp(15) }]}>{label}</AppText>
-      <AppText style={[styles.value, { fontSize: sp(14) }]} numberOfLines={1}>
-        {value}
-      </AppText>
-      <Image source={accountImages.arrowRight} style={{ width: w(14), height: w(14) }} />
-    </Pressable>
-  );
-}
-
 export function SettingsPage() {
   const router = useRouter();
   const user = useModel(UserModel);
@@ -94,7 +66,7 @@ export function SettingsPage() {
   return (
     <View style={styles.page}>
       <AccountAppBar title="系统设置" />
-      <Row
+      <AccountRow
         icon={accountImages.wechat}
         label="微信绑定"
         value={wxName === '' ? '未绑定' : wxName}
@@ -103,25 +75,25 @@ export function SettingsPage() {
           else buildUnbindDialog((dialog) => void state.unbind(dialog));
         }}
       />
-      <Row
+      <AccountRow
         icon={accountImages.phone}
         label="手机号绑定"
         value={maskPhoneNumber(phone)}
         onPress={() => void router.push('/changPhone')}
       />
-      <Row
+      <AccountRow
         icon={accountImages.password}
         label="登录密码"
         value="设置/修改密码"
         onPress={() => void router.push('/changePassword')}
       />
-      <Row
+      <AccountRow
         icon={accountImages.about}
         label="关于我们"
         value=""
         onPress={() => void router.push('/setting/about')}
       />
-      <Row
+      <AccountRow
         icon={accountImages.version}
         label={`当前版本(${version})`}
         value="检查更新"
@@ -133,17 +105,6 @@ export function SettingsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  row: {
-    height: 54,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  label: { marginLeft: 10, color: colors.text },
-  value: { flex: 1, marginHorizontal: 8, textAlign: 'right', color: colors.textMuted },
   dialog: {
     width: 300,
     backgroundColor: colors.white,
