@@ -1,6 +1,8 @@
-// Renders the app's own pictures: every scripts/art/<area>/<name>.<png|jpg>.svg becomes
-// assets/images/<area>/<name>.<png|jpg>, drawn by Debian's Chromium through playwright-core
-// (no browser download, no image library). PNGs keep a transparent background.
+// Renders our own pictures: every scripts/art/<area>/<name>.<png|jpg>.svg becomes
+// assets/images/<area>/<name>.<png|jpg> (the app's), and every standin/static/art/<name>.<png|jpg>.svg
+// becomes standin/static/home/<name>.<png|jpg> (the stand-in server's advertisements), drawn by
+// Debian's Chromium through playwright-core (no browser download, no image library). PNGs keep a
+// transparent background.
 // The rendered files are committed; run this only after changing a drawing.
 //
 //   node scripts/make-images.mjs            # every drawing
@@ -14,8 +16,10 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const artDir = join(root, 'scripts/art');
-const outDir = join(root, 'assets/images');
+const trees = [
+  { artDir: join(root, 'scripts/art'), outDir: join(root, 'assets/images') },
+  { artDir: join(root, 'standin/static/art'), outDir: join(root, 'standin/static/home') },
+];
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -47,10 +51,14 @@ function sizeOf(svg, file) {
 }
 
 const filters = process.argv.slice(2);
-const drawings = listDrawings(artDir).filter((file) => {
-  const rel = relative(artDir, file).replace(/\.svg$/, '');
-  return filters.length === 0 || filters.some((f) => rel === f || rel.startsWith(`${f}/`));
-});
+const drawings = trees.flatMap(({ artDir, outDir }) =>
+  listDrawings(artDir)
+    .map((file) => ({ file, outDir, rel: relative(artDir, file).replace(/\.svg$/, '') }))
+    .filter(
+      ({ rel }) =>
+        filters.length === 0 || filters.some((f) => rel === f || rel.startsWith(`${f}/`)),
+    ),
+);
 if (drawings.length === 0) {
   console.log('nothing to render');
   process.exit(0);
@@ -68,10 +76,9 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const file of drawings) {
+  for (const { file, outDir, rel } of drawings) {
     const svg = readFileSync(file, 'utf8');
     const { width, height } = sizeOf(svg, file);
-    const rel = relative(artDir, file).replace(/\.svg$/, '');
     const jpeg = /\.jpe?g$/.test(rel);
     await page.setViewportSize({ width, height });
     await page.setContent(

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config } from '@/config';
 import { ModelsRoot } from '@/models/registry';
+import { SdkSheetHost } from '@/platform/SdkSheets';
 import { AppStatusBar } from '@/platform/statusBar';
 import { ToastHost } from '@/platform/ToastHost';
 import { createAppRouter, hasRouter, getRouter } from '@/router';
@@ -24,6 +25,17 @@ export function initialLocation(): string {
 function ensureRouter() {
   if (!hasRouter()) {
     createAppRouter(routes, (location) => <ErrorPage location={location} />, initialLocation());
+    if (config.testSeam && Platform.OS === 'web' && typeof window !== 'undefined') {
+      // Browser tests read the locations of the pages on the stack (bottom first), push and pop.
+      (window as { __tavrinRouter?: object }).__tavrinRouter = {
+        pages: () =>
+          getRouter()
+            .entries.filter((e) => e.kind === 'page')
+            .map((e) => e.location),
+        push: (location: string) => void getRouter().push(location),
+        pop: () => getRouter().pop(),
+      };
+    }
   }
   return getRouter();
 }
@@ -47,6 +59,7 @@ export function Root() {
       <ModelsRoot>
         <AppStatusBar />
         <MyApp />
+        <SdkSheetHost />
         <ToastHost />
       </ModelsRoot>
     </SafeAreaProvider>

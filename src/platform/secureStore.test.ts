@@ -16,7 +16,11 @@ import { secureStore } from './secureStore';
 describe('secure store', () => {
   beforeEach(() => mockStore.clear());
 
-  const long = JSON.stringify({ nickName: '玄真子'.repeat(400), note: 'x"\\'.repeat(900), emoji: '😀'.repeat(700) });
+  const long = JSON.stringify({
+    nickName: '玄真子'.repeat(400),
+    note: 'x"\\'.repeat(900),
+    emoji: '😀'.repeat(700),
+  });
 
   it.each([
     ['empty', ''],

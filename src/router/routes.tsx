@@ -1,6 +1,40 @@
 import React, { type ReactNode } from 'react';
 import type { Params, RouteDef } from './match';
 import { PlaceholderPage } from './PlaceholderPage';
+import { Article } from '@/page/article/Article';
+import { ArticleDetail } from '@/page/article/ArticleDetail';
+import { MeasurementDetail } from '@/page/measurement/measurementDetail/MeasurementDetail';
+import { MessagePage } from '@/page/message/MessagePage';
+import { messageDetailPage as MessageDetailPage } from '@/page/message/messageDetailPage';
+import { userService as UserService } from '@/page/setting/userService/userService';
+import { ChangeAvatarPage } from '@/page/personInfo/ChangeAvatarPage';
+import { EditGenderPage } from '@/page/personInfo/EditGenderPage';
+import { ModifyNicknamePage } from '@/page/personInfo/ModifyNicknamePage';
+import { SignOutPage } from '@/page/personInfo/SignOutPage';
+import { UserProfilePage } from '@/page/personInfo/UserProfilePage';
+import { ChangePasswordPage } from '@/page/personInfo/changePassword';
+import { Changephone } from '@/page/personInfo/Changephone';
+import { ChangeSuccessPage } from '@/page/personInfo/changeSuccess';
+import { aboutPages as AboutPages } from '@/page/setting/about/aboutPages';
+import { SettingsPage } from '@/page/setting/settings/SettingsPage';
+import { userWelfare as UserWelfare } from '@/page/userWelfare/userWelfare';
+import { MyHomePage } from '@/page/home/MyHomePage';
+import { LoginPhoneIndex } from '@/page/login/loginByPassword/LoginPhoneIndex';
+import { LoginPhone } from '@/page/login/loginPhone/LoginPhone';
+import { PhoneCode } from '@/page/login/phoneCode/PhoneCode';
+import { SimpleLoginPage } from '@/page/login/simpleLogin/SimpleLoginPage';
+import { Result1Page, ResultPage } from '@/page/result/PicturePages';
+import { YijingQuestion5Page, YijingResultPage } from '@/page/result/YijingMatchPages';
+import { WelcomeStudyPage } from '@/page/welcomeStudy/WelcomeStudyPage';
+import {
+  YijingQuestion1Page,
+  YijingQuestion2Page,
+  YijingQuestion3Page,
+  YijingQuestion4Page,
+  YijingQuestion6Page,
+  YijingQuestion7Page,
+  YijingQuestion8Page,
+} from '@/page/welcomeStudy/YijingQuestionPages';
 
 type Route = RouteDef<ReactNode>;
 
@@ -27,28 +61,42 @@ export function parseTabIndex(text: string | undefined): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-const yijingQuestions: Route[] = [1, 2, 3, 4, 5, 6, 7, 8].map((n) =>
-  route(`/yijingQuestion${n}`, `YijingQuestion${n}Page`),
+const questionPages = [
+  YijingQuestion1Page,
+  YijingQuestion2Page,
+  YijingQuestion3Page,
+  YijingQuestion4Page,
+  YijingQuestion5Page,
+  YijingQuestion6Page,
+  YijingQuestion7Page,
+  YijingQuestion8Page,
+];
+const yijingQuestions: Route[] = questionPages.map((Page, i) =>
+  route(`/yijingQuestion${i + 1}`, `YijingQuestion${i + 1}Page`, [], [], () => <Page />),
 );
 
 const profileChildren: Route[] = [
-  route('changeName', 'ModifyNicknamePage'),
-  route('changeAvatar', 'ChangeAvatarPage'),
-  route('changeSex', 'EditGenderPage'),
-  route('logOff', 'SignOutPage'),
+  route('changeName', 'ModifyNicknamePage', [], [], () => <ModifyNicknamePage />),
+  route('changeAvatar', 'ChangeAvatarPage', [], [], () => <ChangeAvatarPage />),
+  route('changeSex', 'EditGenderPage', [], [], () => <EditGenderPage />),
+  route('logOff', 'SignOutPage', [], [], () => <SignOutPage />),
 ];
 
 const settingChildren: Route[] = [
   route('money', 'TavrinCoinPage'),
-  route('setting', 'SettingsPage'),
-  route('about', 'aboutPages'),
-  route('userService/:title/:url', 'userService', ['title', 'url']),
+  route('setting', 'SettingsPage', [], [], () => <SettingsPage />),
+  route('about', 'aboutPages', [], [], () => <AboutPages />),
+  route('userService/:title/:url', 'userService', ['title', 'url'], [], (g) => (
+    <UserService title={g.title ?? ''} url={g.url ?? ''} />
+  )),
   route('record/:type', 'MemberRecordPage', ['type']),
 ];
 
 const messageChildren: Route[] = [
-  route('message', 'MessagePage'),
-  route('messageDetail/:url', 'messageDetailPage', ['url']),
+  route('message', 'MessagePage', [], [], () => <MessagePage />),
+  route('messageDetail/:url', 'messageDetailPage', ['url'], [], (g) => (
+    <MessageDetailPage url={g.url ?? ''} />
+  )),
 ];
 
 const gongdeChildren: Route[] = [
@@ -101,34 +149,46 @@ const gongdeChildren: Route[] = [
 
 /** Every path of the app, in matching order. */
 export const routes: readonly Route[] = [
-  route('/', 'WelcomeStudyPage'),
-  route('/welcomeStudy', 'WelcomeStudyPage'),
+  route('/', 'WelcomeStudyPage', [], [], () => <WelcomeStudyPage />),
+  route('/welcomeStudy', 'WelcomeStudyPage', [], [], () => <WelcomeStudyPage />),
   route('/healthQuestion', 'HealthQuestionPage'),
   route('/beautyQuestion', 'BeautyQuestionPage'),
   route('/healthIssues', 'HealthIssuesPage'),
   route('/onboardingResult', 'OnboardingResultPage'),
   ...yijingQuestions,
-  route('/yijingResult', 'YijingResultPage'),
+  route('/yijingResult', 'YijingResultPage', [], [], () => <YijingResultPage />),
   route('/taijiCourse', 'TaijiCoursePage'),
   route('/claimCoursePage', 'ClaimCoursePage'),
-  route('/home', 'MyHomePage', [], [], () => (
-    <PlaceholderPage page="MyHomePage" params={{ title: '测试模块' }} />
-  )),
+  route('/home', 'MyHomePage', [], [], () => <MyHomePage title="测试模块" />),
   route('/remindPage', 'RemindPage'),
   route('/remindListPage', 'RemindListPage'),
-  route('/login', 'SimpleLoginPage'),
-  route('/result', 'ResultPage'),
-  route('/result1', 'Result1Page'),
-  route('/loginPhone', 'LoginPhone'),
-  route('/loginPhoneIndex', 'LoginPhoneIndex'),
-  route('/changePassword', 'changePassword'),
-  route('/changPhone', 'Changephone'),
-  route('/changeSuccess', 'changeSuccess'),
+  route('/login', 'SimpleLoginPage', [], [], () => <SimpleLoginPage />),
+  route('/result', 'ResultPage', [], [], () => <ResultPage />),
+  route('/result1', 'Result1Page', [], [], () => <Result1Page />),
+  route('/loginPhone', 'LoginPhone', [], [], () => <LoginPhone />),
+  route('/loginPhoneIndex', 'LoginPhoneIndex', [], [], () => <LoginPhoneIndex />),
+  route('/changePassword', 'changePassword', [], [], () => <ChangePasswordPage />),
+  route('/changPhone', 'Changephone', [], [], () => <Changephone />),
+  route('/changeSuccess', 'changeSuccess', [], [], () => <ChangeSuccessPage />),
   route('/serviceCustomer', 'Servicecustomer'),
-  route('/phoneCode/:phoneNumber/:uuid/:type', 'PhoneCode', ['phoneNumber', 'uuid', 'type']),
+  route(
+    '/phoneCode/:phoneNumber/:uuid/:type',
+    'PhoneCode',
+    ['phoneNumber', 'uuid', 'type'],
+    [],
+    (g) => <PhoneCode phoneNumber={g.phoneNumber ?? ''} uuid={g.uuid ?? ''} type={g.type ?? ''} />,
+  ),
   route('/companyBirthday', 'CompanyBirthday'),
-  route('/userWelfare/:url/:title', 'userWelfare', ['url', 'title']),
-  route('/measurementDetail/:pUrl/:title/:token', 'MeasurementDetail', ['pUrl', 'title', 'token']),
+  route('/userWelfare/:url/:title', 'userWelfare', ['url', 'title'], [], (g) => (
+    <UserWelfare url={g.url ?? ''} title={g.title ?? ''} />
+  )),
+  route(
+    '/measurementDetail/:pUrl/:title/:token',
+    'MeasurementDetail',
+    ['pUrl', 'title', 'token'],
+    [],
+    (g) => <MeasurementDetail pUrl={g.pUrl ?? ''} title={g.title ?? ''} token={g.token ?? ''} />,
+  ),
   route('/consultationPage/:pid', 'ConsultationPage'),
   route(
     '/calendart/:skip',
@@ -170,7 +230,12 @@ export const routes: readonly Route[] = [
     '/article',
     'Article',
     [],
-    [route('articleDetail/:articleId', 'ArticleDetail', ['articleId'])],
+    [
+      route('articleDetail/:articleId', 'ArticleDetail', ['articleId'], [], (g) => (
+        <ArticleDetail articleId={g.articleId ?? ''} />
+      )),
+    ],
+    () => <Article />,
   ),
   route(
     '/order',
@@ -178,8 +243,8 @@ export const routes: readonly Route[] = [
     [],
     [route('orderDetail/:url', 'orderDetail', ['url']), route('customer', 'customerPage')],
   ),
-  route('/personInfo', 'UserProfilePage', [], profileChildren),
-  route('/setting', 'UserProfilePage', [], settingChildren),
-  route('/message', 'UserProfilePage', [], messageChildren),
+  route('/personInfo', 'UserProfilePage', [], profileChildren, () => <UserProfilePage />),
+  route('/setting', 'UserProfilePage', [], settingChildren, () => <UserProfilePage />),
+  route('/message', 'UserProfilePage', [], messageChildren, () => <UserProfilePage />),
   route('/gongde', 'gongDeIndex', [], gongdeChildren),
 ];

@@ -2,8 +2,11 @@
 // last: it holds the generic fallbacks, which an area before it can override.
 import type { Endpoint } from '../types';
 import * as account from './account';
+import * as content from './content';
 import * as core from './core';
 import * as home from './home';
+import * as login from './login';
+import * as profile from './profile';
 
 export interface AreaModule {
   /** The API, below "/app-api/" on the app's origin. */
@@ -14,4 +17,4 @@ export interface AreaModule {
   foreignEndpoints?: Endpoint[];
 }
 
-export const areas: AreaModule[] = [home, account, core];
+export const areas: AreaModule[] = [content, home, login, account, profile, core];

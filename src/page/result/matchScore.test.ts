@@ -16,7 +16,9 @@ describe('match score', () => {
   it('keeps all dots on one point at t = 0 and spreads them fully transparent at t = 1', () => {
     const start = fireworkDots(0, 400);
     expect(start).toHaveLength(20);
-    expect(new Set(start.map((d) => `${d.left + d.size / 2 - (d.size === 8 ? -8 : -3)}`)).size).toBe(1);
+    expect(
+      new Set(start.map((d) => `${d.left + d.size / 2 - (d.size === 8 ? -8 : -3)}`)).size,
+    ).toBe(1);
     expect(start.slice(0, 12).every((d) => d.opacity === 1)).toBe(true);
     expect(start.slice(12).every((d) => d.opacity === 0.8)).toBe(true);
     const end = fireworkDots(1, 400);

@@ -1,0 +1,92 @@
+import React, { useEffect, useReducer, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { NavigationProvider } from '@/models/NavigationProvider';
+import { useModel } from '@/models/registry';
+import { Index } from '@/page/index/Index';
+import { Mine } from '@/page/mine/Mine';
+import { PlaceholderPage } from '@/router/PlaceholderPage';
+import { colors } from '@/theme/colors';
+import { showConsentDialog } from './ConsentDialog';
+import { HomeAppBar, HomeBottomBar } from './HomeBars';
+import { MyHomePageState } from './MyHomePageState';
+import { showUpdateDialog } from './UpdateDialog';
+
+const TAB_COUNT = 5;
+
+/** The five tab pages in tab order; built once and kept while the frame lives. */
+function TabPage({ index }: { index: number }) {
+  switch (index) {
+    case 0:
+      return <Index />;
+    case 1:
+      return <PlaceholderPage page="Measurement" params={{}} />;
+    case 2:
+      return <PlaceholderPage page="masterIndex" params={{}} />;
+    case 3:
+      return <PlaceholderPage page="gongDeIndex" params={{}} />;
+    default:
+      return <Mine />;
+  }
+}
+
+/** The main screen at "/home": five pages under a bottom bar, each with its own app bar. */
+export function MyHomePage({ title }: { title: string }) {
+  void title; // given by the router, not shown
+  const [state] = useState(() => new MyHomePageState({ showConsentDialog, showUpdateDialog }));
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const off = state.addListener(bump);
+    state.start();
+    return () => {
+      off();
+      state.dispose();
+    };
+  }, [state]);
+
+  const navigation = useModel(NavigationProvider);
+  const selected = Math.min(Math.max(navigation.currentSelected, 0), TAB_COUNT - 1);
+  const splash = state.adPicture !== '' && state.showAd;
+
+  return (
+    <View style={styles.root}>
+      <HomeAppBar tab={selected} />
+      <View style={styles.body}>
+        {state.pagesCreated &&
+          Array.from({ length: TAB_COUNT }, (_, i) => (
+            <View
+              key={i}
+              style={[styles.page, i !== selected && styles.hidden]}
+              pointerEvents={i === selected ? 'auto' : 'none'}
+              accessibilityElementsHidden={i !== selected}
+              importantForAccessibility={i === selected ? 'auto' : 'no-hide-descendants'}
+            >
+              <TabPage index={i} />
+            </View>
+          ))}
+      </View>
+      <HomeBottomBar current={selected} onTap={(i) => void state.onTabTap(i)} />
+      {splash && (
+        <View style={styles.splash} testID="start-ad">
+          {/* Shown for two seconds only: straight from the network, not through the
+              picture cache, whose index may still be opening at start-up. */}
+          <Image
+            source={{ uri: state.adPicture }}
+            style={styles.splashPicture}
+            resizeMode="cover"
+            accessibilityLabel="启动广告"
+            testID="start-ad-picture"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, backgroundColor: colors.white },
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  splash: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
+  splashPicture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,242 @@
+// The five-tab frame's state: its start routine, its tab taps and what it holds meanwhile.
+import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
+import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { NavigationProvider } from '@/models/NavigationProvider';
+import { readRootModel } from '@/models/registry';
+import { TabIndexNotifier } from '@/models/TabIndexNotifier';
+import { UserModel, type JsonMap } from '@/models/UserModel';
+import { appInfo } from '@/platform/appInfo';
+import { subscribeConnectivity, type ConnectivityEvent } from '@/platform/connectivity';
+import { secureStore } from '@/platform/secureStore';
+import { showToast } from '@/platform/toast';
+import { updater } from '@/platform/updater';
+import { appRouter } from '@/router';
+import { LoginService } from '@/service/login';
+import { log } from '@/utils/log';
+import { checkAgreeLogin, checkFirstTime } from './consent';
+import { MERIT_BOOK_TAB, readToken, refreshUserAndMerit } from './guards';
+import {
+  checkCloseTime,
+  downloadFraction,
+  LAST_CLOSE_TIME_KEY,
+  shouldOfferVersion,
+  toVersionRecord,
+  type VersionRecord,
+} from './update';
+import { PageTimers } from './PageTimers';
+
+export const AD_SHOW_MS = 2000;
+export const LOADING_HOLD_MS = 2000;
+export const MINE_TAB = 4;
+export const NO_NETWORK_TEXT = '无网络连接，请检查网络';
+
+/** What the frame shows on top of itself; the view supplies these. */
+export interface FrameDialogs {
+  showConsentDialog(isShown: () => boolean): void;
+  showUpdateDialog(record: VersionRecord): void;
+}
+
+function decodeMap(text: string | null): JsonMap | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** No connection at all: the platform says so, or names no network type. */
+export function isOffline(event: ConnectivityEvent): boolean {
+  return !event.connected || event.type === 'none';
+}
+
+export class MyHomePageState extends ChangeNotifier {
+  shouldShowDialog = true;
+  showAd = true;
+  adPicture = '';
+  /** The five pages exist once the start routine has created them. */
+  pagesCreated = false;
+  tabIndexNotifier: TabIndexNotifier | null = null;
+
+  private mounted = true;
+  private holdPending = false;
+  private readonly timers = new PageTimers();
+  private readonly subscriptions: (() => void)[] = [];
+
+  constructor(private readonly dialogs: FrameDialogs) {
+    super();
+  }
+
+  /** Whether the frame is still shown. */
+  readonly isShown = (): boolean => this.mounted;
+
+  private later(ms: number, action: () => void): void {
+    this.timers.later(ms, action);
+  }
+
+  private rebuild(): void {
+    if (this.mounted) this.notifyListeners();
+  }
+
+  /** The start routine; each step starts in this order, waits go on in the background. */
+  start(): void {
+    const user = readRootModel(UserModel);
+    const loading = readRootModel(LoadingStateModel);
+
+    // 1. Update-download progress.
+    this.subscriptions.push(
+      updater.addDownloadListener((event) => {
+        const fraction = downloadFraction(event);
+        if (fraction !== null) user.changeProgress(fraction);
+      }),
+    );
+    // 2. Connectivity.
+    this.subscriptions.push(
+      subscribeConnectivity((event) => {
+        log('Netresult', event);
+        if (isOffline(event)) showToast(NO_NETWORK_TEXT);
+      }),
+    );
+    // 3. The stored user record.
+    void this.loadStoredUser(user);
+    // 4. The start-up advertisement.
+    void this.fetchStartAd();
+    // 5. The loading hold.
+    loading.state = ViewState.loading;
+    this.holdPending = true;
+    this.later(LOADING_HOLD_MS, () => {
+      this.holdPending = false;
+      loading.state = ViewState.done;
+    });
+    // 6. The update check.
+    void this._initPackageInfo();
+    // 7. The user record check.
+    void this.checkUserRecord();
+    // 8. The readings tab's top tab bar has one tab, so no change of tab can complete;
+    //    onTopTabChanged stands ready for it.
+    // 9 and 10. The consent and the platform set-ups.
+    void checkFirstTime(() => this.dialogs.showConsentDialog(this.isShown), this.isShown).catch(
+      (e) => log('checkFirstTime', String(e)),
+    );
+    void checkAgreeLogin(this.isShown).catch((e) => log('checkAgreeLogin', String(e)));
+    // 11. The top-tab index starts at 0.
+    this.tabIndexNotifier = readRootModel(TabIndexNotifier);
+    this.tabIndexNotifier.currentIndex = 0;
+    // 12. The five pages.
+    this.pagesCreated = true;
+    this.rebuild();
+  }
+
+  /** A completed change of the readings tab's top tab. */
+  onTopTabChanged(index: number): void {
+    if (this.tabIndexNotifier) this.tabIndexNotifier.currentIndex = index;
+    this.rebuild();
+  }
+
+  private async loadStoredUser(user: UserModel): Promise<void> {
+    const map = decodeMap(await secureStore.read('userInfo'));
+    if (map && this.mounted) user.updateLocalUser(map);
+  }
+
+  private async fetchStartAd(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await new LoginService().getQidongApi({});
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    const rows = (answer as { rows?: unknown } | null)?.rows;
+    const first = Array.isArray(rows) ? (rows[0] as JsonMap | undefined) : undefined;
+    if (first && typeof first === 'object') {
+      this.adPicture = first.adPicture == null ? '' : String(first.adPicture);
+      this.rebuild();
+    }
+    this.later(AD_SHOW_MS, () => {
+      this.showAd = false;
+      this.rebuild();
+    });
+  }
+
+  /** The update check. */
+  async _initPackageInfo(): Promise<void> {
+    const running = appInfo.versionName();
+    let answer: unknown;
+    try {
+      answer = await new LoginService().checkVersionApi({});
+    } catch {
+      return;
+    }
+    if ((answer as { code?: unknown } | null)?.code !== 200) return;
+    const record = toVersionRecord((answer as { data?: unknown }).data);
+    if (!record || !shouldOfferVersion(record.versionName, running)) return;
+    const check = checkCloseTime(await secureStore.read(LAST_CLOSE_TIME_KEY), Date.now());
+    if (check.kind === 'invalid') return;
+    if (check.kind === 'checked') {
+      log('timedifference', check.difference);
+      if (check.suppressed) {
+        this.shouldShowDialog = false;
+        this.rebuild();
+      }
+    }
+    log('shouldShowDialog', this.shouldShowDialog);
+    if (this.shouldShowDialog && this.mounted) this.dialogs.showUpdateDialog(record);
+  }
+
+  private async checkUserRecord(): Promise<void> {
+    const map = decodeMap(await secureStore.read('userInfo'));
+    if (!map) return;
+    let answer: unknown;
+    try {
+      answer = await new LoginService().getUserInfo({ userId: map.userId });
+    } catch {
+      return;
+    }
+    if (answer && typeof answer === 'object' && Object.keys(answer).length > 0) this.rebuild();
+  }
+
+  /** A tap on the bottom bar. */
+  async onTabTap(index: number): Promise<void> {
+    readRootModel(LoadingStateModel).state = ViewState.done;
+    if (index === MERIT_BOOK_TAB) {
+      if (!(await readToken())) {
+        void appRouter.replace('/login');
+        return;
+      }
+      if (!(await refreshUserAndMerit())) return;
+    }
+    if (index === MINE_TAB && !(await readToken())) {
+      void appRouter.replace('/login');
+      return;
+    }
+    if (!this.mounted) return;
+    readRootModel(NavigationProvider).setCurrentSelected(index);
+    if (index === MINE_TAB) await this.refreshMine();
+  }
+
+  private async refreshMine(): Promise<void> {
+    if (!(await readToken())) {
+      void appRouter.replace('/login');
+      return;
+    }
+    try {
+      await new LoginService().getTokenInfo({});
+    } catch {
+      return;
+    }
+    const user = readRootModel(UserModel);
+    void user.getTime().catch(() => {});
+    void user.getGondeUserInfo(() => {}).catch(() => {});
+    void user.updateUserInfoFromStorage().catch(() => {});
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    // A hold cut short by the frame's end must not leave every page loading.
+    if (this.holdPending) readRootModel(LoadingStateModel).state = ViewState.done;
+    this.timers.clear();
+    for (const off of this.subscriptions.splice(0)) off();
+    super.dispose();
+  }
+}

@@ -1,0 +1,119 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { CustomButton } from '@/components/CustomButton';
+import { useModel } from '@/models/registry';
+import { UserModel } from '@/models/UserModel';
+import { secureStore } from '@/platform/secureStore';
+import { updater } from '@/platform/updater';
+import { appRouter } from '@/router';
+import { colors } from '@/theme/colors';
+import { sp, w } from '@/utils/scale';
+import { log } from '@/utils/log';
+import { homeImages } from './images';
+import {
+  buildUpdateRequest,
+  LAST_CLOSE_TIME_KEY,
+  progressPercentText,
+  progressValue,
+  updateButtonLabel,
+  type VersionRecord,
+} from './update';
+
+/** Stores the moment of closing, then closes the dialog. */
+export async function saveClose(close: () => void): Promise<void> {
+  await secureStore.write(LAST_CLOSE_TIME_KEY, String(Date.now()));
+  close();
+}
+
+/** Hands the package to the update component; every tap hands the same request again. */
+export async function startUpdate(record: VersionRecord): Promise<void> {
+  const started = await updater.startUpdate(buildUpdateRequest(record));
+  log(started ? 'true' : 'false');
+}
+
+export function UpdateDialog({ record, onClose }: { record: VersionRecord; onClose: () => void }) {
+  // Rebuilt on every notification of the user model, so the bar follows the download.
+  const { progress } = useModel(UserModel);
+  const fraction = progressValue(progress);
+  return (
+    <View style={styles.wrap} accessibilityViewIsModal accessibilityLabel="升级到新版本">
+      <View style={styles.box}>
+        <View style={styles.header}>
+          <Image source={homeImages.updateHeader} style={styles.headerPicture} />
+          <AppText style={styles.headline}>升级到新版本</AppText>
+          <AppText style={styles.version}>V{record.versionName}</AppText>
+        </View>
+        <View style={styles.body}>
+          <AppText style={styles.section}>更新功能</AppText>
+          <ScrollView style={styles.notes}>
+            <AppText style={styles.content}>{record.content}</AppText>
+          </ScrollView>
+          <View style={styles.progressRow}>
+            <View
+              style={styles.track}
+              accessibilityRole="progressbar"
+              accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+              testID="update-progress"
+            >
+              <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
+            </View>
+            <AppText style={styles.percent}>{progressPercentText(progress)}</AppText>
+          </View>
+          <View style={styles.buttonRow}>
+            <CustomButton
+              text={updateButtonLabel(progress)}
+              onPressed={() => void startUpdate(record)}
+              style={styles.button}
+            />
+          </View>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={() => void saveClose(onClose)}
+        style={styles.close}
+      >
+        <Image source={homeImages.modalClose} style={styles.closeIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A tap outside does not close it; the back key does, without storing a close time. */
+export function showUpdateDialog(record: VersionRecord): void {
+  appRouter.showDialog<void>(
+    (handle) => <UpdateDialog record={record} onClose={() => handle.close()} />,
+    { kind: 'dialog', barrierDismissible: false, dismissOnBack: true },
+  );
+}
+
+const WIDTH = 300;
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center' },
+  box: { width: w(WIDTH), backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
+  header: { height: w(WIDTH / 2), justifyContent: 'center', paddingLeft: w(22) },
+  headerPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  headline: { fontSize: sp(20), fontWeight: 'bold', color: colors.white },
+  version: { fontSize: sp(15), color: colors.white, marginTop: w(6) },
+  body: { paddingHorizontal: w(20), paddingTop: w(14), paddingBottom: w(18) },
+  section: { fontSize: sp(15), fontWeight: 'bold', color: colors.text },
+  notes: { maxHeight: w(120), marginTop: w(6) },
+  content: { fontSize: sp(14), lineHeight: sp(21), color: colors.textSecondary },
+  progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(16) },
+  track: {
+    flex: 1,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: colors.divider,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', backgroundColor: colors.primary },
+  percent: { marginLeft: w(8), fontSize: sp(12), color: colors.textSecondary, minWidth: w(44) },
+  buttonRow: { alignItems: 'center', marginTop: w(16) },
+  button: { width: w(240), height: 44 },
+  close: { marginTop: w(18), padding: 4 },
+  closeIcon: { width: 36, height: 36 },
+});

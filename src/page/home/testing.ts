@@ -1,0 +1,80 @@
+// Shared pieces of the main screen's tests: a recorder of calls in order, a router with the
+// paths these pages push, and the root models with their server operations replaced.
+import type { ReactNode } from 'react';
+import { LoadingStateModel } from '@/models/LoadingStateModel';
+import { readRootModel, resetRootRegistry } from '@/models/registry';
+import { UserModel } from '@/models/UserModel';
+import { createAppRouter, type RouteDef } from '@/router';
+
+import { calls, record } from './callLog';
+
+export { calls, record };
+
+const stub = (path: string): RouteDef<ReactNode> => ({ path, page: path, build: () => null });
+
+/** A router starting at "/home" that knows every path these pages go to. */
+export function testRouter() {
+  return createAppRouter(
+    [
+      '/home',
+      '/login',
+      '/personInfo',
+      '/paipan/:i',
+      '/paipanRecord',
+      '/tousuPgae',
+      '/calendart/:skip',
+      '/teacherSubmit/:orderId/:phone',
+      '/measurementDetail/:u/:t/:k',
+      '/userWelfare/:u/:t',
+      '/gongde/study',
+      '/gongde/exChange',
+      '/setting/money',
+      '/setting/setting',
+      '/setting/userService/:title/:url',
+      '/teacherOrder',
+      '/order',
+      '/order/customer',
+      '/masterIndex',
+    ].map(stub),
+    () => null,
+    '/home',
+  );
+}
+
+export interface UserOps {
+  updateUserInfoFromStorage: jest.Mock;
+  getGondeUserInfo: jest.Mock;
+  getTime: jest.Mock;
+  changeProgress: jest.Mock;
+  logout: jest.Mock;
+}
+
+/** Fresh root models; the user model's server operations become recorded fakes. */
+export function freshModels(): { user: UserModel; ops: UserOps; loading: LoadingStateModel } {
+  resetRootRegistry();
+  const user = readRootModel(UserModel);
+  const ops: UserOps = {
+    updateUserInfoFromStorage: jest.fn(async () => record('updateUserInfoFromStorage')),
+    getGondeUserInfo: jest.fn(async (cb?: () => void) => {
+      record('getGondeUserInfo');
+      cb?.();
+    }),
+    getTime: jest.fn(async () => record('getTime')),
+    changeProgress: jest.fn((p: string) => {
+      user.progress = p;
+      user.notifyListeners();
+    }),
+    logout: jest.fn(async (cb?: () => void) => {
+      record('logout');
+      user.userInfo = {};
+      cb?.();
+    }),
+  };
+  Object.assign(user, ops);
+  return { user, ops, loading: readRootModel(LoadingStateModel) };
+}
+
+/** Lets pending promise callbacks run (with fake timers too). */
+export async function flush(times = 10): Promise<void> {
+  for (let i = 0; i < times; i++) await Promise.resolve();
+}

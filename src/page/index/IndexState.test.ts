@@ -1,0 +1,240 @@
+import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
+import { NavigationProvider } from '@/models/NavigationProvider';
+import { readRootModel } from '@/models/registry';
+import type { FakeSecureStore } from '@/platform/fakes/secureStore.fake';
+import { secureStore } from '@/platform/secureStore';
+import { showToast } from '@/platform/toast';
+import type { AppRouter } from '@/router/AppRouter';
+import { calls, freshModels, testRouter, type UserOps } from '@/page/home/testing';
+import { HOME_TOOLS } from './homeTools';
+import { IndexState, LOADING_HOLD_MS, shouldShowPopup } from './IndexState';
+
+jest.mock('@/platform/secureStore', () => {
+  const { FakeSecureStore } = jest.requireActual('@/platform/fakes/secureStore.fake');
+  return { secureStore: new FakeSecureStore() };
+});
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/linking', () => ({ openExternalUrl: jest.fn(async () => true) }));
+jest.mock(
+  '@/components/LoadingDialog',
+  () => ({
+    showLoadingDialog: jest.fn(() => ({
+      close: jest.fn(),
+      closed: Promise.resolve(),
+      isOpen: true,
+    })),
+  }),
+  { virtual: true },
+);
+jest.mock('@/service/login', () => {
+  const { record } = jest.requireActual('@/page/home/callLog');
+  const answers: Record<string, unknown> = {};
+  const method = (name: string) =>
+    jest.fn(async () => {
+      record(name);
+      const a = answers[name];
+      if (a instanceof Error) throw a;
+      return a ?? { code: 200 };
+    });
+  const service = {
+    getHomeAdAPI: method('getHomeAdAPI'),
+    homeAdApi: method('homeAdApi'),
+    getArticleListAPI: method('getArticleListAPI'),
+    getAdApi: method('getAdApi'),
+  };
+  return { mockAnswers: answers, LoginService: jest.fn(() => service) };
+});
+
+const store = secureStore as unknown as FakeSecureStore;
+const { mockAnswers: answers } = jest.requireMock('@/service/login') as {
+  mockAnswers: Record<string, unknown>;
+};
+const SIGNED_IN = {
+  token: 'tok-1',
+  userInfo: JSON.stringify({ userId: '10001', birthTime: '1990-05-18 08:30' }),
+};
+
+let router: AppRouter;
+let ops: UserOps;
+let view: { showHomeDialog: jest.Mock; openProfile: jest.Mock };
+let page: IndexState;
+
+function seed(values: Record<string, string>) {
+  store.data.clear();
+  for (const [k, v] of Object.entries(values)) store.data.set(k, v);
+}
+
+beforeEach(() => {
+  calls.length = 0;
+  for (const k of Object.keys(answers)) delete answers[k];
+  (showToast as jest.Mock).mockClear();
+  ops = freshModels().ops;
+  router = testRouter();
+  view = { showHomeDialog: jest.fn(), openProfile: jest.fn() };
+  page = new IndexState(view);
+});
+
+afterEach(() => page.dispose());
+
+describe('pop-up once a day', () => {
+  const popup = (adTime: string) => ({
+    code: 200,
+    data: [{ adSpace: 'app_index', adTime, adPicture: 'https://x/p.png', jumpType: 0 }],
+  });
+
+  it('shows on the first opening of a day only, also across restarts', async () => {
+    seed({});
+    answers.homeAdApi = popup('1');
+    const day1 = new Date(2025, 2, 5, 9, 0);
+    const day1Later = new Date(2025, 2, 5, 23, 59);
+    const day2 = new Date(2025, 2, 6, 0, 1);
+    jest.useFakeTimers({ now: day1, doNotFake: ['nextTick', 'setImmediate'] });
+    await page._showImageDialog();
+    jest.setSystemTime(day1Later);
+    await new IndexState(view)._showImageDialog(); // a later opening, a "restart"
+    expect(view.showHomeDialog).toHaveBeenCalledTimes(1);
+    expect(store.data.get('popupShownDate')).toBe('2025-03-05');
+    jest.setSystemTime(day2);
+    await new IndexState(view)._showImageDialog();
+    expect(view.showHomeDialog).toHaveBeenCalledTimes(2);
+    expect(store.data.get('popupShownDate')).toBe('2025-03-06');
+    jest.useRealTimers();
+  });
+
+  it('"0" shows on every opening without touching the stored date; others never', async () => {
+    seed({ popupShownDate: '2000-01-01' });
+    answers.homeAdApi = popup('0');
+    await page._showImageDialog();
+    await page._showImageDialog();
+    expect(view.showHomeDialog).toHaveBeenCalledTimes(2);
+    expect(store.data.get('popupShownDate')).toBe('2000-01-01');
+    answers.homeAdApi = popup('7');
+    await page._showImageDialog();
+    answers.homeAdApi = { code: 200, data: [] };
+    await page._showImageDialog();
+    expect(view.showHomeDialog).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows nothing when the answer is not 200', async () => {
+    seed({});
+    answers.homeAdApi = { ...popup('0'), code: 500 };
+    await page._showImageDialog();
+    expect(view.showHomeDialog).not.toHaveBeenCalled();
+  });
+
+  it('answers the date rule directly', async () => {
+    seed({});
+    await expect(shouldShowPopup(new Date(2025, 0, 1))).resolves.toBe(true);
+    await expect(shouldShowPopup(new Date(2025, 0, 1, 18))).resolves.toBe(false);
+    await expect(shouldShowPopup(new Date(2025, 0, 2))).resolves.toBe(true);
+  });
+});
+
+describe('data', () => {
+  it('splits the advertisements by space and then loads the articles', async () => {
+    seed({});
+    answers.getHomeAdAPI = {
+      code: 200,
+      rows: [
+        { adSpace: 'ad_cycle', adName: 'a' },
+        { adSpace: 'ad_up', adName: 'b' },
+        { adSpace: 'ad_down', adName: 'c' },
+        { adSpace: 'ad_cycle', adName: 'd' },
+        { adSpace: 'homeAd_top', adName: 'e' },
+      ],
+    };
+    answers.getArticleListAPI = {
+      code: 200,
+      rows: [{ id: 7, title: '易经入门', articleCover: 'x' }],
+    };
+    await page.fetchData();
+    expect(page.carouselRows.map((r) => r.adName)).toEqual(['a', 'd']);
+    expect(page.upRows.map((r) => r.adName)).toEqual(['b']);
+    expect(page.downRows.map((r) => r.adName)).toEqual(['c']);
+    expect(page.hasCarousel).toBe(true);
+    expect(page.articleRows).toEqual([{ id: '7', title: '易经入门', articleCover: 'x' }]);
+  });
+
+  it('a failed advertisement request ends there: no articles are asked for', async () => {
+    seed({});
+    answers.getHomeAdAPI = new Error('offline');
+    await page.fetchData();
+    expect(calls).toEqual(['getHomeAdAPI']);
+    expect(page.hasCarousel).toBe(false);
+  });
+
+  it('holds the shared loading state for 3 s, and a pull holds it again', async () => {
+    jest.useFakeTimers();
+    const loading = readRootModel(LoadingStateModel);
+    page.open();
+    expect(loading.state).toBe(ViewState.loading);
+    await jest.advanceTimersByTimeAsync(LOADING_HOLD_MS - 1);
+    expect(loading.state).toBe(ViewState.loading);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(loading.state).toBe(ViewState.done);
+    const pull = page._loadContent();
+    expect(loading.state).toBe(ViewState.loading);
+    page.dispose();
+    await pull;
+    expect(loading.state).toBe(ViewState.done);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.useRealTimers();
+  });
+});
+
+describe('taps and the sign-in guard', () => {
+  const tool = HOME_TOOLS[0];
+  const ad = {
+    adSpace: 'ad_cycle',
+    adPicture: '',
+    adName: '名师',
+    jumpType: 0,
+    jumpUrl: '/x',
+    adTime: '',
+  };
+
+  it.each([
+    ['a tool', () => page.onToolTap(tool)],
+    ['a carousel page', () => page.onCarouselTap(ad)],
+    ['a tile', () => page.onTileTap(ad)],
+    ['a pop-up page', () => page.onPopupTap(ad)],
+  ])('%s without a token: "请登录后操作" and "/login"', async (_, tap) => {
+    seed({ token: '' });
+    await tap();
+    expect(showToast).toHaveBeenCalledWith('请登录后操作');
+    expect(router.location).toBe('/login');
+  });
+
+  it('a tool with a token refreshes the user record, then opens its path', async () => {
+    seed(SIGNED_IN);
+    await page.onToolTap(tool);
+    expect(ops.updateUserInfoFromStorage).toHaveBeenCalledTimes(1);
+    expect(router.location).toBe('/paipan/0');
+  });
+
+  it('a tool whose refresh fails opens nothing', async () => {
+    seed(SIGNED_IN);
+    ops.updateUserInfoFromStorage.mockRejectedValueOnce(new Error('offline'));
+    await page.onToolTap(tool);
+    expect(router.location).toBe('/home');
+  });
+
+  it('a tile with "master" switches to the consult tab', async () => {
+    seed(SIGNED_IN);
+    await page.onTileTap({ ...ad, jumpUrl: '/masterIndex' });
+    expect(readRootModel(NavigationProvider).currentSelected).toBe(2);
+    expect(router.location).toBe('/home');
+  });
+
+  it.each([
+    ['no token', {}, '/login', false],
+    ['no birth time', { token: 't', userInfo: '{"userId":"1"}' }, '/home', true],
+    ['a birth time', SIGNED_IN, '/calendart/1', false],
+  ])('an almanac tile with %s', async (_, stored, location, profile) => {
+    seed(stored);
+    await page.gotoDay('1');
+    expect(router.location).toBe(location);
+    expect(view.openProfile).toHaveBeenCalledTimes(profile ? 1 : 0);
+    if (location === '/login') expect(showToast).toHaveBeenCalledWith('请登录后跳转');
+  });
+});

@@ -1,0 +1,121 @@
+import React from 'react';
+import { log } from '@/utils/log';
+import { SdkEmitter } from './sdkEmitter';
+import { presentSdkSheet } from './SdkSheets';
+import { WechatAuthSheet, WechatPaySheet, WechatShareSheet } from './SdkSheetViews';
+import {
+  WechatErrCode,
+  type WechatAuthRequest,
+  type WechatPayRequest,
+  type WechatRegistration,
+  type WechatResponse,
+  type WechatResponseListener,
+  type WechatSdk,
+  type WechatShareImage,
+  type WechatShareWebPage,
+} from './wechat.types';
+
+/** The prefix of the authorisation codes the stand-in hands out; the stand-in server knows it. */
+export const STANDIN_AUTH_CODE_PREFIX = 'standin-wx-';
+
+function randomText(): string {
+  return Math.random().toString(36).slice(2, 12);
+}
+
+/**
+ * The WeChat SDK's stand-in: where WeChat would come to the front it shows a simple sheet
+ * over the app, and the answer goes out on the response stream after the sheet is gone.
+ */
+export class StandinWechat implements WechatSdk {
+  private readonly responses = new SdkEmitter<WechatResponse>();
+  registration: WechatRegistration | null = null;
+
+  async registerApp(registration: WechatRegistration): Promise<boolean> {
+    this.registration = registration;
+    return registration.appId.length > 0;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return true;
+  }
+
+  async sendAuthRequest(request: WechatAuthRequest): Promise<boolean> {
+    if (!request.scope) return false;
+    void presentSdkSheet<number>(
+      (finish) => (
+        <WechatAuthSheet
+          onAllow={() => finish(WechatErrCode.ok)}
+          onDeny={() => finish(WechatErrCode.authDenied)}
+        />
+      ),
+      WechatErrCode.userCancel,
+    ).then((errCode) => {
+      this.responses.emit(
+        errCode === WechatErrCode.ok
+          ? {
+              type: 'auth',
+              errCode,
+              code: STANDIN_AUTH_CODE_PREFIX + randomText(),
+              state: request.state,
+            }
+          : { type: 'auth', errCode, state: request.state },
+      );
+    });
+    return true;
+  }
+
+  async pay(request: WechatPayRequest): Promise<boolean> {
+    const complete =
+      !!request.appId &&
+      !!request.partnerId &&
+      !!request.prepayId &&
+      !!request.packageValue &&
+      !!request.nonceStr &&
+      !!request.sign &&
+      Number.isSafeInteger(request.timeStamp);
+    if (!complete) {
+      log('wechat pay refused: incomplete parameters');
+      return false;
+    }
+    void presentSdkSheet<number>(
+      (finish) => (
+        <WechatPaySheet
+          prepayId={request.prepayId}
+          onPay={() => finish(WechatErrCode.ok)}
+          onCancel={() => finish(WechatErrCode.userCancel)}
+        />
+      ),
+      WechatErrCode.userCancel,
+    ).then((errCode) => this.responses.emit({ type: 'pay', errCode }));
+    return true;
+  }
+
+  async shareImage(share: WechatShareImage): Promise<boolean> {
+    if (!share.imagePath) return false;
+    this.showShare(share.title ?? '');
+    return true;
+  }
+
+  async shareWebPage(share: WechatShareWebPage): Promise<boolean> {
+    if (!share.webpageUrl) return false;
+    this.showShare(share.title);
+    return true;
+  }
+
+  addResponseListener(listener: WechatResponseListener): () => void {
+    return this.responses.add(listener);
+  }
+
+  private showShare(title: string): void {
+    void presentSdkSheet<number>(
+      (finish) => (
+        <WechatShareSheet
+          title={title}
+          onSend={() => finish(WechatErrCode.ok)}
+          onCancel={() => finish(WechatErrCode.userCancel)}
+        />
+      ),
+      WechatErrCode.userCancel,
+    ).then((errCode) => this.responses.emit({ type: 'share', errCode }));
+  }
+}
