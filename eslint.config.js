@@ -7,12 +7,14 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     ignores: [
-      'node_modules/*',
-      'dist-web/*',
-      'dist-android/*',
-      'android/*',
-      '.expo/*',
-      'coverage/*',
+      'node_modules/**',
+      'dist-web/**',
+      'dist-android/**',
+      'android/**',
+      '.expo/**',
+      '.tmp/**',
+      'coverage/**',
+      'e2e/screenshots/**',
     ],
   },
   {

@@ -1,3 +1,5 @@
+import { secureStore } from './secureStore';
+
 const mockStore = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async (k: string) => (mockStore.has(k) ? mockStore.get(k) : null)),
@@ -10,8 +12,6 @@ jest.mock('expo-secure-store', () => ({
     mockStore.delete(k);
   }),
 }));
-
-import { secureStore } from './secureStore';
 
 describe('secure store', () => {
   beforeEach(() => mockStore.clear());

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppText } from '@/components/AppText';
@@ -55,7 +55,7 @@ export function Celebration({
   fireworksT: number;
   height: number;
 }) {
-  const wobble = useRef(new Animated.Value(0)).current;
+  const wobble = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const a = Animated.timing(wobble, {
       toValue: 1,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { drawMatchScore } from './matchScore';
 
@@ -23,10 +23,10 @@ export interface MatchAnimations {
  */
 export function useMatchAnimations(celebrate: boolean): MatchAnimations {
   const [score] = useState(() => drawMatchScore());
-  const fade = useRef(new Animated.Value(0)).current;
-  const percentage = useRef(new Animated.Value(0)).current;
-  const celebration = useRef(new Animated.Value(0)).current;
-  const fireworks = useRef(new Animated.Value(0)).current;
+  const fade = useState(() => new Animated.Value(0))[0];
+  const percentage = useState(() => new Animated.Value(0))[0];
+  const celebration = useState(() => new Animated.Value(0))[0];
+  const fireworks = useState(() => new Animated.Value(0))[0];
   const [shown, setShown] = useState(0);
   const [fireworksT, setFireworksT] = useState(0);
 
