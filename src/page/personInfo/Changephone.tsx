@@ -9,6 +9,7 @@ import { loginColors } from '@/page/login/loginTheme';
 import { digitsOnly, maskPhoneNumber } from '@/page/login/phoneFormat';
 import { usePageState } from '@/page/login/usePageState';
 import { ChangePhoneState } from './ChangePhoneState';
+import { formStyles } from '@/page/login/formStyles';
 
 function LoginFormWidget() {
   const state = usePageState(
@@ -30,7 +31,7 @@ function LoginFormWidget() {
       />
       {state.step === 1 && (
         <>
-          <View style={styles.field}>
+          <View style={formStyles.fieldRow}>
             <AppTextInput
               key="new-number"
               accessibilityLabel="请输入手机号"
@@ -39,7 +40,7 @@ function LoginFormWidget() {
               value={state.newNumber}
               onChangeText={(t) => state.setNewNumber(digitsOnly(t))}
               keyboardType="number-pad"
-              style={styles.input}
+              style={formStyles.field}
             />
           </View>
           {!!state.errors.newNumber && (
@@ -47,7 +48,7 @@ function LoginFormWidget() {
           )}
         </>
       )}
-      <View style={styles.field}>
+      <View style={formStyles.fieldRow}>
         <AppTextInput
           // A fresh, empty field for the code of step 1.
           key={`code-${state.step}`}
@@ -59,7 +60,7 @@ function LoginFormWidget() {
           keyboardType="number-pad"
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
-          style={styles.input}
+          style={formStyles.field}
         />
         <Pressable
           accessibilityRole="button"
@@ -90,14 +91,6 @@ export function Changephone() {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: loginColors.fieldLine,
-  },
-  input: { flex: 1, fontSize: 16, color: loginColors.ink, paddingVertical: 8 },
   getCode: { fontSize: 14, color: loginColors.link, marginLeft: 12 },
   getCodeDisabled: { color: loginColors.hint },
   error: { marginTop: 6, fontSize: 12, color: loginColors.error },

@@ -12,6 +12,7 @@ import { getRouter, useRouteEntry } from '@/router';
 import { LoginService } from '@/service/login';
 import { text, readStoredUser } from './storedUser';
 import { PASSWORD_MIN, passwordSubmitMessage } from './passwordRule';
+import { formStyles } from '@/page/login/formStyles';
 
 export const CLOSE_AFTER_MS = 2000;
 
@@ -49,7 +50,7 @@ function PasswordField({
   onToggle: () => void;
 }) {
   return (
-    <View style={styles.field}>
+    <View style={formStyles.fieldRow}>
       <AppTextInput
         accessibilityLabel={label}
         placeholder={label}
@@ -61,7 +62,7 @@ function PasswordField({
         autoCorrect={false}
         returnKeyType="done"
         onSubmitEditing={() => Keyboard.dismiss()}
-        style={styles.input}
+        style={formStyles.field}
       />
       <Pressable
         accessibilityRole="button"
@@ -142,14 +143,6 @@ export function ChangePasswordPage() {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: loginColors.fieldLine,
-  },
-  input: { flex: 1, fontSize: 16, color: loginColors.ink, paddingVertical: 8 },
   hint: { marginTop: 12, fontSize: 12, color: loginColors.hint },
   button: {
     marginTop: 28,

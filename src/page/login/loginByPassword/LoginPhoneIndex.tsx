@@ -19,6 +19,7 @@ import { completeSignIn } from '../signInCompletion';
 import { usePageState } from '../usePageState';
 import { checkWxCode } from '../wechatSignIn';
 import { LoginFormState, LoginMode, type LoginFormDeps } from './LoginFormState';
+import { formStyles } from '../formStyles';
 
 function appDeps(): LoginFormDeps {
   return {
@@ -48,7 +49,7 @@ function LoginFormWidget({ deps }: { deps?: LoginFormDeps }) {
       title="登录后，体验完整功能"
       subtitle={sms ? '输入手机号和下方图片验证码，未注册手机号将自动注册' : undefined}
     >
-      <View style={styles.fieldRow}>
+      <View style={formStyles.fieldRow}>
         <AppText style={styles.prefix}>+86</AppText>
         <View style={styles.divider} />
         <AppTextInput
@@ -60,7 +61,7 @@ function LoginFormWidget({ deps }: { deps?: LoginFormDeps }) {
           onSubmitEditing={() => Keyboard.dismiss()}
           value={state.phoneNumber}
           onChangeText={(t) => state.setPhoneNumber(t)}
-          style={styles.field}
+          style={formStyles.field}
         />
         {state.phoneNumber !== '' && (
           <Pressable
@@ -84,7 +85,7 @@ function LoginFormWidget({ deps }: { deps?: LoginFormDeps }) {
       )}
 
       {!sms && (
-        <View style={styles.fieldRow}>
+        <View style={formStyles.fieldRow}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={state.passwordHidden ? '显示密码' : '隐藏密码'}
@@ -103,7 +104,7 @@ function LoginFormWidget({ deps }: { deps?: LoginFormDeps }) {
             autoCorrect={false}
             value={state.password}
             onChangeText={(t) => state.setPassword(t)}
-            style={styles.field}
+            style={formStyles.field}
           />
         </View>
       )}
@@ -164,16 +165,8 @@ export function LoginPhoneIndex({ deps }: { deps?: LoginFormDeps } = {}) {
 }
 
 const styles = StyleSheet.create({
-  fieldRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: loginColors.fieldLine,
-  },
   prefix: { fontSize: 16, color: loginColors.ink },
   divider: { width: 1, height: 16, backgroundColor: loginColors.fieldLine, marginHorizontal: 12 },
-  field: { flex: 1, fontSize: 16, color: loginColors.ink, paddingVertical: 8 },
   eye: { marginRight: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, alignSelf: 'flex-start' },
   switchIcon: { width: 16, height: 16, marginRight: 6 },

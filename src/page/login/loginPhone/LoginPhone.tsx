@@ -1,6 +1,6 @@
 // "/loginPhone": binding a phone number to a WeChat account before its first sign-in.
 import React from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { AppTextInput } from '@/components/AppText';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
@@ -10,6 +10,7 @@ import { LoginButton, LoginPageFrame } from '../LoginScaffold';
 import { loginColors } from '../loginTheme';
 import { usePageState } from '../usePageState';
 import { LoginFormState, type BindPhoneDeps } from './LoginFormState';
+import { formStyles } from '../formStyles';
 
 const appDeps = (): BindPhoneDeps => ({
   getCaptchaImageApi: (map) => new LoginService().getCaptchaImageApi(map),
@@ -22,7 +23,7 @@ function LoginFormWidget({ deps }: { deps?: BindPhoneDeps }) {
   const state = usePageState(() => new LoginFormState(deps ?? appDeps()));
   return (
     <View>
-      <View style={styles.fieldRow}>
+      <View style={formStyles.fieldRow}>
         <AppTextInput
           accessibilityLabel="请输入手机号"
           placeholder="请输入手机号"
@@ -32,7 +33,7 @@ function LoginFormWidget({ deps }: { deps?: BindPhoneDeps }) {
           onSubmitEditing={() => Keyboard.dismiss()}
           value={state.phoneNumber}
           onChangeText={(t) => state.setPhoneNumber(t)}
-          style={styles.field}
+          style={formStyles.field}
         />
       </View>
       {state.phoneComplete && (
@@ -69,14 +70,3 @@ function LoginScreen({ deps }: { deps?: BindPhoneDeps }) {
 export function LoginPhone({ deps }: { deps?: BindPhoneDeps } = {}) {
   return <LoginScreen deps={deps} />;
 }
-
-const styles = StyleSheet.create({
-  fieldRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: loginColors.fieldLine,
-  },
-  field: { flex: 1, fontSize: 16, color: loginColors.ink, paddingVertical: 8 },
-});
