@@ -12,8 +12,8 @@ import { loginColors } from './loginTheme';
 export const HELP_PATH = '/serviceCustomer';
 const BAR_HEIGHT = 48;
 
-/** The app bar: the back arrow pops the page, "帮助" opens the customer service. */
-export function LoginAppBar() {
+/** The app bar: the back arrow pops the page, "帮助" (unless `showHelp` is false) opens the customer service. */
+export function LoginAppBar({ showHelp = true }: { showHelp?: boolean } = {}) {
   const insets = useSafeAreaInsets();
   return (
     <ImageBackground
@@ -31,15 +31,17 @@ export function LoginAppBar() {
         <Image source={loginImages.arrowLeft} style={styles.backIcon} />
       </Pressable>
       <View style={styles.barFill} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="帮助"
-        onPress={() => void appRouter.push(HELP_PATH)}
-        hitSlop={8}
-        style={styles.help}
-      >
-        <AppText style={styles.helpText}>帮助</AppText>
-      </Pressable>
+      {showHelp ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="帮助"
+          onPress={() => void appRouter.push(HELP_PATH)}
+          hitSlop={8}
+          style={styles.help}
+        >
+          <AppText style={styles.helpText}>帮助</AppText>
+        </Pressable>
+      ) : null}
     </ImageBackground>
   );
 }

@@ -1,9 +1,9 @@
 // "/changeSuccess": the phone number was changed; "完成" and the back arrow both pop the page.
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { loginImages } from '@/page/login/images';
+import { LoginAppBar } from '@/page/login/LoginScaffold';
 import { loginColors } from '@/page/login/loginTheme';
 import { appRouter } from '@/router';
 import { accountImages } from './images';
@@ -26,25 +26,10 @@ function LoginFormWidget() {
 }
 
 export function ChangeSuccessPage() {
-  const { top } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
       {/* No "帮助" here: the bar has the back arrow only. */}
-      <ImageBackground
-        source={loginImages.topBg1}
-        resizeMode="stretch"
-        style={[styles.bar, { paddingTop: top, height: top + 48 }]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => appRouter.pop()}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Image source={loginImages.arrowLeft} style={styles.backIcon} />
-        </Pressable>
-      </ImageBackground>
+      <LoginAppBar showHelp={false} />
       <Image source={loginImages.topBg2} resizeMode="cover" style={styles.band} />
       <LoginFormWidget />
     </View>
@@ -53,9 +38,6 @@ export function ChangeSuccessPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: loginColors.page },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  back: { width: 40, height: 40, justifyContent: 'center' },
-  backIcon: { width: 22, height: 22 },
   band: { width: '100%', height: 100 },
   content: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 24 },
   picture: { width: 180, height: 150 },
