@@ -17,6 +17,22 @@ export interface CustomCheckProps {
   fontSize?: number;
 }
 
+/** The white tick drawn inside a checked box. */
+export function CheckMark({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M5 12.5 L10 17.5 L19 7"
+        stroke={colors.white}
+        strokeWidth={3}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
 /** A round check box and its label; a tap anywhere on the row reports the negated value. */
 export function CustomCheck({
   value,
@@ -41,18 +57,7 @@ export function CustomCheck({
           value ? styles.checked : styles.unchecked,
         ]}
       >
-        {value && (
-          <Svg width={size * 0.7} height={size * 0.7} viewBox="0 0 24 24">
-            <Path
-              d="M5 12.5 L10 17.5 L19 7"
-              stroke={colors.white}
-              strokeWidth={3}
-              fill="none"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </Svg>
-        )}
+        {value && <CheckMark size={size * 0.7} />}
       </View>
       <AppText style={[styles.label, { fontSize }]}>{label}</AppText>
     </Pressable>

@@ -22,6 +22,8 @@ import {
 
 export type { DatePickerResult } from './dateWheel';
 
+const DATE_COLUMNS = ['year', 'month', 'day', 'hour', 'minute'] as const;
+
 export interface CustomDatePickerProps {
   initial: DateWheelState;
   onDone: (result: DatePickerResult) => void;
@@ -62,37 +64,16 @@ export function CustomDatePicker({ initial, onDone, onCancel }: CustomDatePicker
         }
       />
       <View style={styles.wheels}>
-        <Wheel
-          testID="date-wheel-year"
-          flex={1.4}
-          options={columns.year.options}
-          value={columns.year.value}
-          onChange={handlers.year}
-        />
-        <Wheel
-          testID="date-wheel-month"
-          options={columns.month.options}
-          value={columns.month.value}
-          onChange={handlers.month}
-        />
-        <Wheel
-          testID="date-wheel-day"
-          options={columns.day.options}
-          value={columns.day.value}
-          onChange={handlers.day}
-        />
-        <Wheel
-          testID="date-wheel-hour"
-          options={columns.hour.options}
-          value={columns.hour.value}
-          onChange={handlers.hour}
-        />
-        <Wheel
-          testID="date-wheel-minute"
-          options={columns.minute.options}
-          value={columns.minute.value}
-          onChange={handlers.minute}
-        />
+        {DATE_COLUMNS.map((key) => (
+          <Wheel
+            key={key}
+            testID={`date-wheel-${key}`}
+            flex={key === 'year' ? 1.4 : 1}
+            options={columns[key].options}
+            value={columns[key].value}
+            onChange={handlers[key]}
+          />
+        ))}
       </View>
     </PickerSheet>
   );

@@ -2,8 +2,8 @@
 // the sign-out on the phone.
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { AppText } from '@/components/AppText';
+import { CheckMark } from '@/components/customCheck';
 import { showCustomDialog } from '@/components/CustomDialog';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
@@ -75,18 +75,7 @@ export function SignOutPage() {
           onPress={() => setAgreed((a) => !a)}
         >
           <View style={[styles.box, agreed ? styles.boxOn : styles.boxOff]}>
-            {agreed && (
-              <Svg width={12} height={12} viewBox="0 0 24 24">
-                <Path
-                  d="M5 12.5 L10 17.5 L19 7"
-                  stroke={colors.white}
-                  strokeWidth={3}
-                  fill="none"
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </Svg>
-            )}
+            {agreed && <CheckMark size={12} />}
           </View>
           <AppText style={[styles.consentText, { fontSize: sp(13) }]}>
             我已仔细阅读并完全同意以上内容，并为此操作带来的结果负责。
