@@ -7,6 +7,7 @@ import { log } from '@/utils/log';
 import { captchaPicture } from './captcha';
 import { BrokenImageIcon, RefreshIcon } from './LoginIcons';
 import { loginColors } from './loginTheme';
+import { formStyles } from './formStyles';
 
 export const BAD_BASE64_TEXT = '点击重新获取\n验证码';
 export const NOT_PICTURE_TEXT = '图片加载失败\n点击重新获取';
@@ -86,7 +87,7 @@ export interface CaptchaRowProps extends CaptchaBoxProps {
 /** The captcha field beside the captcha box. */
 export function CaptchaRow({ code, onChangeCode, ...box }: CaptchaRowProps) {
   return (
-    <View style={styles.row}>
+    <View style={formStyles.fieldRow}>
       <AppTextInput
         accessibilityLabel="请输入图片验证码"
         placeholder="请输入图片验证码"
@@ -97,7 +98,7 @@ export function CaptchaRow({ code, onChangeCode, ...box }: CaptchaRowProps) {
         autoCorrect={false}
         returnKeyType="done"
         onSubmitEditing={() => Keyboard.dismiss()}
-        style={styles.field}
+        style={formStyles.field}
       />
       <CaptchaBox {...box} />
     </View>
@@ -105,14 +106,6 @@ export function CaptchaRow({ code, onChangeCode, ...box }: CaptchaRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: loginColors.fieldLine,
-  },
-  field: { flex: 1, fontSize: 16, color: loginColors.ink, paddingVertical: 8 },
   box: {
     width: 110,
     height: 40,

@@ -90,12 +90,15 @@ export function LoginButton({
   ready,
   onPress,
   readyInk = loginColors.buttonReadyInk,
+  idleInk = loginColors.buttonIdleInk,
 }: {
   text: string;
   ready: boolean;
   onPress: () => void;
   /** The text colour when ready (the code and bind-phone pages use a slightly other one). */
   readyInk?: string;
+  /** The text colour while not ready (the password page keeps its ready ink). */
+  idleInk?: string;
 }) {
   return (
     <Pressable
@@ -108,9 +111,7 @@ export function LoginButton({
         pressed && styles.pressed,
       ]}
     >
-      <AppText style={[styles.buttonText, { color: ready ? readyInk : loginColors.buttonIdleInk }]}>
-        {text}
-      </AppText>
+      <AppText style={[styles.buttonText, { color: ready ? readyInk : idleInk }]}>{text}</AppText>
     </Pressable>
   );
 }

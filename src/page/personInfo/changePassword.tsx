@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { showLoadingDialog } from '@/components/LoadingDialog';
 import { EyeIcon } from '@/page/login/LoginIcons';
-import { LoginPageFrame } from '@/page/login/LoginScaffold';
+import { LoginButton, LoginPageFrame } from '@/page/login/LoginScaffold';
 import { loginColors } from '@/page/login/loginTheme';
 import { showToast } from '@/platform/toast';
 import { getRouter, useRouteEntry } from '@/router';
@@ -122,18 +122,12 @@ function LoginFormWidget() {
         onToggle={() => setHideConfirmation((h) => !h)}
       />
       <AppText style={styles.hint}>8-20位密码，至少包括英文字母、数字、特殊符号中的2种</AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="完成"
+      <LoginButton
+        text="完成"
+        ready={ready}
+        idleInk={loginColors.buttonReadyInk}
         onPress={() => void onSubmit()}
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: ready ? loginColors.buttonReadyFill : loginColors.buttonIdleFill },
-          pressed && styles.pressed,
-        ]}
-      >
-        <AppText style={styles.buttonText}>完成</AppText>
-      </Pressable>
+      />
     </LoginPageFrame>
   );
 }
@@ -144,13 +138,4 @@ export function ChangePasswordPage() {
 
 const styles = StyleSheet.create({
   hint: { marginTop: 12, fontSize: 12, color: loginColors.hint },
-  button: {
-    marginTop: 28,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 17, fontWeight: '600', color: loginColors.buttonReadyInk },
-  pressed: { opacity: 0.85 },
 });
