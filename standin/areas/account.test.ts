@@ -1,29 +1,13 @@
 // The account area through the app's own client and services, as the app reaches it.
 import { GongdeService } from '../../src/service/gongde';
 import { LoginService } from '../../src/service/login';
-import { apiBase, HttpUtil } from '../../src/utils/http_request';
-import { type Standin, startStandin } from '../server';
+import { startAreaServer } from '../testing';
 import * as account from './account';
 import * as loginArea from './login';
 import * as core from './core';
 
-let s: Standin;
-const stored = new Map<string, string>();
-
-beforeAll(async () => {
-  s = await startStandin({ dist: '/nonexistent', areas: [loginArea, account, core] });
-  HttpUtil.configure({
-    baseUrl: apiBase(s.appUrl),
-    store: { read: async (k) => stored.get(k) ?? null },
-    toast: () => {},
-    router: { location: '/home', replace: () => {} },
-  });
-});
-afterAll(() => s.close());
-beforeEach(() => {
-  s.reset();
-  stored.clear();
-});
+const standin = startAreaServer([loginArea, account, core]);
+const stored = standin.stored;
 
 const login = () => new LoginService();
 

@@ -1,24 +1,11 @@
 // The sign-in area through the app's own client and services, as the app reaches it.
 import { LoginService } from '../../src/service/login';
-import { apiBase, HttpUtil } from '../../src/utils/http_request';
-import { type Standin, startStandin } from '../server';
+import { startAreaServer } from '../testing';
 import { allUsers } from '../state';
 import * as core from './core';
 import * as login from './login';
 
-let s: Standin;
-
-beforeAll(async () => {
-  s = await startStandin({ dist: '/nonexistent', areas: [login, core] });
-  HttpUtil.configure({
-    baseUrl: apiBase(s.appUrl),
-    store: { read: async () => null },
-    toast: () => {},
-    router: { location: '/loginPhoneIndex', replace: () => {} },
-  });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+startAreaServer([login, core], '/loginPhoneIndex');
 
 const api = () => new LoginService();
 

@@ -1,27 +1,13 @@
 // The account pages' endpoints, through the app's own client and services.
 import { LoginService } from '../../src/service/login';
-import { apiBase, HttpUtil } from '../../src/utils/http_request';
-import { type Standin, startStandin } from '../server';
+import { startAreaServer } from '../testing';
 import * as core from './core';
 import * as login from './login';
 import * as profile from './profile';
 
-let s: Standin;
-const stored = new Map<string, string>();
-
-beforeAll(async () => {
-  s = await startStandin({ dist: '/nonexistent', areas: [login, profile, core] });
-  HttpUtil.configure({
-    baseUrl: apiBase(s.appUrl),
-    store: { read: async (k) => stored.get(k) ?? null },
-    toast: () => {},
-    router: { location: '/home', replace: () => {} },
-  });
-});
-afterAll(() => s.close());
+const standin = startAreaServer([login, profile, core]);
+const stored = standin.stored;
 beforeEach(async () => {
-  s.reset();
-  stored.clear();
   const answer = await api().loginByPasswordApi({
     phone: OLD,
     password: login.SEED_PASSWORD,
@@ -139,7 +125,7 @@ describe('profile area', () => {
       f.append('file', new Blob([png], { type: 'image/png' }), 'avatar.png');
       return f;
     };
-    const url = `${s.webUrl}/common/aliyunOssUpload`;
+    const url = `${standin.server.webUrl}/common/aliyunOssUpload`;
     expect((await fetch(url, { method: 'POST', body: form() })).status).toBe(401);
     const res = await fetch(url, {
       method: 'POST',
@@ -148,7 +134,7 @@ describe('profile area', () => {
     });
     expect(res.status).toBe(200);
     const { url: stored_ } = (await res.json()) as { url: string };
-    expect(stored_).toMatch(new RegExp(`^${s.webUrl}/uploads/`));
+    expect(stored_).toMatch(new RegExp(`^${standin.server.webUrl}/uploads/`));
     const picture = await fetch(stored_);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await picture.arrayBuffer()).equals(png)).toBe(true);

@@ -1,7 +1,7 @@
 // "/loginPhoneIndex": sign-in with a mainland phone number by SMS code or password, and by
 // WeChat; the one-click sign-in starts by itself when the page opens.
 import React from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { oneClick } from '@/platform/oneClick';
 import { showToast } from '@/platform/toast';
@@ -20,6 +20,7 @@ import { usePageState } from '../usePageState';
 import { checkWxCode } from '../wechatSignIn';
 import { LoginFormState, LoginMode, type LoginFormDeps } from './LoginFormState';
 import { formStyles } from '../formStyles';
+import { PhoneNumberInput } from '../PhoneNumberInput';
 
 function appDeps(): LoginFormDeps {
   return {
@@ -52,17 +53,7 @@ function LoginFormWidget({ deps }: { deps?: LoginFormDeps }) {
       <View style={formStyles.fieldRow}>
         <AppText style={styles.prefix}>+86</AppText>
         <View style={styles.divider} />
-        <AppTextInput
-          accessibilityLabel="请输入手机号"
-          placeholder="请输入手机号"
-          placeholderTextColor={loginColors.hint}
-          keyboardType="phone-pad"
-          returnKeyType="done"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          value={state.phoneNumber}
-          onChangeText={(t) => state.setPhoneNumber(t)}
-          style={formStyles.field}
-        />
+        <PhoneNumberInput value={state.phoneNumber} onChange={(t) => state.setPhoneNumber(t)} />
         {state.phoneNumber !== '' && (
           <Pressable
             accessibilityRole="button"

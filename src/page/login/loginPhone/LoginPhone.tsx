@@ -1,7 +1,6 @@
 // "/loginPhone": binding a phone number to a WeChat account before its first sign-in.
 import React from 'react';
-import { Keyboard, View } from 'react-native';
-import { AppTextInput } from '@/components/AppText';
+import { View } from 'react-native';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
@@ -11,6 +10,7 @@ import { loginColors } from '../loginTheme';
 import { usePageState } from '../usePageState';
 import { LoginFormState, type BindPhoneDeps } from './LoginFormState';
 import { formStyles } from '../formStyles';
+import { PhoneNumberInput } from '../PhoneNumberInput';
 
 const appDeps = (): BindPhoneDeps => ({
   getCaptchaImageApi: (map) => new LoginService().getCaptchaImageApi(map),
@@ -24,17 +24,7 @@ function LoginFormWidget({ deps }: { deps?: BindPhoneDeps }) {
   return (
     <View>
       <View style={formStyles.fieldRow}>
-        <AppTextInput
-          accessibilityLabel="请输入手机号"
-          placeholder="请输入手机号"
-          placeholderTextColor={loginColors.hint}
-          keyboardType="phone-pad"
-          returnKeyType="done"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          value={state.phoneNumber}
-          onChangeText={(t) => state.setPhoneNumber(t)}
-          style={formStyles.field}
-        />
+        <PhoneNumberInput value={state.phoneNumber} onChange={(t) => state.setPhoneNumber(t)} />
       </View>
       {state.phoneComplete && (
         <CaptchaRow

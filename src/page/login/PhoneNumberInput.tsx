@@ -1,0 +1,28 @@
+import React from 'react';
+import { Keyboard } from 'react-native';
+import { AppTextInput } from '@/components/AppText';
+import { formStyles } from './formStyles';
+import { loginColors } from './loginTheme';
+
+/** The phone-number field of the sign-in forms; "done" closes the keyboard. */
+export function PhoneNumberInput({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <AppTextInput
+      accessibilityLabel="请输入手机号"
+      placeholder="请输入手机号"
+      placeholderTextColor={loginColors.hint}
+      keyboardType="phone-pad"
+      returnKeyType="done"
+      onSubmitEditing={() => Keyboard.dismiss()}
+      value={value}
+      onChangeText={onChange}
+      style={formStyles.field}
+    />
+  );
+}
