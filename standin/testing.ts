@@ -1,4 +1,5 @@
-// Test support: a stand-in with the given areas, reached through the app's own HTTP client.
+// Test support (Jest only, left out of the served build): a stand-in with the given areas, reached
+// through the app's own HTTP client.
 import { apiBase, HttpUtil } from '../src/utils/http_request';
 import type { AreaModule } from './areas';
 import { type Standin, startStandin } from './server';
