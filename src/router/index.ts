@@ -8,3 +8,4 @@ export {
 } from './RouterContext';
 export type { DialogHandle, DialogOptions, StackEntry } from './AppRouter';
 export type { Params, RouteDef } from './match';
+export { lazyPage } from './lazyPage';

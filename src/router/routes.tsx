@@ -1,40 +1,8 @@
 import React, { type ReactNode } from 'react';
 import type { Params, RouteDef } from './match';
+import { lazyPage } from './lazyPage';
 import { PlaceholderPage } from './PlaceholderPage';
-import { Article } from '@/page/article/Article';
-import { ArticleDetail } from '@/page/article/ArticleDetail';
-import { MeasurementDetail } from '@/page/measurement/measurementDetail/MeasurementDetail';
-import { MessagePage } from '@/page/message/MessagePage';
-import { messageDetailPage as MessageDetailPage } from '@/page/message/messageDetailPage';
-import { userService as UserService } from '@/page/setting/userService/userService';
-import { ChangeAvatarPage } from '@/page/personInfo/ChangeAvatarPage';
-import { EditGenderPage } from '@/page/personInfo/EditGenderPage';
-import { ModifyNicknamePage } from '@/page/personInfo/ModifyNicknamePage';
-import { SignOutPage } from '@/page/personInfo/SignOutPage';
-import { UserProfilePage } from '@/page/personInfo/UserProfilePage';
-import { ChangePasswordPage } from '@/page/personInfo/changePassword';
-import { Changephone } from '@/page/personInfo/Changephone';
-import { ChangeSuccessPage } from '@/page/personInfo/changeSuccess';
-import { aboutPages as AboutPages } from '@/page/setting/about/aboutPages';
-import { SettingsPage } from '@/page/setting/settings/SettingsPage';
-import { userWelfare as UserWelfare } from '@/page/userWelfare/userWelfare';
-import { MyHomePage } from '@/page/home/MyHomePage';
-import { LoginPhoneIndex } from '@/page/login/loginByPassword/LoginPhoneIndex';
-import { LoginPhone } from '@/page/login/loginPhone/LoginPhone';
-import { PhoneCode } from '@/page/login/phoneCode/PhoneCode';
-import { SimpleLoginPage } from '@/page/login/simpleLogin/SimpleLoginPage';
-import { Result1Page, ResultPage } from '@/page/result/PicturePages';
-import { YijingQuestion5Page, YijingResultPage } from '@/page/result/YijingMatchPages';
 import { WelcomeStudyPage } from '@/page/welcomeStudy/WelcomeStudyPage';
-import {
-  YijingQuestion1Page,
-  YijingQuestion2Page,
-  YijingQuestion3Page,
-  YijingQuestion4Page,
-  YijingQuestion6Page,
-  YijingQuestion7Page,
-  YijingQuestion8Page,
-} from '@/page/welcomeStudy/YijingQuestionPages';
 
 type Route = RouteDef<ReactNode>;
 
@@ -61,42 +29,124 @@ export function parseTabIndex(text: string | undefined): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-const questionPages = [
-  YijingQuestion1Page,
-  YijingQuestion2Page,
-  YijingQuestion3Page,
-  YijingQuestion4Page,
-  YijingQuestion5Page,
-  YijingQuestion6Page,
-  YijingQuestion7Page,
-  YijingQuestion8Page,
-];
-const yijingQuestions: Route[] = questionPages.map((Page, i) =>
-  route(`/yijingQuestion${i + 1}`, `YijingQuestion${i + 1}Page`, [], [], () => <Page />),
-);
+const yijingQuestions: Route[] = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => {
+  const name = `YijingQuestion${n}Page`;
+  // The match page (question 5) lives beside the study result.
+  const build =
+    n === 5
+      ? lazyPage(
+          () => import('@/page/result/YijingMatchPages'),
+          (m) => <m.YijingQuestion5Page />,
+        )
+      : lazyPage(
+          () => import('@/page/welcomeStudy/YijingQuestionPages'),
+          (m) => {
+            const Page = m[name as keyof typeof m];
+            return <Page />;
+          },
+        );
+  return route(`/yijingQuestion${n}`, name, [], [], build);
+});
 
 const profileChildren: Route[] = [
-  route('changeName', 'ModifyNicknamePage', [], [], () => <ModifyNicknamePage />),
-  route('changeAvatar', 'ChangeAvatarPage', [], [], () => <ChangeAvatarPage />),
-  route('changeSex', 'EditGenderPage', [], [], () => <EditGenderPage />),
-  route('logOff', 'SignOutPage', [], [], () => <SignOutPage />),
+  route(
+    'changeName',
+    'ModifyNicknamePage',
+    [],
+    [],
+    lazyPage(
+      () => import('@/page/personInfo/ModifyNicknamePage'),
+      (m) => <m.ModifyNicknamePage />,
+    ),
+  ),
+  route(
+    'changeAvatar',
+    'ChangeAvatarPage',
+    [],
+    [],
+    lazyPage(
+      () => import('@/page/personInfo/ChangeAvatarPage'),
+      (m) => <m.ChangeAvatarPage />,
+    ),
+  ),
+  route(
+    'changeSex',
+    'EditGenderPage',
+    [],
+    [],
+    lazyPage(
+      () => import('@/page/personInfo/EditGenderPage'),
+      (m) => <m.EditGenderPage />,
+    ),
+  ),
+  route(
+    'logOff',
+    'SignOutPage',
+    [],
+    [],
+    lazyPage(
+      () => import('@/page/personInfo/SignOutPage'),
+      (m) => <m.SignOutPage />,
+    ),
+  ),
 ];
 
 const settingChildren: Route[] = [
   route('money', 'TavrinCoinPage'),
-  route('setting', 'SettingsPage', [], [], () => <SettingsPage />),
-  route('about', 'aboutPages', [], [], () => <AboutPages />),
-  route('userService/:title/:url', 'userService', ['title', 'url'], [], (g) => (
-    <UserService title={g.title ?? ''} url={g.url ?? ''} />
-  )),
+  route(
+    'setting',
+    'SettingsPage',
+    [],
+    [],
+    lazyPage(
+      () => import('@/page/setting/settings/SettingsPage'),
+      (m) => <m.SettingsPage />,
+    ),
+  ),
+  route(
+    'about',
+    'aboutPages',
+    [],
+    [],
+    lazyPage(
+      () => import('@/page/setting/about/aboutPages'),
+      (m) => <m.aboutPages />,
+    ),
+  ),
+  route(
+    'userService/:title/:url',
+    'userService',
+    ['title', 'url'],
+    [],
+    lazyPage(
+      () => import('@/page/setting/userService/userService'),
+      (m, g) => <m.userService title={g.title ?? ''} url={g.url ?? ''} />,
+    ),
+  ),
   route('record/:type', 'MemberRecordPage', ['type']),
 ];
 
 const messageChildren: Route[] = [
-  route('message', 'MessagePage', [], [], () => <MessagePage />),
-  route('messageDetail/:url', 'messageDetailPage', ['url'], [], (g) => (
-    <MessageDetailPage url={g.url ?? ''} />
-  )),
+  route(
+    'message',
+    'MessagePage',
+    [],
+    [],
+    lazyPage(
+      () => import('@/page/message/MessagePage'),
+      (m) => <m.MessagePage />,
+    ),
+  ),
+  route(
+    'messageDetail/:url',
+    'messageDetailPage',
+    ['url'],
+    [],
+    lazyPage(
+      () => import('@/page/message/messageDetailPage'),
+      (m, g) => <m.messageDetailPage url={g.url ?? ''} />,
+    ),
+  ),
 ];
 
 const gongdeChildren: Route[] = [
@@ -156,38 +206,145 @@ export const routes: readonly Route[] = [
   route('/healthIssues', 'HealthIssuesPage'),
   route('/onboardingResult', 'OnboardingResultPage'),
   ...yijingQuestions,
-  route('/yijingResult', 'YijingResultPage', [], [], () => <YijingResultPage />),
+  route(
+    '/yijingResult',
+    'YijingResultPage',
+    [],
+    [],
+    lazyPage(
+      () => import('@/page/result/YijingMatchPages'),
+      (m) => <m.YijingResultPage />,
+    ),
+  ),
   route('/taijiCourse', 'TaijiCoursePage'),
   route('/claimCoursePage', 'ClaimCoursePage'),
-  route('/home', 'MyHomePage', [], [], () => <MyHomePage title="测试模块" />),
+  route(
+    '/home',
+    'MyHomePage',
+    [],
+    [],
+    lazyPage(
+      () => import('@/page/home/MyHomePage'),
+      (m) => <m.MyHomePage title="测试模块" />,
+    ),
+  ),
   route('/remindPage', 'RemindPage'),
   route('/remindListPage', 'RemindListPage'),
-  route('/login', 'SimpleLoginPage', [], [], () => <SimpleLoginPage />),
-  route('/result', 'ResultPage', [], [], () => <ResultPage />),
-  route('/result1', 'Result1Page', [], [], () => <Result1Page />),
-  route('/loginPhone', 'LoginPhone', [], [], () => <LoginPhone />),
-  route('/loginPhoneIndex', 'LoginPhoneIndex', [], [], () => <LoginPhoneIndex />),
-  route('/changePassword', 'changePassword', [], [], () => <ChangePasswordPage />),
-  route('/changPhone', 'Changephone', [], [], () => <Changephone />),
-  route('/changeSuccess', 'changeSuccess', [], [], () => <ChangeSuccessPage />),
+  route(
+    '/login',
+    'SimpleLoginPage',
+    [],
+    [],
+    lazyPage(
+      () => import('@/page/login/simpleLogin/SimpleLoginPage'),
+      (m) => <m.SimpleLoginPage />,
+    ),
+  ),
+  route(
+    '/result',
+    'ResultPage',
+    [],
+    [],
+    lazyPage(
+      () => import('@/page/result/PicturePages'),
+      (m) => <m.ResultPage />,
+    ),
+  ),
+  route(
+    '/result1',
+    'Result1Page',
+    [],
+    [],
+    lazyPage(
+      () => import('@/page/result/PicturePages'),
+      (m) => <m.Result1Page />,
+    ),
+  ),
+  route(
+    '/loginPhone',
+    'LoginPhone',
+    [],
+    [],
+    lazyPage(
+      () => import('@/page/login/loginPhone/LoginPhone'),
+      (m) => <m.LoginPhone />,
+    ),
+  ),
+  route(
+    '/loginPhoneIndex',
+    'LoginPhoneIndex',
+    [],
+    [],
+    lazyPage(
+      () => import('@/page/login/loginByPassword/LoginPhoneIndex'),
+      (m) => <m.LoginPhoneIndex />,
+    ),
+  ),
+  route(
+    '/changePassword',
+    'changePassword',
+    [],
+    [],
+    lazyPage(
+      () => import('@/page/personInfo/changePassword'),
+      (m) => <m.ChangePasswordPage />,
+    ),
+  ),
+  route(
+    '/changPhone',
+    'Changephone',
+    [],
+    [],
+    lazyPage(
+      () => import('@/page/personInfo/Changephone'),
+      (m) => <m.Changephone />,
+    ),
+  ),
+  route(
+    '/changeSuccess',
+    'changeSuccess',
+    [],
+    [],
+    lazyPage(
+      () => import('@/page/personInfo/changeSuccess'),
+      (m) => <m.ChangeSuccessPage />,
+    ),
+  ),
   route('/serviceCustomer', 'Servicecustomer'),
   route(
     '/phoneCode/:phoneNumber/:uuid/:type',
     'PhoneCode',
     ['phoneNumber', 'uuid', 'type'],
     [],
-    (g) => <PhoneCode phoneNumber={g.phoneNumber ?? ''} uuid={g.uuid ?? ''} type={g.type ?? ''} />,
+    lazyPage(
+      () => import('@/page/login/phoneCode/PhoneCode'),
+      (m, g) => (
+        <m.PhoneCode phoneNumber={g.phoneNumber ?? ''} uuid={g.uuid ?? ''} type={g.type ?? ''} />
+      ),
+    ),
   ),
   route('/companyBirthday', 'CompanyBirthday'),
-  route('/userWelfare/:url/:title', 'userWelfare', ['url', 'title'], [], (g) => (
-    <UserWelfare url={g.url ?? ''} title={g.title ?? ''} />
-  )),
+  route(
+    '/userWelfare/:url/:title',
+    'userWelfare',
+    ['url', 'title'],
+    [],
+    lazyPage(
+      () => import('@/page/userWelfare/userWelfare'),
+      (m, g) => <m.userWelfare url={g.url ?? ''} title={g.title ?? ''} />,
+    ),
+  ),
   route(
     '/measurementDetail/:pUrl/:title/:token',
     'MeasurementDetail',
     ['pUrl', 'title', 'token'],
     [],
-    (g) => <MeasurementDetail pUrl={g.pUrl ?? ''} title={g.title ?? ''} token={g.token ?? ''} />,
+    lazyPage(
+      () => import('@/page/measurement/measurementDetail/MeasurementDetail'),
+      (m, g) => (
+        <m.MeasurementDetail pUrl={g.pUrl ?? ''} title={g.title ?? ''} token={g.token ?? ''} />
+      ),
+    ),
   ),
   route('/consultationPage/:pid', 'ConsultationPage'),
   route(
@@ -231,11 +388,21 @@ export const routes: readonly Route[] = [
     'Article',
     [],
     [
-      route('articleDetail/:articleId', 'ArticleDetail', ['articleId'], [], (g) => (
-        <ArticleDetail articleId={g.articleId ?? ''} />
-      )),
+      route(
+        'articleDetail/:articleId',
+        'ArticleDetail',
+        ['articleId'],
+        [],
+        lazyPage(
+          () => import('@/page/article/ArticleDetail'),
+          (m, g) => <m.ArticleDetail articleId={g.articleId ?? ''} />,
+        ),
+      ),
     ],
-    () => <Article />,
+    lazyPage(
+      () => import('@/page/article/Article'),
+      (m) => <m.Article />,
+    ),
   ),
   route(
     '/order',
@@ -243,8 +410,35 @@ export const routes: readonly Route[] = [
     [],
     [route('orderDetail/:url', 'orderDetail', ['url']), route('customer', 'customerPage')],
   ),
-  route('/personInfo', 'UserProfilePage', [], profileChildren, () => <UserProfilePage />),
-  route('/setting', 'UserProfilePage', [], settingChildren, () => <UserProfilePage />),
-  route('/message', 'UserProfilePage', [], messageChildren, () => <UserProfilePage />),
+  route(
+    '/personInfo',
+    'UserProfilePage',
+    [],
+    profileChildren,
+    lazyPage(
+      () => import('@/page/personInfo/UserProfilePage'),
+      (m) => <m.UserProfilePage />,
+    ),
+  ),
+  route(
+    '/setting',
+    'UserProfilePage',
+    [],
+    settingChildren,
+    lazyPage(
+      () => import('@/page/personInfo/UserProfilePage'),
+      (m) => <m.UserProfilePage />,
+    ),
+  ),
+  route(
+    '/message',
+    'UserProfilePage',
+    [],
+    messageChildren,
+    lazyPage(
+      () => import('@/page/personInfo/UserProfilePage'),
+      (m) => <m.UserProfilePage />,
+    ),
+  ),
   route('/gongde', 'gongDeIndex', [], gongdeChildren),
 ];

@@ -15,11 +15,11 @@ import { showToast } from '@/platform/toast';
 import type { AppRouter } from '@/router/AppRouter';
 import { LoginService } from '@/service/login';
 import { MyHomePageState, NO_NETWORK_TEXT } from './MyHomePageState';
-import { calls, flush, freshModels, record, testRouter, type UserOps } from './testing';
+import { calls, flush, freshModels, record, testRouter, type UserOps } from '@/page/kit/testing';
 
 jest.mock('@/platform/secureStore', () => {
   const { FakeSecureStore } = jest.requireActual('@/platform/fakes/secureStore.fake');
-  const { record: rec } = jest.requireActual('./callLog');
+  const { record: rec } = jest.requireActual('@/page/kit/callLog');
   class RecordingStore extends FakeSecureStore {
     async read(key: string) {
       rec(`read ${key}`);
@@ -30,7 +30,7 @@ jest.mock('@/platform/secureStore', () => {
 });
 jest.mock('@/platform/updater', () => {
   const { FakeUpdater } = jest.requireActual('@/platform/fakes/updater.fake');
-  const { record: rec } = jest.requireActual('./callLog');
+  const { record: rec } = jest.requireActual('@/page/kit/callLog');
   const u = new FakeUpdater();
   const add = u.addDownloadListener.bind(u);
   u.addDownloadListener = (l: (e: string) => void) => {
@@ -48,7 +48,7 @@ jest.mock('@/platform/oneClick', () => {
   return { ...jest.requireActual('@/platform/oneClick.types'), oneClick: new FakeOneClick() };
 });
 jest.mock('@/platform/connectivity', () => {
-  const { record: rec } = jest.requireActual('./callLog');
+  const { record: rec } = jest.requireActual('@/page/kit/callLog');
   const listeners: ((e: { connected: boolean; type: string }) => void)[] = [];
   return {
     mockEmit: (e: { connected: boolean; type: string }) => listeners.forEach((l) => l(e)),
@@ -65,7 +65,7 @@ jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn() }));
 jest.mock(
   '@/components/LoadingDialog',
   () => {
-    const { record: rec } = jest.requireActual('./callLog');
+    const { record: rec } = jest.requireActual('@/page/kit/callLog');
     return {
       showLoadingDialog: jest.fn(() => {
         rec('dialog open');
@@ -76,7 +76,7 @@ jest.mock(
   { virtual: true },
 );
 jest.mock('@/service/login', () => {
-  const { record: rec } = jest.requireActual('./callLog');
+  const { record: rec } = jest.requireActual('@/page/kit/callLog');
   const answers: Record<string, unknown> = {};
   const method = (name: string) =>
     jest.fn(async () => {

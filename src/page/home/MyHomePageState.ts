@@ -14,7 +14,8 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { checkAgreeLogin, checkFirstTime } from './consent';
-import { MERIT_BOOK_TAB, readToken, refreshUserAndMerit } from './guards';
+import { PageTimers, readToken } from '@/page/kit';
+import { MERIT_BOOK_TAB, refreshUserAndMerit } from './guards';
 import {
   checkCloseTime,
   downloadFraction,
@@ -23,7 +24,6 @@ import {
   toVersionRecord,
   type VersionRecord,
 } from './update';
-import { PageTimers } from './PageTimers';
 
 export const AD_SHOW_MS = 2000;
 export const LOADING_HOLD_MS = 2000;

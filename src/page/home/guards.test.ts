@@ -6,7 +6,7 @@ import { showToast } from '@/platform/toast';
 import { onAdStripTap } from '@/page/index/AdPage';
 import { toAdRecord } from '@/page/index/adRecord';
 import { openExternalUrl } from '@/platform/linking';
-import { calls, freshModels, testRouter, type UserOps } from './testing';
+import { calls, freshModels, testRouter, type UserOps } from '@/page/kit/testing';
 
 jest.mock('@/platform/secureStore', () => {
   const { FakeSecureStore } = jest.requireActual('@/platform/fakes/secureStore.fake');
@@ -15,7 +15,7 @@ jest.mock('@/platform/secureStore', () => {
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/linking', () => ({ openExternalUrl: jest.fn(async () => true) }));
 jest.mock('@/components/LoadingDialog', () => {
-  const { record } = jest.requireActual('./callLog');
+  const { record } = jest.requireActual('@/page/kit/callLog');
   return {
     showLoadingDialog: jest.fn(() => {
       record('dialog open');

@@ -2,29 +2,10 @@ import { showLoadingDialog } from '@/components/LoadingDialog';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
+import { signInGuard } from '@/page/kit';
 import { secureStore } from '@/platform/secureStore';
-import { showToast } from '@/platform/toast';
-import { appRouter } from '@/router';
 
 export const MERIT_BOOK_TAB = 3;
-
-/** The stored sign-in token; an empty one counts as none. */
-export async function readToken(): Promise<string | null> {
-  const token = await secureStore.read('token');
-  return token ? token : null;
-}
-
-/**
- * The sign-in guard: answers the token, or — with none stored — shows `toastText` (when
- * given), replaces the location with "/login" and answers null.
- */
-export async function signInGuard(toastText: string | null): Promise<string | null> {
-  const token = await readToken();
-  if (token) return token;
-  if (toastText) showToast(toastText);
-  void appRouter.replace('/login');
-  return null;
-}
 
 /**
  * Refreshes the user record and then the merit account under the modal loading dialog, and

@@ -5,7 +5,7 @@ import type { FakeSecureStore } from '@/platform/fakes/secureStore.fake';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import type { AppRouter } from '@/router/AppRouter';
-import { calls, freshModels, testRouter, type UserOps } from '@/page/home/testing';
+import { calls, freshModels, testRouter, type UserOps } from '@/page/kit/testing';
 import { HOME_TOOLS } from './homeTools';
 import { IndexState, LOADING_HOLD_MS, shouldShowPopup } from './IndexState';
 
@@ -27,7 +27,7 @@ jest.mock(
   { virtual: true },
 );
 jest.mock('@/service/login', () => {
-  const { record } = jest.requireActual('@/page/home/callLog');
+  const { record } = jest.requireActual('@/page/kit/callLog');
   const answers: Record<string, unknown> = {};
   const method = (name: string) =>
     jest.fn(async () => {

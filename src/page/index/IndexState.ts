@@ -9,7 +9,7 @@ import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
-import { readToken, signInGuard } from '@/page/home/guards';
+import { readToken, signInGuard } from '@/page/kit';
 import {
   AdSpace,
   carouselAction,

@@ -7,7 +7,7 @@ import { showToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';
 import { openExternalUrl } from '@/platform/linking';
 import type { AppRouter } from '@/router/AppRouter';
-import { calls, flush, freshModels, testRouter } from '@/page/home/testing';
+import { calls, flush, freshModels, testRouter } from '@/page/kit/testing';
 import { countdownText, remainingMs } from './countdown';
 import { MENU, MineState, orderCategoryText } from './MineState';
 import { OrderItemWidget } from './OrderItemWidget';
@@ -25,7 +25,7 @@ jest.mock('@/platform/linking', () => ({ openExternalUrl: jest.fn(async () => tr
 jest.mock(
   '@/components/LoadingDialog',
   () => {
-    const { record } = jest.requireActual('@/page/home/callLog');
+    const { record } = jest.requireActual('@/page/kit/callLog');
     return {
       showLoadingDialog: jest.fn(() => {
         record('dialog open');
@@ -36,7 +36,7 @@ jest.mock(
   { virtual: true },
 );
 jest.mock('@/service/login', () => {
-  const { record } = jest.requireActual('@/page/home/callLog');
+  const { record } = jest.requireActual('@/page/kit/callLog');
   const answers: Record<string, unknown> = {};
   const method = (name: string) =>
     jest.fn(async (map: unknown) => {

@@ -15,7 +15,7 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { paymentEffect, PAID_TEXT, teacherSubmitPath } from './payment';
-import { PageTimers } from '@/page/home/PageTimers';
+import { PageTimers } from '@/page/kit';
 
 export const SUBMIT_DELAY_MS = 2000;
 export const CUSTOMER_SERVICE_CATEGORY = 997;

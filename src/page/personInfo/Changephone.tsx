@@ -7,7 +7,7 @@ import { CaptchaRow } from '@/page/login/CaptchaRow';
 import { LoginButton, LoginPageFrame } from '@/page/login/LoginScaffold';
 import { loginColors } from '@/page/login/loginTheme';
 import { digitsOnly, maskPhoneNumber } from '@/page/login/phoneFormat';
-import { usePageState } from '@/page/login/usePageState';
+import { usePageState } from '@/page/kit';
 import { ChangePhoneState } from './ChangePhoneState';
 import { formStyles } from '@/page/login/formStyles';
 

@@ -16,7 +16,7 @@ import { LoginButton, LoginErrorRow, LoginPageFrame } from '../LoginScaffold';
 import { loginColors } from '../loginTheme';
 import { appOneClickRoadDeps } from '../oneClickRoad';
 import { completeSignIn } from '../signInCompletion';
-import { usePageState } from '../usePageState';
+import { usePageState } from '@/page/kit';
 import { checkWxCode } from '../wechatSignIn';
 import { LoginFormState, LoginMode, type LoginFormDeps } from './LoginFormState';
 import { formStyles } from '../formStyles';

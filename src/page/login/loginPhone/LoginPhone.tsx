@@ -7,7 +7,7 @@ import { LoginService } from '@/service/login';
 import { CaptchaRow } from '../CaptchaRow';
 import { LoginButton, LoginPageFrame } from '../LoginScaffold';
 import { loginColors } from '../loginTheme';
-import { usePageState } from '../usePageState';
+import { usePageState } from '@/page/kit';
 import { LoginFormState, type BindPhoneDeps } from './LoginFormState';
 import { formStyles } from '../formStyles';
 import { PhoneNumberInput } from '../PhoneNumberInput';

@@ -15,7 +15,7 @@ import { LoginButton, LoginErrorRow, LoginPageFrame } from '../LoginScaffold';
 import { loginColors } from '../loginTheme';
 import { formatPhoneNumber } from '../phoneFormat';
 import { completeSignIn } from '../signInCompletion';
-import { usePageState } from '../usePageState';
+import { usePageState } from '@/page/kit';
 import { CODE_ERROR_TEXT, LoginFormState, type PhoneCodeDeps } from './LoginFormState';
 
 export const SERVICE_ONLINE_PATH = '/serviceOnline';

@@ -10,7 +10,7 @@ import { AgreementLinks } from '../AgreementLinks';
 import { AccountIcon, BackArrowIcon, PhoneIcon } from '../LoginIcons';
 import { loginColors } from '../loginTheme';
 import { appOneClickRoadDeps, type OneClickRoadDeps } from '../oneClickRoad';
-import { usePageState } from '../usePageState';
+import { usePageState } from '@/page/kit';
 import { SimpleLoginState } from './SimpleLoginState';
 
 /** The page of "/login". `deps` replaces the SDK and the service (tests). */

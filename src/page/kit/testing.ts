@@ -1,5 +1,5 @@
-// Shared pieces of the main screen's tests: a recorder of calls in order, a router with the
-// paths these pages push, and the root models with their server operations replaced.
+// The test kit of page tests: a recorder of calls in order, a router with the paths pages
+// push, and the root models with their server operations replaced.
 import type { ReactNode } from 'react';
 import { LoadingStateModel } from '@/models/LoadingStateModel';
 import { readRootModel, resetRootRegistry } from '@/models/registry';
@@ -12,8 +12,11 @@ export { calls, record };
 
 const stub = (path: string): RouteDef<ReactNode> => ({ path, page: path, build: () => null });
 
-/** A router starting at "/home" that knows every path these pages go to. */
-export function testRouter() {
+/**
+ * A router starting at `initial` ("/home") that knows the paths pages commonly go to, plus
+ * `extra` patterns; every page of it renders nothing.
+ */
+export function testRouter(extra: readonly string[] = [], initial = '/home') {
   return createAppRouter(
     [
       '/home',
@@ -35,9 +38,10 @@ export function testRouter() {
       '/order',
       '/order/customer',
       '/masterIndex',
+      ...extra,
     ].map(stub),
     () => null,
-    '/home',
+    initial,
   );
 }
 

@@ -1,0 +1,44 @@
+// Readers of server answers: every value may be missing or of another kind than expected.
+// None of them throws.
+import type { JsonMap } from '@/models/UserModel';
+
+export type { JsonMap };
+
+export function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A value as text; missing and null are the empty text. */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A value as a finite number (numeric texts included), or `fallback`. */
+export function num(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : fallback;
+  }
+  return fallback;
+}
+
+/** A value as a map, or null. */
+export function asMap(value: unknown): JsonMap | null {
+  return isMap(value) ? value : null;
+}
+
+/** The maps of a list; anything that is not a list answers [], rows that are not maps are skipped. */
+export function listOfMaps(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isMap) : [];
+}
+
+/** The answer's `code` is 200 (as a number or a text). */
+export function isOk(answer: unknown): boolean {
+  return isMap(answer) && num(answer.code, -1) === 200;
+}
+
+/** The answer's `msg` as text. */
+export function msgOf(answer: unknown): string {
+  return isMap(answer) ? text(answer.msg) : '';
+}
