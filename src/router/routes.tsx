@@ -1,152 +1,48 @@
-import React, { type ReactNode } from 'react';
-import type { Params, RouteDef } from './match';
-import { lazyPage } from './lazyPage';
-import { PlaceholderPage } from './PlaceholderPage';
-import { WelcomeStudyPage } from '@/page/welcomeStudy/WelcomeStudyPage';
+import type { ReactNode } from 'react';
+import type { RouteDef } from './match';
+import { pageBuilders } from './pages';
+import { placeholder } from './placeholder';
+
+export { parseTabIndex } from './pages/paipan';
 
 type Route = RouteDef<ReactNode>;
 
-/** The shared stand-in for a page whose screen is not built yet. */
-export function placeholder(page: string): (given: Params) => ReactNode {
-  return function buildPlaceholder(given: Params) {
-    return <PlaceholderPage page={page} params={given} />;
-  };
-}
-
+/**
+ * One row of the table: the path, the page it builds (its builder is looked up by that name in
+ * ./pages; a page without one shows the placeholder), the parameters handed to the page, and
+ * the child routes.
+ */
 function route(
   path: string,
   page: string,
   given: readonly string[] = [],
   children: readonly Route[] = [],
-  build: (given: Params) => ReactNode = placeholder(page),
 ): Route {
-  return { path, page, given, children, build };
+  return { path, page, given, children, build: pageBuilders[page] ?? placeholder(page) };
 }
 
-/** The chart hub's tab: the segment as a decimal integer, 0 when missing or not a number. */
-export function parseTabIndex(text: string | undefined): number {
-  const n = /^\d+$/.test(text ?? '') ? parseInt(text as string, 10) : 0;
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
-const yijingQuestions: Route[] = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => {
-  const name = `YijingQuestion${n}Page`;
-  // The match page (question 5) lives beside the study result.
-  const build =
-    n === 5
-      ? lazyPage(
-          () => import('@/page/result/YijingMatchPages'),
-          (m) => <m.YijingQuestion5Page />,
-        )
-      : lazyPage(
-          () => import('@/page/welcomeStudy/YijingQuestionPages'),
-          (m) => {
-            const Page = m[name as keyof typeof m];
-            return <Page />;
-          },
-        );
-  return route(`/yijingQuestion${n}`, name, [], [], build);
-});
+const yijingQuestions: Route[] = [1, 2, 3, 4, 5, 6, 7, 8].map((n) =>
+  route(`/yijingQuestion${n}`, `YijingQuestion${n}Page`),
+);
 
 const profileChildren: Route[] = [
-  route(
-    'changeName',
-    'ModifyNicknamePage',
-    [],
-    [],
-    lazyPage(
-      () => import('@/page/personInfo/ModifyNicknamePage'),
-      (m) => <m.ModifyNicknamePage />,
-    ),
-  ),
-  route(
-    'changeAvatar',
-    'ChangeAvatarPage',
-    [],
-    [],
-    lazyPage(
-      () => import('@/page/personInfo/ChangeAvatarPage'),
-      (m) => <m.ChangeAvatarPage />,
-    ),
-  ),
-  route(
-    'changeSex',
-    'EditGenderPage',
-    [],
-    [],
-    lazyPage(
-      () => import('@/page/personInfo/EditGenderPage'),
-      (m) => <m.EditGenderPage />,
-    ),
-  ),
-  route(
-    'logOff',
-    'SignOutPage',
-    [],
-    [],
-    lazyPage(
-      () => import('@/page/personInfo/SignOutPage'),
-      (m) => <m.SignOutPage />,
-    ),
-  ),
+  route('changeName', 'ModifyNicknamePage'),
+  route('changeAvatar', 'ChangeAvatarPage'),
+  route('changeSex', 'EditGenderPage'),
+  route('logOff', 'SignOutPage'),
 ];
 
 const settingChildren: Route[] = [
   route('money', 'TavrinCoinPage'),
-  route(
-    'setting',
-    'SettingsPage',
-    [],
-    [],
-    lazyPage(
-      () => import('@/page/setting/settings/SettingsPage'),
-      (m) => <m.SettingsPage />,
-    ),
-  ),
-  route(
-    'about',
-    'aboutPages',
-    [],
-    [],
-    lazyPage(
-      () => import('@/page/setting/about/aboutPages'),
-      (m) => <m.aboutPages />,
-    ),
-  ),
-  route(
-    'userService/:title/:url',
-    'userService',
-    ['title', 'url'],
-    [],
-    lazyPage(
-      () => import('@/page/setting/userService/userService'),
-      (m, g) => <m.userService title={g.title ?? ''} url={g.url ?? ''} />,
-    ),
-  ),
+  route('setting', 'SettingsPage'),
+  route('about', 'aboutPages'),
+  route('userService/:title/:url', 'userService', ['title', 'url']),
   route('record/:type', 'MemberRecordPage', ['type']),
 ];
 
 const messageChildren: Route[] = [
-  route(
-    'message',
-    'MessagePage',
-    [],
-    [],
-    lazyPage(
-      () => import('@/page/message/MessagePage'),
-      (m) => <m.MessagePage />,
-    ),
-  ),
-  route(
-    'messageDetail/:url',
-    'messageDetailPage',
-    ['url'],
-    [],
-    lazyPage(
-      () => import('@/page/message/messageDetailPage'),
-      (m, g) => <m.messageDetailPage url={g.url ?? ''} />,
-    ),
-  ),
+  route('message', 'MessagePage'),
+  route('messageDetail/:url', 'messageDetailPage', ['url']),
 ];
 
 const gongdeChildren: Route[] = [
@@ -199,152 +95,36 @@ const gongdeChildren: Route[] = [
 
 /** Every path of the app, in matching order. */
 export const routes: readonly Route[] = [
-  route('/', 'WelcomeStudyPage', [], [], () => <WelcomeStudyPage />),
-  route('/welcomeStudy', 'WelcomeStudyPage', [], [], () => <WelcomeStudyPage />),
+  route('/', 'WelcomeStudyPage'),
+  route('/welcomeStudy', 'WelcomeStudyPage'),
   route('/healthQuestion', 'HealthQuestionPage'),
   route('/beautyQuestion', 'BeautyQuestionPage'),
   route('/healthIssues', 'HealthIssuesPage'),
   route('/onboardingResult', 'OnboardingResultPage'),
   ...yijingQuestions,
-  route(
-    '/yijingResult',
-    'YijingResultPage',
-    [],
-    [],
-    lazyPage(
-      () => import('@/page/result/YijingMatchPages'),
-      (m) => <m.YijingResultPage />,
-    ),
-  ),
+  route('/yijingResult', 'YijingResultPage'),
   route('/taijiCourse', 'TaijiCoursePage'),
   route('/claimCoursePage', 'ClaimCoursePage'),
-  route(
-    '/home',
-    'MyHomePage',
-    [],
-    [],
-    lazyPage(
-      () => import('@/page/home/MyHomePage'),
-      (m) => <m.MyHomePage title="测试模块" />,
-    ),
-  ),
+  route('/home', 'MyHomePage'),
   route('/remindPage', 'RemindPage'),
   route('/remindListPage', 'RemindListPage'),
-  route(
-    '/login',
-    'SimpleLoginPage',
-    [],
-    [],
-    lazyPage(
-      () => import('@/page/login/simpleLogin/SimpleLoginPage'),
-      (m) => <m.SimpleLoginPage />,
-    ),
-  ),
-  route(
-    '/result',
-    'ResultPage',
-    [],
-    [],
-    lazyPage(
-      () => import('@/page/result/PicturePages'),
-      (m) => <m.ResultPage />,
-    ),
-  ),
-  route(
-    '/result1',
-    'Result1Page',
-    [],
-    [],
-    lazyPage(
-      () => import('@/page/result/PicturePages'),
-      (m) => <m.Result1Page />,
-    ),
-  ),
-  route(
-    '/loginPhone',
-    'LoginPhone',
-    [],
-    [],
-    lazyPage(
-      () => import('@/page/login/loginPhone/LoginPhone'),
-      (m) => <m.LoginPhone />,
-    ),
-  ),
-  route(
-    '/loginPhoneIndex',
-    'LoginPhoneIndex',
-    [],
-    [],
-    lazyPage(
-      () => import('@/page/login/loginByPassword/LoginPhoneIndex'),
-      (m) => <m.LoginPhoneIndex />,
-    ),
-  ),
-  route(
-    '/changePassword',
-    'changePassword',
-    [],
-    [],
-    lazyPage(
-      () => import('@/page/personInfo/changePassword'),
-      (m) => <m.ChangePasswordPage />,
-    ),
-  ),
-  route(
-    '/changPhone',
-    'Changephone',
-    [],
-    [],
-    lazyPage(
-      () => import('@/page/personInfo/Changephone'),
-      (m) => <m.Changephone />,
-    ),
-  ),
-  route(
-    '/changeSuccess',
-    'changeSuccess',
-    [],
-    [],
-    lazyPage(
-      () => import('@/page/personInfo/changeSuccess'),
-      (m) => <m.ChangeSuccessPage />,
-    ),
-  ),
+  route('/login', 'SimpleLoginPage'),
+  route('/result', 'ResultPage'),
+  route('/result1', 'Result1Page'),
+  route('/loginPhone', 'LoginPhone'),
+  route('/loginPhoneIndex', 'LoginPhoneIndex'),
+  route('/changePassword', 'changePassword'),
+  route('/changPhone', 'Changephone'),
+  route('/changeSuccess', 'changeSuccess'),
   route('/serviceCustomer', 'Servicecustomer'),
-  route(
-    '/phoneCode/:phoneNumber/:uuid/:type',
-    'PhoneCode',
-    ['phoneNumber', 'uuid', 'type'],
-    [],
-    lazyPage(
-      () => import('@/page/login/phoneCode/PhoneCode'),
-      (m, g) => (
-        <m.PhoneCode phoneNumber={g.phoneNumber ?? ''} uuid={g.uuid ?? ''} type={g.type ?? ''} />
-      ),
-    ),
-  ),
+  route('/phoneCode/:phoneNumber/:uuid/:type', 'PhoneCode', ['phoneNumber', 'uuid', 'type']),
   route('/companyBirthday', 'CompanyBirthday'),
-  route(
-    '/userWelfare/:url/:title',
-    'userWelfare',
-    ['url', 'title'],
-    [],
-    lazyPage(
-      () => import('@/page/userWelfare/userWelfare'),
-      (m, g) => <m.userWelfare url={g.url ?? ''} title={g.title ?? ''} />,
-    ),
-  ),
+  route('/userWelfare/:url/:title', 'userWelfare', ['url', 'title']),
   route(
     '/measurementDetail/:pUrl/:title/:token',
     'MeasurementDetail',
     ['pUrl', 'title', 'token'],
     [],
-    lazyPage(
-      () => import('@/page/measurement/measurementDetail/MeasurementDetail'),
-      (m, g) => (
-        <m.MeasurementDetail pUrl={g.pUrl ?? ''} title={g.title ?? ''} token={g.token ?? ''} />
-      ),
-    ),
   ),
   route('/consultationPage/:pid', 'ConsultationPage'),
   route(
@@ -361,12 +141,7 @@ export const routes: readonly Route[] = [
   route('/serviceOnline', 'ServicePage'),
   route('/tousuPgae', 'touSuPage'),
   route('/daily/:birthday', 'DailyFortune', ['birthday']),
-  route('/paipan/:initialTabIndex', 'FortuneTellingToolPage', ['initialTabIndex'], [], (g) => (
-    <PlaceholderPage
-      page="FortuneTellingToolPage"
-      params={{ initialTabIndex: String(parseTabIndex(g.initialTabIndex)) }}
-    />
-  )),
+  route('/paipan/:initialTabIndex', 'FortuneTellingToolPage', ['initialTabIndex']),
   route('/paipanRecord', 'PaiPanRecord'),
   route('/masterIndex', 'masterIndex'),
   route('/baziDetail', 'baziDetail'),
@@ -387,22 +162,7 @@ export const routes: readonly Route[] = [
     '/article',
     'Article',
     [],
-    [
-      route(
-        'articleDetail/:articleId',
-        'ArticleDetail',
-        ['articleId'],
-        [],
-        lazyPage(
-          () => import('@/page/article/ArticleDetail'),
-          (m, g) => <m.ArticleDetail articleId={g.articleId ?? ''} />,
-        ),
-      ),
-    ],
-    lazyPage(
-      () => import('@/page/article/Article'),
-      (m) => <m.Article />,
-    ),
+    [route('articleDetail/:articleId', 'ArticleDetail', ['articleId'])],
   ),
   route(
     '/order',
@@ -410,35 +170,8 @@ export const routes: readonly Route[] = [
     [],
     [route('orderDetail/:url', 'orderDetail', ['url']), route('customer', 'customerPage')],
   ),
-  route(
-    '/personInfo',
-    'UserProfilePage',
-    [],
-    profileChildren,
-    lazyPage(
-      () => import('@/page/personInfo/UserProfilePage'),
-      (m) => <m.UserProfilePage />,
-    ),
-  ),
-  route(
-    '/setting',
-    'UserProfilePage',
-    [],
-    settingChildren,
-    lazyPage(
-      () => import('@/page/personInfo/UserProfilePage'),
-      (m) => <m.UserProfilePage />,
-    ),
-  ),
-  route(
-    '/message',
-    'UserProfilePage',
-    [],
-    messageChildren,
-    lazyPage(
-      () => import('@/page/personInfo/UserProfilePage'),
-      (m) => <m.UserProfilePage />,
-    ),
-  ),
+  route('/personInfo', 'UserProfilePage', [], profileChildren),
+  route('/setting', 'UserProfilePage', [], settingChildren),
+  route('/message', 'UserProfilePage', [], messageChildren),
   route('/gongde', 'gongDeIndex', [], gongdeChildren),
 ];

@@ -7,6 +7,15 @@ import * as core from './core';
 import * as home from './home';
 import * as login from './login';
 import * as profile from './profile';
+import * as paipan from './paipan';
+import * as paipanGua from './paipanGua';
+import * as calendar from './calendar';
+import * as zeji from './zeji';
+import * as gongde from './gongde';
+import * as gongdeDaily from './gongdeDaily';
+import * as scripture from './scripture';
+import * as master from './master';
+import * as taiji from './taiji';
 
 export interface AreaModule {
   /** The API, below "/app-api/" on the app's origin. */
@@ -17,4 +26,20 @@ export interface AreaModule {
   foreignEndpoints?: Endpoint[];
 }
 
-export const areas: AreaModule[] = [content, home, login, account, profile, core];
+export const areas: AreaModule[] = [
+  content,
+  home,
+  login,
+  account,
+  profile,
+  paipan,
+  paipanGua,
+  calendar,
+  zeji,
+  gongde,
+  gongdeDaily,
+  scripture,
+  master,
+  taiji,
+  core,
+];

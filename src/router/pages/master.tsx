@@ -1,0 +1,4 @@
+// Consultations, readings, the wallet and the web payment pages.
+import type { PageBuilders } from './types';
+
+export const masterPages: PageBuilders = {};

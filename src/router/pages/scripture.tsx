@@ -1,0 +1,4 @@
+// Scripture copying.
+import type { PageBuilders } from './types';
+
+export const scripturePages: PageBuilders = {};

@@ -1,0 +1,4 @@
+// The taiji courses and the health questionnaire.
+import type { PageBuilders } from './types';
+
+export const taijiPages: PageBuilders = {};

@@ -1,0 +1,4 @@
+import type { Endpoint } from '../types';
+
+export const endpoints: Endpoint[] = [];
+export const webEndpoints: Endpoint[] = [];
