@@ -50,7 +50,7 @@ step() {
 # Each counted step adds its own tests; a step that fails without a count adds one failure.
 run_jest() {
   rm -f .tmp/jest.json
-  "$BIN/jest" --json --outputFile=.tmp/jest.json
+  "$BIN/jest" ${JEST_MAX_WORKERS:+--maxWorkers=$JEST_MAX_WORKERS} --json --outputFile=.tmp/jest.json
   local rc=$?
   local counts
   counts=$(node -e '
