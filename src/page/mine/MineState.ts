@@ -15,7 +15,7 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { paymentEffect, PAID_TEXT, teacherSubmitPath } from './payment';
-import { PageTimers } from '@/page/kit';
+import { asMap, PageTimers, text } from '@/page/kit';
 
 export const SUBMIT_DELAY_MS = 2000;
 export const CUSTOMER_SERVICE_CATEGORY = 997;
@@ -42,10 +42,6 @@ export const MENU: readonly MenuEntry[] = [
   { title: '联系客服', icon: 'service', isPadding: false, path: '/order/customer' },
   { title: '设置', icon: 'setting', isPadding: true, path: '/setting/setting' },
 ];
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const asMap = (v: unknown): JsonMap | null =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : null;
 
 /** The category text of the pending order: the matching labels joined, then "订单". */
 export function orderCategoryText(orderInfo: JsonMap, categories: readonly TabItem[]): string {
