@@ -10,7 +10,7 @@ describe('showCustomDatePicker', () => {
   it('completes with the nine-key map of the opening moment on "完成"', async () => {
     const { router } = renderRouter();
     let result!: ReturnType<typeof showCustomDatePicker>;
-    act(() => {
+    await act(async () => {
       result = showCustomDatePicker(new Date(1990, 2, 5, 7, 5), false);
     });
     expect(screen.getByTestId('date-picker')).toBeOnTheScreen();
@@ -32,7 +32,7 @@ describe('showCustomDatePicker', () => {
   it('reopens in lunar mode and reports the mode at confirmation', async () => {
     renderRouter();
     let result!: ReturnType<typeof showCustomDatePicker>;
-    act(() => {
+    await act(async () => {
       result = showCustomDatePicker(new Date(2023, 2, 22, 8, 30), true);
     });
     expect(screen.getByText('闰二月')).toBeOnTheScreen();
@@ -52,7 +52,7 @@ describe('showCustomDatePicker', () => {
   ])('completes with nothing on %s', async (_name, dismiss) => {
     const { router } = renderRouter();
     let result!: ReturnType<typeof showCustomDatePicker>;
-    act(() => {
+    await act(async () => {
       result = showCustomDatePicker(new Date(2000, 0, 1), true);
     });
     dismiss();
@@ -63,7 +63,7 @@ describe('showCustomDatePicker', () => {
   it('completes with nothing on the back key', async () => {
     const { router } = renderRouter();
     let result!: ReturnType<typeof showCustomDatePicker>;
-    act(() => {
+    await act(async () => {
       result = showCustomDatePicker(new Date(2000, 0, 1), false);
     });
     act(() => {
@@ -113,7 +113,7 @@ describe('showAreaPicker', () => {
   it('opens on the given area and answers names and codes on "确定"', async () => {
     renderRouter();
     let result!: ReturnType<typeof showAreaPicker>;
-    act(() => {
+    await act(async () => {
       result = showAreaPicker({ locationCode: '440305' });
     });
     expect(screen.getByText('南山区')).toBeOnTheScreen();
@@ -131,7 +131,7 @@ describe('showAreaPicker', () => {
   it('stays open on a tap outside and completes with nothing on "取消"', async () => {
     const { router } = renderRouter();
     let result!: ReturnType<typeof showAreaPicker>;
-    act(() => {
+    await act(async () => {
       result = showAreaPicker({ locationCode: 'default_value' });
     });
     act(() => fireEvent.press(screen.getByLabelText('关闭')));

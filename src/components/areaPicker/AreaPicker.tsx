@@ -1,79 +1,7 @@
-import React, { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { PickerSheet, PickerToolbar } from '@/components/pickers/PickerToolbar';
-import { Wheel } from '@/components/pickers/Wheel';
-import { appRouter } from '@/router';
-import {
-  areaColumns,
-  areaResult,
-  openAreaSelection,
-  pickArea,
-  pickCity,
-  pickProvince,
-  type AreaPickerResult,
-  type AreaSelection,
-} from './areaWheel';
+import { lazySheet } from '@/components/pickers/lazySheet';
+import type { AreaPickerResult } from './areaWheel';
 
 export type { AreaPickerResult } from './areaWheel';
-
-export interface AreaPickerProps {
-  initial: AreaSelection;
-  cancelText: string;
-  confirmText: string;
-  onDone: (result: AreaPickerResult) => void;
-  onCancel: () => void;
-}
-
-/** Province, city and area wheels under "取消" and "确定". */
-export function AreaPicker({
-  initial,
-  cancelText,
-  confirmText,
-  onDone,
-  onCancel,
-}: AreaPickerProps) {
-  const [sel, setSel] = useState(initial);
-  const columns = useMemo(() => areaColumns(sel), [sel]);
-  const byCode = (list: { value: string }[], code: string) =>
-    Math.max(
-      0,
-      list.findIndex((o) => o.value === code),
-    );
-  return (
-    <PickerSheet testID="area-picker">
-      <PickerToolbar
-        cancelText={cancelText}
-        confirmText={confirmText}
-        onCancel={onCancel}
-        onConfirm={() => onDone(areaResult(sel))}
-      />
-      <View style={styles.wheels}>
-        <Wheel
-          testID="area-wheel-province"
-          options={columns.provinces}
-          value={columns.value.province}
-          onChange={(code) => setSel((s) => pickProvince(s, byCode(columns.provinces, code)))}
-        />
-        <Wheel
-          testID="area-wheel-city"
-          options={columns.cities}
-          value={columns.value.city}
-          onChange={(code) => setSel((s) => pickCity(s, byCode(columns.cities, code)))}
-        />
-        {columns.value.area !== null ? (
-          <Wheel
-            testID="area-wheel-area"
-            options={columns.areas}
-            value={columns.value.area}
-            onChange={(code) => setSel((s) => pickArea(s, byCode(columns.areas, code)))}
-          />
-        ) : (
-          <View style={styles.emptyColumn} />
-        )}
-      </View>
-    </PickerSheet>
-  );
-}
 
 export interface AreaPickerOptions {
   /** An area, city or province code to open on; any other text opens on the first province. */
@@ -81,6 +9,13 @@ export interface AreaPickerOptions {
   cancelText?: string;
   confirmText?: string;
 }
+
+// The sheet brings the region table with it: it loads at the first opening.
+const openSheet = lazySheet(
+  () => import('./AreaPickerSheet'),
+  (m, code: string | null | undefined, cancelText: string, confirmText: string) =>
+    m.openAreaPickerSheet(code, cancelText, confirmText),
+);
 
 /**
  * Opens the province/city/area picker from the bottom of the screen. A tap outside does not
@@ -92,22 +27,5 @@ export function showAreaPicker({
   cancelText = '取消',
   confirmText = '确定',
 }: AreaPickerOptions = {}): Promise<AreaPickerResult | undefined> {
-  const initial = openAreaSelection(locationCode);
-  return appRouter.showDialog<AreaPickerResult>(
-    (h) => (
-      <AreaPicker
-        initial={initial}
-        cancelText={cancelText}
-        confirmText={confirmText}
-        onDone={(result) => h.close(result)}
-        onCancel={() => h.close()}
-      />
-    ),
-    { kind: 'sheet', barrierDismissible: false },
-  ).closed;
+  return openSheet(locationCode, cancelText, confirmText);
 }
-
-const styles = StyleSheet.create({
-  wheels: { flexDirection: 'row', paddingHorizontal: 8 },
-  emptyColumn: { flex: 1 },
-});

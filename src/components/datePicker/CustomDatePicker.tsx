@@ -1,146 +1,27 @@
-import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
-import { PickerSheet, PickerToolbar } from '@/components/pickers/PickerToolbar';
-import { Wheel } from '@/components/pickers/Wheel';
-import { appRouter } from '@/router';
-import { colors } from '@/theme/colors';
+import { lazySheet } from '@/components/pickers/lazySheet';
 import { log } from '@/utils/log';
-import {
-  dateWheelColumns,
-  dateWheelResult,
-  openDateWheel,
-  pickDay,
-  pickHour,
-  pickMinute,
-  pickMonth,
-  pickYear,
-  setLunarMode,
-  type DatePickerResult,
-  type DateWheelState,
-} from './dateWheel';
+import type { DatePickerResult } from './dateWheel';
 
 export type { DatePickerResult } from './dateWheel';
 
-const DATE_COLUMNS = ['year', 'month', 'day', 'hour', 'minute'] as const;
-
-export interface CustomDatePickerProps {
-  initial: DateWheelState;
-  onDone: (result: DatePickerResult) => void;
-  onCancel: () => void;
-}
-
-/** The sheet: "取消" | "公历"/"阴历" | "完成" over year, month, day, hour and minute wheels. */
-export function CustomDatePicker({ initial, onDone, onCancel }: CustomDatePickerProps) {
-  const [state, setState] = useState(initial);
-  const columns = useMemo(() => dateWheelColumns(state), [state]);
-  const on = useCallback(
-    (change: (s: DateWheelState, v: number) => DateWheelState) => (value: number) =>
-      setState((s) => change(s, value)),
-    [],
-  );
-  const handlers = useMemo(
-    () => ({
-      year: on(pickYear),
-      month: on(pickMonth),
-      day: on(pickDay),
-      hour: on(pickHour),
-      minute: on(pickMinute),
-    }),
-    [on],
-  );
-  return (
-    <PickerSheet testID="date-picker">
-      <PickerToolbar
-        cancelText="取消"
-        confirmText="完成"
-        onCancel={onCancel}
-        onConfirm={() => onDone(dateWheelResult(state))}
-        middle={
-          <ModeSwitch
-            lunar={state.lunar}
-            onChange={(lunar) => setState((s) => setLunarMode(s, lunar))}
-          />
-        }
-      />
-      <View style={styles.wheels}>
-        {DATE_COLUMNS.map((key) => (
-          <Wheel
-            key={key}
-            testID={`date-wheel-${key}`}
-            flex={key === 'year' ? 1.4 : 1}
-            options={columns[key].options}
-            value={columns[key].value}
-            onChange={handlers[key]}
-          />
-        ))}
-      </View>
-    </PickerSheet>
-  );
-}
-
-function ModeSwitch({ lunar, onChange }: { lunar: boolean; onChange: (lunar: boolean) => void }) {
-  const part = (label: string, value: boolean) => {
-    const selected = lunar === value;
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected }}
-        onPress={() => onChange(value)}
-        style={[styles.part, selected && styles.partSelected]}
-      >
-        <AppText style={[styles.partText, selected && styles.partTextSelected]}>{label}</AppText>
-      </Pressable>
-    );
-  };
-  return (
-    <View style={styles.switch}>
-      {part('公历', false)}
-      {part('阴历', true)}
-    </View>
-  );
-}
+// The sheet brings the lunar calendar with it: it loads at the first opening.
+const openSheet = lazySheet(
+  () => import('./DatePickerSheet'),
+  (m, currentTime: Date, lunarPicker: boolean) => m.openDatePickerSheet(currentTime, lunarPicker),
+);
 
 /**
  * Opens the solar/lunar date-time wheel from the bottom of the screen on `currentTime`
  * (moved into 1900-01-01 … 2099-12-12), in lunar mode when `lunarPicker`. Completes with
  * the result map on "完成", and with nothing on "取消", a tap outside or the back key.
  */
-export function showCustomDatePicker(
+export async function showCustomDatePicker(
   currentTime: Date,
   lunarPicker: boolean,
 ): Promise<DatePickerResult | undefined> {
   log('currentTime', currentTime);
   log('lunarPicker', lunarPicker);
-  const initial = openDateWheel(currentTime, lunarPicker);
-  const handle = appRouter.showDialog<DatePickerResult>(
-    (h) => (
-      <CustomDatePicker
-        initial={initial}
-        onDone={(result) => h.close(result)}
-        onCancel={() => h.close()}
-      />
-    ),
-    { kind: 'sheet', barrierDismissible: true },
-  );
-  return handle.closed.then((result) => {
-    if (result) log('result', result);
-    return result;
-  });
+  const result = await openSheet(currentTime, lunarPicker);
+  if (result) log('result', result);
+  return result;
 }
-
-const styles = StyleSheet.create({
-  wheels: { flexDirection: 'row', paddingHorizontal: 8 },
-  switch: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  part: { paddingHorizontal: 14, paddingVertical: 5, backgroundColor: colors.white },
-  partSelected: { backgroundColor: colors.primary },
-  partText: { fontSize: 14, color: colors.primary },
-  partTextSelected: { color: colors.white },
-});

@@ -1,8 +1,10 @@
+// The wheel and its list-backed form from their own modules: the package's index also exports
+// its date picker, which would bring all of date-fns along.
 import WheelPicker, {
   usePickerItemHeight,
-  withVirtualized,
   type RenderItemProps,
-} from '@quidone/react-native-wheel-picker';
+} from '@quidone/react-native-wheel-picker/src/base';
+import { withVirtualized } from '@quidone/react-native-wheel-picker/src/hoc/virtualized';
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';

@@ -1,5 +1,5 @@
 // The home tab's state: its data, the loading hold, the pop-up rule and the taps.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';

@@ -1,19 +1,38 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { NavigationProvider } from '@/models/NavigationProvider';
+import { useModel } from '@/models/registry';
+import { MINE_TAB } from '@/page/home/MyHomePageState';
+import { getRouter, useRouteEntry } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp } from '@/utils/scale';
 import { countdownText, remainingMs } from './countdown';
 
 /**
- * The countdown of the pending order, redrawn every second. Once the end has passed the
- * timer stops and the text says "时间已到".
+ * The mine tab is in view: the frame's selected tab, with no page above the frame. (A widget
+ * shown outside any page, as in a test of its own, counts as in view.)
+ */
+function useMineTabShown(): boolean {
+  const selected = useModel(NavigationProvider).currentSelected;
+  const entry = useRouteEntry();
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => (entry ? getRouter().subscribe(bump) : undefined), [entry]);
+  return !entry || (selected === MINE_TAB && getRouter().topPageKey === entry.key);
+}
+
+/**
+ * The countdown of the pending order, redrawn every second while the mine tab is in view (it
+ * is brought up to date when the tab shows again). Once the end has passed the timer stops
+ * and the text says "时间已到".
  */
 export function OrderItemWidget({ calEndTime }: { calEndTime: string }) {
+  const shown = useMineTabShown();
   const [remaining, setRemaining] = useState<number | null>(() =>
     remainingMs(calEndTime, Date.now()),
   );
   useEffect(() => {
+    if (!shown) return;
     const update = () => {
       const left = remainingMs(calEndTime, Date.now());
       setRemaining(left);
@@ -24,7 +43,7 @@ export function OrderItemWidget({ calEndTime }: { calEndTime: string }) {
       if (update() === null) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
-  }, [calEndTime]);
+  }, [calEndTime, shown]);
   return (
     <AppText style={styles.text} testID="order-countdown">
       {countdownText(remaining)}

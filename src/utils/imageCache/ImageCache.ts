@@ -6,8 +6,11 @@ import type { ImageCacheIndex } from './ImageCacheIndex';
 export const DEFAULT_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 
 export interface ImageCacheOptions {
-  /** Opens the index; a failure leaves the cache working without one (every view downloads). */
-  openIndex: () => Promise<ImageCacheIndex>;
+  /**
+   * Opens the index; null (a build that keeps no files) or a failure leaves the cache working
+   * without one (every view downloads).
+   */
+  openIndex: () => Promise<ImageCacheIndex | null>;
   files: FileCache;
   maxAgeMs?: number;
   now?: () => number;

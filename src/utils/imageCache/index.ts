@@ -1,14 +1,11 @@
 import { fileCache } from '@/platform/fileCache';
-import { openSqlDatabase } from '@/platform/sqlite';
 import { ImageCache } from './ImageCache';
-import { ImageCacheIndex } from './ImageCacheIndex';
+import { openCacheIndex } from './openIndex';
 
 export { DEFAULT_MAX_AGE_MS, ImageCache, isNetworkAddress } from './ImageCache';
 export type { ImageCacheOptions } from './ImageCache';
 export { ImageCacheIndex } from './ImageCacheIndex';
 export type { ImageCacheEntry } from './ImageCacheIndex';
-
-const DATABASE_NAME = 'image_cache.db';
 
 let shared: ImageCache | null = null;
 
@@ -16,7 +13,7 @@ let shared: ImageCache | null = null;
 export function getImageCache(): ImageCache {
   if (!shared) {
     shared = new ImageCache({
-      openIndex: async () => ImageCacheIndex.open(await openSqlDatabase(DATABASE_NAME)),
+      openIndex: openCacheIndex,
       files: fileCache,
     });
   }
