@@ -79,6 +79,7 @@ function TabBar({ index, onTap }: { index: number; onTap: (index: number) => voi
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onTap(tab.index)}
               onLayout={(e) => {
                 offsets.current[tab.index] = e.nativeEvent.layout.x;

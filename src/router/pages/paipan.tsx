@@ -14,4 +14,8 @@ export const paipanPages: PageBuilders = {
     () => import('@/page/paipan/paipan'),
     (m, g) => <m.FortuneTellingToolPage initialTabIndex={parseTabIndex(g.initialTabIndex)} />,
   ),
+  PaiPanRecord: lazyPage(
+    () => import('@/page/paipan/paipanRecord'),
+    (m) => <m.PaiPanRecord />,
+  ),
 };
