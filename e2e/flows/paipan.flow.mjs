@@ -145,6 +145,12 @@ export async function refusedCastShowsMsg(ctx) {
   await button(ctx, '立即起卦').click();
   await ctx.page.getByText('今日排盘次数已满', { exact: true }).waitFor();
   await ctx.screenshot('refused');
+
+  // Back on tab 0 the form starts afresh: what was typed is gone.
+  await ctx.page.getByRole('tab', { name: '四柱八字' }).click();
+  await ctx.waitForText('Tavrin八字排盘');
+  assert.equal(await ctx.page.getByRole('textbox', { name: '姓名' }).inputValue(), '');
+  assert.equal(await stored(ctx, 'selectedTitle'), '八字');
 }
 
 /** A cast that fails in transport shows the callback's own failure text. */

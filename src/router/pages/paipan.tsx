@@ -18,4 +18,8 @@ export const paipanPages: PageBuilders = {
     () => import('@/page/paipan/paipanRecord'),
     (m) => <m.PaiPanRecord />,
   ),
+  baziDetail: lazyPage(
+    () => import('@/page/paipan/baziDetail'),
+    (m) => <m.BaziDetail />,
+  ),
 };
