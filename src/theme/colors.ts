@@ -51,4 +51,11 @@ export const colors = {
   pageBackground: argb(0xfff7f6f2),
   waitingLayer: 'rgba(0, 0, 0, 0.5)',
   dotIdle: 'rgba(255, 255, 255, 0.6)',
+  // Chart casting: the hexagram reference and picker, the six-lines, plum, qimen and xuankong forms.
+  guaBoxBorder: argb(0xffdddddd),
+  guaButtonFill: argb(0xffb49471),
+  guaMethodSelected: argb(0xff7a6f55),
+  guaMethodIdle: argb(0xffeeeeee),
+  guaMethodIdleText: argb(0xff999999),
+  guaCoinRim: argb(0xff9b8252),
 } as const;
