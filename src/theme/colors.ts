@@ -51,6 +51,13 @@ export const colors = {
   pageBackground: argb(0xfff7f6f2),
   waitingLayer: 'rgba(0, 0, 0, 0.5)',
   dotIdle: 'rgba(255, 255, 255, 0.6)',
+  // Chart casting (paipan): the form card, the hub's tab bar and the chart records.
+  paipanCardAccent: argb(0xffb49471),
+  paipanTabIdle: argb(0xff999999),
+  paipanStarOn: argb(0xffe6a23c),
+  paipanStarOff: argb(0xffbbbbbb),
+  paipanRecordCard: argb(0xfffffdf8),
+  paipanRecordBorder: argb(0xffe8dcc8),
   // Chart casting: the hexagram reference and picker, the six-lines, plum, qimen and xuankong forms.
   guaBoxBorder: argb(0xffdddddd),
   guaButtonFill: argb(0xffb49471),
