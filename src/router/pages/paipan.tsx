@@ -1,6 +1,6 @@
 // Chart casting: the chart hub and the chart records.
 import React from 'react';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { lazyPage } from '../lazyPage';
 import type { PageBuilders } from './types';
 
 /** The chart hub's tab: the segment as a decimal integer, 0 when missing or not a number. */
@@ -10,10 +10,8 @@ export function parseTabIndex(text: string | undefined): number {
 }
 
 export const paipanPages: PageBuilders = {
-  FortuneTellingToolPage: (g) => (
-    <PlaceholderPage
-      page="FortuneTellingToolPage"
-      params={{ initialTabIndex: String(parseTabIndex(g.initialTabIndex)) }}
-    />
+  FortuneTellingToolPage: lazyPage(
+    () => import('@/page/paipan/paipan'),
+    (m, g) => <m.FortuneTellingToolPage initialTabIndex={parseTabIndex(g.initialTabIndex)} />,
   ),
 };

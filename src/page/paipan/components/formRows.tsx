@@ -157,6 +157,35 @@ export function DateRow({ label, placeholder, map, onPicked }: DateRowProps) {
   );
 }
 
+/** What every person form holds: name, sex and birth time. */
+export interface PersonBasics {
+  name: string;
+  sex: Sex;
+  date: DateMap;
+}
+
+/** The rows of a person: "姓名", "性别" and "生时". */
+export function PersonRows({
+  fields,
+  set,
+}: {
+  fields: PersonBasics;
+  set: (change: Partial<PersonBasics>) => void;
+}) {
+  return (
+    <>
+      <NameRow value={fields.name} onChangeText={(name) => set({ name })} />
+      <SexRow value={fields.sex} onChanged={(sex) => set({ sex })} />
+      <DateRow
+        label="生时"
+        placeholder="请选择日期"
+        map={fields.date}
+        onPicked={(date) => set({ date })}
+      />
+    </>
+  );
+}
+
 /** The true-solar-time check at the right edge; a tap on the box or its line flips it. */
 export function TrueSolarRow({
   value,
