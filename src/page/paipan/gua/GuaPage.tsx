@@ -7,6 +7,7 @@ import { usePageState, useOnceGuard } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { r, sp, w } from '@/utils/scale';
+import { MenuMark } from '../options/OptionRows';
 import { GuaFrame } from './GuaFrame';
 import { GuaTableState } from './GuaTableState';
 import type { Gua, Page } from './palaces';
@@ -49,7 +50,7 @@ export function CustomExpansionTile({ gua }: { gua: Gua }) {
         style={styles.bar}
       >
         <AppText style={styles.barText}>{gua.name}</AppText>
-        <MenuIcon />
+        <MenuMark color={colors.white} size={18} />
       </Pressable>
       {expanded &&
         gua.pages.map((page) => (
@@ -63,17 +64,6 @@ export function CustomExpansionTile({ gua }: { gua: Gua }) {
             <AppText style={styles.hexagramText}>{page.zh}</AppText>
           </Pressable>
         ))}
-    </View>
-  );
-}
-
-/** Three white strokes: the bar's menu mark. */
-function MenuIcon() {
-  return (
-    <View style={styles.menu}>
-      <View style={styles.stroke} />
-      <View style={styles.stroke} />
-      <View style={styles.stroke} />
     </View>
   );
 }
@@ -93,8 +83,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(18),
   },
   barText: { color: colors.white, fontSize: sp(15) },
-  menu: { width: 18, height: 14, justifyContent: 'space-between' },
-  stroke: { height: 2, borderRadius: 1, backgroundColor: colors.white },
   hexagram: {
     width: w(327),
     marginVertical: 6,
