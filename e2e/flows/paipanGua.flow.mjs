@@ -216,3 +216,97 @@ export async function referenceWithoutBaseAddress(ctx) {
   await button(ctx, '返回').click();
   await waitForTop(ctx, (top) => top === '/');
 }
+
+/** Turns a wheel by `rows` rows (positive = later rows) and lets it settle. */
+async function turnWheel(ctx, testId, rows) {
+  const box = await ctx.page.getByTestId(testId).last().boundingBox();
+  await ctx.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < Math.abs(rows); i++) {
+    await ctx.page.mouse.wheel(0, Math.sign(rows) * 40);
+    await ctx.page.waitForTimeout(120);
+  }
+  await ctx.page.waitForTimeout(800);
+}
+
+/** Picks the date the picker opens on (2022-12-31 00:00 before any pick). */
+async function pickFirstDate(ctx, row) {
+  await button(ctx, row).click();
+  await ctx.page.getByTestId('date-picker').waitFor();
+  await button(ctx, '完成').click();
+  await ctx.page.getByTestId('date-picker').waitFor({ state: 'detached' });
+  await ctx.waitForText('2022-12-31 00:00');
+}
+
+/** Qimen: a date and a place for the true solar time are required; the flying plate sends "5". */
+export async function qimenFlyingPlateWithPlace(ctx) {
+  await openOver(ctx, '/paipan/2');
+  await ctx.waitForText('时家奇门遁甲');
+  await button(ctx, '起局').click();
+  await ctx.waitForText('请填写完整信息');
+  await pickFirstDate(ctx, '日期');
+  await ctx.page.getByRole('checkbox', { name: '使用真太阳时' }).click();
+  await ctx.waitForText('请选择地点');
+  await button(ctx, '起局').click();
+  await ctx.page.getByText('请选择地点').nth(1).waitFor();
+  await button(ctx, '地点').click();
+  await button(ctx, '确定').click();
+  await ctx.waitForText('北京-北京');
+  await ctx.page.getByRole('radio', { name: '飞盘', exact: true }).click();
+  await ctx.waitForText('阴阳皆顺');
+  await ctx.page.getByRole('radio', { name: '手工', exact: true }).click();
+  await button(ctx, '局').click();
+  await turnWheel(ctx, 'key-value-wheel', 2);
+  await button(ctx, '确定').click();
+  await ctx.waitForText('阳3局');
+  await button(ctx, '当前寄宫').click();
+  await turnWheel(ctx, 'key-value-wheel', 3);
+  await button(ctx, '确定').click();
+  await ctx.waitForText('随节令');
+  await ctx.screenshot('qimen');
+  await button(ctx, '起局').click();
+  const { entry, body, data } = await castSent(ctx);
+  assert.equal(body.oType, '5');
+  assert.deepEqual(data, {
+    name: '',
+    place: '北京-北京',
+    area: data.area,
+    dateStr: '2022-12-31 00:00',
+    isSolar: '1',
+    panType: '1',
+    juType: '3',
+    selectJu: 3,
+    emptyType: 0,
+    attachType: 3,
+    remarks: '',
+  });
+  assert.match(data.area, /^11\d+$/);
+  await resultOpensIfCast(ctx, entry);
+}
+
+/** Xuankong: the period and the mountain from their wheels; the mountain travels by its label. */
+export async function xuankongFromWheels(ctx) {
+  await openOver(ctx, '/paipan/10');
+  await ctx.waitForText('Tavrin玄空飞星');
+  await ctx.waitForText('子山午向');
+  await pickFirstDate(ctx, '排盘时间');
+  await ctx.page.getByRole('radio', { name: '替卦', exact: true }).click();
+  await button(ctx, '选择大运').click();
+  await turnWheel(ctx, 'key-value-wheel', 8);
+  await button(ctx, '确定').click();
+  await ctx.waitForText('九运');
+  await button(ctx, '选择山向').click();
+  await turnWheel(ctx, 'key-value-wheel', 1);
+  await button(ctx, '确定').click();
+  await ctx.waitForText('癸山丁向');
+  await ctx.page.getByLabel('备注', { exact: true }).fill('宅运');
+  await ctx.screenshot('xuankong');
+  await button(ctx, '起局').click();
+  const { entry, body, data } = await castSent(ctx);
+  assert.equal(body.oType, '19');
+  assert.equal(
+    body.oData,
+    '{"year":"2022","month":"12","day":"31","hour":"00","minute":"00","type":"1","dayun":8,"shanxiang":"癸山丁向","remark":"宅运"}',
+  );
+  void data;
+  await resultOpensIfCast(ctx, entry);
+}

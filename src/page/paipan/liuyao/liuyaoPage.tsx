@@ -5,7 +5,7 @@ import { AppText } from '@/components/AppText';
 import { CustomForm } from '@/components/CustomForm';
 import { showCustomDialog } from '@/components/CustomDialog';
 import { CustomCard } from '@/components/paiPanCard';
-import { usePageState } from '@/page/kit';
+import { useOnceGuard, usePageState } from '@/page/kit';
 import { handOver, type ChartFormProps } from '@/page/paipan/casting';
 import { DateRow, FormButton, TapRow, TextRow } from '@/page/paipan/components/formRows';
 import { showToast } from '@/platform/toast';
@@ -21,6 +21,7 @@ export function liuyaoPage({ onPaiPan }: ChartFormProps) {
 
 function LiuyaoForm({ onPaiPan }: ChartFormProps) {
   const state = usePageState(() => new LiuyaoState());
+  const once = useOnceGuard();
   const method = state.selectedGua;
   const confirmClear = () =>
     showCustomDialog({
@@ -81,13 +82,13 @@ function LiuyaoForm({ onPaiPan }: ChartFormProps) {
                 label="本卦"
                 shown={state.bengua || '点击选择本卦'}
                 placeholder={!state.bengua}
-                onPress={() => void state.pickHexagram('bengua')}
+                onPress={once.wrap(() => state.pickHexagram('bengua'))}
               />
               <TapRow
                 label="变卦"
                 shown={state.biangua || '点击选择变卦'}
                 placeholder={!state.biangua}
-                onPress={() => void state.pickHexagram('biangua')}
+                onPress={once.wrap(() => state.pickHexagram('biangua'))}
               />
             </>
           )}

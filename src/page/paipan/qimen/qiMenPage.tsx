@@ -69,7 +69,7 @@ function QiMenForm({ onPaiPan }: ChartFormProps) {
                 options={SHUNNI_TYPES}
                 value={state.shunni}
                 onChanged={(v) => state._handleShunniRadioValueChanged(v)}
-                gap={0}
+                gap={16}
               />
             </View>
           )}
