@@ -34,6 +34,7 @@ export function meihuaPage({ onPaiPan }: ChartFormProps) {
 function MeihuaForm({ onPaiPan }: ChartFormProps) {
   const state = usePageState(() => new MeihuaState(pickDate));
   const once = useOnceGuard();
+  const dateStep = useOnceGuard();
   const method = state.method;
   const choose = (m: MeihuaGuas) => {
     if (m === MeihuaGuas.Random) handOver(state.random(), onPaiPan, showToast);
@@ -69,7 +70,7 @@ function MeihuaForm({ onPaiPan }: ChartFormProps) {
                   <RadioOptions
                     options={TIME_MODES}
                     value={state.timeMode}
-                    onChanged={(v) => void state._handleTimeValueChanged(v)}
+                    onChanged={dateStep.wrap((v: string) => state._handleTimeValueChanged(v))}
                   />
                 }
               />
