@@ -176,8 +176,14 @@ const PAGES: Record<string, { title: string; lines: string[] }> = {
   },
 };
 
-/** Web-page addresses by category; each caller reads the first row's `url`. */
-export const URL_CATEGORIES: Record<string, string> = { '997': 'kefu' };
+/**
+ * Web-page addresses by category; each caller reads the first row's `url`. A name is a page of
+ * this area; a path beginning with "/" is another area's page on the web origin.
+ */
+export const URL_CATEGORIES: Record<string, string> = {
+  '997': 'kefu',
+  '17': '/paipan-pages/calendar',
+};
 
 const DICTIONARIES: Record<string, { dictLabel: string; dictValue: string }[]> = {
   teacher_service_category: [
@@ -356,7 +362,14 @@ export const endpoints: Endpoint[] = [
     handle: (req) => {
       const name = URL_CATEGORIES[req.query.urlCategoryId ?? ''];
       return rows(
-        name ? [{ urlCategoryId: Number(req.query.urlCategoryId), url: page(name) }] : [],
+        name
+          ? [
+              {
+                urlCategoryId: Number(req.query.urlCategoryId),
+                url: name.startsWith('/') ? `${origins.web}${name}` : page(name),
+              },
+            ]
+          : [],
       );
     },
   },

@@ -87,7 +87,7 @@ function handlerArgs(name: string, resultId: number): unknown[] {
 }
 
 /** A page of the server that can reach the app: its token, a button per handler, a link per host. */
-function bridgePage(title: string, intro: string, resultId: number, extra = ''): RawReply {
+export function bridgePage(title: string, intro: string, resultId: number, extra = ''): RawReply {
   const buttons = HANDLER_NAMES.map(
     (name) =>
       `<button type="button" data-handler="${name}" data-args="${escapeHtml(

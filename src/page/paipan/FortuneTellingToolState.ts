@@ -32,6 +32,11 @@ export const CAST_TEXTS: Record<
 /** The title of the web-page host that shows a cast chart. */
 export const RESULT_TITLE = '测算结果';
 
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
+  else setTimeout(fn, 0);
+}
+
 export interface HubDependencies {
   store: SecureStore;
   cast: (request: CastRequest) => Promise<unknown>;
@@ -101,7 +106,8 @@ export class FortuneTellingToolState extends ChangeNotifier {
       answer = await this.deps.cast(request);
     } catch {
       dialog.close();
-      if (this.live) showToast(texts.failed);
+      // After the HTTP client's own toast (shown on the next frame), so that this one stays.
+      if (this.live) afterNextFrame(() => showToast(texts.failed));
       return;
     }
     dialog.close();

@@ -1,0 +1,197 @@
+// Chart casting: from the home grid's "四柱八字" to a cast result page (the date on the lunar
+// wheel, a birth place with true solar time), the other forms' casts, a refused and a failed
+// cast, the "Marivo万年历" link, and a cast without a sign-in.
+import assert from 'node:assert/strict';
+import { _quietHome } from './home.flow.mjs';
+
+const STORE_PREFIX = 'tavrin.secure.';
+
+const stored = (ctx, key) => ctx.page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
+const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
+/** The locations of the pages on the app's stack, bottom first (the test build's seam). */
+const pages = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pages());
+
+async function waitForTop(ctx, test, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const stack = await pages(ctx);
+    if (test(stack.at(-1) ?? '')) return stack.at(-1);
+    if (Date.now() > end) throw new Error(`top page is ${stack.at(-1)}`);
+    await ctx.page.waitForTimeout(50);
+  }
+}
+
+/** Turns a wheel by `rows` rows (positive = later rows) and lets it settle. */
+export async function _turnWheel(ctx, testId, rows) {
+  const wheel = ctx.page.getByTestId(testId);
+  const box = await wheel.boundingBox();
+  await ctx.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < Math.abs(rows); i++) {
+    await ctx.page.mouse.wheel(0, Math.sign(rows) * 40);
+    await ctx.page.waitForTimeout(120);
+  }
+  await ctx.page.waitForTimeout(800);
+}
+
+/** The hub opened from the home grid's tool, signed in as the seeded user. */
+export async function _openHubFromHome(ctx, tool = '四柱八字') {
+  const signedIn = await ctx.standin.signIn();
+  await ctx.open('/home', { store: _quietHome(signedIn.store) });
+  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
+  await button(ctx, tool).click();
+  await ctx.waitForText('排盘工具');
+  return signedIn;
+}
+
+/** The hub opened on a tab directly, signed in. */
+export async function _openHub(ctx, tab) {
+  const signedIn = await ctx.standin.signIn();
+  await ctx.open(`/paipan/${tab}`, { store: _quietHome(signedIn.store) });
+  await ctx.waitForText('排盘工具');
+  return signedIn;
+}
+
+const lastCast = async (ctx) => {
+  const list = await ctx.standin.log({ method: 'POST', path: 'app/vorder/v1/add' });
+  assert.ok(list.length > 0, 'no cast was sent');
+  return list.at(-1);
+};
+
+/** The main road: four pillars cast from the home grid, lunar date and place, to its page. */
+export async function castFourPillarsFromHome(ctx) {
+  const { token } = await _openHubFromHome(ctx);
+  await ctx.waitForText('Tavrin八字排盘');
+  assert.equal(await stored(ctx, 'selectedTitle'), '八字');
+  await ctx.page.getByRole('textbox', { name: '姓名' }).fill('李清照');
+
+  // The birth time on the lunar wheel.
+  await button(ctx, '生时').click();
+  await ctx.page.getByTestId('date-picker').waitFor();
+  await button(ctx, '阴历').click();
+  await _turnWheel(ctx, 'date-wheel-year', -5);
+  await _turnWheel(ctx, 'date-wheel-hour', 3);
+  await ctx.screenshot('lunar-wheel');
+  await button(ctx, '完成').click();
+  await ctx.page.getByTestId('date-picker').waitFor({ state: 'detached' });
+
+  // True solar time wants a place first.
+  await ctx.page.getByRole('checkbox', { name: '使用真太阳时' }).click();
+  await button(ctx, '开始测算').click();
+  await ctx.waitForText('请填写出生地区');
+  await button(ctx, '地点').click();
+  await ctx.page.getByTestId('area-picker').waitFor();
+  await _turnWheel(ctx, 'area-wheel-province', 10);
+  await button(ctx, '确定').click();
+  await ctx.page.getByTestId('area-picker').waitFor({ state: 'detached' });
+  await ctx.screenshot('form');
+
+  await ctx.standin.clearLog();
+  await button(ctx, '开始测算').click();
+  const top = await waitForTop(ctx, (l) => l.startsWith('/measurementDetail/'));
+  const cast = await lastCast(ctx);
+  assert.equal(cast.body.oType, '10');
+  assert.equal(cast.body.userId, '10001');
+  const data = JSON.parse(cast.body.oData);
+  assert.deepEqual(Object.keys(data), [
+    'name',
+    'area',
+    'isSolar',
+    'sex',
+    'year',
+    'month',
+    'day',
+    'hour',
+    'minute',
+    'isLunar',
+  ]);
+  assert.equal(data.name, '李清照');
+  assert.equal(data.isSolar, '1');
+  assert.equal(data.isLunar, '1');
+  assert.match(data.area, /^\d{6}$/);
+  assert.ok(Number(data.year) < 2022, `year ${data.year}`);
+  // The host's path: the encoded result address, the title and the stored token.
+  const [, , url, title, pathToken] = top.split('/');
+  assert.equal(decodeURIComponent(url), cast.response.data.linkUrl);
+  assert.equal(decodeURIComponent(title), '测算结果');
+  assert.equal(decodeURIComponent(pathToken), token);
+  const frame = ctx.page.frameLocator('iframe').last();
+  await frame.getByText('李清照').waitFor();
+  await frame.getByText('八字', { exact: true }).waitFor();
+  await ctx.screenshot('result');
+}
+castFourPillarsFromHome.options = { timeout: 90_000 };
+
+/** A refused cast shows the server's `msg` (tab 1 family: alone; tab 0: after "测算失败，"). */
+export async function refusedCastShowsMsg(ctx) {
+  await _openHub(ctx, 0);
+  await ctx.standin.fault({
+    path: 'app/vorder/v1/add',
+    mode: 'refuse',
+    code: 500,
+    msg: '今日排盘次数已满',
+  });
+  await ctx.page.getByRole('textbox', { name: '姓名' }).fill('苏轼');
+  await button(ctx, '开始测算').click();
+  await ctx.waitForText('测算失败，今日排盘次数已满');
+  await ctx.page.getByLabel('加载中').waitFor({ state: 'detached' });
+  // The form keeps what was entered; the hub stays.
+  assert.equal(await ctx.page.getByRole('textbox', { name: '姓名' }).inputValue(), '苏轼');
+  assert.match((await pages(ctx)).at(-1), /^\/paipan\/0$/);
+
+  // An addPaiPan tab: the text alone.
+  await ctx.page.getByRole('tab', { name: '阴盘奇门' }).click();
+  await ctx.waitForText('Tavrin阴盘奇门排盘');
+  assert.equal(await stored(ctx, 'selectedTitle'), '阴盘');
+  await button(ctx, '立即起卦').click();
+  await ctx.page.getByText('今日排盘次数已满', { exact: true }).waitFor();
+  await ctx.screenshot('refused');
+}
+
+/** A cast that fails in transport shows the callback's own failure text. */
+export async function failedCastAsksToRetry(ctx) {
+  await _openHub(ctx, 13);
+  await ctx.standin.fault({ path: 'app/vorder/v1/add', mode: '500' });
+  await button(ctx, '起局').click();
+  await ctx.waitForText('请填写完整信息');
+  await button(ctx, '起局时间').click();
+  await ctx.page.getByTestId('date-picker').waitFor();
+  await button(ctx, '完成').click();
+  await ctx.page.getByTestId('date-picker').waitFor({ state: 'detached' });
+  await button(ctx, '起局').click();
+  await ctx.waitForText('请求失败，请检查网络连接后重新测算');
+  await ctx.page.getByLabel('加载中').waitFor({ state: 'detached' });
+  assert.equal((await pages(ctx)).at(-1), '/paipan/13');
+  await ctx.screenshot('failed');
+}
+
+/** Tab 8: "Marivo万年历" waits for its address, then opens the calendar page in the host. */
+export async function calendarButtonOpensItsPage(ctx) {
+  await ctx.standin.fault({ path: 'app/address/v1/list', mode: 'delay', ms: 1500, times: 1 });
+  await _openHub(ctx, 8);
+  await ctx.waitForText('Tavrin排盘');
+  // The place row shows only with true solar time.
+  assert.equal(await button(ctx, '地点').count(), 0);
+  await ctx.page.getByRole('checkbox', { name: '使用真太阳时' }).click();
+  await button(ctx, '地点').waitFor();
+  await button(ctx, 'Marivo万年历').click({ force: true });
+  assert.equal((await pages(ctx)).at(-1), '/paipan/8');
+  await ctx.standin.waitForRequest({ path: 'app/address/v1/list' });
+  await ctx.page.waitForTimeout(300);
+  await button(ctx, 'Marivo万年历').click();
+  await waitForTop(ctx, (l) => l.startsWith('/measurementDetail/'));
+  await ctx.waitForText('Marivo日历');
+  await ctx.page.frameLocator('iframe').last().getByText('Marivo万年历').waitFor();
+}
+
+/** A cast after the token has gone takes the sign-in guard; nothing is sent. */
+export async function castWithoutTokenGoesToSignIn(ctx) {
+  await _openHub(ctx, 17);
+  await ctx.page.evaluate((k) => localStorage.removeItem(k), `${STORE_PREFIX}token`);
+  await ctx.page.getByRole('textbox', { name: '姓名' }).fill('杜甫');
+  await button(ctx, '生时').click();
+  await button(ctx, '完成').click();
+  await button(ctx, '立即测算').click();
+  await ctx.waitForText('请登录后操作');
+  await waitForTop(ctx, (l) => l === '/login');
+  assert.equal((await ctx.standin.log({ path: 'app/vorder/v1/add' })).length, 0);
+}
