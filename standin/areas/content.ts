@@ -15,7 +15,6 @@ import { makePng, raw } from '../replies';
 import { origins } from '../state';
 import { type Endpoint, ok, rows, type StandinRequest } from '../types';
 import * as home from './home';
-import * as paipanGua from './paipanGua';
 
 interface Article extends ArticleText {
   cover: [number, number, number];
@@ -98,7 +97,6 @@ function notices() {
 const CATEGORIES: Record<string, () => string> = {
   '9': articlePageBase,
   '996': () => `${origins.web}/h5/kefu`,
-  [paipanGua.GUA_CATEGORY]: paipanGua.guaPageBase,
 };
 
 const otherCategories = home.endpoints.find(

@@ -1,12 +1,7 @@
-// The hexagram explanation pages: their base address (web-page category 7) and one page per
-// hexagram, chosen by the query value `info` = {"guapath": "<upper><lower>"}.
+// The hexagram explanation pages, one per hexagram, chosen by the query value
+// `info` = {"guapath": "<upper><lower>"}. Their base address is web-page category 7 (home.ts).
 import { escapeHtml, htmlPage } from '../replies';
-import { origins } from '../state';
 import type { Endpoint, StandinRequest } from '../types';
-
-/** The web-page category whose first row is the explanation pages' base. */
-export const GUA_CATEGORY = '7';
-export const guaPageBase = () => `${origins.web}/h5/gua/explain`;
 
 /** The trigrams by address word: name, image, nature, and the lines from the bottom (1 = yang). */
 const TRIGRAMS: Record<string, { name: string; image: string; nature: string; lines: number[] }> = {
