@@ -58,4 +58,11 @@ export const colors = {
   paipanStarOff: argb(0xffbbbbbb),
   paipanRecordCard: argb(0xfffffdf8),
   paipanRecordBorder: argb(0xffe8dcc8),
+  // Chart casting: the hexagram reference and picker, the six-lines, plum, qimen and xuankong forms.
+  guaBoxBorder: argb(0xffdddddd),
+  guaButtonFill: argb(0xffb49471),
+  guaMethodSelected: argb(0xff7a6f55),
+  guaMethodIdle: argb(0xffeeeeee),
+  guaMethodIdleText: argb(0xff999999),
+  guaCoinRim: argb(0xff9b8252),
 } as const;

@@ -183,6 +183,7 @@ const PAGES: Record<string, { title: string; lines: string[] }> = {
 export const URL_CATEGORIES: Record<string, string> = {
   '997': 'kefu',
   '17': '/paipan-pages/calendar',
+  '7': '/h5/gua/explain',
 };
 
 const DICTIONARIES: Record<string, { dictLabel: string; dictValue: string }[]> = {
