@@ -35,7 +35,7 @@ const picture = (name: string) => `${origins.web}/static/home/${name}`;
 const page = (name: string) => `${origins.web}/home-pages/${name}`;
 const packageUrl = () => `${origins.web}/static/app/${PACKAGE_NAME}`;
 
-interface Ad {
+export interface Ad {
   adId: number;
   adSpace: string;
   adName: string;
@@ -46,7 +46,8 @@ interface Ad {
   adTime?: string;
 }
 
-const ADS: Ad[] = [
+/** Every advertisement; other areas add the rows of their own spaces. */
+export const ADS: Ad[] = [
   {
     adId: 1,
     adSpace: 'app_start',
@@ -177,6 +178,7 @@ const PAGES: Record<string, { title: string; lines: string[] }> = {
 };
 
 /** Web-page addresses by category; each caller reads the first row's `url`. */
+/** Address categories: a page name of this area, or a path on the web origin ("/…"). */
 export const URL_CATEGORIES: Record<string, string> = { '997': 'kefu' };
 
 const DICTIONARIES: Record<string, { dictLabel: string; dictValue: string }[]> = {
@@ -356,7 +358,14 @@ export const endpoints: Endpoint[] = [
     handle: (req) => {
       const name = URL_CATEGORIES[req.query.urlCategoryId ?? ''];
       return rows(
-        name ? [{ urlCategoryId: Number(req.query.urlCategoryId), url: page(name) }] : [],
+        name
+          ? [
+              {
+                urlCategoryId: Number(req.query.urlCategoryId),
+                url: name.startsWith('/') ? `${origins.web}${name}` : page(name),
+              },
+            ]
+          : [],
       );
     },
   },

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { appRouter } from '@/router';
@@ -46,7 +46,7 @@ export function CalendarBarIcon({
   onPress,
 }: {
   label: string;
-  source: number | { uri: string };
+  source: ImageSourcePropType;
   onPress: () => void;
 }) {
   return (
