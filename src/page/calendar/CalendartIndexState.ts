@@ -158,7 +158,9 @@ export class CalendartHomeState extends ChangeNotifier {
   scrollToTarget(): void {
     if (this.threeDayTop < 0 || !this.refs.scroll.current) return;
     const { offset, viewport, content } = this.scrollMetrics;
-    const end = Math.max(0, Math.min(this.threeDayTop, content - viewport));
+    // Before the content's size is known the scroll view itself stops at the end.
+    const end =
+      content > 0 ? Math.max(0, Math.min(this.threeDayTop, content - viewport)) : this.threeDayTop;
     const start = offset;
     const began = Date.now();
     const frame = () => {

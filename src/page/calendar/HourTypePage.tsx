@@ -47,6 +47,7 @@ export function HourTypePage() {
       ) : (
         <FlatList
           data={hours}
+          initialNumToRender={hours.length}
           keyExtractor={(_item, i) => String(i)}
           renderItem={({ item }) => <TimeDetailItem hour={item} />}
           ListFooterComponent={<View style={styles.end} />}
@@ -68,6 +69,7 @@ export function TimeDetailItem({ hour, now }: { hour: JsonMap; now?: Date }) {
       style={styles.item}
       accessibilityLabel={`${ganZhi}时`}
       accessibilityState={{ selected: current }}
+      testID={current ? 'current-hour' : undefined}
     >
       <View style={styles.timeLine}>
         <CircularTextWidget

@@ -86,6 +86,7 @@ function FullWidthPicture({ uri, index }: { uri: string; index: number }) {
       style={{ width, height: width * aspect }}
       contentFit="contain"
       accessibilityLabel={`活动图片${index + 1}`}
+      testID={`anniversary-picture-${index}`}
       placeholder={
         <View style={styles.centred}>
           <ActivityIndicator size={50} color={colors.primary} />

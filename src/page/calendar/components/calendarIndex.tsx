@@ -1,7 +1,7 @@
 // The day view: the header, the panels and the day's activities in the share area, then the
 // three-day fortune.
 import React, { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { EmptyPage } from '@/components/EmptyPage';
 import { useOnceGuard, type JsonMap } from '@/page/kit';
@@ -114,11 +114,15 @@ function Header({
           <AppText style={styles.lunarDay} testID="almanac-lunar">
             {t.lunarDay}
           </AppText>
-          <View style={styles.monthBox}>
-            <Image source={calendarImages.jijie} style={StyleSheet.absoluteFill} />
+          <ImageBackground
+            source={calendarImages.jijie}
+            style={styles.monthBox}
+            imageStyle={styles.monthBoxImage}
+            resizeMode="stretch"
+          >
             <AppText style={styles.monthChar}>{t.monthTop}</AppText>
             <AppText style={styles.monthChar}>{t.monthBottom}</AppText>
-          </View>
+          </ImageBackground>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -196,6 +200,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  monthBoxImage: { width: '100%', height: '100%' },
   monthChar: { fontSize: sp(13), color: colors.almanacRed, lineHeight: sp(16) },
   weekLine: { marginTop: h(8), fontSize: sp(13), color: colors.textSecondary },
   activities: {
