@@ -65,4 +65,12 @@ export const colors = {
   guaMethodIdle: argb(0xffeeeeee),
   guaMethodIdleText: argb(0xff999999),
   guaCoinRim: argb(0xff9b8252),
+  // The almanac: its own red for bars, labels and the marks of 宜 and of lucky hours, grey for 忌.
+  almanacRed: argb(0xffd03130),
+  almanacJi: argb(0xff4a4a4a),
+  almanacValue: argb(0xff333333),
+  almanacHourIdle: argb(0xff999999),
+  almanacLine: argb(0xffc6c6c6),
+  almanacPanel: argb(0xfffff8f0),
+  almanacBarTrack: argb(0xfff3dcdc),
 } as const;

@@ -35,7 +35,7 @@ const picture = (name: string) => `${origins.web}/static/home/${name}`;
 const page = (name: string) => `${origins.web}/home-pages/${name}`;
 const packageUrl = () => `${origins.web}/static/app/${PACKAGE_NAME}`;
 
-interface Ad {
+export interface Ad {
   adId: number;
   adSpace: string;
   adName: string;
@@ -46,7 +46,8 @@ interface Ad {
   adTime?: string;
 }
 
-const ADS: Ad[] = [
+/** Every advertisement; other areas add the rows of their own spaces. */
+export const ADS: Ad[] = [
   {
     adId: 1,
     adSpace: 'app_start',

@@ -1,0 +1,155 @@
+// The almanac: opened from the home tab's tiles, a day stepped forward and back, a lunar date
+// picked, the hour page with the current hour marked, the day shared to WeChat as a picture;
+// the first fetch failing and retried; the daily-fortune and anniversary pages.
+import assert from 'node:assert/strict';
+import { _quietHome } from './home.flow.mjs';
+
+const DAY = 'app/yellowCalendar/v2/getYellowCalendar/:stringDate/:birthday';
+
+async function openHome(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/home', { store: _quietHome(store) });
+  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
+  return store;
+}
+
+const title = (ctx) => ctx.page.getByTestId('almanac-title').innerText();
+
+/** The day asked for last, as the stand-in saw it. */
+async function lastAsked(ctx, since) {
+  const entries = await ctx.standin.log({ path: DAY, since });
+  return entries.at(-1);
+}
+
+/** The calendar tile, a step forward and back, a lunar pick, the hour page. */
+export async function almanacFromHomeStepsPicksAndHours(ctx) {
+  await openHome(ctx);
+  await ctx.page.getByRole('button', { name: '万年历' }).click();
+  await ctx.waitForText('黄历', 15_000);
+  await ctx.page.getByTestId('almanac-title').waitFor({ timeout: 15_000 });
+  await ctx.waitForText('近三日运势');
+  await ctx.waitForText('彭祖百忌');
+  const now = new Date();
+  const today = `${now.getFullYear()}年${now.getMonth() + 1}月${now.getDate()}日`;
+  await ctx.page.waitForFunction((t) => document.body.innerText.includes(t), today);
+  await ctx.screenshot('day');
+
+  // One day forward, then back.
+  let seq = (await ctx.standin.log({ path: DAY })).at(-1).seq;
+  await ctx.page.getByRole('button', { name: '后一天' }).click();
+  const tomorrow = new Date(now.getTime() + 86_400_000);
+  const tomorrowTitle = `${tomorrow.getFullYear()}年${tomorrow.getMonth() + 1}月${tomorrow.getDate()}日`;
+  await ctx.waitForText(tomorrowTitle);
+  const forward = await lastAsked(ctx, seq);
+  assert.match(decodeURIComponent(forward.path), /\d{4}-\d\d-\d\d \d\d:\d\d:00\//);
+  seq = forward.seq;
+  await ctx.page.getByRole('button', { name: '前一天' }).click();
+  await ctx.page.waitForFunction((t) => !document.body.innerText.includes(t), tomorrowTitle);
+  assert.equal(await title(ctx), today);
+
+  // A lunar date from the picker: the title shows the picked solar day, padded.
+  await ctx.page.getByRole('button', { name: '选择日期' }).click();
+  await ctx.page.getByTestId('date-picker').waitFor();
+  await ctx.page.getByText('阴历', { exact: true }).click();
+  await ctx.page.getByRole('button', { name: '完成' }).click();
+  await ctx.page.getByTestId('date-picker').waitFor({ state: 'detached' });
+  const pad = (n) => String(n).padStart(2, '0');
+  await ctx.waitForText(
+    `${now.getFullYear()}年${pad(now.getMonth() + 1)}月${pad(now.getDate())}日`,
+  );
+  const picked = await lastAsked(ctx, seq);
+  assert.match(decodeURIComponent(picked.path), / 00:00:00\//);
+
+  // The hour page, the hour of the clock marked.
+  await ctx.page.getByRole('button', { name: '查看时辰宜忌' }).click();
+  await ctx.page.getByRole('heading', { name: '时辰宜忌' }).waitFor();
+  const marked = ctx.page.getByTestId('current-hour');
+  await marked.first().waitFor({ state: 'attached', timeout: 10_000 });
+  await marked.first().evaluate((e) => e.scrollIntoView());
+  assert.equal(await marked.count(), 1);
+  const hour = await ctx.page.evaluate(() => new Date().getHours());
+  const branch = '子丑丑寅寅卯卯辰辰巳巳午午未未申申酉酉戌戌亥亥子'[hour];
+  assert.match((await marked.getAttribute('aria-label')) ?? '', new RegExp(`^.${branch}时$`));
+  await ctx.screenshot('hours');
+}
+almanacFromHomeStepsPicksAndHours.options = { timeout: 60_000 };
+
+/** The fortune tile scrolls to the three-day block; the share sends the picture to WeChat. */
+export async function fortuneTileScrollsAndShareSendsPicture(ctx) {
+  await openHome(ctx);
+  await ctx.page.getByRole('button', { name: '每日运势' }).click();
+  await ctx.waitForText('近三日运势', 15_000);
+  await ctx.page.waitForTimeout(1500);
+  const box = await ctx.page.getByText('近三日运势').boundingBox();
+  assert.ok(box && box.y < 300, `the three-day block stands at ${box?.y}`);
+  await ctx.screenshot('three-day');
+
+  await ctx.page.getByRole('button', { name: '分享' }).click();
+  await ctx.page.getByTestId('almanac-share-footer').waitFor({ state: 'attached' });
+  await ctx.waitForText('发送给朋友', 20_000);
+  const picture = ctx.page.getByTestId('wechat-share-picture');
+  await picture.waitFor();
+  const src = await picture.evaluate((el) => {
+    const img = el.querySelector('img');
+    return img?.getAttribute('src') ?? getComputedStyle(el.firstElementChild ?? el).backgroundImage;
+  });
+  assert.match(src, /data:image\/png;base64,/);
+  await ctx.screenshot('share-sheet');
+  await ctx.page.getByRole('button', { name: '发送', exact: true }).click();
+  await ctx.page.getByText('发送给朋友').waitFor({ state: 'detached' });
+  await ctx.page.getByTestId('almanac-share-footer').waitFor({ state: 'detached', timeout: 5000 });
+}
+fortuneTileScrollsAndShareSendsPicture.options = { timeout: 60_000 };
+
+/** The first fetch refused: the error view; a tap asks again and the day shows. */
+export async function firstFetchRefusedThenRetried(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.standin.fault({ path: DAY, mode: 'refuse', code: 500, msg: '黄历服务繁忙', times: 1 });
+  await ctx.open('/calendart/0', { store: _quietHome(store) });
+  await ctx.waitForText('网络请求失败,黄历服务繁忙', 15_000);
+  await ctx.waitForText('点击任意区域重新加载');
+  await ctx.screenshot('error');
+  await ctx.page.getByRole('button', { name: '点击任意区域重新加载' }).click();
+  await ctx.waitForText('近三日运势');
+  // A refused step leaves the day and its title as they were.
+  const before = await title(ctx);
+  await ctx.standin.fault({ path: DAY, mode: 'refuse', code: 500, msg: '稍后再试', times: 1 });
+  await ctx.page.getByRole('button', { name: '后一天' }).click();
+  await ctx.waitForText('网络请求失败,稍后再试');
+  assert.equal(await title(ctx), before);
+}
+
+/** The daily-fortune page loads the server's page for the birthday; the anniversary pictures. */
+export async function dailyFortuneAndAnniversaryPages(ctx) {
+  const { store } = await ctx.standin.signIn();
+  const birthday = '1990-05-18 08:30';
+  await ctx.open(`/daily/${encodeURIComponent(birthday)}`, { store: _quietHome(store) });
+  await ctx.waitForText('每日运势', 15_000);
+  const frame = ctx.page.frameLocator('iframe').first();
+  await frame.getByText(`出生时间：${birthday}`).waitFor({ timeout: 15_000 });
+  const first = await frame.locator('#loaded-at').innerText();
+  await ctx.page.waitForTimeout(1100);
+  await ctx.page.getByRole('button', { name: '回到今日' }).click();
+  await ctx.page
+    .waitForFunction(
+      async (old) => {
+        const f = document.querySelector('iframe');
+        const text = f?.contentDocument?.getElementById('loaded-at')?.textContent;
+        return text !== undefined && text !== null && text !== old;
+      },
+      first,
+      { timeout: 10_000 },
+    )
+    .catch(async () => {
+      // A frame of another origin cannot be read from here: count the page's loads instead.
+      const loads = await ctx.standin.log({ host: 'web', path: 'daily-fortune' });
+      assert.ok(loads.length >= 2, `the daily page was loaded ${loads.length} time(s)`);
+    });
+  await ctx.screenshot('daily');
+
+  await ctx.open('/companyBirthday', { store: _quietHome(store) });
+  await ctx.waitForText('周年庆活动', 15_000);
+  await ctx.page.getByTestId('anniversary-picture-0').waitFor({ timeout: 15_000 });
+  await ctx.page.waitForTimeout(1000);
+  await ctx.screenshot('anniversary');
+}

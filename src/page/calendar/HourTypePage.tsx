@@ -1,0 +1,148 @@
+// "时辰宜忌": the hours of the current day, the hour the clock stands in marked.
+import React from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { text, usePageState, type JsonMap } from '@/page/kit';
+import { colors } from '@/theme/colors';
+import { h, sp, w } from '@/utils/scale';
+import { calendarStyles } from './calendarStyles';
+import { CalendarAppBar } from './components/CalendarAppBar';
+import { YiJiRow } from './components/YiJiRow';
+import { fetchDayRecord } from './dayFetch';
+import { formatDateTime, hoursOf, isCurrentTimeInRange, texts } from './dayRecord';
+
+/** `_HourTypePageState`: the day record of the present moment. */
+export class HourTypePageState extends ChangeNotifier {
+  record: JsonMap = {};
+  private live = true;
+
+  async getCalendar(stringDate: string): Promise<void> {
+    const answer = await fetchDayRecord(stringDate);
+    if (!this.live || answer.kind !== 'ok') return;
+    this.record = answer.record;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.live = false;
+    super.dispose();
+  }
+}
+
+export function HourTypePage() {
+  const state = usePageState(
+    () => new HourTypePageState(),
+    (s) => void s.getCalendar(formatDateTime(new Date())),
+  );
+  const hours = hoursOf(state.record);
+  const empty = Object.keys(state.record).length === 0;
+  return (
+    <View style={calendarStyles.page}>
+      <CalendarAppBar title="时辰宜忌" />
+      {empty ? (
+        <View style={calendarStyles.centred} accessibilityLabel="加载中">
+          <ActivityIndicator size="large" color={colors.primary} />
+        </View>
+      ) : (
+        <FlatList
+          data={hours}
+          initialNumToRender={hours.length}
+          keyExtractor={(_item, i) => String(i)}
+          renderItem={({ item }) => <TimeDetailItem hour={item} />}
+          ListFooterComponent={<View style={styles.end} />}
+        />
+      )}
+    </View>
+  );
+}
+
+/** One hour: its branch on the time line, then its texts and its 宜 and 忌. */
+export function TimeDetailItem({ hour, now }: { hour: JsonMap; now?: Date }) {
+  const minHm = text(hour.minHm);
+  const maxHm = text(hour.maxHm);
+  const current = isCurrentTimeInRange(minHm, maxHm, now);
+  const ganZhi = text(hour.ganZhi);
+  const lucky = text(hour.tianShenLuck) === '吉';
+  return (
+    <View
+      style={styles.item}
+      accessibilityLabel={`${ganZhi}时`}
+      accessibilityState={{ selected: current }}
+      testID={current ? 'current-hour' : undefined}
+    >
+      <View style={styles.timeLine}>
+        <CircularTextWidget
+          text={Array.from(ganZhi)[1] ?? ''}
+          textColor={current ? colors.white : colors.almanacHourIdle}
+          fillColor={current ? colors.almanacRed : colors.white}
+        />
+        <View style={styles.line} />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.first}>
+          <View style={styles.firstText}>
+            <AppText style={styles.text}>
+              <AppText style={styles.bold}>{`${ganZhi} `}</AppText>
+              {`${minHm}-${maxHm} 冲${text(hour.chong)} 煞${text(hour.sha)}`}
+            </AppText>
+            <AppText style={styles.text}>
+              {`财神${text(hour.positionCaiDesc)} 喜神${text(hour.positionXiDesc)} 福神${text(hour.positionFuDesc)} `}
+            </AppText>
+          </View>
+          <CircularTextWidget
+            text={text(hour.tianShenLuck)}
+            textColor={colors.white}
+            fillColor={lucky ? colors.almanacRed : colors.almanacLine}
+          />
+        </View>
+        <View style={styles.yiJi}>
+          <YiJiRow kind="宜" items={texts(hour.yi)} />
+        </View>
+        <View style={styles.yiJi}>
+          <YiJiRow kind="忌" items={texts(hour.ji)} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A 33 × 33 circle with its text centred. */
+export function CircularTextWidget({
+  text: label,
+  textColor,
+  fillColor,
+}: {
+  text: string;
+  textColor: string;
+  fillColor: string;
+}) {
+  return (
+    <View style={[styles.circle, { backgroundColor: fillColor }]}>
+      <AppText style={[styles.circleText, { color: textColor }]}>{label}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', marginTop: h(12), paddingHorizontal: w(12) },
+  timeLine: { width: 33, alignItems: 'center' },
+  line: { flex: 1, width: 1, backgroundColor: colors.almanacLine, marginTop: 4 },
+  body: { flex: 1, marginLeft: w(10), paddingBottom: h(4) },
+  first: { flexDirection: 'row', alignItems: 'center' },
+  firstText: { flex: 1 },
+  text: { fontSize: sp(13), color: colors.almanacValue, lineHeight: sp(20) },
+  bold: { fontWeight: 'bold' },
+  yiJi: { marginTop: h(6) },
+  circle: {
+    width: 33,
+    height: 33,
+    borderRadius: 16.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.almanacLine,
+  },
+  circleText: { fontSize: 14, fontWeight: 'bold' },
+  end: { height: h(40) },
+});

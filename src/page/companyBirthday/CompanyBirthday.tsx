@@ -1,0 +1,102 @@
+// "周年庆活动": the pictures of the advertisement space "ad_tip", one under the other.
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
+import { CachedNetworkImage, prefetchNetworkImage } from '@/components/CachedNetworkImage';
+import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { listOfMaps, text, usePageState } from '@/page/kit';
+import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
+import { appRouter } from '@/router';
+import { LoginService } from '@/service/login';
+import { colors } from '@/theme/colors';
+import { screenWidth } from '@/utils/scale';
+
+export const ANNIVERSARY_SPACE = 'ad_tip';
+
+/** `_CompanyBirthdayState`: the addresses of the pictures to show. */
+export class CompanyBirthdayState extends ChangeNotifier {
+  pictures: string[] = [];
+  private live = true;
+
+  async getHomeAd(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await new LoginService().getHomeAdAPI({});
+    } catch {
+      return; // the client has shown its toast; the progress ring stays
+    }
+    const rows = (answer as { rows?: unknown } | null)?.rows;
+    if (!this.live || !Array.isArray(rows)) return;
+    this.pictures = listOfMaps(rows)
+      .filter((r) => text(r.adSpace) === ANNIVERSARY_SPACE)
+      .map((r) => text(r.adPicture))
+      .filter((u) => u !== '');
+    this.notifyListeners();
+    for (const url of this.pictures) void prefetchNetworkImage(url).catch(() => {});
+  }
+
+  override dispose(): void {
+    this.live = false;
+    super.dispose();
+  }
+}
+
+export function CompanyBirthday() {
+  const state = usePageState(
+    () => new CompanyBirthdayState(),
+    (s) => void s.getHomeAd(),
+  );
+  return (
+    <View style={styles.page}>
+      <TitleBar title="周年庆活动" onBack={() => appRouter.pop()} />
+      {state.pictures.length === 0 ? (
+        <View style={styles.centred} accessibilityLabel="加载中">
+          <ActivityIndicator size="large" color={colors.primary} />
+        </View>
+      ) : (
+        <FlatList
+          data={state.pictures}
+          keyExtractor={(u, i) => `${i}:${u}`}
+          renderItem={({ item, index }) => <FullWidthPicture uri={item} index={index} />}
+        />
+      )}
+    </View>
+  );
+}
+
+/** A picture at the screen's full width, its height in proportion once its size is known. */
+function FullWidthPicture({ uri, index }: { uri: string; index: number }) {
+  const width = screenWidth();
+  const [aspect, setAspect] = useState(1.2);
+  useEffect(() => {
+    let live = true;
+    Image.getSize(
+      uri,
+      (w, h) => {
+        if (live && w > 0 && h > 0) setAspect(h / w);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  return (
+    <CachedNetworkImage
+      uri={uri}
+      style={{ width, height: width * aspect }}
+      contentFit="contain"
+      accessibilityLabel={`活动图片${index + 1}`}
+      testID={`anniversary-picture-${index}`}
+      placeholder={
+        <View style={styles.centred}>
+          <ActivityIndicator size={50} color={colors.primary} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
