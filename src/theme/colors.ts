@@ -51,4 +51,14 @@ export const colors = {
   pageBackground: argb(0xfff7f6f2),
   waitingLayer: 'rgba(0, 0, 0, 0.5)',
   dotIdle: 'rgba(255, 255, 255, 0.6)',
+  // Consultations, readings and the wallet.
+  masterPrice: argb(0xffe53e3e),
+  masterDarkBrown: argb(0xff5c4a2a),
+  masterGold: argb(0xffd9b878),
+  masterCard: argb(0xffffffff),
+  masterSoft: argb(0xfff2f2f2),
+  masterStrike: argb(0xffaaaaaa),
+  masterHeart: argb(0xffe5a93b),
+  masterHeartIdle: argb(0xffdddddd),
+  masterQrInk: argb(0xff666666),
 } as const;
