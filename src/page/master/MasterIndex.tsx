@@ -22,7 +22,7 @@ import { screenWidth, sp, w } from '@/utils/scale';
 import { teacherImages } from './images';
 import { MasterIndexState } from './MasterIndexState';
 import { TeacherCard } from './TeacherCard';
-import { teacherDetailPath } from './teacherCard';
+import { teacherDetailPath } from './teacherService';
 
 export const QUESTIONS = [
   { question: '1.如何查询订单信息?', answer: '订单可以在我的-咨询订单内查看' },

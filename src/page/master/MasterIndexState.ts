@@ -5,7 +5,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { isOk, listOfMaps, text, type JsonMap } from '@/page/kit';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
-import { tabItems, type TabItem } from './teacherCard';
+import { tabItems, type TabItem } from './teacherService';
 
 export class MasterIndexState extends ChangeNotifier {
   selectedIndex = 0;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomerTag } from '@/components/CustomerTag';
@@ -15,7 +15,7 @@ import {
   tagColours,
   textList,
   type TabItem,
-} from './teacherCard';
+} from './teacherService';
 
 export interface TeacherCardProps {
   entry: JsonMap;
@@ -25,6 +25,23 @@ export interface TeacherCardProps {
   onOpen: () => void;
   /** The consult button. */
   onConsult: () => void;
+}
+
+/** Chips in the three colour pairs, by their position; they wrap over lines. */
+export function TagChips({ texts, style }: { texts: readonly string[]; style?: ViewStyle }) {
+  return (
+    <View style={[styles.chips, style]}>
+      {texts.map((label, i) => (
+        <View key={`${i}-${label}`} style={styles.label}>
+          <CustomerTag
+            text={label}
+            textColor={tagColours(i).color}
+            backgroundColor={tagColours(i).background}
+          />
+        </View>
+      ))}
+    </View>
+  );
 }
 
 /** One teacher service on the consult tab. */
@@ -76,17 +93,7 @@ export function TeacherCard({
               </ImageBackground>
             )}
           </View>
-          <View style={styles.labels}>
-            {textList(entry.serviceLabel).map((label, i) => (
-              <View key={`${i}-${label}`} style={styles.label}>
-                <CustomerTag
-                  text={label}
-                  textColor={tagColours(i).color}
-                  backgroundColor={tagColours(i).background}
-                />
-              </View>
-            ))}
-          </View>
+          <TagChips texts={textList(entry.serviceLabel)} style={styles.labels} />
         </View>
       </View>
       <AppText style={styles.title}>{text(entry.serviceTitle)}</AppText>
@@ -138,8 +145,9 @@ const styles = StyleSheet.create({
   name: { fontSize: sp(16), fontWeight: 'bold', color: colors.text },
   chip: { marginLeft: 6, height: 18, paddingLeft: 20, paddingRight: 10, justifyContent: 'center' },
   chipText: { fontSize: 11, color: colors.text },
-  labels: { flexDirection: 'row', flexWrap: 'wrap', maxWidth: 200, marginTop: 6 },
-  label: { marginRight: 4, marginBottom: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  labels: { maxWidth: 200, marginTop: 6 },
+  label: { marginRight: 6, marginBottom: 6 },
   title: { marginTop: 8, fontSize: sp(13), color: colors.textSecondary },
   priceRow: {
     marginTop: 8,

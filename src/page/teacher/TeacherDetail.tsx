@@ -11,14 +11,14 @@ import {
 } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
-import { CustomerTag } from '@/components/CustomerTag';
 import { CustomRadio } from '@/components/CustomRadio';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { config } from '@/config';
 import { asMap, listOfMaps, num, text, useOnceGuard, usePageState, type JsonMap } from '@/page/kit';
 import { teacherImages } from '@/page/master/images';
 import { amountText, YUAN, YUAN_WIDE } from '@/page/master/money';
-import { tagColours, textList } from '@/page/master/teacherCard';
+import { TagChips } from '@/page/master/TeacherCard';
+import { textList } from '@/page/master/teacherService';
 import { WaitingPanel } from '@/page/master/WaitingPanel';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { useIsCurrentRoute, useIsCurrentRouteRef } from '@/router';
@@ -166,17 +166,7 @@ function Content({ state }: { state: TeacherDetailState }) {
                   )}
                 </View>
                 <AppText style={styles.title}>{text(t.title)}</AppText>
-                <View style={styles.tags}>
-                  {textList(t.tags).map((tag, i) => (
-                    <View key={`${i}-${tag}`} style={styles.tag}>
-                      <CustomerTag
-                        text={tag}
-                        textColor={tagColours(i).color}
-                        backgroundColor={tagColours(i).background}
-                      />
-                    </View>
-                  ))}
-                </View>
+                <TagChips texts={textList(t.tags)} style={styles.tags} />
               </View>
             </View>
             {tongJi && (
@@ -283,19 +273,7 @@ function Content({ state }: { state: TeacherDetailState }) {
             <AppText style={styles.reviewCount}>{`  (${text(tongJi.totalReviews)})`}</AppText>
           </AppText>
         )}
-        {tags && (
-          <View style={styles.tags}>
-            {tags.map((tag, i) => (
-              <View key={i} style={styles.tag}>
-                <CustomerTag
-                  text={state.tagLabel(tag)}
-                  textColor={tagColours(i).color}
-                  backgroundColor={tagColours(i).background}
-                />
-              </View>
-            ))}
-          </View>
-        )}
+        {tags && <TagChips texts={tags.map((tag) => state.tagLabel(tag))} />}
         {reviews?.map((r, i) => (
           <UserReview key={i} review={r} userId={state.userId} />
         ))}
@@ -496,8 +474,7 @@ const styles = StyleSheet.create({
   stageName: { fontSize: sp(18), fontWeight: 'bold', color: colors.text },
   ziying: { marginLeft: 6, width: 36, height: 15 },
   title: { marginTop: 4, fontSize: sp(12), color: colors.textSecondary },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  tag: { marginRight: 6, marginBottom: 6 },
+  tags: { marginTop: 6 },
   figures: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,7 +8,7 @@ import { readRootModel } from '@/models/registry';
 import { asMap, isOk, listOfMaps, num, PageTimers, text, type JsonMap } from '@/page/kit';
 import { ConsultationPurchase } from '@/page/master/payment';
 import { amountText } from '@/page/master/money';
-import { labelsOf, tabItems, type TabItem } from '@/page/master/teacherCard';
+import { labelsOf, tabItems, type TabItem } from '@/page/master/teacherService';
 import { clipboard } from '@/platform/clipboard';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';

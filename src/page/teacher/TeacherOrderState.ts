@@ -3,7 +3,7 @@
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { asMap, isMap, readToken } from '@/page/kit';
 import { ConsultationPurchase } from '@/page/master/payment';
-import { labelsOf, tabItems, type TabItem } from '@/page/master/teacherCard';
+import { labelsOf, tabItems, type TabItem } from '@/page/master/teacherService';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import { LoginService } from '@/service/login';
