@@ -73,4 +73,14 @@ export const colors = {
   almanacLine: argb(0xffc6c6c6),
   almanacPanel: argb(0xfffff8f0),
   almanacBarTrack: argb(0xfff3dcdc),
+  // Consultations, readings and the wallet.
+  masterPrice: argb(0xffe53e3e),
+  masterDarkBrown: argb(0xff5c4a2a),
+  masterGold: argb(0xffd9b878),
+  masterCard: argb(0xffffffff),
+  masterSoft: argb(0xfff2f2f2),
+  masterStrike: argb(0xffaaaaaa),
+  masterHeart: argb(0xffe5a93b),
+  masterHeartIdle: argb(0xffdddddd),
+  masterQrInk: argb(0xff666666),
 } as const;
