@@ -11,19 +11,11 @@ const calendar = deviceCalendar as unknown as FakeDeviceCalendar;
 let logged: string[];
 
 beforeEach(() => {
-  calendar.data = {
-    ...calendar.data,
-    permission: 'granted',
-    grantOnRequest: true,
-    calendars: [
-      { id: 'ro', name: '节假日', isReadOnly: true },
-      { id: 'nf', name: '未标明' },
-      { id: 'rw', name: '我的日历', isReadOnly: false },
-    ],
-    events: [],
-  };
-  calendar.failing = {};
-  calendar.throwing = {};
+  calendar.reset([
+    { id: 'ro', name: '节假日', isReadOnly: true },
+    { id: 'nf', name: '未标明' },
+    { id: 'rw', name: '我的日历', isReadOnly: false },
+  ]);
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     logged.push(parts.map(String).join(''));

@@ -23,18 +23,11 @@ const snack = showSnackBar as jest.Mock;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  calendar.data = {
-    ...calendar.data,
-    permission: 'granted',
-    grantOnRequest: true,
-    calendars: [
-      { id: 'ro', name: '节假日', isReadOnly: true },
-      { id: 'rw', name: '我的日历', isReadOnly: false },
-      { id: 'rw2', name: '工作', isReadOnly: false },
-    ],
-    events: [],
-  };
-  calendar.failing = {};
+  calendar.reset([
+    { id: 'ro', name: '节假日', isReadOnly: true },
+    { id: 'rw', name: '我的日历', isReadOnly: false },
+    { id: 'rw2', name: '工作', isReadOnly: false },
+  ]);
   toast.mockClear();
   snack.mockClear();
   mockClosed.mockClear();

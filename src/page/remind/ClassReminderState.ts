@@ -7,8 +7,8 @@ import { log } from '@/utils/log';
 import {
   classReminderEvents,
   findClassReminders,
-  firstWritable,
   groupReminders,
+  writableCalendar,
 } from './classReminder';
 
 /** "page" is 订阅提醒, "list" is 我的提醒; they differ in what they keep and in one message. */
@@ -63,16 +63,11 @@ export class ClassReminderState extends ChangeNotifier {
         return;
       }
     }
-    const calendars = await deviceCalendar.listCalendars();
-    if (!calendars.ok || !Array.isArray(calendars.data)) {
-      showSnackBar('无法获取日历列表');
-      return;
-    }
-    const calendar = firstWritable(calendars.data);
-    if (!calendar) {
-      showToast('没有可写的日历');
-      return;
-    }
+    const found = await writableCalendar();
+    if (found.kind === 'noCalendars') showSnackBar('无法获取日历列表');
+    if (found.kind === 'noWritable') showToast('没有可写的日历');
+    if (found.kind !== 'calendar') return;
+    const { calendar } = found;
     log('selectedCalendar', calendar.name);
     const created: string[] = [];
     let complete = true;
@@ -96,17 +91,14 @@ export class ClassReminderState extends ChangeNotifier {
 
   /** Cancel: deletes the first found reminder's events. */
   async _deleteEvent(): Promise<void> {
-    const calendars = await deviceCalendar.listCalendars();
-    if (!calendars.ok || !Array.isArray(calendars.data)) {
-      showSnackBar('无法获取日历列表');
-      return;
-    }
-    const calendar = firstWritable(calendars.data);
-    if (!calendar) {
+    const found = await writableCalendar();
+    if (found.kind === 'noCalendars') showSnackBar('无法获取日历列表');
+    if (found.kind === 'noWritable') {
       if (this.kind === 'list') showSnackBar('没有可写的日历');
       else log('没有可写的日历');
-      return;
     }
+    if (found.kind !== 'calendar') return;
+    const { calendar } = found;
     if (this.eventId === '') {
       showToast('该上课提醒不存在');
       return;

@@ -75,12 +75,23 @@ export type CheckOutcome =
   | { kind: 'noEvents' }
   | { kind: 'found'; calendar: DeviceCalendarInfo; events: DeviceCalendarEvent[] };
 
-/** Looks for the class reminder's events in the first writable calendar, 30 days either side. */
-export async function findClassReminders(now: Date): Promise<CheckOutcome> {
+/** The first writable calendar, or why there is none. */
+export async function writableCalendar(): Promise<
+  | { kind: 'noCalendars' }
+  | { kind: 'noWritable' }
+  | { kind: 'calendar'; calendar: DeviceCalendarInfo }
+> {
   const calendars = await deviceCalendar.listCalendars();
   if (!calendars.ok || !Array.isArray(calendars.data)) return { kind: 'noCalendars' };
   const calendar = firstWritable(calendars.data);
-  if (!calendar) return { kind: 'noWritable' };
+  return calendar ? { kind: 'calendar', calendar } : { kind: 'noWritable' };
+}
+
+/** Looks for the class reminder's events in the first writable calendar, 30 days either side. */
+export async function findClassReminders(now: Date): Promise<CheckOutcome> {
+  const found = await writableCalendar();
+  if (found.kind !== 'calendar') return found;
+  const { calendar } = found;
   const from = new Date(now.getTime() - LOOKUP_DAYS * DAY_MS);
   const to = new Date(now.getTime() + LOOKUP_DAYS * DAY_MS);
   const events = await deviceCalendar.listEvents(calendar.id, from, to);

@@ -46,6 +46,13 @@ export class FakeDeviceCalendar extends MemoryCalendar {
     }
   }
 
+  /** Back to a granted calendar with these calendars, no events and no failures. */
+  reset(calendars: CalendarData['calendars']): void {
+    this.data = { ...seedCalendarData(), permission: 'granted', calendars };
+    this.failing = {};
+    this.throwing = {};
+  }
+
   get data(): CalendarData {
     return this.holder.data;
   }
