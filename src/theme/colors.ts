@@ -51,9 +51,16 @@ export const colors = {
   pageBackground: argb(0xfff7f6f2),
   waitingLayer: 'rgba(0, 0, 0, 0.5)',
   dotIdle: 'rgba(255, 255, 255, 0.6)',
+  // The almanac: its own red for bars, labels and the marks of 宜 and of lucky hours, grey for 忌.
+  almanacRed: argb(0xffd03130),
+  almanacJi: argb(0xff4a4a4a),
+  almanacValue: argb(0xff333333),
+  almanacHourIdle: argb(0xff999999),
+  almanacLine: argb(0xffc6c6c6),
+  almanacPanel: argb(0xfffff8f0),
+  almanacBarTrack: argb(0xfff3dcdc),
   // Auspicious days, class reminders and the taiji courses.
   snackBarDefault: argb(0xfff44336),
-  almanacRed: argb(0xffd03130),
   almanacRedPale: argb(0xfffdeeee),
   chipGreyBorder: argb(0xffcccccc),
   chipGreyFill: argb(0xfff5f5f5),
