@@ -80,3 +80,91 @@ export async function classReminderPermissionRefused(ctx) {
   await ctx.screenshot('refused');
   assert.equal((await calendarEvents(ctx)).length, 0);
 }
+
+/** The search of one activity: 宜, then weekends only, a day saved, seen and deleted in 我的收藏. */
+export async function searchSaveAndDelete(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/calendart/0/zeji', { store });
+  await ctx.waitForText('婚姻');
+  await ctx.screenshot('catalogue');
+  await ctx.page.getByRole('button', { name: '祭祀', exact: true }).click();
+  await ctx.waitForText('宜祭祀');
+  const first = await ctx.standin.waitForRequest({ path: 'app/yellowCalendar/v1/queryYiJi/' });
+  assert.equal(first.query.condition, '祭祀');
+  assert.equal(first.query.yiJi, '宜');
+  assert.equal(first.query.checkWeekend, 'false');
+  const days = first.response.data;
+  assert.ok(days.length > 0);
+  await ctx.waitForText(`${days.length}`);
+  await ctx.waitForText(/近期宜祭祀的日子共有/);
+  await ctx.screenshot('results');
+
+  const since = (await ctx.standin.log()).at(-1).seq;
+  await ctx.page.getByRole('switch', { name: '只看周末' }).click();
+  const weekend = await ctx.standin.waitForRequest({
+    path: 'app/yellowCalendar/v1/queryYiJi/',
+    since,
+  });
+  assert.equal(weekend.query.checkWeekend, 'true');
+  const weekendDays = weekend.response.data;
+  assert.ok(weekendDays.length > 0 && weekendDays.length < days.length);
+  assert.ok(weekendDays.every((d) => ['星期六', '星期日'].includes(d.weekInChinese)));
+  const fresh = weekendDays.find((d) => !d.isFavorite);
+  const day = fresh.solar.slice(0, 10);
+  await ctx.page.getByRole('button', { name: `加入收藏 ${day}` }).dblclick();
+  await ctx.waitForText('收藏成功');
+  await ctx.page.getByRole('button', { name: `已收藏 ${day}` }).waitFor();
+  const saves = await ctx.standin.log({ path: 'app/calendarFavorite/v1', method: 'POST' });
+  assert.equal(saves.length, 1, 'a double tap saves once');
+  assert.equal(saves[0].body.conditionType, '祭祀');
+  assert.equal(saves[0].body.endDate, weekend.query.endDate);
+  await ctx.screenshot('saved');
+
+  await ctx.page.getByRole('button', { name: '我的收藏' }).click();
+  const row = ctx.page.getByRole('checkbox', { name: `${day} 宜祭祀` });
+  await row.waitFor();
+  await ctx.waitForText('收藏管理');
+  const saved = await ctx.page.getByRole('checkbox').count();
+  assert.ok(saved >= 4);
+  await ctx.page.getByRole('button', { name: '收藏管理' }).click();
+  // 删除 with nothing selected sends nothing.
+  await ctx.page.getByRole('button', { name: '删除', exact: true }).click();
+  await ctx.page.getByRole('button', { name: '全选', exact: true }).waitFor();
+  await row.click();
+  await ctx.screenshot('manage');
+  await ctx.page.getByRole('button', { name: '删除', exact: true }).click();
+  await ctx.waitForText('删除成功');
+  await row.waitFor({ state: 'detached' });
+  assert.equal(await ctx.page.getByRole('checkbox').count(), saved - 1);
+  const deletes = await ctx.standin.log({ method: 'DELETE' });
+  assert.equal(deletes.length, 1);
+  assert.equal(deletes[0].response.code, 200);
+  await ctx.screenshot('after-delete');
+}
+
+/** The server refuses the search: its message, and the page stays usable. */
+export async function searchRefused(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.standin.fault({
+    path: 'app/yellowCalendar/v1/queryYiJi/',
+    mode: 'refuse',
+    code: 500,
+    msg: '查询服务繁忙',
+  });
+  await ctx.open(
+    `/calendart/0/zejiDetail/${encodeURIComponent('嫁娶')}/${encodeURIComponent('忌')}`,
+    {
+      store,
+    },
+  );
+  await ctx.waitForText('网络请求失败,查询服务繁忙');
+  await ctx.waitForText('忌嫁娶');
+  await ctx.waitForText('暂无内容');
+  await ctx.standin.clearFaults();
+  await ctx.page.getByRole('switch', { name: '只看周末' }).click();
+  await ctx.waitForText(/近期忌嫁娶的日子共有/);
+  await ctx.page
+    .getByRole('button', { name: /^加入收藏/ })
+    .first()
+    .waitFor();
+}

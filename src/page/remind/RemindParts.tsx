@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
@@ -20,14 +20,10 @@ export function RemindBand({ text }: { text: string }) {
 /** The course card on its background picture. */
 export function CourseCard({ children }: { children: ReactNode }) {
   return (
-    <ImageBackground
-      source={remindImages.card}
-      resizeMode="stretch"
-      style={[styles.card, { margin: w(12), padding: w(14) }]}
-      imageStyle={{ borderRadius: w(12) }}
-    >
+    <View style={[styles.card, { margin: w(12), padding: w(14), borderRadius: w(12) }]}>
+      <Image source={remindImages.card} resizeMode="stretch" style={styles.picture} />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -51,6 +47,7 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.remindBand },
   bandText: { flex: 1, color: colors.remindInk },
   card: { overflow: 'hidden' },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   bar: { backgroundColor: colors.almanacRed, borderRadius: 2 },
   bold: remindStyles.bold,
