@@ -34,6 +34,13 @@ export const settings = {
     `${webBase}/new-apph5/pages/protocol/recharge`,
   ),
   defaultAvatarUrl: env('TAVRIN_DEFAULT_AVATAR', `${webBase}/static/default-avatar.png`),
+  consultVideoUrl: env('TAVRIN_CONSULT_VIDEO', `${webBase}/static/video/consult-intro.mp4`),
+  qualificationPlaceholderUrl: env(
+    'TAVRIN_QUALIFICATION_PLACEHOLDER',
+    `${webBase}/static/img-placeholder.png`,
+  ),
+  defaultProductImageUrl: env('TAVRIN_DEFAULT_PRODUCT_IMAGE', `${webBase}/static/product.png`),
+  paymentReferer: env('TAVRIN_PAYMENT_REFERER', webBase),
   apkName: env('TAVRIN_APK_NAME', 'tavrin.apk'),
   iOSUrl: env('TAVRIN_IOS_URL', 'https://apps.apple.com/app/id0000000000'),
   testSeam: env('TAVRIN_TEST_SEAM', '') === '1',

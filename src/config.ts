@@ -22,6 +22,14 @@ export interface AppSettings {
   /** The coin recharge agreement (the about page and the coin wallet). */
   rechargeAgreementUrl: string;
   defaultAvatarUrl: string;
+  /** The intro video of the consult tab. */
+  consultVideoUrl: string;
+  /** The picture a teacher profile shows until the teacher's qualifications arrive. */
+  qualificationPlaceholderUrl: string;
+  /** The picture of a reading product without one. */
+  defaultProductImageUrl: string;
+  /** The `Referer` the web payment pages send: the origin the payment service expects. */
+  paymentReferer: string;
   apkName: string;
   iOSUrl: string;
   /** True only in the browser-test build: enables the start-location seam. */

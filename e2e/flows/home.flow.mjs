@@ -216,7 +216,8 @@ export async function payPendingOrder(ctx) {
     .getByText(/teacherSubmit|付款成功/)
     .first()
     .waitFor({ timeout: 5000 });
-  assert.match(await ctx.bodyText(), new RegExp(`${order.response.data.calId}`));
+  const pages = await ctx.page.evaluate(() => window.__tavrinRouter.pages());
+  assert.equal(pages.at(-1), `/teacherSubmit/${order.response.data.calId}/null`);
 }
 
 /** A cancelled payment toasts the cancel and stays on the mine tab. */

@@ -1,4 +1,5 @@
 import React from 'react';
+import { config } from '@/config';
 import { log } from '@/utils/log';
 import { SdkEmitter } from './sdkEmitter';
 import { presentSdkSheet } from './SdkSheets';
@@ -17,6 +18,20 @@ import {
 
 /** The prefix of the authorisation codes the stand-in hands out; the stand-in server knows it. */
 export const STANDIN_AUTH_CODE_PREFIX = 'standin-wx-';
+
+/**
+ * What WeChat's server does after a payment: it tells the maker's server that the prepaid
+ * order was paid. The stand-in sends that notice to the web-page host's notify address.
+ */
+async function notifyPayment(prepayId: string): Promise<void> {
+  if (!config.webBase || typeof fetch !== 'function') return;
+  const sent = fetch(`${config.webBase}/wxpay/notify`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prepayId }),
+  }).catch(() => log('wechat pay notify failed'));
+  await Promise.race([sent, new Promise((resolve) => setTimeout(resolve, 3000))]);
+}
 
 function randomText(): string {
   return Math.random().toString(36).slice(2, 12);
@@ -86,7 +101,11 @@ export class StandinWechat implements WechatSdk {
         />
       ),
       WechatErrCode.userCancel,
-    ).then((errCode) => this.responses.emit({ type: 'pay', errCode }));
+    ).then(async (errCode) => {
+      // As with WeChat, the server learns of the payment before the app does.
+      if (errCode === WechatErrCode.ok) await notifyPayment(request.prepayId);
+      this.responses.emit({ type: 'pay', errCode });
+    });
     return true;
   }
 

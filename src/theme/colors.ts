@@ -82,4 +82,14 @@ export const colors = {
   taijiBeige: argb(0xfff1ebe2),
   videoBlack: '#000000',
   videoFailed: argb(0xff424242),
+  // Consultations, readings and the wallet.
+  masterPrice: argb(0xffe53e3e),
+  masterDarkBrown: argb(0xff5c4a2a),
+  masterGold: argb(0xffd9b878),
+  masterCard: argb(0xffffffff),
+  masterSoft: argb(0xfff2f2f2),
+  masterStrike: argb(0xffaaaaaa),
+  masterHeart: argb(0xffe5a93b),
+  masterHeartIdle: argb(0xffdddddd),
+  masterQrInk: argb(0xff666666),
 } as const;

@@ -28,6 +28,8 @@ export interface AreaModule {
 
 export const areas: AreaModule[] = [
   content,
+  // Before home: it answers the consultation orders and payments that home answered first.
+  master,
   home,
   login,
   account,
@@ -39,7 +41,6 @@ export const areas: AreaModule[] = [
   gongde,
   gongdeDaily,
   scripture,
-  master,
   taiji,
   core,
 ];

@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { lazy, Suspense, useEffect, useReducer, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModel } from '@/models/registry';
@@ -13,15 +13,31 @@ import { showUpdateDialog } from './UpdateDialog';
 
 const TAB_COUNT = 5;
 
+// The readings and consult tabs load their modules when the frame builds its pages.
+const Measurement = lazy(() =>
+  import('@/page/measurement/Measurement').then((m) => ({ default: m.Measurement })),
+);
+const MasterIndex = lazy(() =>
+  import('@/page/master/MasterIndex').then((m) => ({ default: m.MasterIndex })),
+);
+
 /** The five tab pages in tab order; built once and kept while the frame lives. */
 function TabPage({ index }: { index: number }) {
   switch (index) {
     case 0:
       return <Index />;
     case 1:
-      return <PlaceholderPage page="Measurement" params={{}} />;
+      return (
+        <Suspense fallback={null}>
+          <Measurement />
+        </Suspense>
+      );
     case 2:
-      return <PlaceholderPage page="masterIndex" params={{}} />;
+      return (
+        <Suspense fallback={null}>
+          <MasterIndex />
+        </Suspense>
+      );
     case 3:
       return <PlaceholderPage page="gongDeIndex" params={{}} />;
     default:

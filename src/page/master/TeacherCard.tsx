@@ -1,0 +1,168 @@
+import React from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { CachedNetworkImage } from '@/components/CachedNetworkImage';
+import { CustomerTag } from '@/components/CustomerTag';
+import { asMap, text, type JsonMap } from '@/page/kit';
+import { colors } from '@/theme/colors';
+import { sp, w } from '@/utils/scale';
+import { teacherImages } from './images';
+import { YUAN } from './money';
+import {
+  chipPictureName,
+  labelsOf,
+  priceOf,
+  tagColours,
+  textList,
+  type TabItem,
+} from './teacherCard';
+
+export interface TeacherCardProps {
+  entry: JsonMap;
+  teacherLevels: readonly TabItem[];
+  serviceCategories: readonly TabItem[];
+  /** A tap on the card outside its button. */
+  onOpen: () => void;
+  /** The consult button. */
+  onConsult: () => void;
+}
+
+/** One teacher service on the consult tab. */
+export function TeacherCard({
+  entry,
+  teacherLevels,
+  serviceCategories,
+  onOpen,
+  onConsult,
+}: TeacherCardProps) {
+  const teacher = asMap(entry.consultationTeachers) ?? {};
+  const name = text(teacher.stageName);
+  const { price, struck } = priceOf(entry);
+  const hasIcon = teacher.teacherIcon !== undefined && teacher.teacherIcon !== null;
+  const hasCategory = entry.categoryId !== undefined && entry.categoryId !== null;
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={`老师 ${name}`}
+    >
+      <View style={styles.row}>
+        <View style={styles.photoBox}>
+          <CachedNetworkImage uri={text(teacher.photoUrl)} style={styles.photo} />
+          {text(teacher.teacherCategory) === '0' && (
+            <Image source={teacherImages.icon_ziying} style={styles.ziying} />
+          )}
+          {hasIcon && (
+            <ImageBackground source={teacherImages.img_mark} style={styles.mark}>
+              <AppText style={styles.markText} numberOfLines={1}>
+                {labelsOf(teacherLevels, teacher.teacherIcon)}
+              </AppText>
+            </ImageBackground>
+          )}
+        </View>
+        <View style={styles.column}>
+          <View style={styles.nameRow}>
+            <AppText style={styles.name}>{name}</AppText>
+            {hasCategory && (
+              <ImageBackground
+                source={teacherImages[chipPictureName(entry.categoryId)]}
+                style={styles.chip}
+                resizeMode="stretch"
+              >
+                <AppText style={styles.chipText}>
+                  {labelsOf(serviceCategories, entry.categoryId)}
+                </AppText>
+              </ImageBackground>
+            )}
+          </View>
+          <View style={styles.labels}>
+            {textList(entry.serviceLabel).map((label, i) => (
+              <View key={`${i}-${label}`} style={styles.label}>
+                <CustomerTag
+                  text={label}
+                  textColor={tagColours(i).color}
+                  backgroundColor={tagColours(i).background}
+                />
+              </View>
+            ))}
+          </View>
+        </View>
+      </View>
+      <AppText style={styles.title}>{text(entry.serviceTitle)}</AppText>
+      <View style={styles.priceRow}>
+        <View style={styles.priceBox}>
+          <AppText style={styles.sign}>{YUAN}</AppText>
+          <AppText style={styles.price}>{price}</AppText>
+          {struck !== null && <AppText style={styles.struck}>{struck}</AppText>}
+        </View>
+        <Pressable
+          style={styles.button}
+          onPress={onConsult}
+          accessibilityRole="button"
+          accessibilityLabel={`${name} ${text(entry.firstIsFree) === '1' ? '首单免费' : '立即咨询'}`}
+        >
+          <AppText style={styles.buttonText}>
+            {text(entry.firstIsFree) === '1' ? '首单免费' : '立即咨询'}
+          </AppText>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    marginHorizontal: w(12),
+    marginBottom: w(10),
+    borderRadius: 10,
+    padding: w(12),
+  },
+  row: { flexDirection: 'row' },
+  photoBox: { width: w(73), height: w(74) },
+  photo: { width: w(73), height: w(74), borderRadius: 6 },
+  ziying: { position: 'absolute', left: -4, bottom: -4, width: 36, height: 15 },
+  mark: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    minWidth: 34,
+    height: 15,
+    paddingHorizontal: 3,
+    justifyContent: 'center',
+  },
+  markText: { color: colors.white, fontSize: 10 },
+  column: { flex: 1, marginLeft: w(10) },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  name: { fontSize: sp(16), fontWeight: 'bold', color: colors.text },
+  chip: { marginLeft: 6, height: 18, paddingLeft: 20, paddingRight: 10, justifyContent: 'center' },
+  chipText: { fontSize: 11, color: colors.text },
+  labels: { flexDirection: 'row', flexWrap: 'wrap', maxWidth: 200, marginTop: 6 },
+  label: { marginRight: 4, marginBottom: 4 },
+  title: { marginTop: 8, fontSize: sp(13), color: colors.textSecondary },
+  priceRow: {
+    marginTop: 8,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  priceBox: { flexDirection: 'row', alignItems: 'flex-end' },
+  sign: { color: colors.masterPrice, fontSize: sp(13), marginBottom: 2 },
+  price: { color: colors.masterPrice, fontSize: sp(22), fontWeight: 'bold' },
+  struck: {
+    marginLeft: 6,
+    marginBottom: 3,
+    color: colors.masterStrike,
+    fontSize: sp(12),
+    textDecorationLine: 'line-through',
+  },
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: 15,
+    paddingHorizontal: 14,
+    height: 30,
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: sp(13), fontWeight: 'bold' },
+});

@@ -1,0 +1,68 @@
+// What the teacher cards and the profile read from a service entry.
+import { num, text, type JsonMap } from '@/page/kit';
+import type { TabItem } from '@/page/mine/MineState';
+import { amountText } from './money';
+
+export type { TabItem };
+
+/** The three label colour pairs, by a label's position modulo 3. */
+export const TAG_COLOURS = [
+  { color: '#FECE91', background: '#FDF4D8' },
+  { color: '#FF4D4D', background: '#FFE4D9' },
+  { color: '#4AAAB7', background: '#E3F0FF' },
+] as const;
+
+export const tagColours = (i: number) => TAG_COLOURS[((i % 3) + 3) % 3];
+
+/** The chip picture of a service category: icon_green, icon_blue or icon_yellow. */
+export function chipPictureName(categoryId: unknown): 'icon_green' | 'icon_blue' | 'icon_yellow' {
+  const n = Math.trunc(num(categoryId));
+  return (['icon_green', 'icon_blue', 'icon_yellow'] as const)[((n % 3) + 3) % 3];
+}
+
+/** The labels of the rows whose value equals `value`, empty ones left out, joined. */
+export function labelsOf(items: readonly TabItem[], value: unknown): string {
+  const v = text(value);
+  return items
+    .filter((i) => i.dictValue === v && i.dictLabel !== '')
+    .map((i) => i.dictLabel)
+    .join('');
+}
+
+/** A JSON text of a list of texts, as a list; anything else is none. */
+export function textList(value: unknown): string[] {
+  if (typeof value !== 'string') return [];
+  try {
+    const list: unknown = JSON.parse(value);
+    return Array.isArray(list) ? list.map((v) => text(v)) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The price shown and, for a discounted service, the struck full price. */
+export function priceOf(entry: JsonMap): { price: string; struck: string | null } {
+  if (num(entry.isOriginalPrice, -1) === 1)
+    return { price: amountText(num(entry.originalPrice)), struck: null };
+  return {
+    price: amountText(num(entry.discountedPrice)),
+    struck: amountText(num(entry.originalPrice)),
+  };
+}
+
+/** The profile path of a card: the order sheet opens at once when `open` is "1". */
+export function teacherDetailPath(entry: JsonMap, open: '1' | '2'): string {
+  const seg = (v: unknown) => encodeURIComponent(text(v));
+  return `/teacherDetail/${seg(entry.teacherId)}/${seg(entry.serviceId)}/2/${seg(
+    entry.categoryId,
+  )}/${open}`;
+}
+
+/** Dictionary rows as `TabItem`s, every value written out as text. */
+export function tabItems(data: unknown, label = 'dictLabel', value = 'dictValue'): TabItem[] {
+  if (!Array.isArray(data)) throw new Error('No data received from the API');
+  return data.map((row) => {
+    const m = row && typeof row === 'object' ? (row as JsonMap) : {};
+    return { dictLabel: text(m[label]), dictValue: text(m[value]) };
+  });
+}

@@ -1,0 +1,241 @@
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { CustomButtonOld } from '@/components/CustomButtonOld';
+import { EmptyPage } from '@/components/EmptyPage';
+import { useOnceGuard, usePageState } from '@/page/kit';
+import { teacherImages } from '@/page/master/images';
+import { amountText } from '@/page/master/money';
+import { WaitingPanel } from '@/page/master/WaitingPanel';
+import { OrderItemWidget } from '@/page/mine/OrderItemWidget';
+import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { clipboard } from '@/platform/clipboard';
+import { showToast } from '@/platform/toast';
+import { appRouter, useIsCurrentRoute, useIsCurrentRouteRef } from '@/router';
+import { colors } from '@/theme/colors';
+import { sp, w } from '@/utils/scale';
+import {
+  codePath,
+  isWithinWindow,
+  LIST_KINDS,
+  orderStatus,
+  ratePath,
+  reviewPath,
+  submitPath,
+  type Order,
+} from './order';
+import { errorLine, NO_ORDERS_TEXT, TeacherOrderState } from './TeacherOrderState';
+
+/** The small "复制" chip after an order number. */
+export function CopyChip({ value }: { value: string }) {
+  return (
+    <Pressable
+      style={styles.copy}
+      onPress={() => void clipboard.setText(value).then(() => showToast('订单号已复制'))}
+      accessibilityRole="button"
+      accessibilityLabel="复制"
+    >
+      <AppText style={styles.copyText}>复制</AppText>
+    </Pressable>
+  );
+}
+
+function Label({ label, value, extra }: { label: string; value: string; extra?: React.ReactNode }) {
+  return (
+    <View style={styles.labelRow}>
+      <AppText style={styles.label}>{label}</AppText>
+      <AppText style={styles.value}>{value}</AppText>
+      {extra}
+    </View>
+  );
+}
+
+function OrderCard({
+  order,
+  state,
+  now,
+}: {
+  order: Order;
+  state: TeacherOrderState;
+  /** When the list was built: the card's window test reads it. */
+  now: number;
+}) {
+  const once = useOnceGuard();
+  const status = orderStatus(order, now);
+  const paid = order.calStatus === '1';
+  const unpaid = order.calStatus === '0';
+  const rated = order.reviewTags !== '';
+  const open = unpaid && isWithinWindow(order, now);
+  const hasPhone = order.calPhonenumber !== 'null';
+  const push = (path: string) => void appRouter.push(path);
+  return (
+    <View style={styles.card} accessibilityLabel={`订单 ${order.calId}`}>
+      {status !== null && (
+        <View style={styles.statusBox}>
+          <AppText style={styles.status}>{status}</AppText>
+          <View style={styles.divider} />
+        </View>
+      )}
+      <Label
+        label="订单编号:"
+        value={` ${order.calId}`}
+        extra={paid && !rated ? <CopyChip value={order.calId} /> : undefined}
+      />
+      <Label label="服务老师:" value={` ${order.stageName}`} />
+      <Label label="服务项目:" value={`  ${state.categoryLabel(order)}`} />
+      <Label label="支付金额:" value={`  ${amountText(order.calMoney)}`} />
+      {open && (
+        <View style={styles.labelRow}>
+          <AppText style={styles.label}>剩余时间:</AppText>
+          <OrderItemWidget calEndTime={order.calEndTime} />
+        </View>
+      )}
+      <View style={styles.buttons}>
+        {paid && !rated && (
+          <>
+            <CustomButtonOld
+              text={hasPhone ? '查看手机号' : '填写手机号'}
+              outlined
+              fontSize={14}
+              radius={14}
+              onPressed={() => push(submitPath(order))}
+            />
+            <CustomButtonOld
+              text="添加老师"
+              outlined
+              fontSize={14}
+              radius={14}
+              onPressed={() => push(codePath(order))}
+            />
+          </>
+        )}
+        {paid && !rated && hasPhone && (
+          <CustomButtonOld
+            text="去评价"
+            fontSize={14}
+            radius={14}
+            onPressed={() => push(ratePath(order))}
+          />
+        )}
+        {paid && rated && (
+          <CustomButtonOld
+            text="查看评价"
+            fontSize={14}
+            radius={14}
+            onPressed={() => push(reviewPath(order))}
+          />
+        )}
+        {open && (
+          <CustomButtonOld
+            text="去支付"
+            fontSize={14}
+            radius={14}
+            onPressed={once.wrap(() => state.pay(order))}
+          />
+        )}
+      </View>
+      {unpaid && !open && <Image source={teacherImages.icon_order_close} style={styles.stamp} />}
+      {paid && rated && <Image source={teacherImages.icon_order_finish} style={styles.stamp} />}
+    </View>
+  );
+}
+
+/** "咨询订单": the user's consultation orders in four tabs. */
+export function TeacherOrderPage() {
+  const isCurrent = useIsCurrentRouteRef();
+  const state = usePageState(
+    () => new TeacherOrderState(isCurrent),
+    (s) => {
+      s.start();
+      requestAnimationFrame(() => void s.getDictTabs());
+    },
+  );
+  // Back on top (a page pushed from here was closed): the orders' new states.
+  const current = useIsCurrentRoute();
+  const wasCurrent = useRef(current);
+  useEffect(() => {
+    if (current && !wasCurrent.current) void state.fetchOrders();
+    wasCurrent.current = current;
+  }, [current, state]);
+
+  if (state.purchase.waiting) return <WaitingPanel />;
+  const list = state.list;
+  return (
+    <View style={styles.page}>
+      <AccountAppBar title="咨询订单" />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {LIST_KINDS.map((t) => {
+          const selected = t.kind === state.kind;
+          return (
+            <Pressable
+              key={t.kind}
+              style={styles.tab}
+              onPress={() => state.chooseKind(t.kind)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={t.label}
+            >
+              <AppText style={[styles.tabLabel, selected && styles.tabSelected]}>{t.label}</AppText>
+              {selected && <View style={styles.indicator} />}
+            </Pressable>
+          );
+        })}
+      </View>
+      {list.status === 'waiting' && (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.primary} size="large" />
+        </View>
+      )}
+      {list.status === 'failed' && (
+        <View style={styles.centre}>
+          <AppText style={styles.error}>{errorLine(list)}</AppText>
+        </View>
+      )}
+      {list.status === 'done' && list.orders.length === 0 && <EmptyPage text={NO_ORDERS_TEXT} />}
+      {list.status === 'done' && list.orders.length > 0 && (
+        <FlatList
+          data={list.orders}
+          keyExtractor={(o, i) => `${o.calId}-${i}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <OrderCard order={item} state={state} now={list.builtAt} />}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  tabs: { flexDirection: 'row', backgroundColor: colors.white },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  tabLabel: { fontSize: sp(14), color: colors.textSecondary },
+  tabSelected: { color: colors.primary, fontWeight: 'bold' },
+  indicator: {
+    position: 'absolute',
+    bottom: 0,
+    width: 28,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: colors.primary,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { color: colors.textSecondary, fontSize: sp(14) },
+  list: { padding: w(12), gap: 12 },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: w(12), overflow: 'hidden' },
+  statusBox: { marginBottom: 6 },
+  status: { fontSize: sp(15), fontWeight: 'bold', color: colors.primary, marginBottom: 6 },
+  divider: { height: 1, backgroundColor: colors.divider },
+  labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  label: { fontSize: sp(13), color: colors.textMuted },
+  value: { fontSize: sp(13), color: colors.text },
+  copy: {
+    marginLeft: 8,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 3,
+    paddingHorizontal: 4,
+  },
+  copyText: { fontSize: 11, color: colors.primary },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 10 },
+  stamp: { position: 'absolute', right: 6, top: 6, width: 64, height: 64 },
+});

@@ -1,0 +1,113 @@
+// The consultation orders: the four list kinds, the service categories, paying again for an
+// unpaid order's service.
+import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { asMap, isMap, readToken } from '@/page/kit';
+import { ConsultationPurchase } from '@/page/master/payment';
+import { labelsOf, tabItems, type TabItem } from '@/page/master/teacherCard';
+import { secureStore } from '@/platform/secureStore';
+import { showToast } from '@/platform/toast';
+import { LoginService } from '@/service/login';
+import { log } from '@/utils/log';
+import { orderFromJson, type ListKind, type Order } from './order';
+
+export type OrderList =
+  | { status: 'waiting' }
+  | { status: 'failed'; message: string }
+  | { status: 'done'; orders: Order[]; builtAt: number };
+
+export const NO_ORDERS_TEXT = '当前无咨询订单，请咨询后再查看 ';
+
+export class TeacherOrderState extends ChangeNotifier {
+  kind: ListKind = 'allOrders';
+  serviceCategories: TabItem[] = [];
+  list: OrderList = { status: 'waiting' };
+
+  readonly purchase: ConsultationPurchase;
+  private live = true;
+  private generation = 0;
+
+  constructor(isCurrent: () => boolean) {
+    super();
+    this.purchase = new ConsultationPurchase({ label: '订单页面监听: ', isCurrent });
+    let waiting = false;
+    this.purchase.addListener(() => {
+      // The list is asked for again when a wait ends.
+      if (waiting && !this.purchase.waiting) void this.fetchOrders();
+      waiting = this.purchase.waiting;
+      this.rebuild();
+    });
+  }
+
+  private rebuild(): void {
+    if (this.live) this.notifyListeners();
+  }
+
+  start(): void {
+    this.purchase.start();
+    void this.fetchOrders();
+  }
+
+  async getDictTabs(): Promise<void> {
+    try {
+      const answer = await new LoginService().getDictListApi({});
+      if (!this.live) return;
+      this.serviceCategories = tabItems(answer?.data);
+      this.rebuild();
+      void this.fetchOrders();
+    } catch (e) {
+      log('getDictTabs', String(e));
+    }
+  }
+
+  chooseKind(kind: ListKind): void {
+    this.kind = kind;
+    void this.fetchOrders();
+  }
+
+  /** Asks for the list of the current kind; only the latest fetch's outcome is shown. */
+  async fetchOrders(): Promise<void> {
+    const mine = ++this.generation;
+    this.list = { status: 'waiting' };
+    this.rebuild();
+    let next: OrderList;
+    try {
+      void readToken().then((token) => {
+        if (!token) showToast('请先登录');
+      });
+      const stored = await secureStore.read('userInfo');
+      const user = asMap(stored === null ? null : JSON.parse(stored));
+      if (!user) throw new Error('No user record');
+      const answer = await new LoginService().getTeacherOrderListApi({
+        userId: user.userId,
+        orderType: '9',
+        type: this.kind,
+      });
+      log('orderList', answer);
+      if (!isMap(answer) || answer.code !== 200) throw new Error('Failed to load orders');
+      const rows = Array.isArray(answer.rows) ? answer.rows : [];
+      next = { status: 'done', orders: rows.map(orderFromJson), builtAt: Date.now() };
+    } catch (e) {
+      next = { status: 'failed', message: e instanceof Error ? e.message : String(e) };
+    }
+    if (!this.live || mine !== this.generation) return;
+    this.list = next;
+    this.rebuild();
+  }
+
+  categoryLabel(order: Order): string {
+    return labelsOf(this.serviceCategories, order.categoryId);
+  }
+
+  pay(order: Order): Promise<void> {
+    return this.purchase.createOrder(order.serviceId);
+  }
+
+  override dispose(): void {
+    this.live = false;
+    this.purchase.dispose();
+    super.dispose();
+  }
+}
+
+export const errorLine = (list: OrderList) =>
+  list.status === 'failed' ? `Error: ${list.message}` : '';

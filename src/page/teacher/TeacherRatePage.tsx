@@ -1,0 +1,275 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { AppText, AppTextInput } from '@/components/AppText';
+import { CachedNetworkImage } from '@/components/CachedNetworkImage';
+import { CustomButtonOld } from '@/components/CustomButtonOld';
+import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
+import { readRootModel } from '@/models/registry';
+import { ChangeNotifier } from '@/models/ChangeNotifier';
+import {
+  asMap,
+  isOk,
+  listOfMaps,
+  text,
+  useOnceGuard,
+  usePageState,
+  type JsonMap,
+} from '@/page/kit';
+import { realText } from '@/page/master/money';
+import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { showToast } from '@/platform/toast';
+import { appRouter } from '@/router';
+import { LoginService } from '@/service/login';
+import { colors } from '@/theme/colors';
+import { log } from '@/utils/log';
+import { sp, w } from '@/utils/scale';
+
+/** The rating's body: a JSON text whose `reviewTags` is itself a JSON text. */
+export function ratingBody(orderId: string, content: string, tags: string[], score: number) {
+  return JSON.stringify({
+    calId: orderId,
+    reviewContent: content,
+    reviewTags: JSON.stringify(tags),
+    reviewScore: realText(score),
+  });
+}
+
+/** A tag chosen again is removed; a new one is appended. */
+export function toggleTag(selected: readonly string[], value: string): string[] {
+  return selected.includes(value) ? selected.filter((v) => v !== value) : [...selected, value];
+}
+
+const HEART = 28;
+const GAP = 4;
+
+/** Five hearts; a tap picks a whole or a half heart. */
+function HeartRating({ value, onChange }: { value: number; onChange: (v: number) => void }) {
+  const pick = (i: number) => (e: GestureResponderEvent) => {
+    const half = e.nativeEvent.locationX < HEART / 2;
+    onChange(half ? i + 0.5 : i + 1);
+  };
+  return (
+    <View style={styles.hearts} accessibilityRole="adjustable" accessibilityValue={{ now: value }}>
+      {Array.from({ length: 5 }, (_, i) => {
+        const fill = Math.max(0, Math.min(1, value - i));
+        return (
+          <Pressable
+            key={i}
+            onPress={pick(i)}
+            style={{ width: HEART, height: HEART, marginRight: GAP }}
+            accessibilityRole="button"
+            accessibilityLabel={`${i + 1}颗心`}
+          >
+            <AppText style={[styles.heart, { color: colors.masterHeartIdle }]}>♥</AppText>
+            {fill > 0 && (
+              <View style={[styles.heartFill, { width: HEART * fill }]}>
+                <AppText style={[styles.heart, { color: colors.masterHeart }]}>♥</AppText>
+              </View>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function FeedbackButton({
+  label,
+  selected,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <View style={styles.chip}>
+      <CustomButtonOld
+        text={label}
+        outlined={!selected}
+        fontSize={14}
+        radius={14}
+        onPressed={onTap}
+      />
+    </View>
+  );
+}
+
+/** The rating's fields, the teacher and the tags. */
+export class TeacherRateState extends ChangeNotifier {
+  score = 4.0;
+  teacher: JsonMap = {};
+  tags: JsonMap[] = [];
+  selected: string[] = [];
+  content = '';
+  private live = true;
+
+  constructor(
+    readonly teacherId: string,
+    readonly orderId: string,
+  ) {
+    super();
+  }
+
+  set(fields: Partial<Pick<TeacherRateState, 'score' | 'selected' | 'content'>>): void {
+    Object.assign(this, fields);
+    this.notifyListeners();
+  }
+
+  start(): void {
+    void this.getTeacherRateTag();
+    void this.getTeacherDetail();
+  }
+
+  async getTeacherRateTag(): Promise<void> {
+    try {
+      const answer = await new LoginService().getTeacherRateTagApi({});
+      if (this.live && isOk(answer)) {
+        this.tags = listOfMaps(answer.data);
+        this.notifyListeners();
+      }
+    } catch {
+      // no chips; the rating still goes with "[]"
+    }
+  }
+
+  async getTeacherDetail(): Promise<void> {
+    const loading = readRootModel(LoadingStateModel);
+    loading.updateLoadingState(ViewState.loading);
+    let data: JsonMap | null = null;
+    try {
+      const answer = await new LoginService().getTeacherDetailApi({ teacherId: this.teacherId });
+      data = isOk(answer) ? asMap(answer.data) : null;
+    } catch {
+      data = null;
+    }
+    if (!this.live) return;
+    if (!data) {
+      // Without the teacher the page shows the error view; its tap asks again.
+      loading.updateLoadingState(ViewState.error);
+      return;
+    }
+    this.teacher = data;
+    this.notifyListeners();
+    loading.updateLoadingState(ViewState.done);
+  }
+
+  async submitRate(): Promise<void> {
+    const body = ratingBody(this.orderId, this.content, this.selected, this.score);
+    log('data', body);
+    try {
+      const answer = await new LoginService().reviewOrderApi(body);
+      if (isOk(answer) && this.live) {
+        showToast('已提交评价');
+        appRouter.pop();
+      }
+    } catch {
+      // the client has shown its toast; the page stays
+    }
+  }
+
+  override dispose(): void {
+    this.live = false;
+    super.dispose();
+  }
+}
+
+/** "订单评价": hearts, tags and a free text for one consultation order. */
+export function TeacherRatePage({ teacherId, orderId }: { teacherId: string; orderId: string }) {
+  const state = usePageState(
+    () => new TeacherRateState(teacherId, orderId),
+    (s) => s.start(),
+  );
+  const [focused, setFocused] = useState(false);
+  const once = useOnceGuard();
+  const { score, teacher, tags, selected, content } = state;
+
+  const body = (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <View style={styles.header}>
+        <CachedNetworkImage uri={text(teacher.photoUrl)} style={styles.photo} />
+        <View style={styles.headerText}>
+          <AppText style={styles.name}>{text(teacher.stageName)}</AppText>
+          <View style={styles.scoreRow}>
+            <AppText style={styles.scoreLabel}>评分:</AppText>
+            <HeartRating value={score} onChange={(v) => state.set({ score: v })} />
+          </View>
+        </View>
+      </View>
+      <AppText style={styles.guess}>猜你想说：</AppText>
+      <View style={styles.chips}>
+        {tags.map((row, i) => {
+          const value = text(row.dictValue);
+          const isSelected = selected.includes(value);
+          log('isSelected', isSelected);
+          return (
+            <FeedbackButton
+              key={`${value}-${i}`}
+              label={text(row.dictLabel)}
+              selected={isSelected}
+              onTap={() => state.set({ selected: toggleTag(state.selected, value) })}
+            />
+          );
+        })}
+      </View>
+      <AppTextInput
+        style={[styles.input, focused && styles.inputFocused]}
+        multiline
+        numberOfLines={5}
+        value={content}
+        onChangeText={(t) => state.set({ content: t })}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder="文字可以帮助其他人更好地了解服务"
+        placeholderTextColor={colors.textMuted}
+        accessibilityLabel="评价内容"
+        textAlignVertical="top"
+      />
+      <View style={styles.submit}>
+        <CustomButtonOld
+          text="提交评价"
+          fontSize={18}
+          radius={22}
+          onPressed={once.wrap(() => state.submitRate())}
+        />
+      </View>
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.page}>
+      <AccountAppBar title="订单评价" />
+      <SharedLoadingStateWidget retry={() => void state.getTeacherDetail()} child={body} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { padding: w(16) },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  photo: { width: 73, height: 74, borderRadius: 6 },
+  headerText: { marginLeft: 12, flex: 1 },
+  name: { fontSize: sp(17), fontWeight: 'bold', color: colors.text },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  scoreLabel: { fontSize: sp(14), color: colors.textSecondary, marginRight: 6 },
+  hearts: { flexDirection: 'row' },
+  heart: { fontSize: HEART, lineHeight: HEART, width: HEART, textAlign: 'center' },
+  heartFill: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
+  guess: { marginTop: 20, fontSize: sp(15), color: colors.text },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  chip: { marginRight: 8, marginBottom: 8 },
+  input: {
+    marginTop: 12,
+    minHeight: 110,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: 8,
+    padding: 10,
+    fontSize: sp(14),
+    color: colors.text,
+  },
+  inputFocused: { borderColor: colors.primary },
+  submit: { marginTop: 24, alignItems: 'stretch' },
+});

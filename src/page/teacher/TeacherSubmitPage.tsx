@@ -1,0 +1,192 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText, AppTextInput } from '@/components/AppText';
+import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
+import { readRootModel } from '@/models/registry';
+import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { isOk, PageTimers, useOnceGuard, usePageState } from '@/page/kit';
+import { teacherImages } from '@/page/master/images';
+import { SUBMIT_DELAY_MS } from '@/page/master/payment';
+import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { showToast } from '@/platform/toast';
+import { appRouter } from '@/router';
+import { LoginService } from '@/service/login';
+import { colors } from '@/theme/colors';
+import { sp, w } from '@/utils/scale';
+
+export const ANSWERS = [
+  '请耐心等待，老师收到消息会立刻添加您，周六周日会稍有延迟。周一到周五20:00-9：00为老师休息时间，请耐心等待。',
+  '其余时间请检查1.您手机号是否填写正确，可去【我的-咨询订单】查看。2.打开【微信-设置-朋友权限-添加我的方式】是否支持手机号添加" ',
+];
+
+/**
+ * Sends the order's contact phone; answers whether the server took it. Any other answer, and
+ * a failure in transport, leave the shared error view.
+ */
+export async function submitPhone(
+  orderId: string,
+  phone: string,
+  isLive: () => boolean,
+): Promise<boolean> {
+  if (phone.length !== 11) {
+    showToast('请输入11位手机号');
+    return false;
+  }
+  const loading = readRootModel(LoadingStateModel);
+  loading.updateLoadingState(ViewState.loading);
+  let answer: unknown = null;
+  try {
+    answer = await new LoginService().UpdateOrderPhoneApi({
+      calId: orderId,
+      calPhonenumber: phone,
+    });
+  } catch {
+    answer = null; // the client has shown its toast
+  }
+  if (!isLive()) return false;
+  if (!isOk(answer)) {
+    loading.updateLoadingState(ViewState.error);
+    return false;
+  }
+  loading.updateLoadingState(ViewState.done);
+  showToast('手机号提交成功');
+  return true;
+}
+
+/** The phone field and its submission; the page's own timers end with it. */
+export class TeacherSubmitState extends ChangeNotifier {
+  private readonly timers = new PageTimers();
+  private live = true;
+
+  constructor(
+    readonly orderId: string,
+    public phone: string,
+  ) {
+    super();
+    readRootModel(LoadingStateModel).state = ViewState.done;
+  }
+
+  /** Only digits get into the field. */
+  setPhone(typed: string): void {
+    this.phone = typed.replace(/\D/g, '');
+    this.notifyListeners();
+  }
+
+  async submit(): Promise<void> {
+    const ok = await submitPhone(this.orderId, this.phone, () => this.live);
+    if (ok)
+      this.timers.later(SUBMIT_DELAY_MS, () => {
+        void appRouter.push(`/teacherCode/${encodeURIComponent(this.orderId)}`);
+      });
+  }
+
+  override dispose(): void {
+    this.live = false;
+    this.timers.clear();
+    super.dispose();
+  }
+}
+
+/** "付款成功": the contact phone of a paid consultation order. */
+export function TeacherSubmitPage({
+  orderId,
+  calPhonenumber,
+}: {
+  orderId: string;
+  calPhonenumber: string;
+}) {
+  const given = calPhonenumber !== 'null';
+  const state = usePageState(() => new TeacherSubmitState(orderId, given ? calPhonenumber : ''));
+  const once = useOnceGuard();
+  const phone = state.phone;
+  const submit = () => state.submit();
+
+  const card = (
+    <ScrollView contentContainerStyle={styles.body}>
+      <View style={styles.card}>
+        <AppText style={styles.heading}>付款成功</AppText>
+        <Image source={teacherImages.icon_success} style={styles.success} />
+        <AppText style={styles.prompt}>请输入手机号以便老师添加您</AppText>
+        <AppTextInput
+          style={[styles.input, !given ? null : styles.inputDisabled]}
+          value={phone}
+          editable={!given}
+          keyboardType="number-pad"
+          maxLength={20}
+          placeholder="   请输入常用手机号"
+          placeholderTextColor={colors.textMuted}
+          onChangeText={(t) => state.setPhone(t)}
+          accessibilityLabel="手机号"
+        />
+        <Pressable
+          style={styles.button}
+          onPress={once.wrap(submit)}
+          accessibilityRole="button"
+          accessibilityLabel="提交"
+        >
+          <AppText style={styles.buttonText}>提交</AppText>
+        </Pressable>
+        <AppText style={styles.faqTitle}>常见问题</AppText>
+        <AppText style={styles.question}>老师迟迟没有与我取得联系？</AppText>
+        {ANSWERS.map((a) => (
+          <AppText key={a} style={styles.answer}>
+            {a}
+          </AppText>
+        ))}
+        <Pressable
+          onPress={() => void appRouter.push('/serviceOnline')}
+          accessibilityRole="link"
+          accessibilityLabel="有问题，请私聊客服"
+        >
+          <AppText style={styles.link}>有问题，请私聊客服</AppText>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.page}>
+      <AccountAppBar title="付款成功" />
+      {/* A failed submission's retry sends the phone again. */}
+      <SharedLoadingStateWidget retry={once.wrap(submit)} child={card} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  body: { padding: w(15) },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: w(16) },
+  heading: { fontSize: sp(18), fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  success: { width: 64, height: 64, alignSelf: 'center', marginVertical: 12 },
+  prompt: { fontSize: sp(14), color: colors.text, marginBottom: 8 },
+  input: {
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: colors.masterSoft,
+    paddingHorizontal: 8,
+    fontSize: sp(15),
+    color: colors.text,
+  },
+  inputDisabled: { color: colors.textSecondary },
+  button: {
+    marginTop: 16,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: sp(16), fontWeight: 'bold' },
+  faqTitle: { marginTop: 20, fontSize: sp(15), fontWeight: 'bold', color: colors.text },
+  question: { marginTop: 8, fontSize: sp(14), color: colors.text },
+  answer: { marginTop: 6, fontSize: sp(13), color: colors.textSecondary, lineHeight: 20 },
+  link: {
+    marginTop: 16,
+    textAlign: 'center',
+    color: colors.primary,
+    textDecorationLine: 'underline',
+    fontSize: sp(14),
+  },
+});

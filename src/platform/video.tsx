@@ -1,0 +1,82 @@
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import type { VideoController, VideoPanelProps, VideoStatus } from './video.types';
+
+export * from './video.types';
+
+type Subscription = { remove(): void } | undefined;
+
+function ratioOf(player: VideoPlayer): number | null {
+  const size = player.videoTrack?.size;
+  return size && size.width > 0 && size.height > 0 ? size.width / size.height : null;
+}
+
+/**
+ * A network video on expo-video's player; the player is released with the panel. The ref
+ * gives the page play, pause and seek.
+ */
+export const VideoPanel = forwardRef<VideoController, VideoPanelProps>(function VideoPanel(
+  {
+    source,
+    style,
+    contentFit = 'contain',
+    nativeControls = false,
+    loop = false,
+    onStatusChange,
+    onAspectRatio,
+    onPlayingChange,
+    testID = 'video-panel',
+  },
+  ref,
+) {
+  const player = useVideoPlayer(source, (p) => {
+    p.loop = loop;
+  });
+  const callbacks = useRef({ onStatusChange, onAspectRatio, onPlayingChange });
+  callbacks.current = { onStatusChange, onAspectRatio, onPlayingChange };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      play: () => player.play(),
+      pause: () => player.pause(),
+      seekTo: (seconds: number) => {
+        player.currentTime = Math.max(0, seconds);
+      },
+      get isPlaying() {
+        return !!player.playing;
+      },
+    }),
+    [player],
+  );
+
+  useEffect(() => {
+    const subs: Subscription[] = [
+      player.addListener?.('statusChange', ({ status, error }) => {
+        const mapped: VideoStatus =
+          status === 'readyToPlay' ? 'ready' : status === 'error' ? 'error' : 'loading';
+        callbacks.current.onStatusChange?.(mapped, error?.message);
+        const ratio = mapped === 'ready' ? ratioOf(player) : null;
+        if (ratio) callbacks.current.onAspectRatio?.(ratio);
+      }),
+      player.addListener?.('playingChange', ({ isPlaying }) =>
+        callbacks.current.onPlayingChange?.(isPlaying),
+      ),
+      player.addListener?.('videoTrackChange', () => {
+        const ratio = ratioOf(player);
+        if (ratio) callbacks.current.onAspectRatio?.(ratio);
+      }),
+    ];
+    return () => subs.forEach((s) => s?.remove());
+  }, [player]);
+
+  return (
+    <VideoView
+      player={player}
+      style={style}
+      contentFit={contentFit}
+      nativeControls={nativeControls}
+      testID={testID}
+    />
+  );
+});
