@@ -10,11 +10,25 @@ const toastConfig: ToastConfig = {
       <AppText style={styles.text}>{text1}</AppText>
     </View>
   ),
+  snack: ({ text1, props }) => (
+    <View
+      style={[
+        styles.snack,
+        {
+          backgroundColor: (props as { background?: string })?.background ?? colors.snackBarDefault,
+        },
+      ]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <AppText style={styles.snackText}>{text1}</AppText>
+    </View>
+  ),
 };
 
 /** Mounted once at the root, above every page. */
 export function ToastHost() {
-  return <Toast config={toastConfig} topOffset={48} />;
+  return <Toast config={toastConfig} topOffset={48} bottomOffset={24} />;
 }
 
 const styles = StyleSheet.create({
@@ -26,4 +40,11 @@ const styles = StyleSheet.create({
     maxWidth: '86%',
   },
   text: { color: colors.toastText, fontSize: 16, textAlign: 'center' },
+  snack: {
+    width: '92%',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 4,
+  },
+  snackText: { color: colors.toastText, fontSize: 14 },
 });

@@ -14,3 +14,21 @@ export const toast: Toaster = {
 export function showToast(text: string): void {
   toast.show(text);
 }
+
+export interface SnackBarOptions {
+  /** The bar's colour; a plain red unless given. */
+  background?: string;
+  /** How long it stays; 4 s unless given. */
+  durationMs?: number;
+}
+
+/** A bar of white text at the bottom of the screen, over the page. */
+export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
+  Toast.show({
+    type: 'snack',
+    text1: text,
+    props: { background: options.background },
+    position: 'bottom',
+    visibilityTime: options.durationMs ?? 4000,
+  });
+}

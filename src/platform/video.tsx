@@ -25,15 +25,17 @@ export const VideoPanel = forwardRef<VideoController, VideoPanelProps>(function 
     onStatusChange,
     onAspectRatio,
     onPlayingChange,
+    onTimeUpdate,
     testID = 'video-panel',
   },
   ref,
 ) {
   const player = useVideoPlayer(source, (p) => {
     p.loop = loop;
+    p.timeUpdateEventInterval = 0.5;
   });
-  const callbacks = useRef({ onStatusChange, onAspectRatio, onPlayingChange });
-  callbacks.current = { onStatusChange, onAspectRatio, onPlayingChange };
+  const callbacks = useRef({ onStatusChange, onAspectRatio, onPlayingChange, onTimeUpdate });
+  callbacks.current = { onStatusChange, onAspectRatio, onPlayingChange, onTimeUpdate };
 
   useImperativeHandle(
     ref,
@@ -58,7 +60,12 @@ export const VideoPanel = forwardRef<VideoController, VideoPanelProps>(function 
         callbacks.current.onStatusChange?.(mapped, error?.message);
         const ratio = mapped === 'ready' ? ratioOf(player) : null;
         if (ratio) callbacks.current.onAspectRatio?.(ratio);
+        if (mapped === 'ready')
+          callbacks.current.onTimeUpdate?.(player.currentTime, player.duration);
       }),
+      player.addListener?.('timeUpdate', ({ currentTime }) =>
+        callbacks.current.onTimeUpdate?.(currentTime, player.duration),
+      ),
       player.addListener?.('playingChange', ({ isPlaying }) =>
         callbacks.current.onPlayingChange?.(isPlaying),
       ),

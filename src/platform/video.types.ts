@@ -25,5 +25,7 @@ export interface VideoPanelProps {
   /** The picture's width divided by its height, once known. */
   onAspectRatio?: (ratio: number) => void;
   onPlayingChange?: (playing: boolean) => void;
+  /** The position and the length, in seconds, as playback moves (and once they are known). */
+  onTimeUpdate?: (positionSeconds: number, durationSeconds: number) => void;
   testID?: string;
 }

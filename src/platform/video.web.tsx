@@ -15,6 +15,7 @@ export const VideoPanel = forwardRef<VideoController, VideoPanelProps>(function 
     onStatusChange,
     onAspectRatio,
     onPlayingChange,
+    onTimeUpdate,
     testID = 'video-panel',
   },
   ref,
@@ -59,6 +60,10 @@ export const VideoPanel = forwardRef<VideoController, VideoPanelProps>(function 
         },
         onError: (e: { currentTarget: HTMLVideoElement }) =>
           onStatusChange?.('error', e.currentTarget.error?.message ?? 'video failed to load'),
+        onTimeUpdate: (e: { currentTarget: HTMLVideoElement }) =>
+          onTimeUpdate?.(e.currentTarget.currentTime, e.currentTarget.duration || 0),
+        onDurationChange: (e: { currentTarget: HTMLVideoElement }) =>
+          onTimeUpdate?.(e.currentTarget.currentTime, e.currentTarget.duration || 0),
         onPlay: () => onPlayingChange?.(true),
         onPause: () => onPlayingChange?.(false),
         onEnded: () => onPlayingChange?.(false),
