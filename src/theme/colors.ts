@@ -58,4 +58,14 @@ export const colors = {
   paipanStarOff: argb(0xffbbbbbb),
   paipanRecordCard: argb(0xfffffdf8),
   paipanRecordBorder: argb(0xffe8dcc8),
+  // The merit book (gongde): its red and cream, the gold of titles and arrows, the brown of
+  // the area entries, the yellow page ground of the opening form.
+  gongdeRed: argb(0xff931f1a),
+  gongdeCream: argb(0xfffdf7e8),
+  gongdeGold: argb(0xffcb9b3a),
+  gongdeBrown: argb(0xff4c260a),
+  gongdeYellow: argb(0xfff9e9c3),
+  gongdeBand: argb(0xfff3e5c6),
+  gongdeText: argb(0xff3d3d3d),
+  gongdeGreyBox: argb(0xfff6f6f6),
 } as const;
