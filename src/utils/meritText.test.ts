@@ -1,5 +1,4 @@
 import { decimalText, encryptName, meritLevel, wholeMerit } from './meritText';
-import { getUserLevel } from './utils';
 
 describe('decimalText', () => {
   it.each([
@@ -31,31 +30,16 @@ describe('wholeMerit and meritLevel', () => {
     expect(wholeMerit(value)).toBe(whole);
   });
 
-  // The title bounds with the merit still needed for the next title.
+  // The ladder's own bounds are tested with getUserLevel; here the figure the pages hand it.
   it.each([
-    [0, '敬信', 500],
-    [499, '敬信', 1],
     [499.99, '敬信', 1],
-    [500, '断缘', 2000],
-    [2499, '断缘', 1],
-    [2500, '收心', 7500],
-    [9999, '收心', 1],
-    [10000, '简事', 15000],
-    [24999, '简事', 1],
-    [25000, '直观', 25000],
-    [49999, '直观', 1],
-    [50000, '泰定', 50000],
-    [99999, '泰定', 1],
-    [100000, '得道', 0],
-    [2500000, '得道', 0],
+    ['2499.5', '断缘', 1],
+    [100000.1, '得道', 0],
+    [-1, '敬信', 500],
+    [undefined, '敬信', 500],
   ])('%p merit is %s with %p to go', (merit, title, toGo) => {
     const level = meritLevel(merit);
     expect([level.level, level.points]).toEqual([title, toGo]);
-  });
-
-  it('refuses negative points in the ladder itself, while the pages clamp them', () => {
-    expect(() => getUserLevel(-1)).toThrow('Points cannot be negative');
-    expect(meritLevel(-1).level).toBe('敬信');
   });
 });
 
