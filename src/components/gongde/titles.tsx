@@ -1,12 +1,13 @@
 // The three views of a merit title: the table of the seven titles, the small title badge, and
 // the dialog that congratulates a user on a new title.
 import React from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { appRouter, type DialogHandle } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { gongdeImages } from './images';
+import { MeritBackground } from './MeritBackground';
 
 /** The titles and their ranges of merit, as the title-rules page states them. */
 export const LEVEL_ROWS: readonly (readonly [string, string])[] = [
@@ -40,7 +41,7 @@ export function LevelScoreTable() {
 /** The title badge, 68 × 23: the title in bold gold over the right part of the badge picture. */
 export function GongDeChengHao({ title }: { title: string }) {
   return (
-    <ImageBackground
+    <MeritBackground
       source={gongdeImages.iconChenghao}
       style={{ width: w(68), height: w(23) }}
       resizeMode="stretch"
@@ -51,7 +52,7 @@ export function GongDeChengHao({ title }: { title: string }) {
           {title}
         </AppText>
       </View>
-    </ImageBackground>
+    </MeritBackground>
   );
 }
 
@@ -59,7 +60,7 @@ export function GongDeChengHao({ title }: { title: string }) {
 export function XiuXingDiaLog({ title }: { title: string }) {
   return (
     <View style={styles.dialog} pointerEvents="box-none">
-      <ImageBackground
+      <MeritBackground
         source={gongdeImages.bgcXiuxing}
         style={[styles.card, { width: w(280), paddingVertical: w(36) }]}
         resizeMode="stretch"
@@ -67,7 +68,7 @@ export function XiuXingDiaLog({ title }: { title: string }) {
       >
         <AppText style={[styles.congrats, { fontSize: sp(28) }]}>恭喜你</AppText>
         <AppText style={[styles.reached, { fontSize: sp(16) }]}>修行到了</AppText>
-        <ImageBackground
+        <MeritBackground
           source={gongdeImages.iconChenghao}
           style={[styles.bigBadge, { width: w(180), height: w(61) }]}
           resizeMode="stretch"
@@ -75,9 +76,9 @@ export function XiuXingDiaLog({ title }: { title: string }) {
           <AppText style={[styles.bigTitle, { fontSize: sp(26), paddingLeft: w(44) }]}>
             {title}
           </AppText>
-        </ImageBackground>
+        </MeritBackground>
         <AppText style={[styles.goOn, { fontSize: sp(15) }]}>请继续修行</AppText>
-      </ImageBackground>
+      </MeritBackground>
       {/* No tap of its own: a tap here reaches the barrier, which closes the dialog. */}
       <View pointerEvents="none" style={{ marginTop: w(18) }}>
         <Image source={gongdeImages.memberDel} style={{ width: w(30), height: w(30) }} />

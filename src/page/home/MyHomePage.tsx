@@ -4,6 +4,7 @@ import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModel } from '@/models/registry';
 import { Index } from '@/page/index/Index';
 import { Mine } from '@/page/mine/Mine';
+import { lazyPage } from '@/router';
 import { PlaceholderPage } from '@/router/PlaceholderPage';
 import { colors } from '@/theme/colors';
 import { showConsentDialog } from './ConsentDialog';
@@ -12,6 +13,11 @@ import { MyHomePageState } from './MyHomePageState';
 import { showUpdateDialog } from './UpdateDialog';
 
 const TAB_COUNT = 5;
+
+const gongdeTab = lazyPage(
+  () => import('@/page/gongde/GongDeIndex'),
+  (m) => <m.GongDeIndex />,
+);
 
 /** The five tab pages in tab order; built once and kept while the frame lives. */
 function TabPage({ index }: { index: number }) {
@@ -23,7 +29,7 @@ function TabPage({ index }: { index: number }) {
     case 2:
       return <PlaceholderPage page="masterIndex" params={{}} />;
     case 3:
-      return <PlaceholderPage page="gongDeIndex" params={{}} />;
+      return <>{gongdeTab({})}</>;
     default:
       return <Mine />;
   }
