@@ -32,4 +32,18 @@ export const gongdePages: PageBuilders = {
     () => import('@/page/gongde/gongdeStudy'),
     (m) => <m.GongdeStudy />,
   ),
+  Exchangeindex: lazyPage(
+    () => import('@/page/gongde/exchange/Exchangeindex'),
+    (m) => <m.Exchangeindex />,
+  ),
+  Exchangeinfo: lazyPage(
+    () => import('@/page/gongde/exchange/Exchangeinfo'),
+    (m, g) => (
+      <m.Exchangeinfo productId={g.productId ?? ''} tempCounterValue={g.tempCounterValue ?? ''} />
+    ),
+  ),
+  Exchangerecords: lazyPage(
+    () => import('@/page/gongde/exchange/Exchangerecords'),
+    (m) => <m.Exchangerecords />,
+  ),
 };
