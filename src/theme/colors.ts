@@ -106,4 +106,14 @@ export const colors = {
   masterHeart: argb(0xffe5a93b),
   masterHeartIdle: argb(0xffdddddd),
   masterQrInk: argb(0xff666666),
+  // The merit book (gongde): its red and cream, the gold of titles and arrows, the brown of
+  // the area entries, the yellow page ground of the opening form.
+  gongdeRed: argb(0xff931f1a),
+  gongdeCream: argb(0xfffdf7e8),
+  gongdeGold: argb(0xffcb9b3a),
+  gongdeBrown: argb(0xff4c260a),
+  gongdeYellow: argb(0xfff9e9c3),
+  gongdeBand: argb(0xfff3e5c6),
+  gongdeText: argb(0xff3d3d3d),
+  gongdeGreyBox: argb(0xfff6f6f6),
 } as const;

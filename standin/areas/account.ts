@@ -76,6 +76,24 @@ function seed(): AccountState {
 
 const account = () => areaState('account', seed);
 
+/** A user's place on the merit leaderboard, when an area keeps one (the merit book's does). */
+let ranking: ((userId: string) => number) | null = null;
+
+export function rankMeritWith(rank: (userId: string) => number): void {
+  ranking = rank;
+}
+
+/** A user's merit account as the server keeps it (made empty on first use); areas change it. */
+export function meritAccount(userId: string): MeritAccount {
+  const merit = account().merit;
+  let held = merit.get(userId);
+  if (!held) {
+    held = emptyMerit();
+    merit.set(userId, held);
+  }
+  return held;
+}
+
 export const endpoints: Endpoint[] = [
   {
     method: 'GET',
@@ -83,7 +101,8 @@ export const endpoints: Endpoint[] = [
     handle: (req) => {
       if (!req.userId) return notSignedIn();
       if (!getUser(req.params.userId)) return fail(500, '用户不存在');
-      return ok(account().merit.get(req.params.userId) ?? emptyMerit());
+      const held = account().merit.get(req.params.userId) ?? emptyMerit();
+      return ok(ranking ? { ...held, totalMeritRank: ranking(req.params.userId) } : held);
     },
   },
 ];

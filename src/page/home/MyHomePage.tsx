@@ -1,11 +1,11 @@
-import React, { lazy, Suspense } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModel } from '@/models/registry';
 import { usePageState } from '@/page/kit';
 import { Index } from '@/page/index/Index';
 import { Mine } from '@/page/mine/Mine';
-import { PlaceholderPage } from '@/router/PlaceholderPage';
+import { lazyPage } from '@/router';
 import { colors } from '@/theme/colors';
 import { showConsentDialog } from './ConsentDialog';
 import { HomeAppBar, HomeBottomBar } from './HomeBars';
@@ -14,12 +14,18 @@ import { showUpdateDialog } from './UpdateDialog';
 
 const TAB_COUNT = 5;
 
-// The readings and consult tabs load their modules when the frame builds its pages.
-const Measurement = lazy(() =>
-  import('@/page/measurement/Measurement').then((m) => ({ default: m.Measurement })),
+// The readings, consult and merit-book tabs load their modules when the frame builds its pages.
+const measurementTab = lazyPage(
+  () => import('@/page/measurement/Measurement'),
+  (m) => <m.Measurement />,
 );
-const MasterIndex = lazy(() =>
-  import('@/page/master/MasterIndex').then((m) => ({ default: m.MasterIndex })),
+const masterTab = lazyPage(
+  () => import('@/page/master/MasterIndex'),
+  (m) => <m.MasterIndex />,
+);
+const gongdeTab = lazyPage(
+  () => import('@/page/gongde/GongDeIndex'),
+  (m) => <m.GongDeIndex />,
 );
 
 /** The five tab pages in tab order; built once and kept while the frame lives. */
@@ -28,19 +34,11 @@ function TabPage({ index }: { index: number }) {
     case 0:
       return <Index />;
     case 1:
-      return (
-        <Suspense fallback={null}>
-          <Measurement />
-        </Suspense>
-      );
+      return <>{measurementTab({})}</>;
     case 2:
-      return (
-        <Suspense fallback={null}>
-          <MasterIndex />
-        </Suspense>
-      );
+      return <>{masterTab({})}</>;
     case 3:
-      return <PlaceholderPage page="gongDeIndex" params={{}} />;
+      return <>{gongdeTab({})}</>;
     default:
       return <Mine />;
   }

@@ -1,0 +1,166 @@
+// The merit book home's state: the merit articles with their category labels, the level-up
+// check (asked only while the merit tab shows) and the refresh of the merit account.
+import { showXiuXingDiaLog } from '@/components/gongde/titles';
+import { showLoadingDialog } from '@/components/LoadingDialog';
+import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
+import { NavigationProvider } from '@/models/NavigationProvider';
+import { readRootModel } from '@/models/registry';
+import { UserModel } from '@/models/UserModel';
+import { asMap, isOk, listOfMaps, msgOf, num, text, type JsonMap } from '@/page/kit';
+import { readStoredUser } from '@/page/personInfo/storedUser';
+import { showToast } from '@/platform/toast';
+import type { ApiAnswer } from '@/service/endpoint';
+import { GongdeService } from '@/service/gongde';
+import { log } from '@/utils/log';
+
+/** The merit-book tab of the main screen. */
+export const MERIT_TAB = 3;
+
+export const failed = (answer: unknown) => `网络请求失败,${msgOf(answer)}`;
+export const FAILED = '网络请求失败';
+
+/**
+ * One load of a merit page: on code 200 the answer goes to `onOk`; another answer shows
+ * "网络请求失败," and its `msg`; a failed request shows "网络请求失败" unless `quiet` (the
+ * client has shown its own toast). Nothing happens once `alive()` is false. Answers whether
+ * the answer was taken.
+ */
+export async function meritLoad(
+  request: () => Promise<ApiAnswer>,
+  onOk: (answer: ApiAnswer) => void,
+  alive: () => boolean,
+  quiet = false,
+): Promise<boolean> {
+  try {
+    const answer = await request();
+    if (!alive()) return false;
+    if (isOk(answer)) {
+      onOk(answer);
+      return true;
+    }
+    showToast(failed(answer));
+  } catch (e) {
+    log('error', String(e));
+    if (alive() && !quiet) showToast(FAILED);
+  }
+  return false;
+}
+
+export class GongDeIndexState extends ChangeNotifier {
+  /** Category value → label. */
+  categoryLabels: Record<string, string> = {};
+  /** The title named by the last level-up answer. */
+  title = '';
+  /** The merit articles. */
+  rows: JsonMap[] = [];
+  private live = true;
+  private offs: (() => void)[] = [];
+
+  constructor(private readonly service: () => GongdeService = () => new GongdeService()) {
+    super();
+  }
+
+  private get user(): UserModel {
+    return readRootModel(UserModel);
+  }
+
+  /** Loads the account and the articles, and runs the level check now and on every change. */
+  start(): void {
+    void this.getGongDeInfo();
+    void this.getArticleList();
+    const check = () => void this.getModelShow();
+    this.offs.push(readRootModel(NavigationProvider).addListener(check));
+    this.offs.push(this.user.addListener(check));
+    check();
+  }
+
+  async getGongDeInfo(): Promise<void> {
+    await this.user.getGondeUserInfo(() => {}).catch(() => {});
+  }
+
+  async getArticleList(): Promise<void> {
+    const taken = await meritLoad(
+      () => this.service().getArticleListApi(),
+      (answer) => {
+        this.rows = listOfMaps(answer.rows);
+        this.notifyListeners();
+      },
+      () => this.live,
+    );
+    if (this.live) readRootModel(LoadingStateModel).state = ViewState.done;
+    if (taken) void this.getArticleType();
+  }
+
+  async getArticleType(): Promise<void> {
+    await meritLoad(
+      () => this.service().getArticleTypelApi(),
+      (answer) => {
+        const labels: Record<string, string> = {};
+        for (const row of listOfMaps(answer.data)) {
+          labels[text(row.dictValue)] = text(row.dictLabel);
+        }
+        this.categoryLabels = labels;
+        this.notifyListeners();
+      },
+      () => this.live,
+    );
+  }
+
+  /** The label of a category value, or none. */
+  getLabelByValue(value: unknown): string | undefined {
+    return this.categoryLabels[text(value)];
+  }
+
+  /** The level-up check: asks the server only while the merit tab shows an open merit book. */
+  async getModelShow(): Promise<void> {
+    log('joinPage');
+    if (!this.live) return;
+    const tab = readRootModel(NavigationProvider).currentSelected;
+    const stored = await readStoredUser();
+    if (!stored || Object.keys(stored).length === 0 || !this.live) return;
+    if (num(stored.enableMeritBook) === 0 || tab !== MERIT_TAB) {
+      log('未在当前页面');
+      return;
+    }
+    let answer;
+    try {
+      answer = await this.service().getModelShowApi({ id: stored.userId });
+    } catch {
+      if (this.live) showToast(FAILED);
+      return;
+    }
+    if (!this.live) return;
+    // Another user may have signed in meanwhile: the answer was about the one before.
+    const now = await readStoredUser();
+    if (text(now?.userId) !== text(stored.userId)) return;
+    if (!isOk(answer)) {
+      showToast(failed(answer));
+      return;
+    }
+    const data = asMap(answer.data);
+    if (data?.showAlert === true) {
+      this.title = text(data.title);
+      this.notifyListeners();
+      showXiuXingDiaLog(this.title);
+    }
+  }
+
+  /** The refresh icon of the card: the merit account again, under the loading dialog. */
+  async updateGongDeInfo(): Promise<void> {
+    const dialog = showLoadingDialog();
+    try {
+      await this.user.getGondeUserInfo(() => {});
+    } catch {
+      // the client has shown its toast
+    } finally {
+      dialog.close();
+    }
+  }
+
+  override dispose(): void {
+    this.live = false;
+    for (const off of this.offs.splice(0)) off();
+    super.dispose();
+  }
+}

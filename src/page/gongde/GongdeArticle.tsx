@@ -1,0 +1,161 @@
+// The merit articles of one category, in ascending or descending order as the user turns it.
+import React from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { gongdeImages } from '@/components/gongde/images';
+import { MeritPage, setLoadingState } from '@/components/gongde/MeritPage';
+import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { ViewState } from '@/models/LoadingStateModel';
+import { listOfMaps, text, usePageState, type JsonMap } from '@/page/kit';
+import { measurementDetailPath } from '@/page/index/adRecord';
+import { appRouter } from '@/router';
+import { GongdeService } from '@/service/gongde';
+import { colors } from '@/theme/colors';
+import { sp, w } from '@/utils/scale';
+import { meritLoad } from './GongDeIndexState';
+import { ArticleBody } from './homeRows';
+
+export class GongdeArticleState extends ChangeNotifier {
+  /** The title filter, sent with every request; the page has no way to change it. */
+  title = '';
+  sortOrder: 'ASC' | 'DESC' = 'ASC';
+  rows: JsonMap[] = [];
+  private live = true;
+
+  constructor(readonly category: string) {
+    super();
+  }
+
+  async getArticleList(showLoading: boolean): Promise<void> {
+    if (showLoading) setLoadingState(ViewState.loading);
+    const map = { category: this.category, title: this.title, sortOrder: this.sortOrder };
+    await meritLoad(
+      () => new GongdeService().getArticleListAllApi(map),
+      (answer) => {
+        this.rows = listOfMaps(answer.rows);
+        this.notifyListeners();
+      },
+      () => this.live,
+    );
+    setLoadingState(ViewState.done);
+  }
+
+  /** Turns the order and loads again, keeping the old list until the new one arrives. */
+  turnOrder(): void {
+    this.sortOrder = this.sortOrder === 'ASC' ? 'DESC' : 'ASC';
+    this.notifyListeners();
+    void this.getArticleList(false);
+  }
+
+  override dispose(): void {
+    this.live = false;
+    super.dispose();
+  }
+}
+
+/** An article row: the title beside the cover; a tap opens its page, titled with its title. */
+export function AirticleItem({ article }: { article: JsonMap }) {
+  const title = text(article.title);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={styles.article}
+      onPress={() =>
+        void appRouter.push(measurementDetailPath(text(article.externalUrl), title, '""'))
+      }
+    >
+      <ArticleBody title={title} cover={text(article.articleCover)} />
+    </Pressable>
+  );
+}
+
+export function GongdeArticle({ id, title }: { id: string; title: string }) {
+  const state = usePageState(
+    () => new GongdeArticleState(id),
+    (s) => void s.getArticleList(true),
+  );
+  const asc = state.sortOrder === 'ASC';
+  return (
+    <MeritPage title={title} background={colors.gongdeCream}>
+      <SharedLoadingStateWidget
+        retry={() => void state.getArticleList(true)}
+        child={
+          <FlatList
+            data={state.rows}
+            keyExtractor={(_, i) => String(i)}
+            ListHeaderComponent={
+              <>
+                <View style={styles.band}>
+                  <AppText style={[styles.bandTitle, { fontSize: sp(24) }]}>{title}</AppText>
+                </View>
+                <View style={[styles.cardTop, { marginHorizontal: w(15) }]}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={asc ? '正序' : '倒序'}
+                    style={styles.order}
+                    onPress={() => state.turnOrder()}
+                  >
+                    <Image
+                      source={asc ? gongdeImages.iconTop : gongdeImages.iconBottom}
+                      style={{ width: 16, height: 16 }}
+                    />
+                    <AppText style={[styles.orderText, { fontSize: sp(13) }]}>
+                      {asc ? '正序' : '倒序'}
+                    </AppText>
+                  </Pressable>
+                </View>
+              </>
+            }
+            renderItem={({ item }) => (
+              <View style={[styles.cardRow, { marginHorizontal: w(15) }]}>
+                <AirticleItem article={item} />
+              </View>
+            )}
+            ListFooterComponent={
+              <View style={[styles.cardBottom, { marginHorizontal: w(15) }]}>
+                <AppText style={[styles.end, { fontSize: sp(12) }]}>—— 划到底了 ——</AppText>
+              </View>
+            }
+          />
+        }
+      />
+    </MeritPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    height: 100,
+    backgroundColor: colors.gongdeRed,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+  },
+  bandTitle: { color: colors.white, fontWeight: 'bold' },
+  cardTop: {
+    marginTop: -15,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 15,
+    paddingTop: 12,
+  },
+  order: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+  orderText: { color: colors.gongdeGold },
+  cardRow: { backgroundColor: colors.white, paddingHorizontal: 15 },
+  article: {
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  cardBottom: {
+    backgroundColor: colors.white,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    paddingVertical: 16,
+    alignItems: 'center',
+    marginBottom: 24,
+  },
+  end: { color: colors.textMuted },
+});

@@ -1,0 +1,99 @@
+// The merit log "修行记录": every change of the user's merit, as the server lists it.
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { MeritPage, setLoadingState } from '@/components/gongde/MeritPage';
+import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { ViewState } from '@/models/LoadingStateModel';
+import { listOfMaps, text, usePageState, type JsonMap } from '@/page/kit';
+import { readStoredUser } from '@/page/personInfo/storedUser';
+import { GongdeService } from '@/service/gongde';
+import { colors } from '@/theme/colors';
+import { sp } from '@/utils/scale';
+import { meritLoad } from './GongDeIndexState';
+
+export class GongderecordsState extends ChangeNotifier {
+  rows: JsonMap[] = [];
+  private live = true;
+
+  async getExhcangeOrderList(): Promise<void> {
+    setLoadingState(ViewState.loading);
+    const user = (await readStoredUser()) ?? {};
+    await meritLoad(
+      () => new GongdeService().getGongdeOrderListApi({ userId: user.userId }),
+      (answer) => {
+        this.rows = listOfMaps(answer.rows);
+        this.notifyListeners();
+      },
+      () => this.live,
+      true,
+    );
+    setLoadingState(ViewState.done);
+  }
+
+  override dispose(): void {
+    this.live = false;
+    super.dispose();
+  }
+}
+
+/** The sign and amount of a log entry: "+ 10" for merit earned ("0"), "- 10" otherwise. */
+export const changeText = (entry: JsonMap): string =>
+  `${text(entry.meritType) === '0' ? '+' : '-'} ${text(entry.changeAmount)}`;
+
+/** A log entry: what it was for and when, at the left; the change in merit at the right. */
+export function EXChangeItem({ entry }: { entry: JsonMap }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.left}>
+        <AppText style={[styles.description, { fontSize: sp(15) }]}>
+          {text(entry.description)}
+        </AppText>
+        <AppText style={[styles.time, { fontSize: sp(12) }]}>{text(entry.transactionTime)}</AppText>
+      </View>
+      <AppText style={[styles.change, { fontSize: sp(13) }]}>
+        <AppText style={[styles.amount, { fontSize: sp(16) }]}>{changeText(entry)}</AppText>
+        功德点
+      </AppText>
+    </View>
+  );
+}
+
+export function Gongderecords() {
+  const state = usePageState(
+    () => new GongderecordsState(),
+    (s) => void s.getExhcangeOrderList(),
+  );
+  return (
+    <MeritPage title="修行记录">
+      <SharedLoadingStateWidget
+        retry={() => void state.getExhcangeOrderList()}
+        child={
+          <FlatList
+            data={state.rows}
+            keyExtractor={(_, i) => String(i)}
+            renderItem={({ item }) => <EXChangeItem entry={item} />}
+          />
+        }
+      />
+    </MeritPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  left: { flex: 1, marginRight: 12 },
+  description: { color: colors.gongdeText, fontWeight: 'bold' },
+  time: { color: colors.textMuted, marginTop: 4 },
+  change: { color: colors.gongdeText },
+  amount: { fontWeight: 'bold', color: colors.gongdeRed },
+});

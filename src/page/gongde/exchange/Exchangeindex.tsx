@@ -1,0 +1,374 @@
+// The merit shop "履善行:功德兑换区": the user's merit, the products that merit buys, the way
+// to the order records and the customer-service QR code. A product's card checks the daily
+// limit, offers a quantity in a sheet, checks the merit and opens the order form.
+import React, { useEffect, useReducer } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { CachedNetworkImage } from '@/components/CachedNetworkImage';
+import { CustomButtonGongde } from '@/components/CustomButtonGongde';
+import { showDuanZiDiaLog } from '@/components/gongde/dialogs';
+import { gongdeImages } from '@/components/gongde/images';
+import { MeritBackground } from '@/components/gongde/MeritBackground';
+import { MeritPage, setLoadingState } from '@/components/gongde/MeritPage';
+import { showLoadingDialog } from '@/components/LoadingDialog';
+import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { ViewState } from '@/models/LoadingStateModel';
+import { readRootModel } from '@/models/registry';
+import { UserModel } from '@/models/UserModel';
+import {
+  asMap,
+  isOk,
+  listOfMaps,
+  num,
+  text,
+  useOnceGuard,
+  usePageState,
+  type JsonMap,
+} from '@/page/kit';
+import { readStoredUser } from '@/page/personInfo/storedUser';
+import { showToast } from '@/platform/toast';
+import { appRouter } from '@/router';
+import { GongdeService } from '@/service/gongde';
+import { LoginService } from '@/service/login';
+import { colors } from '@/theme/colors';
+import { log } from '@/utils/log';
+import { sp, w } from '@/utils/scale';
+import { FAILED, failed, meritLoad } from '../GongDeIndexState';
+import { meritCovers, stepDown, stepUp } from './shopRules';
+
+/** The shop's product list: the products on sale. */
+export const PRODUCT_FILTER = { isDelete: '1' };
+
+export class ExchangeindexState extends ChangeNotifier {
+  /** The merit account, as the shop loaded it. */
+  data: JsonMap = {};
+  codeUrl = '';
+  rows: JsonMap[] = [];
+  private live = true;
+  private readonly alive = () => this.live;
+
+  start(): void {
+    void this.getGoodsList();
+    void this.getQrCode();
+  }
+
+  async getGoodsList(): Promise<void> {
+    setLoadingState(ViewState.loading);
+    const taken = await meritLoad(
+      () => new GongdeService().getGoodsAPiList(PRODUCT_FILTER),
+      (answer) => {
+        this.rows = listOfMaps(answer.rows);
+        this.notifyListeners();
+      },
+      this.alive,
+    );
+    if (taken) void this.getGondeInfo();
+  }
+
+  async getGondeInfo(): Promise<void> {
+    const user = (await readStoredUser()) ?? {};
+    const taken = await meritLoad(
+      () => new GongdeService().getGongDeInfoApi({ userId: user.userId }),
+      (answer) => {
+        this.data = asMap(answer.data) ?? {};
+        this.notifyListeners();
+      },
+      this.alive,
+    );
+    if (taken) setLoadingState(ViewState.done);
+  }
+
+  async getQrCode(): Promise<void> {
+    await meritLoad(
+      () => new LoginService().getCoderImage({ id: 'qr_book' }),
+      (answer) => {
+        this.codeUrl = text(listOfMaps(answer.rows)[0]?.codeUrl);
+        this.notifyListeners();
+      },
+      this.alive,
+    );
+  }
+
+  openDiaLog(): void {
+    showDuanZiDiaLog(this.codeUrl);
+  }
+
+  override dispose(): void {
+    this.live = false;
+    // The loading view belongs to this page: another page must not inherit it.
+    setLoadingState(ViewState.done);
+    super.dispose();
+  }
+}
+
+/** A product card's state: the quantity chosen in its sheet, kept while the card lives. */
+export class ExchangeItemState extends ChangeNotifier {
+  quantity = 1;
+
+  constructor(readonly product: JsonMap) {
+    super();
+  }
+
+  get maxPerDay(): number {
+    return num(this.product.maxPurchasePerDay);
+  }
+
+  down(): void {
+    this.quantity = stepDown(this.quantity);
+    this.notifyListeners();
+  }
+
+  up(): void {
+    this.quantity = stepUp(this.quantity, this.maxPerDay);
+    this.notifyListeners();
+  }
+
+  /** The daily-limit check; when the user may still order today, the buy sheet. */
+  async showBuyDialog(): Promise<void> {
+    const dialog = showLoadingDialog();
+    let answer;
+    try {
+      const user = (await readStoredUser()) ?? {};
+      answer = await new GongdeService().checkOrderApi({
+        productId: this.product.productId,
+        userId: user.userId,
+      });
+    } catch {
+      showToast(FAILED);
+      return;
+    } finally {
+      dialog.close();
+    }
+    if (!isOk(answer)) showToast(failed(answer));
+    else if (answer.data === true) showBuySheet(this);
+    else showToast('该商品已达到每日限购次数');
+  }
+
+  /** The merit check; when the merit covers the purchase, the order form. */
+  async addGongDeOrde(): Promise<void> {
+    const dialog = showLoadingDialog();
+    const model = readRootModel(UserModel);
+    try {
+      await Promise.all([
+        model.getGondeUserInfo(() => {}).catch(() => {}),
+        model.updateUserInfoFromStorage().catch(() => {}),
+      ]);
+    } finally {
+      dialog.close();
+    }
+    const price = this.product.productPrice;
+    const available = model.gongDeUserInfo.availableMeritPoints;
+    log('price', price);
+    log('available', available);
+    if (!meritCovers(available, price, this.quantity)) {
+      showToast('功德点不足');
+      return;
+    }
+    void appRouter.push(
+      `/gongde/exChange/exchangeInfo/${encodeURIComponent(text(this.product.productId))}/${this.quantity}`,
+    );
+  }
+}
+
+/** Redraws on every change of a notifier that the caller does not own. */
+function useNotifier(notifier: ChangeNotifier): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => notifier.addListener(bump), [notifier]);
+}
+
+function BuySheet({ item }: { item: ExchangeItemState }) {
+  useNotifier(item);
+  const once = useOnceGuard();
+  const { product, quantity, maxPerDay } = item;
+  const canDown = quantity >= 2;
+  const canUp = quantity < maxPerDay;
+  return (
+    <View style={styles.sheet} accessibilityViewIsModal>
+      <View style={styles.sheetHead}>
+        <CachedNetworkImage uri={text(product.productCover)} style={styles.sheetCover} />
+        <AppText style={[styles.sheetName, { fontSize: sp(16) }]}>
+          {text(product.productName)}
+        </AppText>
+      </View>
+      <View style={styles.stepRow}>
+        <AppText style={[styles.stepLabel, { fontSize: sp(15) }]}>选择数量</AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="减少"
+          accessibilityState={{ disabled: !canDown }}
+          style={styles.step}
+          onPress={() => item.down()}
+        >
+          <AppText style={[styles.stepMark, !canDown && styles.grey]}>-</AppText>
+        </Pressable>
+        <AppText style={[styles.quantity, { fontSize: sp(16) }]} testID="quantity">
+          {quantity}
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="增加"
+          accessibilityState={{ disabled: !canUp }}
+          style={styles.step}
+          onPress={() => item.up()}
+        >
+          <AppText style={[styles.stepMark, !canUp && styles.grey]}>+</AppText>
+        </Pressable>
+        <AppText style={[styles.limit, { fontSize: sp(13) }]}>{`限购${maxPerDay}件`}</AppText>
+      </View>
+      <View style={styles.divider} />
+      <CustomButtonGongde
+        text="去善行"
+        height={45}
+        fontSize={16}
+        onTap={once.wrap(() => item.addGongDeOrde())}
+      />
+    </View>
+  );
+}
+
+/** The buy sheet: a bottom sheet that a tap outside closes; it stays under the order form. */
+function showBuySheet(item: ExchangeItemState): void {
+  appRouter.showDialog(() => <BuySheet item={item} />, { kind: 'sheet', barrierDismissible: true });
+}
+
+function ExchangeItem({ product }: { product: JsonMap }) {
+  const [item] = React.useState(() => new ExchangeItemState(product));
+  const once = useOnceGuard();
+  return (
+    <MeritBackground source={gongdeImages.imgItemExchange} style={styles.item}>
+      <CachedNetworkImage uri={text(product.productCover)} style={styles.cover} />
+      <View style={styles.itemText}>
+        <AppText style={[styles.itemName, { fontSize: sp(16) }]}>
+          {text(product.productName)}
+        </AppText>
+        <AppText style={[styles.itemPrice, { fontSize: sp(13) }]}>
+          {`所需功德点:${text(product.productPrice)}`}
+        </AppText>
+      </View>
+      <View style={{ width: w(90) }}>
+        <CustomButtonGongde
+          text="去做善行"
+          height={34}
+          fontSize={14}
+          onTap={once.wrap(() => item.showBuyDialog())}
+        />
+      </View>
+    </MeritBackground>
+  );
+}
+
+export function Exchangeindex() {
+  const state = usePageState(
+    () => new ExchangeindexState(),
+    (s) => s.start(),
+  );
+  return (
+    <MeritPage title="履善行:功德兑换区" background={colors.gongdeCream}>
+      <SharedLoadingStateWidget
+        retry={() => void state.getGondeInfo()}
+        child={
+          <ScrollView contentContainerStyle={{ padding: w(15), paddingBottom: w(40) }}>
+            <AppText style={[styles.motto, { fontSize: sp(26) }]}>但行好事，莫问前程</AppText>
+            <MeritBackground
+              source={gongdeImages.bgcXiushen}
+              style={[styles.card, { padding: w(20) }]}
+            >
+              <AppText style={[styles.total, { fontSize: sp(16) }]}>
+                {`总功德值：${text(state.data.totalMerit)}点`}
+              </AppText>
+              <AppText style={[styles.total, { fontSize: sp(16) }]}>
+                {`余下功德值：${text(state.data.availableMeritPoints)}点`}
+              </AppText>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="如何获得功德?"
+                style={styles.how}
+                onPress={() => void appRouter.push('/gongde/chenghaoLevel')}
+              >
+                <AppText style={[styles.howText, { fontSize: sp(13) }]}>如何获得功德?</AppText>
+                <Image source={gongdeImages.iconQuestion} style={{ width: 16, height: 16 }} />
+              </Pressable>
+            </MeritBackground>
+            <Image
+              source={gongdeImages.imgExchange}
+              style={[styles.heading, { width: w(202), height: w(30) }]}
+              resizeMode="contain"
+            />
+            {state.rows.map((product, i) => (
+              <ExchangeItem key={`${text(product.productId)}-${i}`} product={product} />
+            ))}
+            <AppText style={[styles.note, { fontSize: sp(12) }]}>功德兑换不支持取消订单</AppText>
+          </ScrollView>
+        }
+      />
+      <View style={styles.floating} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="客服"
+          onPress={() => state.openDiaLog()}
+        >
+          <Image source={gongdeImages.icCustomer} style={styles.floatIcon} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="行善记录"
+          onPress={() => void appRouter.push('/gongde/exChange/exchangeRecords')}
+        >
+          <Image source={gongdeImages.icRecord} style={styles.floatIcon} />
+        </Pressable>
+      </View>
+    </MeritPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  motto: { color: colors.gongdeRed, textAlign: 'center', fontFamily: 'serif', fontWeight: 'bold' },
+  card: { marginTop: 12, gap: 8 },
+  total: { color: colors.gongdeBrown, fontWeight: 'bold' },
+  how: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-end' },
+  howText: { color: colors.gongdeGold },
+  heading: { alignSelf: 'center', marginVertical: 16 },
+  item: { flexDirection: 'row', alignItems: 'center', padding: 14, marginBottom: 10 },
+  cover: { width: 60, height: 60, borderRadius: 6, overflow: 'hidden' },
+  itemText: { flex: 1, marginHorizontal: 12, gap: 6 },
+  itemName: { color: colors.gongdeBrown, fontWeight: 'bold' },
+  itemPrice: { color: colors.gongdeRed },
+  note: { color: colors.textMuted, textAlign: 'center', marginTop: 8 },
+  floating: { position: 'absolute', right: 8, top: '35%', gap: 12 },
+  floatIcon: { width: 48, height: 48 },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+    marginTop: 30,
+  },
+  sheetHead: { flexDirection: 'row', alignItems: 'flex-end', marginTop: -30 },
+  sheetCover: {
+    width: 80,
+    height: 80,
+    borderRadius: 8,
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
+  sheetName: { marginLeft: 12, marginBottom: 6, color: colors.gongdeBrown, fontWeight: 'bold' },
+  stepRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
+  stepLabel: { color: colors.gongdeText, flex: 1 },
+  step: {
+    width: 32,
+    height: 32,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.gongdeBand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepMark: { fontSize: 18, color: colors.gongdeBrown, fontWeight: 'bold' },
+  grey: { color: colors.textMuted },
+  quantity: { minWidth: 40, textAlign: 'center', color: colors.gongdeBrown },
+  limit: { marginLeft: 12, color: colors.textMuted },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginBottom: 16 },
+});

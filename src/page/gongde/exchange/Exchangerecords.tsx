@@ -1,0 +1,140 @@
+// The shop's order records "行善记录": the user's orders, each with its product looked up in the
+// product list.
+import React from 'react';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { CachedNetworkImage } from '@/components/CachedNetworkImage';
+import { gongdeImages } from '@/components/gongde/images';
+import { MeritPage, setLoadingState } from '@/components/gongde/MeritPage';
+import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { ViewState } from '@/models/LoadingStateModel';
+import { listOfMaps, num, text, usePageState, type JsonMap } from '@/page/kit';
+import { readStoredUser } from '@/page/personInfo/storedUser';
+import { GongdeService } from '@/service/gongde';
+import { colors } from '@/theme/colors';
+import { log } from '@/utils/log';
+import { sp, w } from '@/utils/scale';
+import { meritLoad } from '../GongDeIndexState';
+import { PRODUCT_FILTER } from './Exchangeindex';
+import { findProductById } from './shopRules';
+
+export class ExchangerecordsState extends ChangeNotifier {
+  orders: JsonMap[] = [];
+  products: JsonMap[] = [];
+  private live = true;
+  private readonly alive = () => this.live;
+
+  async getExhcangeOrderList(): Promise<void> {
+    setLoadingState(ViewState.loading);
+    const user = (await readStoredUser()) ?? {};
+    const taken = await meritLoad(
+      () => new GongdeService().getExchangeOrderListApi({ userId: user.userId }),
+      (answer) => {
+        this.orders = listOfMaps(answer.rows);
+        this.notifyListeners();
+      },
+      this.alive,
+      true,
+    );
+    if (taken) void this.getGoodsList();
+    else setLoadingState(ViewState.done);
+  }
+
+  async getGoodsList(): Promise<void> {
+    await meritLoad(
+      () => new GongdeService().getGoodsAPiList(PRODUCT_FILTER),
+      (answer) => {
+        this.products = listOfMaps(answer.rows);
+        this.notifyListeners();
+        setLoadingState(ViewState.done);
+        log('googdsList', this.products.length);
+      },
+      this.alive,
+    );
+  }
+
+  override dispose(): void {
+    this.live = false;
+    setLoadingState(ViewState.done);
+    super.dispose();
+  }
+}
+
+/** One order: when and which, the product with its quantity, the merit it cost; a stamp for isDelete 1. */
+export function EXChangeItem({ order, products }: { order: JsonMap; products: JsonMap[] }) {
+  const product = findProductById(products, order.productId);
+  return (
+    <View style={styles.card}>
+      <AppText
+        style={[styles.line, { fontSize: sp(13) }]}
+      >{`善行时间：${text(order.createTime)}`}</AppText>
+      <AppText
+        style={[styles.line, { fontSize: sp(13) }]}
+      >{`订单编号：${text(order.orderId)}`}</AppText>
+      <View style={styles.box}>
+        <View style={styles.coverFrame}>
+          {product && <CachedNetworkImage uri={product.productCover} style={styles.cover} />}
+        </View>
+        <View style={styles.boxText}>
+          <AppText style={[styles.bold, { fontSize: sp(15) }]}>
+            {`${product?.productName ?? ''} X${text(order.purchaseQuantity)}`}
+          </AppText>
+          <AppText style={[styles.line, { fontSize: sp(13) }]}>
+            {`消耗功德点：${text(order.orderPrice)}`}
+          </AppText>
+        </View>
+      </View>
+      {num(order.isDelete) === 1 && (
+        <Image source={gongdeImages.imgDel} style={styles.stamp} testID="order-stamp" />
+      )}
+    </View>
+  );
+}
+
+export function Exchangerecords() {
+  const state = usePageState(
+    () => new ExchangerecordsState(),
+    (s) => void s.getExhcangeOrderList(),
+  );
+  return (
+    <MeritPage title="行善记录" background={colors.background}>
+      <SharedLoadingStateWidget
+        retry={() => {}}
+        child={
+          <FlatList
+            data={state.orders}
+            contentContainerStyle={{ padding: w(15) }}
+            keyExtractor={(o, i) => `${text(o.orderId)}-${i}`}
+            renderItem={({ item }) => <EXChangeItem order={item} products={state.products} />}
+          />
+        }
+      />
+    </MeritPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: 14, marginBottom: 12, gap: 6 },
+  line: { color: colors.gongdeText },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.gongdeGreyBox,
+    borderRadius: 8,
+    padding: 10,
+    marginTop: 4,
+  },
+  coverFrame: {
+    width: 52,
+    height: 52,
+    borderWidth: 2,
+    borderColor: colors.white,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  cover: { width: 48, height: 48 },
+  boxText: { marginLeft: 12, gap: 4, flex: 1 },
+  bold: { color: colors.gongdeText, fontWeight: 'bold' },
+  stamp: { position: 'absolute', top: 6, right: 10, width: 70, height: 70 },
+});
