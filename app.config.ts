@@ -34,6 +34,7 @@ export const settings = {
     `${webBase}/new-apph5/pages/protocol/recharge`,
   ),
   defaultAvatarUrl: env('TAVRIN_DEFAULT_AVATAR', `${webBase}/static/default-avatar.png`),
+  displayFontUrl: env('TAVRIN_DISPLAY_FONT_URL', `${webBase}/static/fonts/display.ttf`),
   apkName: env('TAVRIN_APK_NAME', 'tavrin.apk'),
   iOSUrl: env('TAVRIN_IOS_URL', 'https://apps.apple.com/app/id0000000000'),
   testSeam: env('TAVRIN_TEST_SEAM', '') === '1',

@@ -22,6 +22,8 @@ export interface AppSettings {
   /** The coin recharge agreement (the about page and the coin wallet). */
   rechargeAgreementUrl: string;
   defaultAvatarUrl: string;
+  /** The brush-calligraphy display font, downloaded when first used. */
+  displayFontUrl: string;
   apkName: string;
   iOSUrl: string;
   /** True only in the browser-test build: enables the start-location seam. */

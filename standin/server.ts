@@ -473,6 +473,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     userAgreementUrl: `${webUrl}/new-apph5/pages/protocol/agreement`,
     rechargeAgreementUrl: `${webUrl}/new-apph5/pages/protocol/recharge`,
     defaultAvatarUrl: `${webUrl}/static/default-avatar.png`,
+    displayFontUrl: `${webUrl}/static/fonts/display.ttf`,
     ...options.settings,
   };
 

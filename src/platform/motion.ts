@@ -1,6 +1,6 @@
 import { Accelerometer } from 'expo-sensors';
 import { Vibration } from 'react-native';
-import type { Motion, MotionSample } from './motion.types';
+import type { Motion } from './motion.types';
 
 export type { Motion, MotionSample } from './motion.types';
 
@@ -19,4 +19,3 @@ export const motion: Motion = {
     Vibration.vibrate(ms);
   },
 };
-

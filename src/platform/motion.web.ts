@@ -10,7 +10,10 @@ export const motion: Motion = {
     let latest: MotionSample | null = null;
     const onMotion = (event: Event) => {
       const a = (event as DeviceMotionEvent).accelerationIncludingGravity;
-      if (a) latest = { x: a.x ?? 0, y: a.y ?? 0, z: a.z ?? 0 };
+      // Browsers without a sensor send events whose readings are null.
+      if (a && a.x !== null && a.y !== null && a.z !== null) {
+        latest = { x: a.x ?? 0, y: a.y ?? 0, z: a.z ?? 0 };
+      }
     };
     window.addEventListener('devicemotion', onMotion);
     const timer = setInterval(() => {

@@ -51,4 +51,11 @@ export const colors = {
   pageBackground: argb(0xfff7f6f2),
   waitingLayer: 'rgba(0, 0, 0, 0.5)',
   dotIdle: 'rgba(255, 255, 255, 0.6)',
+
+  // Merit book: the daily-practice area and the lot drawing.
+  meritRed: argb(0xff931f1a),
+  meritCream: argb(0xfffdf7e8),
+  meritBrown: argb(0xff4c260a),
+  lotGold: argb(0xffe8c57d),
+  lotServiceBlue: argb(0xff2f6fd6),
 } as const;

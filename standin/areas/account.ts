@@ -76,6 +76,17 @@ function seed(): AccountState {
 
 const account = () => areaState('account', seed);
 
+/** The user's merit account (an empty one is made for a user without one). */
+export function meritOf(userId: string): MeritAccount {
+  const merit = account().merit;
+  let m = merit.get(userId);
+  if (!m) {
+    m = emptyMerit();
+    merit.set(userId, m);
+  }
+  return m;
+}
+
 export const endpoints: Endpoint[] = [
   {
     method: 'GET',

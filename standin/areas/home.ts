@@ -170,6 +170,10 @@ const PAGES: Record<string, { title: string; lines: string[] }> = {
     lines: ['首次咨询立减，签到即得功德点。', '活动解释权归本平台所有。'],
   },
   course: { title: '奇门精讲', lines: ['十二讲系统课程，从起局到断局。'] },
+  bazi: {
+    title: '八字断事',
+    lines: ['资深老师一对一解读签文，结合八字断事。', '添加客服微信：tavrin-bazi'],
+  },
   kefu: {
     title: '在线客服',
     lines: ['客服工作时间：每日 9:00—21:00。', '请添加客服微信：tavrin-kefu'],
@@ -177,7 +181,7 @@ const PAGES: Record<string, { title: string; lines: string[] }> = {
 };
 
 /** Web-page addresses by category; each caller reads the first row's `url`. */
-export const URL_CATEGORIES: Record<string, string> = { '997': 'kefu' };
+export const URL_CATEGORIES: Record<string, string> = { '995': 'bazi', '997': 'kefu' };
 
 const DICTIONARIES: Record<string, { dictLabel: string; dictValue: string }[]> = {
   teacher_service_category: [
