@@ -41,6 +41,7 @@ export const settings = {
   ),
   defaultProductImageUrl: env('TAVRIN_DEFAULT_PRODUCT_IMAGE', `${webBase}/static/product.png`),
   paymentReferer: env('TAVRIN_PAYMENT_REFERER', webBase),
+  displayFontUrl: env('TAVRIN_DISPLAY_FONT_URL', `${webBase}/static/fonts/display.ttf`),
   apkName: env('TAVRIN_APK_NAME', 'tavrin.apk'),
   iOSUrl: env('TAVRIN_IOS_URL', 'https://apps.apple.com/app/id0000000000'),
   testSeam: env('TAVRIN_TEST_SEAM', '') === '1',

@@ -30,6 +30,8 @@ export interface AppSettings {
   defaultProductImageUrl: string;
   /** The `Referer` the web payment pages send: the origin the payment service expects. */
   paymentReferer: string;
+  /** The brush-calligraphy display font, downloaded when first used. */
+  displayFontUrl: string;
   apkName: string;
   iOSUrl: string;
   /** True only in the browser-test build: enables the start-location seam. */

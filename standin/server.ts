@@ -477,6 +477,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     qualificationPlaceholderUrl: `${webUrl}/master/img/cert-1.png`,
     defaultProductImageUrl: `${webUrl}/master/img/product-1.png`,
     paymentReferer: webUrl,
+    displayFontUrl: `${webUrl}/static/fonts/display.ttf`,
     ...options.settings,
   };
 

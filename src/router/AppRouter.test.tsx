@@ -58,6 +58,24 @@ describe('AppRouter', () => {
     expect(r.entries.map((e) => e.render())).toEqual(['root', 'b2']);
   });
 
+  it('replacePage takes the place of the routed page with the plain pages and dialogs above it', async () => {
+    const r = make();
+    r.push('/a');
+    const plain = r.pushPlain('/b/1');
+    r.showDialog(() => 'd');
+    r.replacePage('/b/2');
+    await expect(plain).resolves.toBeUndefined();
+    expect(r.entries.map((e) => e.render())).toEqual(['root', 'b2']);
+    // Over a routed page a dialog goes with it; plain replace would have kept the page.
+    r.showDialog(() => 'd');
+    r.replacePage('/a');
+    expect(r.entries.map((e) => e.render())).toEqual(['root', 'a']);
+    // A lone page is simply replaced.
+    r.go('/');
+    r.replacePage('/a');
+    expect(r.entries.map((e) => e.render())).toEqual(['a']);
+  });
+
   it('shows unknown and malformed locations on the error page', () => {
     const r = make();
     r.push('/zzz');

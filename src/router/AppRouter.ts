@@ -30,6 +30,8 @@ export interface StackEntry {
   render: () => ReactNode;
   options: Required<DialogOptions>;
   resolve: (result: unknown) => void;
+  /** A page pushed as a plain page above the routed page below it (see `pushPlain`). */
+  plain?: boolean;
 }
 
 export interface DialogHandle<T = unknown> {
@@ -159,6 +161,35 @@ export class AppRouter {
     const [entry] = this.entriesFor(location, true);
     const result = this.withResult(entry);
     this.stack = [...this.stack, entry];
+    this.changed();
+    return result as Promise<T | undefined>;
+  }
+
+  /**
+   * Pushes the page as a plain page: it stands above the routed page below it, and
+   * `replacePage` puts its replacement in the place of that routed page.
+   */
+  pushPlain<T = unknown>(location: string): Promise<T | undefined> {
+    const [entry] = this.entriesFor(location, true);
+    entry.plain = true;
+    const result = this.withResult(entry);
+    this.stack = [...this.stack, entry];
+    this.changed();
+    return result as Promise<T | undefined>;
+  }
+
+  /**
+   * Puts the page in the place of the topmost routed page, closing with it every plain page,
+   * dialog and sheet that stands above it.
+   */
+  replacePage<T = unknown>(location: string): Promise<T | undefined> {
+    const [entry] = this.entriesFor(location, true);
+    const result = this.withResult(entry);
+    let cut = this.stack.length - 1;
+    while (cut > 0 && (this.stack[cut].kind !== 'page' || this.stack[cut].plain)) cut--;
+    const removed = this.stack.slice(cut);
+    this.stack = [...this.stack.slice(0, cut), entry];
+    for (const e of removed.reverse()) e.resolve(undefined);
     this.changed();
     return result as Promise<T | undefined>;
   }

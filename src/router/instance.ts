@@ -37,6 +37,12 @@ export const appRouter = {
   replace<T = unknown>(location: string): Promise<T | undefined> {
     return getRouter().replace<T>(location);
   },
+  pushPlain<T = unknown>(location: string): Promise<T | undefined> {
+    return getRouter().pushPlain<T>(location);
+  },
+  replacePage<T = unknown>(location: string): Promise<T | undefined> {
+    return getRouter().replacePage<T>(location);
+  },
   pop(result?: unknown): boolean {
     return getRouter().pop(result);
   },

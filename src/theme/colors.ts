@@ -116,4 +116,8 @@ export const colors = {
   gongdeBand: argb(0xfff3e5c6),
   gongdeText: argb(0xff3d3d3d),
   gongdeGreyBox: argb(0xfff6f6f6),
+
+  // Merit book: the daily-practice area and the lot drawing.
+  lotGold: argb(0xffe8c57d),
+  lotServiceBlue: argb(0xff2f6fd6),
 } as const;

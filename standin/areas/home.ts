@@ -171,6 +171,10 @@ const PAGES: Record<string, { title: string; lines: string[] }> = {
     lines: ['首次咨询立减，签到即得功德点。', '活动解释权归本平台所有。'],
   },
   course: { title: '奇门精讲', lines: ['十二讲系统课程，从起局到断局。'] },
+  bazi: {
+    title: '八字断事',
+    lines: ['资深老师一对一解读签文，结合八字断事。', '添加客服微信：tavrin-bazi'],
+  },
   kefu: {
     title: '在线客服',
     lines: ['客服工作时间：每日 9:00—21:00。', '请添加客服微信：tavrin-kefu'],
@@ -182,6 +186,7 @@ const PAGES: Record<string, { title: string; lines: string[] }> = {
  * this area; a path beginning with "/" is another area's page on the web origin.
  */
 export const URL_CATEGORIES: Record<string, string> = {
+  '995': 'bazi',
   '997': 'kefu',
   '17': '/paipan-pages/calendar',
   '7': '/h5/gua/explain',

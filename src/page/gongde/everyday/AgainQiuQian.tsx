@@ -1,0 +1,50 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { CustomButtonGongde } from '@/components/CustomButtonGongde';
+import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { appRouter, useIsCurrentRouteRef } from '@/router';
+import { colors } from '@/theme/colors';
+import { w } from '@/utils/scale';
+import { everydayImages } from './images';
+import { lotPaths } from './lotKinds';
+
+/** After the lot was burnt: draw again from the choice of kind. */
+export function AgainQiuQian() {
+  const isCurrent = useIsCurrentRouteRef();
+  return (
+    <View style={styles.page}>
+      <AccountAppBar title="重新求签" />
+      <View style={styles.body}>
+        <Image source={everydayImages.hulu} style={styles.hulu} />
+        <View style={styles.button}>
+          <CustomButtonGongde
+            text="重新求签"
+            bold
+            height={50}
+            fontSize={18}
+            onTap={() => {
+              if (isCurrent()) void appRouter.replacePage(lotPaths.chooseQian);
+            }}
+          />
+        </View>
+      </View>
+      <Image source={everydayImages.bagua} style={styles.bagua} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.gongdeCream },
+  body: { flex: 1, alignItems: 'center', paddingTop: w(60) },
+  hulu: { width: w(303), height: w(303) },
+  button: { width: w(200), marginTop: w(30) },
+  bagua: {
+    position: 'absolute',
+    right: 0,
+    top: w(48),
+    width: w(110),
+    height: w(126),
+    opacity: 0.6,
+    transform: [{ rotate: '180deg' }],
+  },
+});

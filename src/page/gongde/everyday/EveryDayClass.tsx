@@ -1,0 +1,204 @@
+import React, { useCallback, useEffect } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { AppText } from '@/components/AppText';
+import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
+import { readRootModel, useModel } from '@/models/registry';
+import { UserModel } from '@/models/UserModel';
+import { num } from '@/page/kit';
+import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { useDisplayFont } from '@/platform/displayFont';
+import { useIsCurrentRouteRef, useRouter } from '@/router';
+import { colors } from '@/theme/colors';
+import { sp, w } from '@/utils/scale';
+import { everydayImages } from './images';
+import { lotPaths } from './lotKinds';
+
+export const DAILY_MERIT_CAP = 200;
+
+/** Loads the merit account behind the shared loading view. */
+async function getGondeInfo(): Promise<void> {
+  const loading = readRootModel(LoadingStateModel);
+  loading.updateLoadingState(ViewState.loading);
+  try {
+    await readRootModel(UserModel).getGondeUserInfo(() => {});
+  } catch {
+    // The HTTP client has shown its toast; the page shows the account it last held.
+  } finally {
+    loading.updateLoadingState(ViewState.done);
+  }
+}
+
+/** The daily-practice area: today's merit from copying and drawing, and the way to both. */
+export function EveryDayClass() {
+  const user = useModel(UserModel);
+  const router = useRouter();
+  const isCurrent = useIsCurrentRouteRef();
+  const font = useDisplayFont();
+
+  useEffect(() => {
+    void getGondeInfo();
+    // Leaving the page refreshes the account, so the page beneath shows fresh figures.
+    return () => {
+      void readRootModel(UserModel)
+        .getGondeUserInfo(() => {})
+        .catch(() => {});
+    };
+  }, []);
+
+  const openScripture = useCallback(() => {
+    if (!isCurrent()) return;
+    void router.push('/gongde/chaoxiejingshu');
+    void readRootModel(UserModel)
+      .getWriteInfo()
+      .catch(() => {});
+  }, [isCurrent, router]);
+
+  const openLots = useCallback(async () => {
+    if (!isCurrent()) return;
+    const result = await router.pushPlain(lotPaths.chooseQian);
+    if (result === 'refresh') void getGondeInfo();
+  }, [isCurrent, router]);
+
+  const account = user.gongDeUserInfo;
+  const hasAccount = Object.keys(account).length > 0;
+  const scripture = num(account.scriptureMerit);
+  const divination = num(account.divinationMerit);
+
+  return (
+    <View style={styles.page}>
+      <AccountAppBar title="心善渊：每日功课区" />
+      <SharedLoadingStateWidget
+        retry={() => void getGondeInfo()}
+        child={
+          <ScrollView contentContainerStyle={styles.body}>
+            <AppText style={[styles.motto, font ? { fontFamily: font } : null]}>
+              修身修性，功在每日坚持
+            </AppText>
+            {hasAccount ? (
+              <ImageBackground
+                source={everydayImages.summaryCard}
+                style={styles.summary}
+                imageStyle={styles.summaryImage}
+                resizeMode="stretch"
+                accessibilityLabel="今日功德"
+              >
+                <AppText style={styles.summaryLine}>
+                  今日获取功德值：{`${scripture + divination}/${DAILY_MERIT_CAP}`}
+                </AppText>
+                <AppText style={styles.summaryLine}>
+                  抄写获取功德点：{String(account.scriptureMerit ?? '')}
+                </AppText>
+                <AppText style={styles.summaryLine}>
+                  求签获取功德点：{String(account.divinationMerit ?? '')}
+                </AppText>
+                <View style={styles.rankRow}>
+                  <AppText style={styles.summaryLine}>
+                    当前排行：{String(account.totalMeritRank ?? '')}
+                  </AppText>
+                  <Pressable
+                    accessibilityRole="link"
+                    accessibilityLabel="查看"
+                    hitSlop={8}
+                    onPress={() => {
+                      if (isCurrent()) void router.push('/gongde/gongdebang');
+                    }}
+                  >
+                    <AppText style={styles.link}>查看</AppText>
+                  </Pressable>
+                </View>
+                <AppText style={styles.summaryLine}>
+                  当前功德点：{String(account.totalMerit ?? '')}
+                </AppText>
+              </ImageBackground>
+            ) : null}
+            <View style={styles.practice}>
+              <Image source={everydayImages.practiceHeading} style={styles.heading} />
+              <View style={styles.entries}>
+                <PracticeEntry
+                  title="抄写经书"
+                  picture={everydayImages.scripture}
+                  onPress={openScripture}
+                />
+                <PracticeEntry
+                  title="求签"
+                  picture={everydayImages.lot}
+                  onPress={() => void openLots()}
+                />
+              </View>
+            </View>
+            <View style={{ height: w(300) }} />
+          </ScrollView>
+        }
+      />
+    </View>
+  );
+}
+
+function PracticeEntry({
+  title,
+  picture,
+  onPress,
+}: {
+  title: string;
+  picture: ImageSourcePropType;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.entry}
+    >
+      <Image source={picture} style={styles.entryPicture} />
+      <AppText style={styles.entryTitle}>{title}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.gongdeCream },
+  body: { paddingHorizontal: w(15), paddingTop: w(16) },
+  motto: {
+    fontSize: sp(18),
+    fontWeight: '600',
+    color: colors.gongdeBrown,
+    textAlign: 'center',
+    marginBottom: w(16),
+  },
+  summary: {
+    paddingHorizontal: w(20),
+    paddingVertical: w(14),
+    marginBottom: w(16),
+    overflow: 'hidden',
+  },
+  summaryImage: { borderRadius: w(9), width: '100%', height: '100%' },
+  summaryLine: { fontSize: sp(15), color: colors.gongdeBrown, lineHeight: sp(26) },
+  rankRow: { flexDirection: 'row', alignItems: 'center' },
+  link: { fontSize: sp(15), color: colors.gongdeRed, marginLeft: w(10), fontWeight: '600' },
+  practice: {
+    backgroundColor: colors.white,
+    borderRadius: w(10),
+    paddingVertical: w(18),
+    alignItems: 'center',
+  },
+  heading: { width: w(206), height: w(34) },
+  entries: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignSelf: 'stretch',
+    marginTop: w(18),
+  },
+  entry: { alignItems: 'center' },
+  entryPicture: { width: w(80), height: w(80) },
+  entryTitle: { marginTop: w(8), fontSize: sp(16), fontWeight: '700', color: colors.gongdeBrown },
+});

@@ -1,0 +1,104 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { CustomButtonGongde } from '@/components/CustomButtonGongde';
+import { PageTimers } from '@/page/kit';
+import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { appRouter, useIsCurrentRouteRef } from '@/router';
+import { colors } from '@/theme/colors';
+import { sp, w } from '@/utils/scale';
+import { everydayImages } from './images';
+import { lotPaths } from './lotKinds';
+
+/** Each line starts to appear this long after the one before. */
+export const LINE_STEP_MS = 625;
+export const LINE_FADE_MS = 500;
+
+const UNDERSCORES = '_'.repeat(33);
+
+/** The prayer: text, bold, and the blank that stands before the line. */
+export const PRAYER_LINES: readonly { text: string; bold: boolean; before: number }[] = [
+  { text: '弟子姓名：XXX', bold: true, before: 50 },
+  { text: '(您的姓名)', bold: false, before: 0 },
+  { text: '出生于：X年X月X日,X点', bold: true, before: 25 },
+  { text: '家住：XX省/市XX区XX小区XX-XX', bold: true, before: 25 },
+  { text: '(建议精确到门牌号)', bold: false, before: 0 },
+  { text: '今日想要问一件事情,事情是:XXX', bold: true, before: 25 },
+  { text: '(需要具体,例如:工作上遇到小人该怎么办)', bold: false, before: 0 },
+  { text: UNDERSCORES, bold: true, before: 0 },
+  { text: UNDERSCORES, bold: true, before: 0 },
+  { text: '请求神明加持!', bold: true, before: 25 },
+];
+
+/** The silent prayer before a draw: the lines fade in one after another. */
+function PreQiuQianPage({ id }: { id: string }) {
+  const [opacities] = useState(() => PRAYER_LINES.map(() => new Animated.Value(0)));
+  const isCurrent = useIsCurrentRouteRef();
+
+  useEffect(() => {
+    const timers = new PageTimers();
+    opacities.forEach((value, i) => {
+      timers.later(i * LINE_STEP_MS, () => {
+        Animated.timing(value, {
+          toValue: 1,
+          duration: LINE_FADE_MS,
+          useNativeDriver: false,
+        }).start();
+      });
+    });
+    return () => timers.clear();
+  }, [opacities]);
+
+  return (
+    <View style={styles.page}>
+      <AccountAppBar title="求签提问" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <AppText style={styles.heading}>请先默念下文,提出你的问题后,才能摇签。</AppText>
+        <ImageBackground source={everydayImages.promise} style={styles.panel} resizeMode="stretch">
+          {PRAYER_LINES.map((line, i) => (
+            <Animated.Text
+              key={i}
+              allowFontScaling={false}
+              style={[
+                styles.line,
+                line.bold && styles.bold,
+                { marginTop: w(line.before), opacity: opacities[i] },
+              ]}
+            >
+              {line.text}
+            </Animated.Text>
+          ))}
+        </ImageBackground>
+        <View style={styles.button}>
+          <CustomButtonGongde
+            text="默念完毕,点击摇签"
+            height={50}
+            fontSize={18}
+            onTap={() => {
+              if (isCurrent()) void appRouter.replacePage(lotPaths.startQiuQian(id));
+            }}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.gongdeCream },
+  body: { padding: w(15), paddingBottom: w(40), alignItems: 'center' },
+  heading: {
+    fontSize: sp(18),
+    fontWeight: '700',
+    color: colors.gongdeRed,
+    textAlign: 'center',
+    marginBottom: w(12),
+  },
+  panel: { width: w(345), height: w(475), paddingHorizontal: w(28) },
+  line: { fontSize: sp(18), color: colors.gongdeBrown, lineHeight: sp(26) },
+  bold: { fontWeight: '700' },
+  button: { width: w(200), marginTop: w(20) },
+});
+
+/** The page `preQiuQian` of the route table. */
+export { PreQiuQianPage as preQiuQian };

@@ -1,0 +1,133 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { CustomButtonGongde } from '@/components/CustomButtonGongde';
+import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { text, usePageState } from '@/page/kit';
+import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { openExternalUrl } from '@/platform/linking';
+import { appRouter, useIsCurrentRouteRef } from '@/router';
+import { colors } from '@/theme/colors';
+import { sp, w } from '@/utils/scale';
+import { everydayImages } from './images';
+import { lotMessage, lotPaths } from './lotKinds';
+import { lotAreaLayout, QianWenState } from './QianWenState';
+
+/** The text of the drawn lot. */
+export function QianWenPage({ qianId }: { qianId: string }) {
+  const state = usePageState(
+    () => new QianWenState(qianId),
+    (s) => s.start(),
+  );
+  const isCurrent = useIsCurrentRouteRef();
+  const lot = state.qianDetail;
+  const message = lotMessage(lot.drawMessage);
+  const { area, panel } = lotAreaLayout(state.measuredHeight);
+
+  return (
+    <View style={styles.page}>
+      <AccountAppBar title="签文详情" />
+      <SharedLoadingStateWidget
+        retry={() => void state.getQianDetail()}
+        child={
+          <ScrollView>
+            <View style={[styles.area, { minHeight: area }]}>
+              {panel !== null ? <View style={[styles.panel, { height: panel }]} /> : null}
+              <View
+                style={styles.card}
+                accessibilityLabel="签文"
+                onLayout={(e) => state.measured(e.nativeEvent.layout.height)}
+              >
+                <AppText style={styles.name}>{text(lot.drawName)}</AppText>
+                <View style={styles.rule} />
+                <AppText style={styles.subName}>{text(lot.drawName)}</AppText>
+                <AppText style={styles.body}>{text(lot.drawText)}</AppText>
+                <View style={styles.pictureBlock}>
+                  <Image source={everydayImages.taiji} style={styles.taiji} />
+                  {message !== null ? (
+                    <View style={styles.message}>
+                      <AppText style={styles.body}>{message}</AppText>
+                    </View>
+                  ) : null}
+                </View>
+              </View>
+              <View style={styles.bottom}>
+                <AppText style={styles.notice}>如需保存,请截图保存</AppText>
+                <View style={styles.burn}>
+                  <CustomButtonGongde
+                    text="送到香炉焚化,重摇"
+                    outlined
+                    bold
+                    height={50}
+                    fontSize={18}
+                    onTap={() => {
+                      if (isCurrent()) void appRouter.replacePage(lotPaths.againQian);
+                    }}
+                  />
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="看八字断事服务"
+                  style={styles.service}
+                  onPress={() => {
+                    if (state.url) void openExternalUrl(state.url);
+                  }}
+                >
+                  <AppText style={styles.serviceText}>看八字断事服务</AppText>
+                </Pressable>
+              </View>
+            </View>
+          </ScrollView>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lotGold },
+  area: { backgroundColor: colors.lotGold, paddingBottom: w(30) },
+  panel: {
+    position: 'absolute',
+    left: w(12),
+    right: w(12),
+    top: w(12),
+    backgroundColor: colors.gongdeCream,
+    borderWidth: 1,
+    borderColor: colors.gongdeRed,
+  },
+  card: {
+    marginHorizontal: w(22),
+    marginTop: w(25),
+    backgroundColor: colors.gongdeCream,
+    borderWidth: 1,
+    borderColor: colors.gongdeRed,
+    padding: w(14),
+  },
+  name: { fontSize: sp(24), fontWeight: '700', textAlign: 'center', color: colors.gongdeBrown },
+  rule: { height: 1, backgroundColor: colors.gongdeRed, marginVertical: w(8) },
+  subName: { fontSize: sp(18), color: colors.gongdeBrown, marginBottom: w(6) },
+  body: { fontSize: sp(16), color: colors.gongdeBrown, lineHeight: sp(24) },
+  pictureBlock: { minHeight: w(120), marginTop: w(10) },
+  taiji: {
+    position: 'absolute',
+    left: w(60),
+    top: 0,
+    width: w(250),
+    height: w(200),
+  },
+  message: { borderTopWidth: 1, borderTopColor: colors.gongdeRed, paddingTop: w(8) },
+  bottom: { alignItems: 'center', marginTop: w(30) },
+  notice: { fontSize: sp(16), fontWeight: '700', color: colors.gongdeBrown },
+  burn: { width: w(210), marginTop: w(14) },
+  service: {
+    width: w(135),
+    height: w(50),
+    borderRadius: w(8),
+    backgroundColor: colors.lotServiceBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: w(14),
+  },
+  serviceText: { color: colors.white, fontWeight: '700', fontSize: sp(15) },
+});
