@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { argb, colors } from '@/theme/colors';
 
@@ -81,16 +81,28 @@ export function WechatAuthSheet({ onAllow, onDeny }: { onAllow: () => void; onDe
 
 export function WechatShareSheet({
   title,
+  picture,
   onSend,
   onCancel,
 }: {
   title: string;
+  /** The address of the picture of a picture message. */
+  picture?: string;
   onSend: () => void;
   onCancel: () => void;
 }) {
   return (
     <BottomSheet label="发送给朋友">
       <AppText style={styles.title}>发送给朋友</AppText>
+      {picture ? (
+        <Image
+          accessibilityLabel="收到的图片"
+          testID="wechat-share-picture"
+          source={{ uri: picture }}
+          style={styles.sharePicture}
+          resizeMode="contain"
+        />
+      ) : null}
       <AppText style={styles.line} numberOfLines={2}>
         {title || '图片'}
       </AppText>
@@ -249,6 +261,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
   },
   buttonPlain: { backgroundColor: colors.white },
+  sharePicture: { alignSelf: 'center', width: 160, height: 220, marginTop: 14 },
   buttonText: { fontSize: 16, fontWeight: '600' },
   page: { flex: 1, backgroundColor: colors.white, alignItems: 'center' },
   nav: {

@@ -96,6 +96,20 @@ describe('WeChat stand-in', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '允许' })));
     expect(seen).toEqual([{ type: 'auth', errCode: 0, code: expect.any(String), state }]);
   });
+
+  it('shows the picture of a picture share, and refuses a share without one', async () => {
+    const sdk = new StandinWechat();
+    const seen: WechatResponse[] = [];
+    sdk.addResponseListener((r) => seen.push(r));
+    host();
+    await expect(sdk.shareImage({ imagePath: '', scene: 'session' })).resolves.toBe(false);
+    expect(sdkSheetCount()).toBe(0);
+    const imagePath = 'file:///cache/temp_image.png';
+    await act(async () => void (await sdk.shareImage({ imagePath, scene: 'session' })));
+    expect(screen.getByTestId('wechat-share-picture').props.source).toEqual({ uri: imagePath });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '发送' })));
+    expect(seen).toEqual([{ type: 'share', errCode: 0 }]);
+  });
 });
 
 /** The Android back key, as the platform reports it. */

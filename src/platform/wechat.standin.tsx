@@ -92,7 +92,7 @@ export class StandinWechat implements WechatSdk {
 
   async shareImage(share: WechatShareImage): Promise<boolean> {
     if (!share.imagePath) return false;
-    this.showShare(share.title ?? '');
+    this.showShare(share.title ?? '', share.imagePath);
     return true;
   }
 
@@ -106,11 +106,13 @@ export class StandinWechat implements WechatSdk {
     return this.responses.add(listener);
   }
 
-  private showShare(title: string): void {
+  /** The sheet of a share; a picture message shows the picture WeChat received. */
+  private showShare(title: string, picture?: string): void {
     void presentSdkSheet<number>(
       (finish) => (
         <WechatShareSheet
           title={title}
+          picture={picture}
           onSend={() => finish(WechatErrCode.ok)}
           onCancel={() => finish(WechatErrCode.userCancel)}
         />
