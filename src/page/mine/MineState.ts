@@ -9,15 +9,12 @@ import { UserModel, type JsonMap } from '@/models/UserModel';
 import { openMeritBookTab } from '@/page/home/guards';
 import { openExternalUrl } from '@/platform/linking';
 import { secureStore } from '@/platform/secureStore';
-import { showToast } from '@/platform/toast';
-import { payRequestFromServer, wechat, type WechatResponse } from '@/platform/wechat';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
-import { paymentEffect, PAID_TEXT, teacherSubmitPath } from './payment';
-import { PageTimers } from '@/page/kit';
+import { ConsultationPurchase } from '@/page/master/payment';
 
-export const SUBMIT_DELAY_MS = 2000;
+export { SUBMIT_DELAY_MS } from '@/page/master/payment';
 export const CUSTOMER_SERVICE_CATEGORY = 997;
 
 /** One consultation service category. */
@@ -59,26 +56,40 @@ export function orderCategoryText(orderInfo: JsonMap, categories: readonly TabIt
 }
 
 export class MineState extends ChangeNotifier {
-  ordering = false;
   token: string | null = null;
-  orderId = '';
   serviceCategories: TabItem[] = [];
 
   private mounted = true;
-  private readonly timers = new PageTimers();
   private readonly subscriptions: (() => void)[] = [];
+  /** The pending order's payment, on the app's one payment road. */
+  private readonly purchase: ConsultationPurchase;
 
   /** `isRouteCurrent` tells whether the page's route is the current one. */
-  constructor(private readonly isRouteCurrent: () => boolean) {
+  constructor(isRouteCurrent: () => boolean) {
     super();
+    this.purchase = new ConsultationPurchase({
+      label: '我的页面监听: ',
+      isCurrent: isRouteCurrent,
+    });
+    this.purchase.addListener(() => this.rebuild());
+  }
+
+  /** While set the tab shows its waiting view. */
+  get ordering(): boolean {
+    return this.purchase.waiting;
+  }
+
+  /** The order whose payment is under way. */
+  get orderId(): string {
+    return this.purchase.orderId;
+  }
+
+  set orderId(value: string) {
+    this.purchase.orderId = value;
   }
 
   private rebuild(): void {
     if (this.mounted) this.notifyListeners();
-  }
-
-  private later(ms: number, action: () => void): void {
-    this.timers.later(ms, action);
   }
 
   init(): void {
@@ -102,20 +113,7 @@ export class MineState extends ChangeNotifier {
   }
 
   listenToShareResponse(): void {
-    this.subscriptions.push(wechat.addResponseListener((r) => this.onWechatResponse(r)));
-  }
-
-  onWechatResponse(response: WechatResponse): void {
-    if (response.type !== 'pay' || !this.mounted || !this.isRouteCurrent()) return;
-    log('我的页面监听: ', response.errCode);
-    const effect = paymentEffect(response.errCode);
-    if (effect.kind === 'paid') {
-      showToast(PAID_TEXT);
-      const orderId = this.orderId;
-      this.later(SUBMIT_DELAY_MS, () => void appRouter.push(teacherSubmitPath(orderId)));
-    } else if (effect.kind === 'failed') {
-      showToast(effect.toast);
-    }
+    this.purchase.start();
   }
 
   async getDictTabs(): Promise<void> {
@@ -136,51 +134,8 @@ export class MineState extends ChangeNotifier {
     }
   }
 
-  private setOrdering(value: boolean): void {
-    this.ordering = value;
-    this.rebuild();
-  }
-
-  async createOrder(serviceId: unknown): Promise<void> {
-    this.setOrdering(true);
-    try {
-      const service = new LoginService();
-      const answer = (await service.addTeacherOrderApi({
-        orderType: '9',
-        serviceId,
-        payType: '2',
-      })) as { code?: unknown; data?: unknown } | null;
-      const data = asMap(answer?.data);
-      if (answer?.code !== 200 || !data || data.calId === undefined || data.calId === null) {
-        this.setOrdering(false);
-        return;
-      }
-      const calId = text(data.calId);
-      if (text(data.calStatus) === '0') {
-        const pay = (await service.wxNativePayTeacherApi({ calId })) as {
-          code?: unknown;
-          data?: unknown;
-        } | null;
-        this.setOrdering(false);
-        if (pay?.code === 200) {
-          this.orderId = calId;
-          await this.wxPay(pay.data);
-        }
-        return;
-      }
-      this.setOrdering(false);
-      showToast('已支付成功');
-      this.later(SUBMIT_DELAY_MS, () => void appRouter.push(teacherSubmitPath(calId)));
-    } catch {
-      this.setOrdering(false);
-    }
-  }
-
-  async wxPay(parameters: unknown): Promise<void> {
-    const map = asMap(parameters);
-    if (!map) return;
-    const handed = await wechat.pay(payRequestFromServer(map));
-    log('payCode', handed);
+  createOrder(serviceId: unknown): Promise<void> {
+    return this.purchase.createOrder(serviceId);
   }
 
   registerGongde(): Promise<void> {
@@ -233,7 +188,7 @@ export class MineState extends ChangeNotifier {
 
   override dispose(): void {
     this.mounted = false;
-    this.timers.clear();
+    this.purchase.dispose();
     for (const off of this.subscriptions.splice(0)) off();
     super.dispose();
   }

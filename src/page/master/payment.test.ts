@@ -1,0 +1,199 @@
+import { act } from '@testing-library/react-native';
+import type { FakeWechat } from '@/platform/fakes/wechat.fake';
+import { showToast } from '@/platform/toast';
+import { wechat } from '@/platform/wechat';
+import type { AppRouter } from '@/router/AppRouter';
+import { calls, flush, testRouter } from '@/page/kit/testing';
+import { ConsultationPurchase, payRequestOf, PaymentListener, wxPay } from './payment';
+
+jest.mock('@/platform/wechat', () => {
+  const { FakeWechat } = jest.requireActual('@/platform/fakes/wechat.fake');
+  return { ...jest.requireActual('@/platform/wechat'), wechat: new FakeWechat() };
+});
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/service/login', () => {
+  const { record } = jest.requireActual('@/page/kit/callLog');
+  const answers: Record<string, unknown> = {};
+  const method = (name: string) =>
+    jest.fn(async (map: unknown) => {
+      record(`${name} ${JSON.stringify(map)}`);
+      const a = answers[name];
+      if (a instanceof Error) throw a;
+      return a ?? { code: 200 };
+    });
+  const service = {
+    addTeacherOrderApi: method('addTeacherOrderApi'),
+    wxNativePayTeacherApi: method('wxNativePayTeacherApi'),
+  };
+  return { mockAnswers: answers, LoginService: jest.fn(() => service) };
+});
+
+const fakeWechat = wechat as unknown as FakeWechat;
+const { mockAnswers: answers } = jest.requireMock('@/service/login') as {
+  mockAnswers: Record<string, unknown>;
+};
+
+const PAY = {
+  appid: 'wx1',
+  partnerid: 1900000109,
+  prepayid: 'pre1',
+  package: 'Sign=WXPay',
+  noncestr: 'n1',
+  timestamp: '1700000000',
+  sign: 'S1',
+};
+
+describe('payRequestOf', () => {
+  it('maps the seven keys, numbers written out as text', () => {
+    expect(payRequestOf(PAY)).toEqual({
+      appId: 'wx1',
+      partnerId: '1900000109',
+      prepayId: 'pre1',
+      packageValue: 'Sign=WXPay',
+      nonceStr: 'n1',
+      timeStamp: 1700000000,
+      sign: 'S1',
+    });
+  });
+
+  it('sends an absent text as "null"', () => {
+    const { sign: _sign, ...rest } = PAY;
+    void _sign;
+    expect(payRequestOf(rest)?.sign).toBe('null');
+  });
+
+  it.each([
+    ['a number', 1700000000],
+    ['a text with a sign', '-17'],
+    ['a text with a fraction', '17.5'],
+    ['an exponent', '17e8'],
+    ['an empty text', ''],
+    ['absent', undefined],
+  ])('makes no request for a timestamp that is %s', (_, timestamp) => {
+    expect(payRequestOf({ ...PAY, timestamp })).toBeNull();
+  });
+
+  it('makes no request from what is not a map', () => {
+    expect(payRequestOf(null)).toBeNull();
+    expect(payRequestOf([PAY])).toBeNull();
+  });
+});
+
+let router: AppRouter;
+let current: boolean;
+
+beforeEach(() => {
+  router = testRouter(['/teacherDetail/:a/:b/:c/:d/:e']);
+  current = true;
+  calls.length = 0;
+  for (const k of Object.keys(answers)) delete answers[k];
+  fakeWechat.calls.length = 0;
+  (showToast as jest.Mock).mockClear();
+  jest.useRealTimers();
+});
+
+describe('wxPay', () => {
+  it('sends nothing for unusable parameters', async () => {
+    await expect(wxPay({ ...PAY, timestamp: 1 })).resolves.toBe(false);
+    expect(fakeWechat.callsOf('pay')).toEqual([]);
+  });
+});
+
+describe('PaymentListener', () => {
+  it.each([
+    [0, '支付成功', 1],
+    [-2, '支付失败,用户取消支付', 0],
+    [-4, '支付失败,请联系客服处理', 0],
+    [-3, '支付失败,请联系客服处理', 0],
+    [-1, '支付失败,请联系客服处理', 0],
+    [2, null, 0],
+  ])('code %i: toast %j', (errCode, toast, paid) => {
+    const onPaid = jest.fn();
+    const listener = new PaymentListener({ label: 'x', isCurrent: () => current, onPaid });
+    listener.start();
+    fakeWechat.emit({ type: 'pay', errCode });
+    expect((showToast as jest.Mock).mock.calls).toEqual(toast ? [[toast]] : []);
+    expect(onPaid).toHaveBeenCalledTimes(paid);
+    listener.stop();
+  });
+
+  it('acts only on payment responses while its page is on top, and not after stop', () => {
+    const onPaid = jest.fn();
+    const listener = new PaymentListener({ label: 'x', isCurrent: () => current, onPaid });
+    listener.start();
+    listener.start();
+    expect(fakeWechat.listenerCount).toBe(1);
+    fakeWechat.emit({ type: 'share', errCode: 0 });
+    current = false;
+    fakeWechat.emit({ type: 'pay', errCode: 0 });
+    current = true;
+    listener.stop();
+    fakeWechat.emit({ type: 'pay', errCode: 0 });
+    expect(onPaid).not.toHaveBeenCalled();
+    expect(fakeWechat.listenerCount).toBe(0);
+  });
+});
+
+describe('ConsultationPurchase', () => {
+  const made: ConsultationPurchase[] = [];
+  const purchase = () => {
+    const p = new ConsultationPurchase({ label: '大师监听: ', isCurrent: () => current });
+    p.start();
+    made.push(p);
+    return p;
+  };
+  afterEach(() => made.splice(0).forEach((p) => p.dispose()));
+
+  it('a number calStatus other than 0 is free: no pay request, the contact page 2 s later', async () => {
+    jest.useFakeTimers();
+    answers.addTeacherOrderApi = { code: 200, data: { calId: '77', calStatus: 1 } };
+    const p = purchase();
+    await p.createOrder('101');
+    expect(calls).toEqual(['addTeacherOrderApi {"orderType":"9","serviceId":"101","payType":"2"}']);
+    expect(showToast).toHaveBeenCalledWith('已支付成功');
+    act(() => jest.advanceTimersByTime(1999));
+    expect(router.location).toBe('/home');
+    act(() => jest.advanceTimersByTime(1));
+    expect(router.location).toBe('/teacherSubmit/77/null');
+    p.dispose();
+  });
+
+  it('an answer without calStatus is a failure, not a free order', async () => {
+    answers.addTeacherOrderApi = { code: 200, data: { calId: '77' } };
+    const p = purchase();
+    await p.createOrder('101');
+    expect(showToast).not.toHaveBeenCalled();
+    expect(p.waiting).toBe(false);
+    p.dispose();
+  });
+
+  it('a payment leads to the order paid last; a closed page pushes nothing', async () => {
+    jest.useFakeTimers();
+    answers.wxNativePayTeacherApi = { code: 200, data: PAY };
+    const p = purchase();
+    answers.addTeacherOrderApi = { code: 200, data: { calId: 1, calStatus: '0' } };
+    await p.createOrder('101');
+    answers.addTeacherOrderApi = { code: 200, data: { calId: 2, calStatus: 0 } };
+    await p.createOrder('102');
+    expect(fakeWechat.callsOf('pay')).toHaveLength(2);
+    fakeWechat.emit({ type: 'pay', errCode: 0 });
+    act(() => jest.advanceTimersByTime(2000));
+    expect(router.location).toBe('/teacherSubmit/2/null');
+
+    fakeWechat.emit({ type: 'pay', errCode: 0 });
+    p.dispose();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(router.entries).toHaveLength(2);
+  });
+
+  it('a second tap while waiting places no second order', async () => {
+    answers.addTeacherOrderApi = { code: 200, data: { calId: 1, calStatus: '1' } };
+    const p = purchase();
+    const first = p.createOrder('101');
+    const second = p.createOrder('101');
+    await Promise.all([first, second]);
+    await flush();
+    expect(calls).toHaveLength(1);
+    p.dispose();
+  });
+});

@@ -1,0 +1,221 @@
+// The one road of a payment that the app's own pages start: the server creates a payable
+// record, hands out WeChat's app-payment parameters for it, the WeChat SDK takes them, and the
+// SDK's payment response comes back to the paying page while that page is the top route.
+//
+//   const purchase = new ConsultationPurchase({ label: '大师监听: ', isCurrent });
+//   purchase.start();                  // when the page starts
+//   await purchase.createOrder(serviceId);
+//   purchase.dispose();                // when the page goes
+//
+// The wallet, which buys purchase records and shows no waiting view, uses `wxPay` and
+// `PaymentListener` directly.
+import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { asMap, isOk, PageTimers, text } from '@/page/kit';
+import { showToast } from '@/platform/toast';
+import { wechat, type WechatPayRequest, type WechatResponse } from '@/platform/wechat';
+import { appRouter } from '@/router';
+import { LoginService } from '@/service/login';
+import { log } from '@/utils/log';
+
+export const PAID_TEXT = '支付成功';
+export const CANCELLED_TEXT = '支付失败,用户取消支付';
+export const FAILED_TEXT = '支付失败,请联系客服处理';
+/** The toast of an order that needs no payment. */
+export const FREE_TEXT = '已支付成功';
+/** The wait between a success toast and the contact page. */
+export const SUBMIT_DELAY_MS = 2000;
+
+export type PaymentEffect = { kind: 'paid' } | { kind: 'failed'; toast: string } | { kind: 'none' };
+
+/** 0 paid; −2 the user's cancel; −4 and every other negative code a failure; others nothing. */
+export function paymentEffect(errCode: number): PaymentEffect {
+  if (errCode === 0) return { kind: 'paid' };
+  if (errCode === -2) return { kind: 'failed', toast: CANCELLED_TEXT };
+  if (errCode < 0) return { kind: 'failed', toast: FAILED_TEXT };
+  return { kind: 'none' };
+}
+
+/** The contact page of a consultation order, without a phone number yet. */
+export function teacherSubmitPath(orderId: string): string {
+  return `/teacherSubmit/${encodeURIComponent(orderId)}/null`;
+}
+
+/** A value written out as text, an absent one as "null" (as the server's SDK expects). */
+const field = (value: unknown): string =>
+  value === undefined || value === null ? 'null' : String(value);
+
+/**
+ * The SDK's payment request from the server's pay parameters, or null when they cannot make
+ * one: no map, or a `timestamp` that is not a text of decimal digits.
+ */
+export function payRequestOf(data: unknown): WechatPayRequest | null {
+  const map = asMap(data);
+  if (!map) return null;
+  const ts = map.timestamp;
+  if (typeof ts !== 'string' || !/^\d+$/.test(ts)) return null;
+  const timeStamp = Number(ts);
+  if (!Number.isSafeInteger(timeStamp)) return null;
+  return {
+    appId: field(map.appid),
+    partnerId: field(map.partnerid),
+    prepayId: field(map.prepayid),
+    packageValue: field(map.package),
+    nonceStr: field(map.noncestr),
+    timeStamp,
+    sign: field(map.sign),
+  };
+}
+
+/**
+ * Hands pay parameters to WeChat; answers whether the SDK took the request. Nothing is sent
+ * for parameters that make no request. With `logAnswer` the SDK's answer is logged.
+ */
+export async function wxPay(data: unknown, logAnswer = true): Promise<boolean> {
+  const request = payRequestOf(data);
+  if (!request) {
+    log('wxPay', 'unusable pay parameters');
+    return false;
+  }
+  const handed = await wechat.pay(request);
+  if (logAnswer) log('payCode', handed);
+  return handed;
+}
+
+export interface PaymentListenerOptions {
+  /** The page's log label, e.g. "大师监听: ". */
+  label: string;
+  /** Whether the page's route is the top route now. */
+  isCurrent: () => boolean;
+  /** After the "支付成功" toast. */
+  onPaid: () => void;
+}
+
+/**
+ * One paying page's listener on the SDK's responses: only payment responses, and only while
+ * the page is on top, are acted on; the failure codes get their toasts.
+ */
+export class PaymentListener {
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(private readonly options: PaymentListenerOptions) {}
+
+  /** Subscribes (once). */
+  start(): void {
+    if (!this.unsubscribe) this.unsubscribe = wechat.addResponseListener((r) => this.handle(r));
+  }
+
+  /** Removes the subscription; a stopped listener never acts again. */
+  stop(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  private handle(response: WechatResponse): void {
+    if (response.type !== 'pay' || !this.unsubscribe || !this.options.isCurrent()) return;
+    log(this.options.label, response.errCode);
+    const effect = paymentEffect(response.errCode);
+    if (effect.kind === 'paid') {
+      showToast(PAID_TEXT);
+      this.options.onPaid();
+    } else if (effect.kind === 'failed') {
+      showToast(effect.toast);
+    }
+  }
+}
+
+export interface ConsultationPurchaseOptions {
+  /** The page's log label for payment responses. */
+  label: string;
+  isCurrent: () => boolean;
+  /** Whether the SDK's immediate answer is logged ("payCode"). */
+  logPayCode?: boolean;
+}
+
+/**
+ * Buying a consultation: the waiting flag, the kept order id, the payment listener and the
+ * delayed move to the contact page. A failed request lowers the waiting view and shows nothing
+ * more (the client has toasted a transport failure).
+ */
+export class ConsultationPurchase extends ChangeNotifier {
+  /** While set the page shows its waiting panel ("请等待..."). */
+  waiting = false;
+  /** The `calId` of the last order whose pay parameters arrived. */
+  orderId = '';
+
+  private live = true;
+  private readonly timers = new PageTimers();
+  private readonly listener: PaymentListener;
+
+  constructor(private readonly options: ConsultationPurchaseOptions) {
+    super();
+    this.listener = new PaymentListener({
+      label: options.label,
+      isCurrent: options.isCurrent,
+      // The kept id is read when the push runs: a later purchase replaces it.
+      onPaid: () => this.openContactPageLater(() => this.orderId),
+    });
+  }
+
+  /** Subscribes the payment-result listener (`listenToShareResponse`). */
+  start(): void {
+    this.listener.start();
+  }
+
+  private setWaiting(value: boolean): void {
+    this.waiting = value;
+    if (this.live) this.notifyListeners();
+  }
+
+  private openContactPageLater(orderId: () => string): void {
+    this.timers.later(SUBMIT_DELAY_MS, () => void appRouter.push(teacherSubmitPath(orderId())));
+  }
+
+  /** Places a new consultation order for the service and pays it when payment is due. */
+  async createOrder(serviceId: unknown): Promise<void> {
+    if (this.waiting) return;
+    this.setWaiting(true);
+    try {
+      const service = new LoginService();
+      const answer = await service.addTeacherOrderApi({
+        orderType: '9',
+        serviceId,
+        payType: '2',
+      });
+      if (!this.live) return;
+      const data = asMap(answer?.data);
+      if (!isOk(answer) || !data || data.calId === undefined || data.calId === null) {
+        this.setWaiting(false);
+        return;
+      }
+      const calId = text(data.calId);
+      // Only an explicit status other than "0" means the order is paid or free; an answer
+      // without one buys nothing.
+      if (data.calStatus === undefined || data.calStatus === null) {
+        this.setWaiting(false);
+        return;
+      }
+      if (text(data.calStatus) !== '0') {
+        this.setWaiting(false);
+        showToast(FREE_TEXT);
+        this.openContactPageLater(() => calId);
+        return;
+      }
+      const pay = await service.wxNativePayTeacherApi({ calId });
+      if (!this.live) return;
+      this.setWaiting(false);
+      if (!isOk(pay)) return;
+      this.orderId = calId;
+      await wxPay(pay.data, this.options.logPayCode ?? true);
+    } catch (error) {
+      log('createOrder', String(error));
+      if (this.live) this.setWaiting(false);
+    }
+  }
+
+  override dispose(): void {
+    this.live = false;
+    this.timers.clear();
+    this.listener.stop();
+    super.dispose();
+  }
+}
