@@ -4,10 +4,11 @@ import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { GongdeService } from '@/service/gongde';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
+import { isMap, mapOfJson, type JsonMap } from '@/utils/readers';
 import { convertDateToChinese } from '@/utils/utils';
 import { ChangeNotifier } from './ChangeNotifier';
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 
 /** The endpoints the model calls (the real services by default; fakes in tests). */
 export interface UserModelApi {
@@ -24,20 +25,6 @@ const serverApi: UserModelApi = {
 
 /** Secure-store keys of the signed-in user that a sign-out removes; every other key stays. */
 export const PER_USER_KEYS = ['token', 'userInfo', 'loginType', 'unionId', 'username', 'avatar'];
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function decodeMap(text: string | null): JsonMap | null {
-  if (text == null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isMap(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -138,7 +125,7 @@ export class UserModel extends ChangeNotifier {
   }
 
   private async storedUser(): Promise<JsonMap | null> {
-    return decodeMap(await this.store.read('userInfo'));
+    return mapOfJson(await this.store.read('userInfo'));
   }
 
   /** Fetches the stored user's record from the server; on code 200 stores and holds it. */

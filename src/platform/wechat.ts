@@ -1,4 +1,5 @@
 import { StandinWechat } from './wechat.standin';
+import { text } from '@/utils/readers';
 import type { WechatPayRequest, WechatSdk } from './wechat.types';
 
 export * from './wechat.types';
@@ -24,8 +25,6 @@ export function createAuthState(): string {
   }
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /**
  * The pay request from the server's payment parameters: every value as text, `timestamp`

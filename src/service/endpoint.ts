@@ -2,6 +2,7 @@
 // template, body rule), and every method of the service is built from its row.
 import { HttpMethod, HttpUtil } from '@/utils/http_request';
 import { log } from '@/utils/log';
+import { isMap } from '@/utils/readers';
 
 /** The string-keyed map a service method is called with. */
 export type ApiParams = Record<string, unknown>;
@@ -98,17 +99,13 @@ export function buildPath(template: string, map: ApiParams): string {
   );
 }
 
-function isPlainObject(value: unknown): value is ApiAnswer {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Sends one endpoint's request for a call's argument and answers the envelope. */
 export async function callEndpoint(
   name: string,
   endpoint: Endpoint,
   arg: unknown,
 ): Promise<ApiAnswer> {
-  const map: ApiParams = endpoint.body === 'text' || !isPlainObject(arg) ? {} : arg;
+  const map: ApiParams = endpoint.body === 'text' || !isMap(arg) ? {} : arg;
   for (const key of endpoint.textKeys ?? []) {
     if (typeof map[key] !== 'string') throw new TypeError(`${name}: ${key} must be a text`);
   }
@@ -122,7 +119,7 @@ export async function callEndpoint(
   if (endpoint.openLog) client.openLog();
   const answer = await client.request<unknown>(path, endpoint.method, { data });
   if (endpoint.logAnswer) log(endpoint.logAnswer, answer);
-  if (!isPlainObject(answer)) throw new InvalidAnswerError(name, answer);
+  if (!isMap(answer)) throw new InvalidAnswerError(name, answer);
   return answer;
 }
 

@@ -13,6 +13,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { log } from './log';
+import { isMap } from './readers';
 
 export enum HttpMethod {
   get = 'get',
@@ -153,10 +154,6 @@ function maskedHeaders(config: InternalAxiosRequestConfig): Record<string, unkno
   const headers = { ...(config.headers?.toJSON?.() ?? {}) } as Record<string, unknown>;
   for (const k of Object.keys(headers)) if (k.toLowerCase() === 'authorization') headers[k] = MASK;
   return headers;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Runs `fn` after the next frame is drawn (at once on the next tick where there are none). */
@@ -304,7 +301,7 @@ export class HttpUtil {
         JSON.stringify(redact(body)),
       );
     }
-    if (isPlainObject(body) && body.code === 401 && !isLoginLocation(this.deps.router.location)) {
+    if (isMap(body) && body.code === 401 && !isLoginLocation(this.deps.router.location)) {
       void this._checkFirstTime();
     }
     return response;

@@ -9,7 +9,7 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
 import { h, r, sp, w } from '@/utils/scale';
-import { useLoadOnce } from '@/utils/useLoadOnce';
+import { useLoadOnce } from '@/page/kit';
 
 export type ArticleRecord = Record<string, unknown>;
 

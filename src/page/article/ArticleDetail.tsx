@@ -9,7 +9,7 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
-import { useLoadOnce } from '@/utils/useLoadOnce';
+import { asMap, useLoadOnce } from '@/page/kit';
 import { showArticleShareSheet } from './ArticleShareSheet';
 
 const shareIcon = require('../../../assets/images/home/icon-share.png');
@@ -23,7 +23,7 @@ export function articlePageAddress(answer: unknown, articleId: string): string {
   const { code, rows } = answer as { code?: unknown; rows?: unknown };
   if (code !== 200 || !Array.isArray(rows)) return '';
   const first: unknown = rows[0];
-  const base = typeof first === 'object' && first !== null ? (first as { url?: unknown }).url : '';
+  const base = asMap(first)?.url;
   if (typeof base !== 'string' || base === '') return '';
   return `${base}?articleId=${encodeURIComponent(articleId)}`;
 }

@@ -11,10 +11,7 @@ import { ArticleDetail, articlePageAddress } from './ArticleDetail';
 
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => true) } }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/platform/wechat', () => {
-  const { FakeWechat } = jest.requireActual('@/platform/fakes/wechat.fake');
-  return { ...jest.requireActual('@/platform/wechat'), wechat: new FakeWechat() };
-});
+jest.mock('@/platform/wechat', () => jest.requireActual('@/page/kit/mocks').fakeWechatModule());
 jest.mock('@/service/login', () => {
   const answers: Record<string, unknown> = {};
   const pending: { release?: () => void } = {};

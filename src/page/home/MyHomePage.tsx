@@ -1,7 +1,8 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModel } from '@/models/registry';
+import { usePageState } from '@/page/kit';
 import { Index } from '@/page/index/Index';
 import { Mine } from '@/page/mine/Mine';
 import { PlaceholderPage } from '@/router/PlaceholderPage';
@@ -32,16 +33,10 @@ function TabPage({ index }: { index: number }) {
 /** The main screen at "/home": five pages under a bottom bar, each with its own app bar. */
 export function MyHomePage({ title }: { title: string }) {
   void title; // given by the router, not shown
-  const [state] = useState(() => new MyHomePageState({ showConsentDialog, showUpdateDialog }));
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const off = state.addListener(bump);
-    state.start();
-    return () => {
-      off();
-      state.dispose();
-    };
-  }, [state]);
+  const state = usePageState(
+    () => new MyHomePageState({ showConsentDialog, showUpdateDialog }),
+    (s) => s.start(),
+  );
 
   const navigation = useModel(NavigationProvider);
   const selected = Math.min(Math.max(navigation.currentSelected, 0), TAB_COUNT - 1);

@@ -4,10 +4,8 @@ import { NavigationProvider } from '@/models/NavigationProvider';
 import { readRootModel } from '@/models/registry';
 import { TabIndexNotifier } from '@/models/TabIndexNotifier';
 import type { FakeOneClick } from '@/platform/fakes/oneClick.fake';
-import type { FakeSecureStore } from '@/platform/fakes/secureStore.fake';
 import type { FakeUpdater } from '@/platform/fakes/updater.fake';
 import type { FakeWechat } from '@/platform/fakes/wechat.fake';
-import { secureStore } from '@/platform/secureStore';
 import { updater } from '@/platform/updater';
 import { wechat } from '@/platform/wechat';
 import { oneClick } from '@/platform/oneClick';
@@ -15,7 +13,16 @@ import { showToast } from '@/platform/toast';
 import type { AppRouter } from '@/router/AppRouter';
 import { LoginService } from '@/service/login';
 import { MyHomePageState, NO_NETWORK_TEXT } from './MyHomePageState';
-import { calls, flush, freshModels, record, testRouter, type UserOps } from '@/page/kit/testing';
+import {
+  calls,
+  flush,
+  freshModels,
+  record,
+  testRouter,
+  type UserOps,
+  seedStore,
+} from '@/page/kit/testing';
+import { answersOf } from '@/page/kit/mocks';
 
 jest.mock('@/platform/secureStore', () => {
   const { FakeSecureStore } = jest.requireActual('@/platform/fakes/secureStore.fake');
@@ -39,14 +46,8 @@ jest.mock('@/platform/updater', () => {
   };
   return { updater: u };
 });
-jest.mock('@/platform/wechat', () => {
-  const { FakeWechat } = jest.requireActual('@/platform/fakes/wechat.fake');
-  return { ...jest.requireActual('@/platform/wechat'), wechat: new FakeWechat() };
-});
-jest.mock('@/platform/oneClick', () => {
-  const { FakeOneClick } = jest.requireActual('@/platform/fakes/oneClick.fake');
-  return { ...jest.requireActual('@/platform/oneClick.types'), oneClick: new FakeOneClick() };
-});
+jest.mock('@/platform/wechat', () => jest.requireActual('@/page/kit/mocks').fakeWechatModule());
+jest.mock('@/platform/oneClick', () => jest.requireActual('@/page/kit/mocks').fakeOneClickModule());
 jest.mock('@/platform/connectivity', () => {
   const { record: rec } = jest.requireActual('@/page/kit/callLog');
   const listeners: ((e: { connected: boolean; type: string }) => void)[] = [];
@@ -62,45 +63,24 @@ jest.mock('@/platform/connectivity', () => {
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/appInfo', () => ({ appInfo: { versionName: () => '1.0.0' } }));
 jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn() }));
-jest.mock(
-  '@/components/LoadingDialog',
-  () => {
-    const { record: rec } = jest.requireActual('@/page/kit/callLog');
-    return {
-      showLoadingDialog: jest.fn(() => {
-        rec('dialog open');
-        return { close: () => rec('dialog close'), closed: Promise.resolve(), isOpen: true };
-      }),
-    };
-  },
-  { virtual: true },
+jest.mock('@/components/LoadingDialog', () =>
+  jest.requireActual('@/page/kit/mocks').loadingDialogModule(),
 );
-jest.mock('@/service/login', () => {
-  const { record: rec } = jest.requireActual('@/page/kit/callLog');
-  const answers: Record<string, unknown> = {};
-  const method = (name: string) =>
-    jest.fn(async () => {
-      rec(name);
-      const a = answers[name];
-      if (a instanceof Error) throw a;
-      return typeof a === 'function' ? (a as () => unknown)() : (a ?? { code: 200 });
-    });
-  const service = {
-    getQidongApi: method('getQidongApi'),
-    checkVersionApi: method('checkVersionApi'),
-    getUserInfo: method('getUserInfo'),
-    getTokenInfo: method('getTokenInfo'),
-  };
-  return { mockAnswers: answers, mockService: service, LoginService: jest.fn(() => service) };
-});
+jest.mock('@/service/login', () =>
+  jest
+    .requireActual('@/page/kit/mocks')
+    .answeringServiceModule('LoginService', [
+      'getQidongApi',
+      'checkVersionApi',
+      'getUserInfo',
+      'getTokenInfo',
+    ]),
+);
 
-const store = secureStore as unknown as FakeSecureStore;
 const fakeUpdater = updater as unknown as FakeUpdater;
 const fakeWechat = wechat as unknown as FakeWechat;
 const fakeOneClick = oneClick as unknown as FakeOneClick;
-const { mockAnswers: answers } = jest.requireMock('@/service/login') as {
-  mockAnswers: Record<string, unknown>;
-};
+const answers = answersOf('@/service/login');
 const { mockEmit: emitConnectivity } = jest.requireMock('@/platform/connectivity') as {
   mockEmit: (e: { connected: boolean; type: string }) => void;
 };
@@ -116,11 +96,6 @@ let router: AppRouter;
 let ops: UserOps;
 let dialogs: { showConsentDialog: jest.Mock; showUpdateDialog: jest.Mock };
 let frame: MyHomePageState;
-
-function seed(values: Record<string, string>) {
-  store.data.clear();
-  for (const [k, v] of Object.entries(values)) store.data.set(k, v);
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -145,7 +120,7 @@ afterEach(() => {
 
 describe('start routine', () => {
   it('starts its steps in order', async () => {
-    seed({ ...SIGNED_IN, ...CONSENTED });
+    seedStore({ ...SIGNED_IN, ...CONSENTED });
     frame.start();
     // The synchronous starts, then the first awaits in the order the steps began.
     expect(calls.slice(0, 3)).toEqual(['update listener', 'connectivity', 'read userInfo']);
@@ -164,7 +139,7 @@ describe('start routine', () => {
   });
 
   it('shows the start-up picture from its answer until 2 s after it, and holds loading 2 s', async () => {
-    seed(CONSENTED);
+    seedStore(CONSENTED);
     let answerAd: (v: unknown) => void = () => {};
     answers.getQidongApi = () => new Promise((resolve) => (answerAd = resolve));
     const loading = freshLoading();
@@ -187,7 +162,7 @@ describe('start routine', () => {
   });
 
   it('without rows or after a failed request shows no picture', async () => {
-    seed(CONSENTED);
+    seedStore(CONSENTED);
     answers.getQidongApi = { code: 200, rows: [] };
     frame.start();
     await jest.advanceTimersByTimeAsync(3000);
@@ -202,7 +177,7 @@ describe('start routine', () => {
   });
 
   it('stops its timers and subscriptions when disposed, and never leaves loading on', async () => {
-    seed(CONSENTED);
+    seedStore(CONSENTED);
     const loading = freshLoading();
     frame.start();
     expect(fakeUpdater.listenerCount).toBe(1);
@@ -213,7 +188,7 @@ describe('start routine', () => {
   });
 
   it('turns download events into the progress fraction and ignores incomplete ones', async () => {
-    seed(CONSENTED);
+    seedStore(CONSENTED);
     frame.start();
     fakeUpdater.emit(JSON.stringify({ progress: 40, max: 100 }));
     fakeUpdater.emit(JSON.stringify({ progress: 41 }));
@@ -222,7 +197,7 @@ describe('start routine', () => {
   });
 
   it('toasts when the network goes', () => {
-    seed(CONSENTED);
+    seedStore(CONSENTED);
     frame.start();
     emitConnectivity({ connected: true, type: 'wifi' });
     emitConnectivity({ connected: false, type: 'none' });
@@ -230,7 +205,7 @@ describe('start routine', () => {
   });
 
   it('loads the stored user record into the user model', async () => {
-    seed({ ...SIGNED_IN, ...CONSENTED });
+    seedStore({ ...SIGNED_IN, ...CONSENTED });
     const user = readRootModel(UserModel);
     frame.start();
     await flush();
@@ -244,7 +219,7 @@ function freshLoading() {
 
 describe('consent on start', () => {
   it('a first start shows the consent dialog and sets nothing up', async () => {
-    seed({});
+    seedStore({});
     frame.start();
     await flush();
     expect(dialogs.showConsentDialog).toHaveBeenCalledTimes(1);
@@ -253,7 +228,7 @@ describe('consent on start', () => {
   });
 
   it('a later start registers WeChat and sets the one-click SDK up twice', async () => {
-    seed(CONSENTED);
+    seedStore(CONSENTED);
     frame.start();
     await flush();
     expect(dialogs.showConsentDialog).not.toHaveBeenCalled();
@@ -283,7 +258,7 @@ describe('update check', () => {
     ['a close time that is no number', newer, { LAST_CLOSE_TIME_KEY: 'yesterday' }, false],
   ])('with %s: dialog %s', async (_, answer, stored, shown) => {
     jest.useRealTimers();
-    seed({ ...CONSENTED, ...stored });
+    seedStore({ ...CONSENTED, ...stored });
     answers.checkVersionApi = answer;
     await frame._initPackageInfo();
     expect(dialogs.showUpdateDialog).toHaveBeenCalledTimes(shown ? 1 : 0);
@@ -291,7 +266,7 @@ describe('update check', () => {
 
   it('does not read the close time when the version is the running one', async () => {
     jest.useRealTimers();
-    seed(CONSENTED);
+    seedStore(CONSENTED);
     answers.checkVersionApi = { code: 200, data: { versionName: '1.0.0' } };
     await frame._initPackageInfo();
     expect(calls).not.toContain('read LAST_CLOSE_TIME_KEY');
@@ -306,7 +281,7 @@ describe('tab taps', () => {
   it.each([3, 4])(
     'tab %i without a token replaces "/home" with "/login" and keeps the tab',
     async (i) => {
-      seed(CONSENTED);
+      seedStore(CONSENTED);
       readRootModel(NavigationProvider).setCurrentSelected(1);
       await frame.onTabTap(i);
       expect(router.location).toBe('/login');
@@ -317,7 +292,7 @@ describe('tab taps', () => {
   );
 
   it('tab 3 with a token refreshes the user, then the merit account, under the dialog', async () => {
-    seed({ ...SIGNED_IN, ...CONSENTED });
+    seedStore({ ...SIGNED_IN, ...CONSENTED });
     await frame.onTabTap(3);
     const seen = calls.filter((c) =>
       ['dialog open', 'updateUserInfoFromStorage', 'getGondeUserInfo', 'dialog close'].includes(c),
@@ -332,7 +307,7 @@ describe('tab taps', () => {
   });
 
   it('tab 3 stays put when a refresh fails', async () => {
-    seed({ ...SIGNED_IN, ...CONSENTED });
+    seedStore({ ...SIGNED_IN, ...CONSENTED });
     ops.getGondeUserInfo.mockRejectedValueOnce(new Error('offline'));
     await frame.onTabTap(3);
     expect(calls).toContain('dialog close');
@@ -340,7 +315,7 @@ describe('tab taps', () => {
   });
 
   it('tab 4 with a token switches, asks for the token user, then the three refreshes', async () => {
-    seed({ ...SIGNED_IN, ...CONSENTED });
+    seedStore({ ...SIGNED_IN, ...CONSENTED });
     await frame.onTabTap(4);
     expect(readRootModel(NavigationProvider).currentSelected).toBe(4);
     const i = calls.indexOf('getTokenInfo');
@@ -351,7 +326,7 @@ describe('tab taps', () => {
   });
 
   it('tab 4 whose token request fails stays selected without the refreshes', async () => {
-    seed({ ...SIGNED_IN, ...CONSENTED });
+    seedStore({ ...SIGNED_IN, ...CONSENTED });
     answers.getTokenInfo = new Error('offline');
     await frame.onTabTap(4);
     expect(readRootModel(NavigationProvider).currentSelected).toBe(4);
@@ -359,7 +334,7 @@ describe('tab taps', () => {
   });
 
   it('tab 1 sets an error state back to done and switches without a check', async () => {
-    seed({});
+    seedStore({});
     const loading = freshLoading();
     loading.state = ViewState.error;
     await frame.onTabTap(1);

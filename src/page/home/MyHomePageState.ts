@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { readRootModel } from '@/models/registry';
 import { TabIndexNotifier } from '@/models/TabIndexNotifier';
-import { UserModel, type JsonMap } from '@/models/UserModel';
+import { UserModel } from '@/models/UserModel';
 import { appInfo } from '@/platform/appInfo';
 import { subscribeConnectivity, type ConnectivityEvent } from '@/platform/connectivity';
 import { secureStore } from '@/platform/secureStore';
@@ -14,7 +14,7 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { checkAgreeLogin, checkFirstTime } from './consent';
-import { PageTimers, readToken } from '@/page/kit';
+import { asMap, mapOfJson, PageTimers, readToken, text } from '@/page/kit';
 import { MERIT_BOOK_TAB, refreshUserAndMerit } from './guards';
 import {
   checkCloseTime,
@@ -34,16 +34,6 @@ export const NO_NETWORK_TEXT = '无网络连接，请检查网络';
 export interface FrameDialogs {
   showConsentDialog(isShown: () => boolean): void;
   showUpdateDialog(record: VersionRecord): void;
-}
-
-function decodeMap(text: string | null): JsonMap | null {
-  if (!text) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : null;
-  } catch {
-    return null;
-  }
 }
 
 /** No connection at all: the platform says so, or names no network type. */
@@ -135,7 +125,7 @@ export class MyHomePageState extends ChangeNotifier {
   }
 
   private async loadStoredUser(user: UserModel): Promise<void> {
-    const map = decodeMap(await secureStore.read('userInfo'));
+    const map = mapOfJson(await secureStore.read('userInfo'));
     if (map && this.mounted) user.updateLocalUser(map);
   }
 
@@ -148,9 +138,9 @@ export class MyHomePageState extends ChangeNotifier {
     }
     if (!this.mounted) return;
     const rows = (answer as { rows?: unknown } | null)?.rows;
-    const first = Array.isArray(rows) ? (rows[0] as JsonMap | undefined) : undefined;
-    if (first && typeof first === 'object') {
-      this.adPicture = first.adPicture == null ? '' : String(first.adPicture);
+    const first = asMap(Array.isArray(rows) ? rows[0] : undefined);
+    if (first) {
+      this.adPicture = text(first.adPicture);
       this.rebuild();
     }
     this.later(AD_SHOW_MS, () => {
@@ -185,7 +175,7 @@ export class MyHomePageState extends ChangeNotifier {
   }
 
   private async checkUserRecord(): Promise<void> {
-    const map = decodeMap(await secureStore.read('userInfo'));
+    const map = mapOfJson(await secureStore.read('userInfo'));
     if (!map) return;
     let answer: unknown;
     try {

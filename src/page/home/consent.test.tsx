@@ -11,18 +11,11 @@ import { renderRouter, openDialogs, stubRoute } from '@/testing/renderRouter';
 import { showConsentDialog } from './ConsentDialog';
 import { privacyPolicyPath } from './consent';
 
-jest.mock('@/platform/secureStore', () => {
-  const { FakeSecureStore } = jest.requireActual('@/platform/fakes/secureStore.fake');
-  return { secureStore: new FakeSecureStore() };
-});
-jest.mock('@/platform/wechat', () => {
-  const { FakeWechat } = jest.requireActual('@/platform/fakes/wechat.fake');
-  return { ...jest.requireActual('@/platform/wechat'), wechat: new FakeWechat() };
-});
-jest.mock('@/platform/oneClick', () => {
-  const { FakeOneClick } = jest.requireActual('@/platform/fakes/oneClick.fake');
-  return { ...jest.requireActual('@/platform/oneClick.types'), oneClick: new FakeOneClick() };
-});
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/page/kit/mocks').fakeSecureStoreModule(),
+);
+jest.mock('@/platform/wechat', () => jest.requireActual('@/page/kit/mocks').fakeWechatModule());
+jest.mock('@/platform/oneClick', () => jest.requireActual('@/page/kit/mocks').fakeOneClickModule());
 jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn() }));
 
 const store = secureStore as unknown as FakeSecureStore;

@@ -8,21 +8,14 @@ import { toAdRecord } from '@/page/index/adRecord';
 import { openExternalUrl } from '@/platform/linking';
 import { calls, freshModels, testRouter, type UserOps } from '@/page/kit/testing';
 
-jest.mock('@/platform/secureStore', () => {
-  const { FakeSecureStore } = jest.requireActual('@/platform/fakes/secureStore.fake');
-  return { secureStore: new FakeSecureStore() };
-});
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/page/kit/mocks').fakeSecureStoreModule(),
+);
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/linking', () => ({ openExternalUrl: jest.fn(async () => true) }));
-jest.mock('@/components/LoadingDialog', () => {
-  const { record } = jest.requireActual('@/page/kit/callLog');
-  return {
-    showLoadingDialog: jest.fn(() => {
-      record('dialog open');
-      return { close: () => record('dialog close'), closed: Promise.resolve(), isOpen: true };
-    }),
-  };
-});
+jest.mock('@/components/LoadingDialog', () =>
+  jest.requireActual('@/page/kit/mocks').loadingDialogModule(),
+);
 jest.mock('@/service/login', () => ({ LoginService: jest.fn(() => ({})) }));
 
 const store = secureStore as unknown as FakeSecureStore;

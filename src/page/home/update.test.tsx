@@ -16,10 +16,9 @@ import {
 } from './update';
 import { showUpdateDialog } from './UpdateDialog';
 
-jest.mock('@/platform/secureStore', () => {
-  const { FakeSecureStore } = jest.requireActual('@/platform/fakes/secureStore.fake');
-  return { secureStore: new FakeSecureStore() };
-});
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/page/kit/mocks').fakeSecureStoreModule(),
+);
 jest.mock('@/platform/updater', () => {
   const { FakeUpdater } = jest.requireActual('@/platform/fakes/updater.fake');
   return { updater: new FakeUpdater() };

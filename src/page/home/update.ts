@@ -1,6 +1,7 @@
 // The in-app update: the check against the latest released version, the dialog's numbers,
 // and the request handed to the update component.
 import { config } from '@/config';
+import { text } from '@/page/kit';
 import type { UpdateRequest } from '@/platform/updater';
 
 export const LAST_CLOSE_TIME_KEY = 'LAST_CLOSE_TIME_KEY';
@@ -20,9 +21,9 @@ export function shouldOfferVersion(serverVersion: string, runningVersion: string
 
 /** The record of the answer's `data`, or null when it names no version. */
 export function toVersionRecord(data: unknown): VersionRecord | null {
+  // Arrays count as records here, as they always did: they name no version.
   if (!data || typeof data !== 'object') return null;
   const m = data as Record<string, unknown>;
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   const versionName = text(m.versionName);
   if (versionName === '') return null;
   return { versionName, content: text(m.content), apkUrl: text(m.apkUrl) };

@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
@@ -6,6 +6,7 @@ import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModel } from '@/models/registry';
 import { homeImages, toolImages } from '@/page/home/images';
+import { nextFrame, usePageState } from '@/page/kit';
 import { appRouter, useIsCurrentRoute } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
@@ -89,27 +90,21 @@ function ArticleBlock({ articles }: { articles: ArticleRecord[] }) {
 
 /** The home tab. */
 export function Index() {
-  const [state] = useState(() => {
-    const created: IndexState = new IndexState({
-      showHomeDialog: (records) => showHomePopup(records, (ad) => void created.onPopupTap(ad)),
-      openProfile: () => void appRouter.push('/personInfo'),
-    });
-    return created;
-  });
-  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const state = usePageState(
+    () => {
+      const created: IndexState = new IndexState({
+        showHomeDialog: (records) => showHomePopup(records, (ad) => void created.onPopupTap(ad)),
+        openProfile: () => void appRouter.push('/personInfo'),
+      });
+      return created;
+    },
+    (s) => {
+      s.open();
+      // The data follow the first frame.
+      return nextFrame(() => void s.fetchData());
+    },
+  );
   const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    const off = state.addListener(bump);
-    state.open();
-    // The data follow the first frame.
-    const frame = requestAnimationFrame(() => void state.fetchData());
-    return () => {
-      cancelAnimationFrame(frame);
-      off();
-      state.dispose();
-    };
-  }, [state]);
 
   // The carousels turn only while this tab is the one shown.
   const navigation = useModel(NavigationProvider);

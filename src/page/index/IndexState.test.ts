@@ -5,50 +5,32 @@ import type { FakeSecureStore } from '@/platform/fakes/secureStore.fake';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import type { AppRouter } from '@/router/AppRouter';
-import { calls, freshModels, testRouter, type UserOps } from '@/page/kit/testing';
+import { calls, freshModels, testRouter, type UserOps, seedStore } from '@/page/kit/testing';
+import { answersOf } from '@/page/kit/mocks';
 import { HOME_TOOLS } from './homeTools';
 import { IndexState, LOADING_HOLD_MS, shouldShowPopup } from './IndexState';
 
-jest.mock('@/platform/secureStore', () => {
-  const { FakeSecureStore } = jest.requireActual('@/platform/fakes/secureStore.fake');
-  return { secureStore: new FakeSecureStore() };
-});
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/page/kit/mocks').fakeSecureStoreModule(),
+);
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/linking', () => ({ openExternalUrl: jest.fn(async () => true) }));
-jest.mock(
-  '@/components/LoadingDialog',
-  () => ({
-    showLoadingDialog: jest.fn(() => ({
-      close: jest.fn(),
-      closed: Promise.resolve(),
-      isOpen: true,
-    })),
-  }),
-  { virtual: true },
+jest.mock('@/components/LoadingDialog', () =>
+  jest.requireActual('@/page/kit/mocks').loadingDialogModule(false),
 );
-jest.mock('@/service/login', () => {
-  const { record } = jest.requireActual('@/page/kit/callLog');
-  const answers: Record<string, unknown> = {};
-  const method = (name: string) =>
-    jest.fn(async () => {
-      record(name);
-      const a = answers[name];
-      if (a instanceof Error) throw a;
-      return a ?? { code: 200 };
-    });
-  const service = {
-    getHomeAdAPI: method('getHomeAdAPI'),
-    homeAdApi: method('homeAdApi'),
-    getArticleListAPI: method('getArticleListAPI'),
-    getAdApi: method('getAdApi'),
-  };
-  return { mockAnswers: answers, LoginService: jest.fn(() => service) };
-});
+jest.mock('@/service/login', () =>
+  jest
+    .requireActual('@/page/kit/mocks')
+    .answeringServiceModule('LoginService', [
+      'getHomeAdAPI',
+      'homeAdApi',
+      'getArticleListAPI',
+      'getAdApi',
+    ]),
+);
 
 const store = secureStore as unknown as FakeSecureStore;
-const { mockAnswers: answers } = jest.requireMock('@/service/login') as {
-  mockAnswers: Record<string, unknown>;
-};
+const answers = answersOf('@/service/login');
 const SIGNED_IN = {
   token: 'tok-1',
   userInfo: JSON.stringify({ userId: '10001', birthTime: '1990-05-18 08:30' }),
@@ -58,11 +40,6 @@ let router: AppRouter;
 let ops: UserOps;
 let view: { showHomeDialog: jest.Mock; openProfile: jest.Mock };
 let page: IndexState;
-
-function seed(values: Record<string, string>) {
-  store.data.clear();
-  for (const [k, v] of Object.entries(values)) store.data.set(k, v);
-}
 
 beforeEach(() => {
   calls.length = 0;
@@ -83,7 +60,7 @@ describe('pop-up once a day', () => {
   });
 
   it('shows on the first opening of a day only, also across restarts', async () => {
-    seed({});
+    seedStore({});
     answers.homeAdApi = popup('1');
     const day1 = new Date(2025, 2, 5, 9, 0);
     const day1Later = new Date(2025, 2, 5, 23, 59);
@@ -102,7 +79,7 @@ describe('pop-up once a day', () => {
   });
 
   it('"0" shows on every opening without touching the stored date; others never', async () => {
-    seed({ popupShownDate: '2000-01-01' });
+    seedStore({ popupShownDate: '2000-01-01' });
     answers.homeAdApi = popup('0');
     await page._showImageDialog();
     await page._showImageDialog();
@@ -116,14 +93,14 @@ describe('pop-up once a day', () => {
   });
 
   it('shows nothing when the answer is not 200', async () => {
-    seed({});
+    seedStore({});
     answers.homeAdApi = { ...popup('0'), code: 500 };
     await page._showImageDialog();
     expect(view.showHomeDialog).not.toHaveBeenCalled();
   });
 
   it('answers the date rule directly', async () => {
-    seed({});
+    seedStore({});
     await expect(shouldShowPopup(new Date(2025, 0, 1))).resolves.toBe(true);
     await expect(shouldShowPopup(new Date(2025, 0, 1, 18))).resolves.toBe(false);
     await expect(shouldShowPopup(new Date(2025, 0, 2))).resolves.toBe(true);
@@ -132,7 +109,7 @@ describe('pop-up once a day', () => {
 
 describe('data', () => {
   it('splits the advertisements by space and then loads the articles', async () => {
-    seed({});
+    seedStore({});
     answers.getHomeAdAPI = {
       code: 200,
       rows: [
@@ -156,7 +133,7 @@ describe('data', () => {
   });
 
   it('a failed advertisement request ends there: no articles are asked for', async () => {
-    seed({});
+    seedStore({});
     answers.getHomeAdAPI = new Error('offline');
     await page.fetchData();
     expect(calls).toEqual(['getHomeAdAPI']);
@@ -199,28 +176,28 @@ describe('taps and the sign-in guard', () => {
     ['a tile', () => page.onTileTap(ad)],
     ['a pop-up page', () => page.onPopupTap(ad)],
   ])('%s without a token: "请登录后操作" and "/login"', async (_, tap) => {
-    seed({ token: '' });
+    seedStore({ token: '' });
     await tap();
     expect(showToast).toHaveBeenCalledWith('请登录后操作');
     expect(router.location).toBe('/login');
   });
 
   it('a tool with a token refreshes the user record, then opens its path', async () => {
-    seed(SIGNED_IN);
+    seedStore(SIGNED_IN);
     await page.onToolTap(tool);
     expect(ops.updateUserInfoFromStorage).toHaveBeenCalledTimes(1);
     expect(router.location).toBe('/paipan/0');
   });
 
   it('a tool whose refresh fails opens nothing', async () => {
-    seed(SIGNED_IN);
+    seedStore(SIGNED_IN);
     ops.updateUserInfoFromStorage.mockRejectedValueOnce(new Error('offline'));
     await page.onToolTap(tool);
     expect(router.location).toBe('/home');
   });
 
   it('a tile with "master" switches to the consult tab', async () => {
-    seed(SIGNED_IN);
+    seedStore(SIGNED_IN);
     await page.onTileTap({ ...ad, jumpUrl: '/masterIndex' });
     expect(readRootModel(NavigationProvider).currentSelected).toBe(2);
     expect(router.location).toBe('/home');
@@ -231,7 +208,7 @@ describe('taps and the sign-in guard', () => {
     ['no birth time', { token: 't', userInfo: '{"userId":"1"}' }, '/home', true],
     ['a birth time', SIGNED_IN, '/calendart/1', false],
   ])('an almanac tile with %s', async (_, stored, location, profile) => {
-    seed(stored);
+    seedStore(stored);
     await page.gotoDay('1');
     expect(router.location).toBe(location);
     expect(view.openProfile).toHaveBeenCalledTimes(profile ? 1 : 0);

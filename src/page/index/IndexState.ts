@@ -9,7 +9,7 @@ import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
-import { readToken, signInGuard } from '@/page/kit';
+import { asMap, mapOfJson, readToken, signInGuard, text } from '@/page/kit';
 import {
   AdSpace,
   carouselAction,
@@ -32,12 +32,10 @@ export interface ArticleRecord {
   articleCover: string;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 export function toArticles(list: unknown): ArticleRecord[] | null {
   if (!Array.isArray(list)) return null;
   return list.map((raw) => {
-    const m = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
+    const m = asMap(raw) ?? {};
     return { id: text(m.id), title: text(m.title), articleCover: text(m.articleCover) };
   });
 }
@@ -213,13 +211,8 @@ export class IndexState extends ChangeNotifier {
       void appRouter.replace('/login');
       return;
     }
-    let record: Record<string, unknown> = {};
-    try {
-      const parsed: unknown = JSON.parse((await secureStore.read('userInfo')) ?? '{}');
-      if (parsed && typeof parsed === 'object') record = parsed as Record<string, unknown>;
-    } catch {
-      // An unreadable record has no birth time either.
-    }
+    // An unreadable record has no birth time either.
+    const record = mapOfJson(await secureStore.read('userInfo')) ?? {};
     const birthTime = record.birthTime;
     if (birthTime === undefined || birthTime === null || birthTime === '') {
       this.view.openProfile();

@@ -1,4 +1,5 @@
 // The advertisement record and the link rules of the places that show advertisements.
+import { asMap, text } from '@/page/kit';
 
 export interface AdRecord {
   adSpace: string;
@@ -24,11 +25,9 @@ export const AdSpace = {
   dorvaneBazi: 'ad_dorvanebazi',
 } as const;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /** One record from the server's map; missing or oddly typed fields become "" / NaN. */
 export function toAdRecord(raw: unknown): AdRecord {
-  const m = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
+  const m = asMap(raw) ?? {};
   const jt = m.jumpType;
   return {
     adSpace: text(m.adSpace),

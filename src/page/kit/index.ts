@@ -1,6 +1,17 @@
 // The page kit: what every page uses. See README.md beside this file.
-export { usePageState } from './usePageState';
+export { nextFrame, usePageState, useRedrawOn } from './usePageState';
 export { PageTimers } from './PageTimers';
 export { readToken, signInGuard, SIGN_IN_FIRST } from './guards';
 export { OnceGuard, useOnceGuard } from './onceGuard';
-export { asMap, isMap, isOk, listOfMaps, msgOf, num, text, type JsonMap } from './readers';
+export {
+  asMap,
+  isMap,
+  isOk,
+  listOfMaps,
+  mapOfJson,
+  msgOf,
+  num,
+  text,
+  type JsonMap,
+} from '@/utils/readers';
+export { useLoadOnce } from './useLoadOnce';

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { LoadingStateModel } from '@/models/LoadingStateModel';
 import { readRootModel, resetRootRegistry } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
+import type { FakeSecureStore } from '@/platform/fakes/secureStore.fake';
+import { secureStore } from '@/platform/secureStore';
 import { createAppRouter, type RouteDef } from '@/router';
 
 import { calls, record } from './callLog';
@@ -81,4 +83,12 @@ export function freshModels(): { user: UserModel; ops: UserOps; loading: Loading
 /** Lets pending promise callbacks run (with fake timers too). */
 export async function flush(times = 10): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve();
+}
+
+/** Empties the faked secure store (see `fakeSecureStoreModule`) and stores `values` in it. */
+export function seedStore(values: Record<string, string> = {}): FakeSecureStore {
+  const store = secureStore as unknown as FakeSecureStore;
+  store.data.clear();
+  for (const [k, v] of Object.entries(values)) store.data.set(k, v);
+  return store;
 }

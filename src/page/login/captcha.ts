@@ -1,6 +1,7 @@
 // The picture check's image as the server sends it: Base64 of a picture, optionally behind a
 // prefix that ends in "," (a data address such as "data:image/png;base64,").
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
+import { text } from '@/page/kit';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 
@@ -79,7 +80,6 @@ export interface CaptchaAnswer {
 
 /** `img` and `signature` of an answer with code 200 (empty where absent). */
 export function captchaOf(answer: ApiAnswer): CaptchaAnswer {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return { img: text(answer.img), signature: text(answer.signature) };
 }
 

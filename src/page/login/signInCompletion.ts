@@ -1,6 +1,7 @@
 // What every sign-in road does once the server has answered a sign-in request with code 200:
 // the one place where a sign-in is stored and handed to the user model.
 import { readRootModel } from '@/models/registry';
+import { isMap } from '@/page/kit';
 import { UserModel, type JsonMap } from '@/models/UserModel';
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore.types';
@@ -27,9 +28,6 @@ const appDeps: SignInCompletionDeps = {
   toast: showToast,
   push: (location) => appRouter.push(location),
 };
-
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The sign-in token of an answer in its text form, or null when the answer holds none. */
 export function tokenText(answer: ApiAnswer): string | null {

@@ -1,6 +1,7 @@
 // The WeChat sign-in after an agreed authorisation: the server turns the code into the union
 // id, then signs in the account bound to it; without one the user binds a phone first.
 import { secureStore } from '@/platform/secureStore';
+import { isMap } from '@/page/kit';
 import type { SecureStore } from '@/platform/secureStore.types';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
@@ -30,9 +31,6 @@ const appDeps: WechatSignInDeps = {
   push: (location) => appRouter.push(location),
   complete: (answer, next, loginType) => completeSignIn(answer, next, loginType),
 };
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The union id of a code-exchange answer, or null when it holds none. */
 export function unionIdOf(answer: ApiAnswer): string | null {

@@ -9,7 +9,7 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
 import { h, r, sp, w } from '@/utils/scale';
-import { useLoadOnce } from '@/utils/useLoadOnce';
+import { asMap, listOfMaps, useLoadOnce } from '@/page/kit';
 
 /** A notice with every value as a text; a value that is null or missing is left out. */
 export type Notice = Record<string, string>;
@@ -23,19 +23,16 @@ function asText(value: unknown): string | undefined {
 
 /** The notices of the answer, each value made a text; [] unless the answer is a code 200. */
 export function noticesOf(answer: unknown): Notice[] {
-  if (typeof answer !== 'object' || answer === null) return [];
-  const { code, data } = answer as { code?: unknown; data?: unknown };
-  if (code !== 200 || !Array.isArray(data)) return [];
-  return data
-    .filter((n): n is Record<string, unknown> => typeof n === 'object' && n !== null)
-    .map((n) => {
-      const notice: Notice = {};
-      for (const [k, v] of Object.entries(n)) {
-        const text = asText(v);
-        if (text !== undefined) notice[k] = text;
-      }
-      return notice;
-    });
+  const map = asMap(answer);
+  if (map?.code !== 200) return [];
+  return listOfMaps(map.data).map((n) => {
+    const notice: Notice = {};
+    for (const [k, v] of Object.entries(n)) {
+      const text = asText(v);
+      if (text !== undefined) notice[k] = text;
+    }
+    return notice;
+  });
 }
 
 /** The path of a notice's page: its link as one percent-encoded segment. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
@@ -7,15 +7,12 @@ import { config } from '@/config';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { homeImages } from '@/page/home/images';
+import { nextFrame, text, usePageState } from '@/page/kit';
 import { useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { MENU, MineState, orderCategoryText, type MenuEntry } from './MineState';
 import { OrderItemWidget } from './OrderItemWidget';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function MenuTile({
   entry,
@@ -48,19 +45,13 @@ function MenuTile({
 export function Mine() {
   // The page's stack entry never changes, so the first check function serves for good.
   const isCurrent = useIsCurrentRouteRef();
-  const [state] = useState(() => new MineState(isCurrent));
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    const off = state.addListener(bump);
-    state.init();
-    const frame = requestAnimationFrame(() => void state.getDictTabs());
-    return () => {
-      cancelAnimationFrame(frame);
-      off();
-      state.dispose();
-    };
-  }, [state]);
+  const state = usePageState(
+    () => new MineState(isCurrent),
+    (s) => {
+      s.init();
+      return nextFrame(() => void s.getDictTabs());
+    },
+  );
 
   const user = useModel(UserModel);
 

@@ -8,57 +8,33 @@ import { wechat } from '@/platform/wechat';
 import { openExternalUrl } from '@/platform/linking';
 import type { AppRouter } from '@/router/AppRouter';
 import { calls, flush, freshModels, testRouter } from '@/page/kit/testing';
+import { answersOf } from '@/page/kit/mocks';
 import { countdownText, remainingMs } from './countdown';
 import { MENU, MineState, orderCategoryText } from './MineState';
 import { OrderItemWidget } from './OrderItemWidget';
 
-jest.mock('@/platform/secureStore', () => {
-  const { FakeSecureStore } = jest.requireActual('@/platform/fakes/secureStore.fake');
-  return { secureStore: new FakeSecureStore() };
-});
-jest.mock('@/platform/wechat', () => {
-  const { FakeWechat } = jest.requireActual('@/platform/fakes/wechat.fake');
-  return { ...jest.requireActual('@/platform/wechat'), wechat: new FakeWechat() };
-});
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/page/kit/mocks').fakeSecureStoreModule(),
+);
+jest.mock('@/platform/wechat', () => jest.requireActual('@/page/kit/mocks').fakeWechatModule());
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/linking', () => ({ openExternalUrl: jest.fn(async () => true) }));
-jest.mock(
-  '@/components/LoadingDialog',
-  () => {
-    const { record } = jest.requireActual('@/page/kit/callLog');
-    return {
-      showLoadingDialog: jest.fn(() => {
-        record('dialog open');
-        return { close: () => record('dialog close'), closed: Promise.resolve(), isOpen: true };
-      }),
-    };
-  },
-  { virtual: true },
+jest.mock('@/components/LoadingDialog', () =>
+  jest.requireActual('@/page/kit/mocks').loadingDialogModule(),
 );
-jest.mock('@/service/login', () => {
-  const { record } = jest.requireActual('@/page/kit/callLog');
-  const answers: Record<string, unknown> = {};
-  const method = (name: string) =>
-    jest.fn(async (map: unknown) => {
-      record(`${name} ${JSON.stringify(map)}`);
-      const a = answers[name];
-      if (a instanceof Error) throw a;
-      return a ?? { code: 200 };
-    });
-  const service = {
-    getDictListApi: method('getDictListApi'),
-    addTeacherOrderApi: method('addTeacherOrderApi'),
-    wxNativePayTeacherApi: method('wxNativePayTeacherApi'),
-    getUrlList: method('getUrlList'),
-  };
-  return { mockAnswers: answers, LoginService: jest.fn(() => service) };
-});
+jest.mock('@/service/login', () =>
+  jest
+    .requireActual('@/page/kit/mocks')
+    .answeringServiceModule(
+      'LoginService',
+      ['getDictListApi', 'addTeacherOrderApi', 'wxNativePayTeacherApi', 'getUrlList'],
+      { withArguments: true },
+    ),
+);
 
 const store = secureStore as unknown as FakeSecureStore;
 const fakeWechat = wechat as unknown as FakeWechat;
-const { mockAnswers: answers } = jest.requireMock('@/service/login') as {
-  mockAnswers: Record<string, unknown>;
-};
+const answers = answersOf('@/service/login');
 
 const PAY = {
   appid: 'wx1',

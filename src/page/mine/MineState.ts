@@ -13,6 +13,7 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { ConsultationPurchase } from '@/page/master/payment';
+import { asMap, text } from '@/page/kit';
 
 export { SUBMIT_DELAY_MS } from '@/page/master/payment';
 export const CUSTOMER_SERVICE_CATEGORY = 997;
@@ -39,10 +40,6 @@ export const MENU: readonly MenuEntry[] = [
   { title: '联系客服', icon: 'service', isPadding: false, path: '/order/customer' },
   { title: '设置', icon: 'setting', isPadding: true, path: '/setting/setting' },
 ];
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const asMap = (v: unknown): JsonMap | null =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : null;
 
 /** The category text of the pending order: the matching labels joined, then "订单". */
 export function orderCategoryText(orderInfo: JsonMap, categories: readonly TabItem[]): string {

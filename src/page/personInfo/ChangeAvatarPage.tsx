@@ -16,7 +16,7 @@ import { log } from '@/utils/log';
 import { screenWidth, sp, w } from '@/utils/scale';
 import { AccountAppBar } from './AccountAppBar';
 import { uploadAvatar } from './avatarUpload';
-import { text } from './storedUser';
+import { text } from '@/page/kit';
 import { refreshUser, sendUserUpdate } from './userUpdate';
 
 export const CLOSE_DELAY_MS = 1000;

@@ -6,18 +6,22 @@ import { readRootModel, resetRootRegistry } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { appRouter } from '@/router';
 import { ChangePhoneState, GET_CODE_LABEL } from './ChangePhoneState';
+import { serviceOf } from '@/page/kit/mocks';
 
-const mockApi = {
-  getCaptchaImageApi: jest.fn(),
-  changePhoneSmmApi: jest.fn(),
-  changePhoneNumberApi: jest.fn(),
-  getUserInfo: jest.fn(),
-};
-jest.mock('@/service/login', () => ({ LoginService: jest.fn(() => mockApi) }));
-jest.mock('@/platform/secureStore', () => {
-  const { FakeSecureStore } = jest.requireActual('@/platform/fakes/secureStore.fake');
-  return { secureStore: new FakeSecureStore() };
-});
+jest.mock('@/service/login', () =>
+  jest
+    .requireActual('@/page/kit/mocks')
+    .answeringServiceModule('LoginService', [
+      'getCaptchaImageApi',
+      'changePhoneSmmApi',
+      'changePhoneNumberApi',
+      'getUserInfo',
+    ]),
+);
+const mockApi = serviceOf('@/service/login');
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/page/kit/mocks').fakeSecureStoreModule(),
+);
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/components/LoadingDialog', () => ({
   showLoadingDialog: jest.fn(() => ({ close: jest.fn() })),

@@ -9,7 +9,8 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { CommonUtils, type Debouncer } from '@/utils/utils';
-import { readStoredUser, text } from './storedUser';
+import { text } from '@/page/kit';
+import { readStoredUser } from './storedUser';
 
 export const GET_CODE_LABEL = '获取验证码';
 export const COUNTDOWN_SECONDS = 60;

@@ -8,7 +8,7 @@ import { useRouteEntry } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { EditorFrame, modifyUser } from './EditorFrame';
-import { text } from './storedUser';
+import { text } from '@/page/kit';
 
 /** The radio the page opens on: 1 for a user recorded as "1", else 0. */
 export function initialSex(info: JsonMap): 0 | 1 {

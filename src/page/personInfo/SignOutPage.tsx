@@ -14,7 +14,7 @@ import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { AccountAppBar } from './AccountAppBar';
-import { text } from './storedUser';
+import { text } from '@/page/kit';
 
 export const NO_PHONE_TEXT = '注销失败，未获取到手机号';
 

@@ -10,7 +10,7 @@ import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { AccountAppBar } from './AccountAppBar';
 import { AccountRow } from './AccountRow';
-import { text } from './storedUser';
+import { text } from '@/page/kit';
 import { areaStartCode, updateCity } from './userUpdate';
 
 const UNSET = '未填写';

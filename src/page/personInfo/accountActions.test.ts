@@ -10,13 +10,17 @@ import { mayCarryToken, uploadAvatar, UPLOAD_FAILED_TEXT } from './avatarUpload'
 import { changeAvatarFun } from './ChangeAvatarPage';
 import { NO_PHONE_TEXT, uesrLog } from './SignOutPage';
 import { areaStartCode, updateCity } from './userUpdate';
+import { serviceOf } from '@/page/kit/mocks';
 
-const mockApi = { updateUser: jest.fn(), getUserInfo: jest.fn(), UserLogoffApi: jest.fn() };
-jest.mock('@/service/login', () => ({ LoginService: jest.fn(() => mockApi) }));
-jest.mock('@/platform/secureStore', () => {
-  const { FakeSecureStore } = jest.requireActual('@/platform/fakes/secureStore.fake');
-  return { secureStore: new FakeSecureStore() };
-});
+jest.mock('@/service/login', () =>
+  jest
+    .requireActual('@/page/kit/mocks')
+    .answeringServiceModule('LoginService', ['updateUser', 'getUserInfo', 'UserLogoffApi']),
+);
+const mockApi = serviceOf('@/service/login');
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/page/kit/mocks').fakeSecureStoreModule(),
+);
 jest.mock('@/platform/upload', () => {
   const { FakeUploader } = jest.requireActual('@/platform/fakes/upload.fake');
   return { ...jest.requireActual('@/platform/upload.types'), uploader: new FakeUploader() };

@@ -6,7 +6,7 @@ import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import { uploader } from '@/platform/upload';
 import { log } from '@/utils/log';
-import { isMap } from './storedUser';
+import { mapOfJson } from '@/page/kit';
 
 export const UPLOAD_PATH = '/common/aliyunOssUpload';
 export const UPLOAD_TIMEOUT_MS = 30_000;
@@ -30,13 +30,8 @@ export function mayCarryToken(address: string, host: string = config.uploadHost)
 
 /** The stored picture's address from the answer's body, or null. */
 export function urlOfAnswer(body: string): string | null {
-  try {
-    const value: unknown = JSON.parse(body);
-    const url = isMap(value) ? value.url : undefined;
-    return typeof url === 'string' && url !== '' ? url : null;
-  } catch {
-    return null;
-  }
+  const url = mapOfJson(body)?.url;
+  return typeof url === 'string' && url !== '' ? url : null;
 }
 
 /**

@@ -10,7 +10,8 @@ import { loginColors } from '@/page/login/loginTheme';
 import { showToast } from '@/platform/toast';
 import { getRouter, useRouteEntry } from '@/router';
 import { LoginService } from '@/service/login';
-import { text, readStoredUser } from './storedUser';
+import { text } from '@/page/kit';
+import { readStoredUser } from './storedUser';
 import { PASSWORD_MIN, passwordSubmitMessage } from './passwordRule';
 import { formStyles } from '@/page/login/formStyles';
 

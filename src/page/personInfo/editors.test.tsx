@@ -10,10 +10,9 @@ import { ModifyNicknamePage } from './ModifyNicknamePage';
 
 const mockApi = { updateUser: jest.fn(), getUserInfo: jest.fn() };
 jest.mock('@/service/login', () => ({ LoginService: jest.fn(() => mockApi) }));
-jest.mock('@/platform/secureStore', () => {
-  const { FakeSecureStore } = jest.requireActual('@/platform/fakes/secureStore.fake');
-  return { secureStore: new FakeSecureStore() };
-});
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/page/kit/mocks').fakeSecureStoreModule(),
+);
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const store = secureStore as unknown as FakeSecureStore;

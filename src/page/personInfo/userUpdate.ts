@@ -7,7 +7,8 @@ import { showToast } from '@/platform/toast';
 import type { ApiAnswer } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
-import { readStoredUser, text } from './storedUser';
+import { text } from '@/page/kit';
+import { readStoredUser } from './storedUser';
 
 /** Sends `fields` with the stored user's id (none when nothing is stored). */
 export async function sendUserUpdate(fields: Record<string, unknown>): Promise<ApiAnswer> {

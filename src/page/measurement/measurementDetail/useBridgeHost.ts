@@ -1,6 +1,6 @@
-import { useEffect, useReducer, useState } from 'react';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
+import { usePageState } from '@/page/kit';
 import { appRouter } from '@/router';
 import type { BridgeDeps } from './bridge';
 import { useClosePage } from './closePage';
@@ -25,14 +25,6 @@ export function useBridgeHost<T extends BridgeHost>(
   create: (deps: BridgeDeps) => T,
 ): [T, () => void] {
   const closePage = useClosePage();
-  const [state] = useState(() => create(appBridgeDeps(closePage)));
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const off = state.addListener(rerender);
-    return () => {
-      off();
-      state.dispose();
-    };
-  }, [state]);
+  const state = usePageState(() => create(appBridgeDeps(closePage)));
   return [state, closePage];
 }

@@ -1,5 +1,5 @@
 // "系统设置": WeChat binding, phone number, password, about page and version.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { CustomButton } from '@/components/CustomButton';
@@ -9,7 +9,7 @@ import { checkVersion } from '@/page/setting/about/checkVersion';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { AccountRow } from '@/page/personInfo/AccountRow';
 import { accountImages } from '@/page/personInfo/images';
-import { text } from '@/page/personInfo/storedUser';
+import { nextFrame, text, usePageState } from '@/page/kit';
 import { maskPhoneNumber } from '@/page/login/phoneFormat';
 import { appInfo } from '@/platform/appInfo';
 import { appRouter, useIsCurrentRouteRef, useRouter, type DialogHandle } from '@/router';
@@ -48,17 +48,12 @@ export function SettingsPage() {
   const router = useRouter();
   const user = useModel(UserModel);
   const isCurrent = useIsCurrentRouteRef();
-  const [state] = useState(() => new SettingsState(isCurrent));
+  // Subscribed after the first frame, as long as the page is still there.
+  const state = usePageState(
+    () => new SettingsState(isCurrent),
+    (s) => nextFrame(() => s.listenToLogineResponse()),
+  );
   const [version] = useState(() => appInfo.versionName());
-
-  useEffect(() => {
-    // Subscribed after the first frame, as long as the page is still there.
-    const frame = requestAnimationFrame(() => state.listenToLogineResponse());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state]);
 
   const wxName = text(user.userInfo.wxName);
   const phone = text(user.userInfo.phonenumber);

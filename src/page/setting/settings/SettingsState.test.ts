@@ -7,18 +7,22 @@ import { showToast } from '@/platform/toast';
 import { wechat, type WechatAuthRequest } from '@/platform/wechat';
 import { appRouter } from '@/router';
 import { SettingsState } from './SettingsState';
+import { serviceOf } from '@/page/kit/mocks';
 
-const mockApi = {
-  checkWxCodeApi: jest.fn(),
-  wxLoginApi: jest.fn(),
-  wxUnbindApi: jest.fn(),
-  getUserInfo: jest.fn(),
-};
-jest.mock('@/service/login', () => ({ LoginService: jest.fn(() => mockApi) }));
-jest.mock('@/platform/secureStore', () => {
-  const { FakeSecureStore } = jest.requireActual('@/platform/fakes/secureStore.fake');
-  return { secureStore: new FakeSecureStore() };
-});
+jest.mock('@/service/login', () =>
+  jest
+    .requireActual('@/page/kit/mocks')
+    .answeringServiceModule('LoginService', [
+      'checkWxCodeApi',
+      'wxLoginApi',
+      'wxUnbindApi',
+      'getUserInfo',
+    ]),
+);
+const mockApi = serviceOf('@/service/login');
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/page/kit/mocks').fakeSecureStoreModule(),
+);
 jest.mock('@/platform/wechat', () => {
   const { FakeWechat } = jest.requireActual('@/platform/fakes/wechat.fake');
   return {

@@ -1,11 +1,13 @@
 // The settings page's work: binding WeChat (which runs the WeChat sign-in), removing the
 // binding, and the version check.
 import { showLoadingDialog } from '@/components/LoadingDialog';
+import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { completeSignIn } from '@/page/login/signInCompletion';
 import { WechatAuthorizer } from '@/page/login/wechatAuth';
-import { readStoredUser, isMap, text } from '@/page/personInfo/storedUser';
+import { isMap, text } from '@/page/kit';
+import { readStoredUser } from '@/page/personInfo/storedUser';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';
@@ -16,13 +18,14 @@ import { log } from '@/utils/log';
 
 export const UNBIND_CLOSE_DELAY_MS = 1000;
 
-export class SettingsState {
+export class SettingsState extends ChangeNotifier {
   private readonly authorizer: WechatAuthorizer;
-  private disposed = false;
+  private gone = false;
   private readonly pendingCloses = new Map<ReturnType<typeof setTimeout>, DialogHandle>();
 
   /** `isCurrent` tells whether the settings page is the current route. */
   constructor(isCurrent: () => boolean) {
+    super();
     // Only the answers to this page's own requests, and only while it is the current route:
     // a sign-in page above it handles its own.
     this.authorizer = new WechatAuthorizer(wechat, isCurrent, (code) => {
@@ -32,7 +35,7 @@ export class SettingsState {
   }
 
   listenToLogineResponse(): void {
-    if (!this.disposed) this.authorizer.listen();
+    if (!this.gone) this.authorizer.listen();
   }
 
   /** "微信绑定" while no WeChat account is bound. */
@@ -101,8 +104,8 @@ export class SettingsState {
     this.pendingCloses.set(timer, unbindDialog);
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    this.gone = true;
     this.authorizer.dispose();
     // A dialog due to close after the page has gone closes now.
     for (const [timer, dialog] of this.pendingCloses) {
@@ -110,5 +113,6 @@ export class SettingsState {
       dialog.close();
     }
     this.pendingCloses.clear();
+    super.dispose();
   }
 }

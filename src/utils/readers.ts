@@ -1,8 +1,9 @@
-// Readers of server answers: every value may be missing or of another kind than expected.
-// None of them throws.
-import type { JsonMap } from '@/models/UserModel';
+// Readers of server answers and stored records: every value may be missing or of another kind
+// than expected. None of them throws. Pages import them through the page kit; the models and the
+// platform layer, which sit below the pages, import them from here.
 
-export type { JsonMap };
+/** A decoded JSON object. */
+export type JsonMap = Record<string, unknown>;
 
 export function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -21,6 +22,16 @@ export function num(value: unknown, fallback = 0): number {
     return Number.isFinite(n) ? n : fallback;
   }
   return fallback;
+}
+
+/** A JSON text decoded to a map, or null (no text, no JSON, or JSON of another kind). */
+export function mapOfJson(json: string | null | undefined): JsonMap | null {
+  if (json == null) return null;
+  try {
+    return asMap(JSON.parse(json));
+  } catch {
+    return null;
+  }
 }
 
 /** A value as a map, or null. */
