@@ -13,6 +13,7 @@ export const uploader: Uploader = {
       name: request.file.name,
       type: request.file.type,
     } as unknown as Blob);
+    for (const [name, value] of Object.entries(request.fields ?? {})) form.append(name, value);
     return postForm(request, form);
   },
 };

@@ -13,6 +13,8 @@ export interface UploadRequest {
   /** The form field of the file part. */
   field: string;
   file: UploadFile;
+  /** Text parts sent after the file, in this order. */
+  fields?: Record<string, string>;
   headers?: Record<string, string>;
   /** The whole exchange is given up after this many milliseconds. */
   timeoutMs: number;

@@ -15,6 +15,7 @@ export const uploader: Uploader = {
     }
     const form = new FormData();
     form.append(request.field, new Blob([bytes], { type: request.file.type }), request.file.name);
+    for (const [name, value] of Object.entries(request.fields ?? {})) form.append(name, value);
     return postForm(request, form);
   },
 };

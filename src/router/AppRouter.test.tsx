@@ -70,6 +70,11 @@ describe('AppRouter', () => {
     r.showDialog(() => 'd');
     r.replacePage('/a');
     expect(r.entries.map((e) => e.render())).toEqual(['root', 'a']);
+    // A page without a path stands above the page it was pushed from, as a plain page.
+    const preview = r.pushPlainPage(() => 'preview');
+    expect(r.entries.map((e) => e.render())).toEqual(['root', 'a', 'preview']);
+    r.pop('done');
+    await expect(preview).resolves.toBe('done');
     // A lone page is simply replaced.
     r.go('/');
     r.replacePage('/a');

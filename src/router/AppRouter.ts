@@ -179,6 +179,28 @@ export class AppRouter {
   }
 
   /**
+   * Pushes a page that has no path of its own as a plain page; it carries the location of
+   * the page below it.
+   */
+  pushPlainPage<T = unknown>(render: () => ReactNode): Promise<T | undefined> {
+    const entry: StackEntry = {
+      key: this.nextKey++,
+      kind: 'page',
+      location: this.location,
+      match: null,
+      params: {},
+      render,
+      options: defaultOptions,
+      resolve: () => {},
+      plain: true,
+    };
+    const result = this.withResult(entry);
+    this.stack = [...this.stack, entry];
+    this.changed();
+    return result as Promise<T | undefined>;
+  }
+
+  /**
    * Puts the page in the place of the topmost routed page, closing with it every plain page,
    * dialog and sheet that stands above it.
    */

@@ -40,6 +40,9 @@ export const appRouter = {
   pushPlain<T = unknown>(location: string): Promise<T | undefined> {
     return getRouter().pushPlain<T>(location);
   },
+  pushPlainPage<T = unknown>(render: () => ReactNode): Promise<T | undefined> {
+    return getRouter().pushPlainPage<T>(render);
+  },
   replacePage<T = unknown>(location: string): Promise<T | undefined> {
     return getRouter().replacePage<T>(location);
   },

@@ -1,14 +1,7 @@
 import React, { useCallback, useEffect } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { PictureLabelButton } from '@/components/PictureLabelButton';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel, useModel } from '@/models/registry';
@@ -123,14 +116,18 @@ export function EveryDayClass() {
             <View style={styles.practice}>
               <Image source={everydayImages.practiceHeading} style={styles.heading} />
               <View style={styles.entries}>
-                <PracticeEntry
-                  title="抄写经书"
+                <PictureLabelButton
+                  label="抄写经书"
                   picture={everydayImages.scripture}
+                  pictureSize={w(80)}
+                  labelStyle={styles.entryTitle}
                   onPress={openScripture}
                 />
-                <PracticeEntry
-                  title="求签"
+                <PictureLabelButton
+                  label="求签"
                   picture={everydayImages.lot}
+                  pictureSize={w(80)}
+                  labelStyle={styles.entryTitle}
                   onPress={() => void openLots()}
                 />
               </View>
@@ -140,28 +137,6 @@ export function EveryDayClass() {
         }
       />
     </View>
-  );
-}
-
-function PracticeEntry({
-  title,
-  picture,
-  onPress,
-}: {
-  title: string;
-  picture: ImageSourcePropType;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.entry}
-    >
-      <Image source={picture} style={styles.entryPicture} />
-      <AppText style={styles.entryTitle}>{title}</AppText>
-    </Pressable>
   );
 }
 
@@ -198,7 +173,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: w(18),
   },
-  entry: { alignItems: 'center' },
-  entryPicture: { width: w(80), height: w(80) },
   entryTitle: { marginTop: w(8), fontSize: sp(16), fontWeight: '700', color: colors.gongdeBrown },
 });

@@ -1,0 +1,216 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { CustomButtonGongde } from '@/components/CustomButtonGongde';
+import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { readRootModel, useModel } from '@/models/registry';
+import { UserModel } from '@/models/UserModel';
+import { listOfMaps, num, text, useLoadOnce, type JsonMap } from '@/page/kit';
+import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { appRouter, getRouter, useIsCurrentRouteRef, useRouteEntry } from '@/router';
+import { GongdeService } from '@/service/gongde';
+import { argb, colors } from '@/theme/colors';
+import { sp, w } from '@/utils/scale';
+import { CircularProgressBar } from './CircularProgressBar';
+import { scriptureImages } from './images';
+import { loadPageData, storedUserId } from './loads';
+import { scripturePaths } from './routes';
+
+export const DAILY_SCRIPTURE_CAP = 200;
+const HUB_TEXT = argb(0xff413124);
+
+/** The hub's plain text style. */
+export const getAppTextStyle = () => ({
+  fontSize: sp(16),
+  fontWeight: '400' as const,
+  color: HUB_TEXT,
+});
+
+/** The scripture-copying hub: what copying has earned and the recent copies. */
+export function ChaoXieJingShu() {
+  const user = useModel(UserModel);
+  const [loads, setLoads] = useState(0);
+  const isCurrent = useIsCurrentRouteRef();
+  const entry = useRouteEntry();
+  const getGondeInfo = useCallback(() => setLoads((n) => n + 1), []);
+  const data = useLoadOnce<JsonMap[]>(
+    async () => {
+      const userId = await storedUserId();
+      const answer = await loadPageData(() => new GongdeService().getLatelyListApi({ userId }));
+      return answer ? listOfMaps(answer.data) : null;
+    },
+    [],
+    loads,
+  );
+
+  useEffect(() => {
+    // Coming back into view (a copy page or the picker closed above) loads again.
+    let wasTop = true;
+    const unsubscribe = getRouter().subscribe(() => {
+      const top = getRouter().topPageKey === entry?.key;
+      if (top && !wasTop) getGondeInfo();
+      wasTop = top;
+    });
+    return () => {
+      unsubscribe();
+      void readRootModel(UserModel)
+        .getGondeUserInfo(() => {})
+        .catch(() => {});
+    };
+  }, [entry, getGondeInfo]);
+
+  const push = (location: string, plain = false) => {
+    if (!isCurrent()) return;
+    void (plain ? appRouter.pushPlain(location) : appRouter.push(location));
+  };
+  const a = user.gongDeUserInfo;
+  const v = (key: string) => text(a[key]);
+
+  const header = (
+    <View>
+      <ImageBackground
+        source={scriptureImages.hubHeader}
+        style={styles.header}
+        imageStyle={styles.fill}
+        resizeMode="stretch"
+      >
+        <AppText style={getAppTextStyle()}>
+          今日获取功德值 {v('scriptureMerit')}/{DAILY_SCRIPTURE_CAP}
+        </AppText>
+        <AppText style={getAppTextStyle()}>累计抄经获取功德值：{v('totalScriptureMerit')}</AppText>
+        <View style={styles.row}>
+          <AppText style={getAppTextStyle()}>
+            连续抄经{v('consecutiveScriptureDays')}天，累计抄经{v('totalScriptureDays')}天
+          </AppText>
+          <View style={styles.smallButton}>
+            <CustomButtonGongde
+              text="抄经记录"
+              height={26}
+              fontSize={12}
+              onTap={() => push(scripturePaths.records)}
+            />
+          </View>
+        </View>
+        <View style={styles.row}>
+          <AppText style={getAppTextStyle()}>当前排行：{v('totalMeritRank')}</AppText>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="查看"
+            hitSlop={8}
+            onPress={() => push('/gongde/gongdebang')}
+          >
+            <AppText style={styles.link}>查看</AppText>
+          </Pressable>
+        </View>
+        <AppText style={getAppTextStyle()}>当前功德点：{v('totalMerit')}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="开始抄写"
+          style={styles.start}
+          onPress={() => push(scripturePaths.picker, true)}
+        >
+          <AppText style={styles.startText}>开始抄写</AppText>
+        </Pressable>
+        <AppText style={styles.rule}>经书1个字2功德点,可重复抄</AppText>
+      </ImageBackground>
+      <Image source={scriptureImages.recordsHeading} style={styles.heading} />
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <AccountAppBar title="抄写经书" onBack={() => appRouter.pop('refresh')} />
+      <SharedLoadingStateWidget
+        retry={getGondeInfo}
+        child={
+          <FlatList
+            data={data}
+            keyExtractor={(item, i) => `${text(item.scriptureId)}.${i}`}
+            ListHeaderComponent={header}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <RecordsItem
+                scriptureName={text(item.scriptureName)}
+                wordCountRatio={num(item.wordCountRatio)}
+                scriptureId={num(item.scriptureId)}
+                onOpen={(id) => push(scripturePaths.copy(String(id)), true)}
+              />
+            )}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+/** One recent copy with its progress ring; a tap resumes it. */
+export function RecordsItem({
+  scriptureName,
+  wordCountRatio,
+  scriptureId,
+  onOpen,
+}: {
+  scriptureName: string;
+  wordCountRatio: number;
+  scriptureId: number;
+  onOpen: (scriptureId: number) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`继续抄写 ${scriptureName}`}
+      onPress={() => onOpen(scriptureId)}
+    >
+      <ImageBackground
+        source={scriptureImages.recordRow}
+        style={styles.record}
+        imageStyle={styles.fill}
+        resizeMode="stretch"
+      >
+        <CircularProgressBar size={50} progress={wordCountRatio / 100} />
+        <AppText style={styles.recordName}>{scriptureName}</AppText>
+        <Image source={scriptureImages.arrow} style={styles.arrow} />
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.gongdeCream },
+  list: { paddingHorizontal: w(15), paddingBottom: w(40) },
+  header: { marginTop: w(12), padding: w(18), overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  smallButton: { width: w(76), marginLeft: w(8) },
+  link: { fontSize: sp(16), color: colors.gongdeRed, marginLeft: w(10), fontWeight: '600' },
+  start: {
+    alignSelf: 'center',
+    marginTop: w(16),
+    backgroundColor: colors.gongdeRed,
+    borderRadius: w(22),
+    paddingHorizontal: w(48),
+    height: w(44),
+    justifyContent: 'center',
+  },
+  startText: { color: colors.white, fontSize: sp(17), fontWeight: '600' },
+  rule: { textAlign: 'center', fontSize: sp(13), color: HUB_TEXT, marginTop: w(8) },
+  heading: {
+    width: w(202),
+    height: w(30),
+    marginTop: w(18),
+    marginBottom: w(8),
+    alignSelf: 'center',
+  },
+  record: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: w(12),
+    marginTop: w(10),
+    borderWidth: 1,
+    borderColor: colors.lotGold,
+    borderRadius: w(8),
+    overflow: 'hidden',
+  },
+  recordName: { flex: 1, marginLeft: w(14), fontSize: sp(16), fontWeight: '700', color: HUB_TEXT },
+  arrow: { width: w(16), height: w(16) },
+});

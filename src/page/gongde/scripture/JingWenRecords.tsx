@@ -1,0 +1,223 @@
+import React, { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { CustomButtonGongde } from '@/components/CustomButtonGongde';
+import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { listOfMaps, text, useLoadOnce, type JsonMap } from '@/page/kit';
+import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { appRouter, useIsCurrentRouteRef } from '@/router';
+import { GongdeService } from '@/service/gongde';
+import { colors } from '@/theme/colors';
+import { sp, w } from '@/utils/scale';
+import { BookCover } from './BookCover';
+import { loadPageData, storedUserId } from './loads';
+import { recordProgress } from './pageGeometry';
+import { scripturePaths } from './routes';
+
+const TABS = [
+  { label: '进行中', value: '0' },
+  { label: '已完成', value: '1' },
+] as const;
+
+/** The user's copies, in progress and finished. */
+export function JingWenRecords() {
+  // Every choice of a tab loads again, also of the tab already shown.
+  const [choice, setChoice] = useState({ completionStatus: '0', n: 0 });
+  const { completionStatus } = choice;
+  const isCurrent = useIsCurrentRouteRef();
+  const data = useLoadOnce<JsonMap[]>(
+    async () => {
+      const userId = await storedUserId();
+      const answer = await loadPageData(
+        () => new GongdeService().jingShuRecordsListApi({ completionStatus, userId }),
+        false,
+      );
+      return answer ? listOfMaps(answer.data) : null;
+    },
+    [],
+    `${choice.completionStatus}.${choice.n}`,
+  );
+
+  const onTabChange = (value: string) =>
+    setChoice((c) => ({ completionStatus: value, n: c.n + 1 }));
+  const push = (location: string) => {
+    if (isCurrent()) void appRouter.push(location);
+  };
+
+  return (
+    <View style={styles.page}>
+      <AccountAppBar title="抄经记录" />
+      <View style={styles.tabs}>
+        {TABS.map((tab) => {
+          const selected = tab.value === completionStatus;
+          return (
+            <Pressable
+              key={tab.value}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={tab.label}
+              style={styles.tab}
+              onPress={() => onTabChange(tab.value)}
+            >
+              <AppText style={selected ? styles.tabOn : styles.tabOff}>{tab.label}</AppText>
+              {selected ? <View style={styles.bar} /> : null}
+            </Pressable>
+          );
+        })}
+        {completionStatus === '1' ? (
+          <AppText style={styles.total}>累计抄经：{data.length}篇</AppText>
+        ) : null}
+      </View>
+      <SharedLoadingStateWidget
+        retry={() => onTabChange(completionStatus)}
+        child={
+          <FlatList
+            data={data}
+            keyExtractor={(item, i) => `${text(item.scriptureId)}.${i}`}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <JingwenItem
+                record={item}
+                completionStatus={completionStatus}
+                onContinue={(id) => push(scripturePaths.copy(id))}
+                onWorks={(id) => push(scripturePaths.works(id))}
+              />
+            )}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+/** One record: a copy in progress with its bar, or a finished scripture with its count. */
+function JingwenItem({
+  record,
+  completionStatus,
+  onContinue,
+  onWorks,
+}: {
+  record: JsonMap;
+  completionStatus: string;
+  onContinue: (id: string) => void;
+  onWorks: (id: string) => void;
+}) {
+  const name = text(record.scriptureName);
+  const id = text(record.scriptureId);
+  const content = text(record.scriptureContent);
+  const done = text(record.totalWordCount);
+  return (
+    <View style={styles.row}>
+      <BookCover name={name} width={w(52)} height={w(72)} />
+      <View style={styles.column}>
+        <AppText style={styles.name}>{name}</AppText>
+        {completionStatus === '0' ? (
+          <>
+            <AppText style={styles.count}>
+              {done}/{content.length}
+            </AppText>
+            <CustomProgressBar
+              width={w(238)}
+              height={8}
+              radius={7.5}
+              progress={recordProgress(done, content)}
+            />
+            <View style={styles.button}>
+              <CustomButtonGongde
+                text="继续抄经"
+                outlined
+                height={30}
+                fontSize={13}
+                onTap={() => onContinue(id)}
+              />
+            </View>
+          </>
+        ) : (
+          <>
+            <AppText style={styles.count}>已抄写{text(record.copiesCount)}遍</AppText>
+            <View style={styles.buttons}>
+              <View style={styles.button}>
+                <CustomButtonGongde
+                  text="查看作品"
+                  outlined
+                  height={30}
+                  fontSize={13}
+                  onTap={() => onWorks(id)}
+                />
+              </View>
+              <View style={styles.button}>
+                <CustomButtonGongde
+                  text="再次抄写"
+                  outlined
+                  height={30}
+                  fontSize={13}
+                  onTap={() => onContinue(id)}
+                />
+              </View>
+            </View>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** A bar with rounded ends, filled from the left. */
+export function CustomProgressBar({
+  width,
+  height,
+  radius,
+  progress,
+}: {
+  width: number;
+  height: number;
+  radius: number;
+  progress: number;
+}) {
+  const p = Math.min(1, Math.max(0, progress));
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(p * 100) }}
+      style={[styles.track, { width, height, borderRadius: radius }]}
+    >
+      <View style={[styles.fillBar, { width: width * p, height, borderRadius: radius }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.gongdeCream },
+  tabs: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: w(12),
+  },
+  tab: { paddingHorizontal: w(14), paddingVertical: w(10), alignItems: 'center' },
+  tabOn: { fontSize: sp(15), fontWeight: '700', color: colors.gongdeRed },
+  tabOff: { fontSize: sp(15), color: colors.textMuted },
+  bar: {
+    width: w(18),
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: colors.gongdeRed,
+    marginTop: 4,
+  },
+  total: { marginLeft: 'auto', fontSize: sp(13), color: colors.gongdeBrown },
+  list: { padding: w(15), paddingBottom: w(40) },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: w(8),
+    padding: w(12),
+    marginTop: w(10),
+  },
+  column: { flex: 1, marginLeft: w(14) },
+  name: { fontSize: sp(16), fontWeight: '700', color: colors.gongdeBrown },
+  count: { fontSize: sp(13), color: colors.textSecondary, marginVertical: w(6) },
+  buttons: { flexDirection: 'row', gap: w(10) },
+  button: { width: w(90), marginTop: w(8) },
+  track: { backgroundColor: colors.divider, overflow: 'hidden' },
+  fillBar: { backgroundColor: colors.gongdeGradientBottom },
+});

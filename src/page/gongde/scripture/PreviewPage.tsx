@@ -1,0 +1,81 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { useModel } from '@/models/registry';
+import { UserModel } from '@/models/UserModel';
+import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import type { Stroke } from '@/platform/drawingPad';
+import { useDisplayFont } from '@/platform/displayFont';
+import { colors } from '@/theme/colors';
+import { screenWidth, sp, w } from '@/utils/scale';
+import { scriptureImages } from './images';
+import { pageSpec } from './pageSpec';
+import { PagePictureView } from './PagePictureView';
+import { BLANK_PAGE } from './routes';
+
+export interface PreviewPageProps {
+  /** A character traced but not sent yet, or null. */
+  strokes: Stroke[] | null;
+  /** The page picture's address; empty (or the blank page's name) for the blank page. */
+  copiedTextImg: string;
+  /** The cell of the traced character; 0 for none. */
+  cell: number;
+  onSave?: () => void;
+  onShare?: () => void;
+}
+
+/** The page picture of a copy, with save and share. */
+export function PreviewPage({ strokes, copiedTextImg, cell, onSave, onShare }: PreviewPageProps) {
+  const user = useModel(UserModel);
+  const font = useDisplayFont();
+  const page = copiedTextImg === BLANK_PAGE ? '' : copiedTextImg;
+  const spec = pageSpec({ background: '', strokes, cell, signature: user.writeInfo });
+  return (
+    <View style={styles.page}>
+      <AccountAppBar title="抄经预览" />
+      <ScrollView>
+        <View style={styles.box} accessibilityLabel="抄经作品">
+          <PagePictureView
+            page={page}
+            spec={spec}
+            width={Math.min(screenWidth(), 550 * (375 / 572))}
+          />
+        </View>
+        <View style={styles.icons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="保存"
+            onPress={() => onSave?.()}
+          >
+            <Image source={scriptureImages.download} style={styles.icon} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+            onPress={() => onShare?.()}
+          >
+            <Image source={scriptureImages.share} style={styles.icon} />
+          </Pressable>
+        </View>
+        <Pressable accessibilityRole="button" onPress={() => onShare?.()}>
+          <AppText style={[styles.line, font ? { fontFamily: font } : null]}>
+            分享作品,感化更多人参与
+          </AppText>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.gongdeCream },
+  box: { width: '100%', height: 550, alignItems: 'center', justifyContent: 'center' },
+  icons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: w(16) },
+  icon: { width: w(44), height: w(44) },
+  line: {
+    textAlign: 'center',
+    fontSize: sp(18),
+    color: colors.gongdeBrown,
+    marginVertical: w(18),
+  },
+});

@@ -1,0 +1,115 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { listOfMaps, text, useLoadOnce, type JsonMap } from '@/page/kit';
+import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { appRouter, useIsCurrentRouteRef } from '@/router';
+import { GongdeService } from '@/service/gongde';
+import { colors } from '@/theme/colors';
+import { sp, w } from '@/utils/scale';
+import { loadPageData, storedUserId } from './loads';
+import { PreviewPage } from './PreviewPage';
+
+/** The finished copies of one scripture. */
+export function Scriptedetail({ scriptId }: { scriptId: string }) {
+  const [loads, setLoads] = useState(0);
+  const isCurrent = useIsCurrentRouteRef();
+  const data = useLoadOnce<JsonMap[]>(
+    async () => {
+      const userId = await storedUserId();
+      const answer = await loadPageData(() =>
+        new GongdeService().getScripteDetailApi({
+          scriptureId: scriptId,
+          userId,
+          completionStatus: '1',
+        }),
+      );
+      return answer ? listOfMaps(answer.data) : null;
+    },
+    [],
+    loads,
+  );
+
+  return (
+    <View style={styles.page}>
+      <AccountAppBar title="作品详情" />
+      <SharedLoadingStateWidget
+        retry={() => setLoads((n) => n + 1)}
+        child={
+          <FlatList
+            data={data}
+            keyExtractor={(_, i) => String(i)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <ItemDetail
+                record={item}
+                onOpen={(address) => {
+                  if (!isCurrent()) return;
+                  void appRouter.pushPlainPage(() => (
+                    <PreviewPage strokes={null} copiedTextImg={address} cell={0} />
+                  ));
+                }}
+              />
+            )}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+/** One finished copy: its date and a thumbnail that opens the preview. */
+function ItemDetail({ record, onOpen }: { record: JsonMap; onOpen: (address: string) => void }) {
+  const address = text(record.copiedTextImg);
+  const [status, setStatus] = useState<'loading' | 'done' | 'failed'>('loading');
+  return (
+    <View style={styles.item}>
+      <View style={styles.dateRow}>
+        <View style={styles.dot} />
+        <AppText style={styles.date}>{text(record.copyDate)}</AppText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`作品 ${text(record.copyDate)}`}
+        style={styles.card}
+        onPress={() => onOpen(address)}
+      >
+        {status === 'failed' ? (
+          <AppText style={styles.failed}>图片加载失败</AppText>
+        ) : (
+          <Image
+            source={{ uri: address }}
+            style={styles.thumb}
+            resizeMode="cover"
+            onLoad={() => setStatus('done')}
+            onError={() => setStatus('failed')}
+          />
+        )}
+        {status === 'loading' ? <ActivityIndicator style={styles.spinner} /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.gongdeCream },
+  list: { padding: w(15), paddingBottom: w(40) },
+  item: { marginTop: w(12) },
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.gongdeRed },
+  date: { marginLeft: w(8), fontSize: sp(14), color: colors.gongdeBrown },
+  card: {
+    marginTop: w(8),
+    backgroundColor: colors.white,
+    borderRadius: w(6),
+    padding: w(8),
+    alignSelf: 'flex-start',
+    minWidth: w(96),
+    minHeight: w(136),
+    justifyContent: 'center',
+  },
+  thumb: { width: w(80), height: w(120) },
+  spinner: { position: 'absolute', alignSelf: 'center' },
+  failed: { width: w(80), fontSize: sp(12), color: colors.textMuted, textAlign: 'center' },
+});

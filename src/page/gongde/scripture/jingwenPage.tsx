@@ -1,0 +1,115 @@
+import React, { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { listOfMaps, text, useLoadOnce, type JsonMap } from '@/page/kit';
+import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { useDisplayFont } from '@/platform/displayFont';
+import { appRouter, useIsCurrentRouteRef } from '@/router';
+import { GongdeService } from '@/service/gongde';
+import { colors } from '@/theme/colors';
+import { sp, w } from '@/utils/scale';
+import { BookCover } from './BookCover';
+import { scriptureImages } from './images';
+import { loadPageData } from './loads';
+import { scripturePaths } from './routes';
+
+/** The scriptures that can be copied. */
+function JingwenPage() {
+  const [loads, setLoads] = useState(0);
+  const font = useDisplayFont();
+  const isCurrent = useIsCurrentRouteRef();
+  const rows = useLoadOnce<JsonMap[]>(
+    async () => {
+      const answer = await loadPageData(() => new GongdeService().getScriptListApi({}), false);
+      return answer ? listOfMaps(answer.rows) : null;
+    },
+    [],
+    loads,
+  );
+
+  return (
+    <View style={styles.page}>
+      <AccountAppBar title="挑选经书" />
+      <SharedLoadingStateWidget
+        retry={() => setLoads((n) => n + 1)}
+        child={
+          <FlatList
+            data={rows}
+            keyExtractor={(item, i) => `${text(item.scriptureId)}.${i}`}
+            contentContainerStyle={styles.list}
+            ListHeaderComponent={
+              <AppText style={[styles.motto, font ? { fontFamily: font } : null]}>
+                抄电子经书,祈众生福愿
+              </AppText>
+            }
+            renderItem={({ item }) => (
+              <JingwenItem
+                scriptureName={text(item.scriptureName)}
+                scriptureContent={text(item.scriptureContent)}
+                scriptureId={text(item.scriptureId)}
+                onOpen={(id) => {
+                  if (isCurrent()) void appRouter.push(scripturePaths.copy(id));
+                }}
+              />
+            )}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+/** One scripture of the picker. */
+function JingwenItem({
+  scriptureName,
+  scriptureContent,
+  scriptureId,
+  onOpen,
+}: {
+  scriptureName: string;
+  scriptureContent: string;
+  scriptureId: string;
+  onOpen: (id: string) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={scriptureName}
+      style={styles.row}
+      onPress={() => onOpen(scriptureId)}
+    >
+      <BookCover name={scriptureName} width={w(52)} height={w(72)} />
+      <View style={styles.texts}>
+        <AppText style={styles.name}>{scriptureName}</AppText>
+        <AppText style={styles.count}>全篇共{scriptureContent.length}个字</AppText>
+      </View>
+      <Image source={scriptureImages.arrow} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+export { JingwenPage as jingwenPage };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.gongdeCream },
+  list: { padding: w(15), paddingBottom: w(40) },
+  motto: {
+    fontSize: sp(20),
+    color: colors.gongdeBrown,
+    textAlign: 'center',
+    marginVertical: w(12),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: w(8),
+    padding: w(12),
+    marginTop: w(10),
+  },
+  texts: { flex: 1, marginLeft: w(14) },
+  name: { fontSize: sp(16), fontWeight: '700', color: colors.gongdeBrown },
+  count: { fontSize: sp(13), color: colors.textSecondary, marginTop: w(6) },
+  arrow: { width: w(16), height: w(16) },
+});
