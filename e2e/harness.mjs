@@ -170,7 +170,12 @@ export async function runFlow(browser, servers, name, flow) {
     },
     bodyText: () => page.locator('body').innerText(),
     async waitForText(text, timeoutMs = 10_000) {
-      await page.getByText(text).first().waitFor({ state: 'visible', timeout: timeoutMs });
+      // Pages and tabs below the top one stay mounted but hidden: wait for a visible match.
+      await page
+        .getByText(text)
+        .filter({ visible: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: timeoutMs });
     },
     screenshot: (label) => shot(`${name}-${label}.png`),
   };

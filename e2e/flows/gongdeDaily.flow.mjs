@@ -74,7 +74,8 @@ export async function drawALotByShaking(ctx) {
   await ctx.waitForText('选择今日所求灵签');
   // The whole drawing took the daily-practice area's place: back leads to the merit book.
   await ctx.page.getByRole('button', { name: '返回' }).first().click();
-  await ctx.page.getByLabel('placeholder gongDeIndex').waitFor();
+  // The merit book: its home, or its opening form for a user who has not opened it yet.
+  await ctx.waitForText(/居善地：Tavrin学习区|开启善行功德之门/);
   assert.deepEqual(ctx.pageErrors, []);
 }
 
