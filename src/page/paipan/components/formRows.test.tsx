@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { showAreaPicker } from '@/components/areaPicker/AreaPicker';
 import { showCustomDatePicker } from '@/components/datePicker/CustomDatePicker';
 import { flush } from '@/page/kit/testing';
+import { LUNAR_PICK } from './dateFixtures';
 import type { DateMap } from './dateMap';
 import { DateRow, PlaceRow, TrueSolarRow, type Place } from './formRows';
 
@@ -20,18 +21,6 @@ const PRESET: DateMap = {
   time: '2024-05-01 09:05',
   yinTime: '',
 };
-const LUNAR_PICK = {
-  selectedTime: '1990-03-15 13:30:00.000',
-  yinTime: '一九九〇年二月十九',
-  isLunar: '1',
-  time: '1990-03-15 13:30',
-  year: '1990',
-  month: '03',
-  day: '15',
-  hour: '13',
-  minute: '30',
-};
-
 function DateHarness() {
   const [map, setMap] = useState<DateMap>(PRESET);
   return <DateRow label="生时" placeholder="请选择日期" map={map} onPicked={setMap} />;
