@@ -201,3 +201,130 @@ export async function castWithoutTokenGoesToSignIn(ctx) {
   await waitForTop(ctx, (l) => l === '/login');
   assert.equal((await ctx.standin.log({ path: 'app/vorder/v1/add' })).length, 0);
 }
+
+/** Tap the date row, confirm the wheel as it opens (2022-12-31 00:00 the first time). */
+async function pickDefaultDate(ctx, row) {
+  await button(ctx, row).click();
+  await ctx.page.getByTestId('date-picker').waitFor();
+  await button(ctx, '完成').click();
+  await ctx.page.getByTestId('date-picker').waitFor({ state: 'detached' });
+}
+
+const name = (ctx, label, text) => ctx.page.getByRole('textbox', { name: label }).fill(text);
+
+/** Each form of this issue's tabs: what a user fills, the button, the code and keys it sends. */
+const FORMS = [
+  {
+    tab: '紫微斗数',
+    title: 'Tavrin紫微斗数',
+    fill: async (ctx) => {
+      await name(ctx, '姓名', '王维');
+      await pickDefaultDate(ctx, '生时');
+    },
+    submit: '立即测算',
+    oType: '11',
+    keys: 'name,sex,year,month,day,hour,minute',
+  },
+  {
+    tab: '阴盘奇门',
+    title: 'Tavrin阴盘奇门排盘',
+    fill: async (ctx) => {
+      await ctx.page.getByRole('radio', { name: '刻盘' }).click();
+      await name(ctx, '所排事项', '搬家');
+    },
+    submit: '立即起卦',
+    oType: '12',
+    keys: 'sex,issue,year,month,day,hour,minute,isKe,remarks,isZhongshen',
+  },
+  {
+    tab: '姓名排盘',
+    title: 'Tavrin姓名排盘',
+    fill: async (ctx) => {
+      await name(ctx, '您的姓', '欧阳');
+      await name(ctx, '您的名', '修');
+      await ctx.page.getByRole('radio', { name: '三才六格' }).click();
+    },
+    submit: '立即测算',
+    oType: '14',
+    keys: 'info',
+  },
+  {
+    tab: '命理神数',
+    title: 'Tavrin命理神数',
+    fill: async (ctx) => {
+      await name(ctx, '姓名', '孟浩然');
+      await pickDefaultDate(ctx, '生时');
+    },
+    submit: '立即测算',
+    oType: '15',
+    keys: 'name,sex,year,month,day,hour,minute',
+  },
+  {
+    tab: '排盘',
+    title: 'Tavrin排盘',
+    fill: async (ctx) => {
+      await name(ctx, '姓名', '白居易');
+      await pickDefaultDate(ctx, '生时');
+    },
+    submit: '立即测算',
+    oType: '16',
+    keys: 'name,area,isSolar,sex,year,month,day,hour,minute',
+  },
+  {
+    tab: '山向奇门',
+    title: 'Tavrin山向奇门',
+    fill: async (ctx) => {
+      await ctx.page.getByRole('textbox', { name: '山向度数' }).pressSequentially('3a-61');
+      assert.equal(await ctx.page.getByRole('textbox', { name: '山向度数' }).inputValue(), '36');
+      await name(ctx, '山向度数', '120');
+    },
+    submit: '起局',
+    oType: '18',
+    keys: 'degrees,year,issue',
+  },
+  {
+    tab: 'Dorvane八字',
+    title: 'Dorvane八字排盘',
+    fill: async (ctx) => {
+      await button(ctx, '创建提醒').waitFor();
+      await name(ctx, '姓名', '杜牧');
+      await pickDefaultDate(ctx, '生时');
+    },
+    submit: '开始测算',
+    oType: '20',
+    keys: 'name,area,isSolar,sex,year,month,day,hour,minute,isLunar',
+  },
+  { tab: 'Lunvik奇门', title: 'Lunvik奇门排盘', submit: '开始测算', oType: '21' },
+  {
+    tab: 'Sorvain八字',
+    title: 'TavrinSorvain八字排盘',
+    fill: (ctx) => name(ctx, '姓名', '柳宗元'),
+    submit: '开始测算',
+    oType: '23',
+    keys: 'name,area,isSolar,sex,year,month,day,hour,minute,isLunar',
+  },
+  { tab: 'Dorvane奇门', title: 'Dorvane奇门排盘', submit: '开始测算', oType: '24' },
+  { tab: 'Quillan风水', title: 'Quillan风水排盘', submit: '开始测算', oType: '26' },
+];
+
+/** Every form of the hub's own tabs casts its chart and opens its result page. */
+export async function everyFormCasts(ctx) {
+  await _openHub(ctx, 4);
+  for (const form of FORMS) {
+    await ctx.page.getByRole('tab', { name: form.tab, exact: true }).click();
+    await ctx.waitForText(form.title);
+    await form.fill?.(ctx);
+    await ctx.screenshot(`form-${form.oType}`);
+    await ctx.standin.clearLog();
+    await button(ctx, form.submit).click();
+    await waitForTop(ctx, (l) => l.startsWith('/measurementDetail/'));
+    const cast = await lastCast(ctx);
+    assert.equal(cast.body.oType, form.oType, form.tab);
+    const keys = form.keys ?? 'year,month,day,hour,minute';
+    assert.equal(Object.keys(JSON.parse(cast.body.oData)).join(','), keys, form.tab);
+    await ctx.page.frameLocator('iframe').last().locator('#cast').waitFor();
+    await button(ctx, '返回').last().click();
+    await waitForTop(ctx, (l) => l.startsWith('/paipan/'));
+  }
+}
+everyFormCasts.options = { timeout: 120_000 };

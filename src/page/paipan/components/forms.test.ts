@@ -2,6 +2,7 @@ import { readRootModel, resetRootRegistry } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import type { CastRequest, SubmitOutcome } from '../casting';
 import { BIRTH_FORMS, startBirthFields, submitBirthForm, type BirthFields } from './birthForms';
+import { LUNAR_PICK, SOLAR_PICK } from './dateFixtures';
 import { getCurrentTime, pickerStart, dateFieldText, type DateMap } from './dateMap';
 import { juItems, onSelectedItem, startMiravelFields, submitMiravelForm } from './miravel';
 import { submitNameForm, type NameFields } from './name';
@@ -13,19 +14,8 @@ import { startYinmenFields, submitYinmenForm } from './yinmen';
 jest.mock('@/components/datePicker/CustomDatePicker', () => ({ showCustomDatePicker: jest.fn() }));
 
 const NOW = new Date(2024, 4, 1, 9, 5, 7);
-/** A lunar pick of 1990-03-15 13:30 solar. */
-const LUNAR: DateMap = {
-  selectedTime: '1990-03-15 13:30:00.000',
-  yinTime: '一九九〇年二月十九',
-  isLunar: '1',
-  time: '1990-03-15 13:30',
-  year: '1990',
-  month: '03',
-  day: '15',
-  hour: '13',
-  minute: '30',
-};
-const SOLAR: DateMap = { ...LUNAR, yinTime: '', isLunar: '0' };
+const LUNAR = LUNAR_PICK;
+const SOLAR = SOLAR_PICK;
 const PRESET = getCurrentTime(NOW);
 
 beforeEach(() => {
