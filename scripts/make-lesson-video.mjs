@@ -5,6 +5,7 @@
 //
 //   node scripts/make-lesson-video.mjs
 import { execFileSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -84,8 +85,9 @@ try {
     return btoa(text);
   }, SECONDS);
   mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, Buffer.from(base64, 'base64'));
-  console.log(`${out} ${Buffer.from(base64, 'base64').length} bytes`);
+  const bytes = Buffer.from(base64, 'base64');
+  writeFileSync(out, bytes);
+  console.log(`${out} ${bytes.length} bytes`);
 } finally {
   await browser.close();
 }
