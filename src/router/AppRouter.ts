@@ -163,6 +163,27 @@ export class AppRouter {
     return result as Promise<T | undefined>;
   }
 
+  /**
+   * Puts a page that the caller builds on top, a page without a path of its own (it keeps the
+   * location below it); completes with the result that pops it.
+   */
+  pushBuilt<T = unknown>(render: () => ReactNode): Promise<T | undefined> {
+    const entry: StackEntry = {
+      key: this.nextKey++,
+      kind: 'page',
+      location: this.location,
+      match: null,
+      params: {},
+      render,
+      options: defaultOptions,
+      resolve: () => {},
+    };
+    const result = this.withResult(entry);
+    this.stack = [...this.stack, entry];
+    this.changed();
+    return result as Promise<T | undefined>;
+  }
+
   /** Replaces the whole stack with the pages matched along the location, parents first. */
   go(location: string): void {
     const old = this.stack;

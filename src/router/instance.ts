@@ -37,6 +37,9 @@ export const appRouter = {
   replace<T = unknown>(location: string): Promise<T | undefined> {
     return getRouter().replace<T>(location);
   },
+  pushBuilt<T = unknown>(render: () => ReactNode): Promise<T | undefined> {
+    return getRouter().pushBuilt<T>(render);
+  },
   pop(result?: unknown): boolean {
     return getRouter().pop(result);
   },
