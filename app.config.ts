@@ -35,6 +35,7 @@ export const settings = {
   ),
   defaultAvatarUrl: env('TAVRIN_DEFAULT_AVATAR', `${webBase}/static/default-avatar.png`),
   consultVideoUrl: env('TAVRIN_CONSULT_VIDEO', `${webBase}/static/video/consult-intro.mp4`),
+  courseVideoUrl: env('TAVRIN_COURSE_VIDEO', `${webBase}/static/video/taiji-lesson.mp4`),
   qualificationPlaceholderUrl: env(
     'TAVRIN_QUALIFICATION_PLACEHOLDER',
     `${webBase}/static/img-placeholder.png`,

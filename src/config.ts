@@ -24,6 +24,8 @@ export interface AppSettings {
   defaultAvatarUrl: string;
   /** The intro video of the consult tab. */
   consultVideoUrl: string;
+  /** The lesson video of every taiji course. */
+  courseVideoUrl: string;
   /** The picture a teacher profile shows until the teacher's qualifications arrive. */
   qualificationPlaceholderUrl: string;
   /** The picture of a reading product without one. */

@@ -167,4 +167,17 @@ export async function searchRefused(ctx) {
     .getByRole('button', { name: /^加入收藏/ })
     .first()
     .waitFor();
+
+  // The start line opens the date picker at today; its answer moves the window.
+  const since = (await ctx.standin.log()).at(-1).seq;
+  await ctx.page.getByRole('button', { name: '开始日期' }).click();
+  await ctx.page.getByTestId('date-picker').waitFor();
+  await ctx.page.getByRole('button', { name: '完成', exact: true }).click();
+  const moved = await ctx.standin.waitForRequest({
+    path: 'app/yellowCalendar/v1/queryYiJi/',
+    since,
+  });
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  assert.equal(moved.query.startDate, today);
+  assert.equal(moved.query.checkWeekend, 'true');
 }

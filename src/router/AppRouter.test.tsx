@@ -127,3 +127,16 @@ describe('AppRouter', () => {
     expect(r.entries).toHaveLength(1);
   });
 });
+
+describe('a page without a path', () => {
+  it('stands on top with the location below it and hands its pop result back', async () => {
+    const r = make();
+    r.push('/a');
+    const result = r.pushPlainPage<string>(() => 'built');
+    expect(r.entries.map((e) => e.render())).toEqual(['root', 'a', 'built']);
+    expect(r.location).toBe('/a');
+    r.pop('done');
+    expect(await result).toBe('done');
+    expect(pages(r)).toEqual(['Root', 'A']);
+  });
+});

@@ -146,6 +146,15 @@ export const ADS: Ad[] = [
     jumpUrl: '/masterIndex',
     adTime: '1',
   },
+  // The taiji course hall's teacher contact link.
+  {
+    adId: 91,
+    adSpace: 'taiji_url',
+    adName: '太极专属老师',
+    picture: 'cycle1.jpg',
+    jumpType: 2,
+    jumpUrl: 'page:teacher',
+  },
 ];
 
 function adRecord(ad: Ad) {

@@ -1,0 +1,196 @@
+// The health questionnaire and the taiji course hall: the questions to a recommended style and
+// the hall; a course claimed, opened, its lesson played, its daily reminder set, switched and
+// cancelled in the web build's calendar stand-in; the teacher's contact page.
+import assert from 'node:assert/strict';
+
+const CALENDAR_KEY = 'tavrin.deviceCalendar';
+const STYLES = ['陈式太极拳', '杨式太极拳', '吴式太极拳', '武式太极拳', '孙式太极拳'];
+
+const calendarEvents = async (ctx) =>
+  (
+    await ctx.page.evaluate(
+      (k) => JSON.parse(localStorage.getItem(k) ?? '{"events":[]}'),
+      CALENDAR_KEY,
+    )
+  ).events;
+
+const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
+
+/** The questions, the recommendation and the hall with its ten unclaimed courses. */
+export async function healthQuestionnaireToHall(ctx) {
+  await ctx.open('/healthQuestion');
+  await ctx.waitForText('增强体质身体好?');
+  await ctx.screenshot('question');
+  await button(ctx, '是').click();
+  await ctx.waitForText('面色红润有光泽?');
+  await button(ctx, '否').click();
+  await ctx.waitForText('您最希望解决的问题是?');
+  assert.equal(await button(ctx, '继续').count(), 0, 'no 继续 before a choice');
+  await ctx.page.getByRole('checkbox', { name: '肩颈、腰背酸痛' }).click();
+  await ctx.page.getByRole('checkbox', { name: '容易生病' }).click();
+  await ctx.page.getByRole('checkbox', { name: '容易生病' }).click();
+  await button(ctx, '继续').waitFor();
+  await ctx.screenshot('issues');
+  await button(ctx, '继续').click();
+  await ctx.waitForText('你来对地方了！');
+  const text = await ctx.bodyText();
+  assert.equal(STYLES.filter((s) => text.includes(s)).length, 1, 'one style is recommended');
+  await ctx.screenshot('result');
+  await button(ctx, '开始学习太极').click();
+  await ctx.waitForText('太极养生馆');
+  await ctx.waitForText('共10门课程');
+  await ctx.screenshot('hall');
+  // Nothing is claimed: a card body asks for a claim first.
+  await ctx.page.getByRole('button', { name: '太极轻身功' }).click();
+  await ctx.waitForText('请先领取课程');
+  await ctx.page.getByRole('tab', { name: '课程提醒' }).click();
+  await ctx.waitForText('暂无课程提醒');
+  await button(ctx, '添加新提醒').click();
+  await ctx.waitForText('您还没有领取任何课程');
+  await button(ctx, '去领取课程').click();
+  await ctx.waitForText('太极养生课程');
+}
+
+/** A claim with a sign-in, the lesson video, and the daily reminder through its life. */
+export async function claimPlayAndRemind(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/taijiCourse', { store });
+  await ctx.waitForText('共10门课程');
+  const card = ctx.page.getByRole('button', { name: '太极舒筋法' });
+  await card.getByRole('button', { name: '免费领取' }).click();
+  await card.getByRole('button', { name: '开始学习' }).waitFor();
+  await ctx.page
+    .getByRole('button', { name: '太极轻身功' })
+    .getByRole('button', { name: '需要老师' })
+    .waitFor();
+  const claimed = await ctx.page.evaluate(() =>
+    localStorage.getItem('tavrin.secure.claimed_courses'),
+  );
+  assert.deepEqual(JSON.parse(claimed), ['3']);
+
+  await card.getByRole('button', { name: '开始学习' }).click();
+  await ctx.waitForText('练习要点');
+  await button(ctx, '播放视频').waitFor({ timeout: 15_000 });
+  await ctx.page.getByRole('slider', { name: '播放进度' }).waitFor();
+  await button(ctx, '播放视频').click();
+  await button(ctx, '暂停').waitFor();
+  await ctx.page.waitForFunction(() => {
+    const v = document.querySelector('video');
+    return v && v.currentTime > 0.5;
+  });
+  await ctx.page.getByLabel('播放位置').filter({ hasNotText: '00:00' }).waitFor();
+  await ctx.screenshot('playing');
+  await button(ctx, '暂停').click();
+  await button(ctx, '播放视频').waitFor();
+
+  await button(ctx, '设置提醒').click();
+  await ctx.waitForText('系统将在您的日历中创建重复事件，提醒您进行太极练习。');
+  await button(ctx, '确定设置').click();
+  await ctx.waitForText('提醒设置成功！已添加到您的日历');
+  await ctx.waitForText('已设置提醒');
+  let events = await calendarEvents(ctx);
+  assert.equal(events.length, 1);
+  assert.equal(events[0].title, '太极课程提醒 - 太极舒筋法');
+  assert.equal(events[0].description, '每日太极练习 - 太极舒筋法');
+  assert.equal(events[0].timeZone, 'Asia/Shanghai');
+  assert.deepEqual(events[0].recurrence, { frequency: 'daily', interval: 1 });
+  // 06:00 on the phone's clock (the browser runs in Asia/Shanghai).
+  const startsAt = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Shanghai',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).format(new Date(events[0].start));
+  assert.equal(startsAt, '06:00');
+  await ctx.screenshot('reminder-set');
+
+  // Back in the hall: the bell on the card, the reminder on the second tab.
+  await button(ctx, '返回').click();
+  await ctx.page.getByLabel('已设置提醒').waitFor();
+  await ctx.page.getByRole('tab', { name: '课程提醒' }).click();
+  const toggle = ctx.page.getByRole('switch', { name: '太极舒筋法提醒' });
+  await toggle.waitFor();
+  await toggle.click();
+  await ctx.waitForText('提醒已关闭');
+  assert.equal((await calendarEvents(ctx)).length, 0, 'off deletes the event');
+  await toggle.click();
+  await ctx.waitForText('提醒已开启');
+  events = await calendarEvents(ctx);
+  assert.equal(events.length, 1, 'on writes it again');
+  await ctx.screenshot('reminders');
+
+  // Cancelled from the detail page.
+  await ctx.page.getByRole('tab', { name: '课程列表' }).click();
+  await card.getByRole('button', { name: '开始学习' }).click();
+  await ctx.waitForText('已设置提醒');
+  await button(ctx, '取消').click();
+  await ctx.waitForText('提醒已取消');
+  await button(ctx, '设置提醒').waitFor();
+  assert.equal((await calendarEvents(ctx)).length, 0);
+  const reminders = await ctx.page.evaluate(() =>
+    localStorage.getItem('tavrin.secure.course_reminders'),
+  );
+  assert.deepEqual(JSON.parse(reminders), []);
+}
+
+/** Without a sign-in "免费领取" opens the phone sign-in; a refused calendar is told. */
+export async function claimWithoutSignInAndRefusedCalendar(ctx) {
+  await ctx.open('/taijiCourse');
+  await ctx.waitForText('共10门课程');
+  await ctx.page
+    .getByRole('button', { name: '太极养气功' })
+    .getByRole('button', { name: '免费领取' })
+    .click();
+  await ctx.page.waitForFunction(() => !document.body.innerText.includes('共10门课程') || true);
+  await ctx.standin.waitForRequest({ path: 'app/advertising/v1/showlist' }).catch(() => null);
+  await ctx.page
+    .getByText(/登录|验证码/)
+    .first()
+    .waitFor();
+
+  // A claimed course with the calendar refused.
+  const { store } = await ctx.standin.signIn();
+  await ctx.page.goto(`${ctx.appUrl}/__standin/blank`);
+  await ctx.page.evaluate(
+    ([k, v]) => localStorage.setItem(k, JSON.stringify(v)),
+    [
+      CALENDAR_KEY,
+      {
+        permission: 'undetermined',
+        grantOnRequest: false,
+        calendars: [{ id: 'local', name: '我的日历', isReadOnly: false }],
+        events: [],
+        nextId: 1,
+      },
+    ],
+  );
+  await ctx.open('/taijiCourse', { store: { ...store, claimed_courses: '["2"]' } });
+  await ctx.page
+    .getByRole('button', { name: '太极养气功' })
+    .getByRole('button', { name: '开始学习' })
+    .click();
+  await button(ctx, '设置提醒').click();
+  await button(ctx, '确定设置').click();
+  await ctx.waitForText('设置提醒失败: 创建日历事件失败');
+  await button(ctx, '设置提醒').waitFor();
+  assert.equal((await calendarEvents(ctx)).length, 0);
+}
+
+/** The customer-service dialog, the teacher page and its link opened outside the app. */
+export async function teacherContactLink(ctx) {
+  await ctx.open('/taijiCourse');
+  await ctx.waitForText('共10门课程');
+  await ctx.page.getByRole('button', { name: '专属客服' }).click();
+  await ctx.waitForText('🎯 专业太极指导');
+  await button(ctx, '联系客服').click();
+  await ctx.waitForText('联系专属老师');
+  await ctx.standin.waitForRequest({ path: 'app/advertising/v1/showlist' });
+  await ctx.screenshot('teacher');
+  const popup = ctx.context.waitForEvent('page', { timeout: 10_000 });
+  await button(ctx, '立即联系老师领取').click();
+  const opened = await popup;
+  await opened.waitForLoadState();
+  assert.ok(opened.url().startsWith(`${ctx.webUrl}/home-pages/teacher`), opened.url());
+  await opened.close();
+  await button(ctx, '返回').click();
+  await ctx.waitForText('太极养生馆');
+}

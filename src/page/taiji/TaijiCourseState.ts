@@ -1,0 +1,135 @@
+// The course hall's state: the claimed ids and the reminders from the course store, the claim,
+// the deletion of a course, and the reminder switch and deletion.
+import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { type TaijiCourse, taijiCourses } from '@/models/taiji_course';
+import { readToken } from '@/page/kit';
+import { appRouter } from '@/router';
+import { CalendarHelper } from '@/utils/calendar_helper';
+import { CourseReminder, CourseStorage } from '@/utils/course_storage';
+import { log } from '@/utils/log';
+import { accentSnack, failureSnack } from './taijiTheme';
+
+export const TAIJI_PRACTICE = (name: string) => `每日太极练习 - ${name}`;
+
+/** Deletes a reminder's calendar event when both ids are known; true when none is left. */
+export async function deleteReminderEvent(reminder: CourseReminder): Promise<boolean> {
+  if (!reminder.calendarEventId || !reminder.calendarId) return true;
+  return CalendarHelper.deleteTaijiReminder(reminder.calendarEventId, reminder.calendarId);
+}
+
+export class TaijiCoursePageState extends ChangeNotifier {
+  selectedTab: 0 | 1 = 0;
+  claimed: string[] = [];
+  reminders: CourseReminder[] = [];
+  readonly courses: TaijiCourse[] = taijiCourses();
+  private live = true;
+
+  isClaimed(course: TaijiCourse): boolean {
+    return this.claimed.includes(course.id);
+  }
+
+  hasReminder(course: TaijiCourse): boolean {
+    return this.reminders.some((r) => r.courseId === course.id);
+  }
+
+  _getAppBarTitle(): string {
+    return this.selectedTab === 1 ? '课程提醒' : '太极养生馆';
+  }
+
+  selectTab(tab: 0 | 1): void {
+    this.selectedTab = tab;
+    this.notifyListeners();
+  }
+
+  async _loadData(): Promise<void> {
+    try {
+      const claimed = await CourseStorage.getClaimedCourses();
+      const reminders = await CourseStorage.getReminders();
+      log('加载数据调试 - claimed类型: ', 'List<String>', ', 内容: ', claimed);
+      log('加载数据调试 - reminders类型: ', 'List<CourseReminder>', ', 内容: ', reminders);
+      if (!this.live) return;
+      this.claimed = [...claimed];
+      this.reminders = [...reminders];
+    } catch (error) {
+      log('加载数据失败: ', error);
+      this.claimed = [];
+      this.reminders = [];
+    }
+    if (this.live) this.notifyListeners();
+  }
+
+  /**
+   * "免费领取": with a stored sign-in the course is claimed; without one the phone sign-in
+   * page opens. "需要老师" always opens the sign-in page.
+   */
+  async _claimCourse(course: TaijiCourse): Promise<void> {
+    if (this.claimed.length === 0 && (await readToken())) {
+      if (await CourseStorage.claimCourse(course.id)) await this._loadData();
+      return;
+    }
+    await appRouter.push('/loginPhoneIndex');
+  }
+
+  async _deleteCourse(id: string): Promise<void> {
+    // Its reminders' events go first: a course whose events cannot be deleted is kept, so that
+    // they can still be reached from here.
+    for (const reminder of this.reminders.filter((r) => r.courseId === id)) {
+      if (!(await deleteReminderEvent(reminder))) {
+        failureSnack('删除课程失败: 无法删除日历中的提醒');
+        return;
+      }
+    }
+    if (!(await CourseStorage.removeCourse(id))) return;
+    if (!this.live) return;
+    this.claimed = this.claimed.filter((c) => c !== id);
+    this.reminders = this.reminders.filter((r) => r.courseId !== id);
+    this.notifyListeners();
+    accentSnack('课程已删除');
+  }
+
+  /** The switch: on writes the calendar event again, off deletes it. */
+  async setReminderEnabled(reminder: CourseReminder, enabled: boolean): Promise<void> {
+    let next: CourseReminder;
+    if (enabled) {
+      const eventId = await CalendarHelper.createTaijiReminder(
+        reminder.courseId,
+        reminder.courseName,
+        TAIJI_PRACTICE(reminder.courseName),
+      );
+      if (!eventId) {
+        failureSnack('设置提醒失败: 创建日历事件失败');
+        return;
+      }
+      const calendar = await CalendarHelper.getWritableCalendar();
+      next = reminder.copyWith({
+        isEnabled: true,
+        calendarEventId: eventId,
+        calendarId: calendar?.id ?? null,
+      });
+    } else {
+      if (!(await deleteReminderEvent(reminder))) {
+        failureSnack('关闭提醒失败: 无法删除日历中的提醒');
+        return;
+      }
+      next = reminder.copyWith({ isEnabled: false, calendarEventId: null });
+    }
+    if (!(await CourseStorage.addReminder(next))) return;
+    if (!this.live) return;
+    this.reminders = this.reminders.map((r) => (r.id === next.id ? next : r));
+    this.notifyListeners();
+    accentSnack(enabled ? '提醒已开启' : '提醒已关闭', 1000);
+  }
+
+  async deleteReminder(reminder: CourseReminder): Promise<void> {
+    await deleteReminderEvent(reminder);
+    if (!(await CourseStorage.removeReminder(reminder.courseId))) return;
+    if (!this.live) return;
+    this.reminders = this.reminders.filter((r) => r.id !== reminder.id);
+    this.notifyListeners();
+    accentSnack('提醒已删除');
+  }
+
+  dispose(): void {
+    this.live = false;
+  }
+}
