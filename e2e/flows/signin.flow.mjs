@@ -127,14 +127,16 @@ export async function coldStartRoad(ctx) {
   await ctx.standin.clearLog();
   await sheet.getByRole('button', { name: '同意协议并登录' }).click();
 
-  // The operator token reached the server encoded once, in the query and the body alike.
+  // The operator token reached the server encoded once, in the query and the body alike. The
+  // sheet answers after it has closed, so the exchange is awaited, not looked up at once.
+  await ctx.standin.waitForRequest({ path: 'app/tjAppLogin' });
+  await ctx.waitForText('登录成功');
   const [exchange] = await ctx.standin.log({ path: 'app/tjAppLogin' });
   assert.ok(exchange, 'the operator token was exchanged');
   assert.match(exchange.query.token, /^standin%2B13800138000%2F[a-z0-9]+%3D$/);
   assert.equal(exchange.body.token, exchange.query.token);
   assert.equal(exchange.response.code, 200);
 
-  await ctx.waitForText('登录成功');
   await tap(ctx, '立即领取'); // "/result"
   await ctx.screenshot('result1');
   await tap(ctx, '立即领取'); // "/result1" → "/yijingResult"
