@@ -16,7 +16,7 @@ const TAB_COUNT = 5;
 
 const gongdeTab = lazyPage(
   () => import('@/page/gongde/GongDeIndex'),
-  (m) => <m.GongDeIndex />,
+  (m) => <m.GongDeIndex asTab />,
 );
 
 /** The five tab pages in tab order; built once and kept while the frame lives. */
