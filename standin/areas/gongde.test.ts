@@ -1,6 +1,7 @@
 // The merit book's server side through the app's own services, as the app reaches it.
 import { GongdeService } from '../../src/service/gongde';
 import { LoginService } from '../../src/service/login';
+import { addUser } from '../state';
 import { startAreaServer } from '../testing';
 import * as account from './account';
 import * as core from './core';
