@@ -94,6 +94,15 @@ describe('merit book', () => {
     });
   });
 
+  it('places a user outside the top 50 after everyone with more merit', async () => {
+    const newcomer = addUser({ nickName: '新居士', enableMeritBook: 1 });
+    const answer = await merit().getGongDeInfoApi({ userId: newcomer.userId });
+    expect(answer.data).toMatchObject({ totalMerit: 0, totalMeritRank: 62 });
+    const board = (await merit().getTop50Api()).data as { nickName: string }[];
+    expect(board.map((e) => e.nickName)).toContain('玄真子');
+    expect(board.map((e) => e.nickName)).not.toContain('新居士');
+  });
+
   it("refuses an unknown student id and another user's merit", async () => {
     expect(await merit().getClassGongDeAPi({ outStudentId: 'S99999' })).toMatchObject({
       code: 500,

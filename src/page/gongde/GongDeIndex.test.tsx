@@ -86,3 +86,17 @@ describe('the merit book home', () => {
     expect(screen.getByText('心善渊：每日功课区')).toBeOnTheScreen();
   });
 });
+
+describe('article links', () => {
+  it('title a page without a label by a fallback and open nothing without an address', () => {
+    const { openArticle, articleListPath } = jest.requireActual('./homeRows');
+    const router = testRouter(['/gongde/article/:title/:id']);
+    openArticle('', '道德经讲');
+    expect(router.location).toBe('/home');
+    openArticle('https://x/a?b=1', '');
+    expect(router.location).toBe(
+      `/measurementDetail/${encodeURIComponent('https://x/a?b=1')}/${encodeURIComponent('功德文章')}/%22%22`,
+    );
+    expect(articleListPath('道/德', '1')).toBe(`/gongde/article/${encodeURIComponent('道/德')}/1`);
+  });
+});
