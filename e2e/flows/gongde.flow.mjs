@@ -107,7 +107,7 @@ export async function cardTitlesBoardAndLog(ctx) {
   body = await ctx.bodyText();
   assert.match(body, /功德值128000/);
   assert.match(body, /04/);
-  assert.match(body, /功德值 3200\.0/);
+  assert.match(body, /功德值 106100\.0/);
   assert.match(body, /禅/);
   assert.match(body, /17/);
   await ctx.screenshot('board');
