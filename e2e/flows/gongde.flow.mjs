@@ -39,6 +39,7 @@ export async function opensTheMeritBook(ctx) {
   assert.equal(await name.inputValue(), '新居士');
   // The stored birth time is prefilled.
   await ctx.waitForText('1990-05-18 08:30');
+  await ctx.screenshot('form');
 
   await name.fill('青云 子');
   await button(ctx, '开启善行功德之门').click();
