@@ -215,8 +215,11 @@ const gongde = () =>
     claimed: new Map(),
   }));
 
-/** Books a change of merit on the user's account and log. */
-function bookMerit(userId: string, description: string, amount: number): void {
+/**
+ * Books a change of merit on the user's account and merit log (positive: earned, negative:
+ * spent). The merit areas that award merit (daily practice, scripture copying) call it.
+ */
+export function bookMerit(userId: string, description: string, amount: number): void {
   const account = meritAccount(userId);
   const s = gongde();
   // The title the user holds before the change is the one they have been told of.
