@@ -39,6 +39,7 @@ export async function opensTheMeritBook(ctx) {
   assert.equal(await name.inputValue(), '新居士');
   // The stored birth time is prefilled.
   await ctx.waitForText('1990-05-18 08:30');
+  await ctx.screenshot('form');
 
   await name.fill('青云 子');
   await button(ctx, '开启善行功德之门').click();
@@ -107,7 +108,7 @@ export async function cardTitlesBoardAndLog(ctx) {
   body = await ctx.bodyText();
   assert.match(body, /功德值128000/);
   assert.match(body, /04/);
-  assert.match(body, /功德值 3200\.0/);
+  assert.match(body, /功德值 106100\.0/);
   assert.match(body, /禅/);
   assert.match(body, /17/);
   await ctx.screenshot('board');

@@ -135,3 +135,20 @@ export async function qrCodeAndFailingLoad(ctx) {
   await ctx.page.getByTestId('merit-card').waitFor();
   assert.doesNotMatch(await ctx.bodyText(), /路漫漫其修远兮/);
 }
+
+/** A slow server: a double tap sends one limit check and one order; leaving mid-wait is quiet. */
+export async function slowServerDoubleTaps(ctx) {
+  await openShop(ctx);
+  await ctx.standin.fault({ path: 'app/meirt/order/v1/validate', mode: 'delay', ms: 1500 });
+  await ctx.page.getByRole('button', { name: '去做善行' }).first().dblclick();
+  await ctx.waitForText('限购3件', 10_000);
+  assert.equal((await ctx.standin.log({ path: 'app/meirt/order/v1/validate' })).length, 1);
+  await button(ctx, '去善行').click();
+  await ctx.waitForText('请填写真实的信息');
+  await fillForm(ctx);
+  await ctx.standin.fault({ method: 'POST', path: 'app/meirt/order/v1', mode: 'delay', ms: 1500 });
+  await button(ctx, '提交信息').dblclick();
+  await ctx.waitForText('行善成功会在道长完后', 10_000);
+  assert.equal((await ctx.standin.log({ method: 'POST', path: 'app/meirt/order/v1' })).length, 1);
+  assert.equal(await ctx.page.getByText('行善成功会在道长完后').count(), 1);
+}

@@ -117,6 +117,8 @@ interface GongdeState {
   announced: Map<string, number>;
   orders: Order[];
   nextOrder: number;
+  /** The student ids each user has claimed. */
+  claimed: Map<string, string[]>;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -210,10 +212,14 @@ const gongde = () =>
     announced: new Map([[SEED_USER_ID, titleIndex(meritAccount(SEED_USER_ID).totalMerit)]]),
     orders: seedOrders(),
     nextOrder: 5,
+    claimed: new Map(),
   }));
 
-/** Books a change of merit on the user's account and log. */
-function bookMerit(userId: string, description: string, amount: number): void {
+/**
+ * Books a change of merit on the user's account and merit log (positive: earned, negative:
+ * spent). The merit areas that award merit (daily practice, scripture copying) call it.
+ */
+export function bookMerit(userId: string, description: string, amount: number): void {
   const account = meritAccount(userId);
   const s = gongde();
   // The title the user holds before the change is the one they have been told of.
@@ -324,8 +330,10 @@ const STUDENTS: Record<string, string[]> = {
   S20002: ['太极入门'],
 };
 
-function finished(user: { outStudentId?: unknown }): Set<string> {
-  return new Set(STUDENTS[String(user.outStudentId)] ?? []);
+/** The courses a user has finished: those of every student id the user has claimed. */
+function finished(user: { userId?: string; outStudentId?: unknown }): Set<string> {
+  const ids = [String(user.outStudentId), ...(gongde().claimed.get(user.userId ?? '') ?? [])];
+  return new Set(ids.flatMap((id) => STUDENTS[id] ?? []));
 }
 
 /** What the three purchase channels have gathered for a user. */
@@ -512,6 +520,11 @@ export const endpoints: Endpoint[] = [
       const user = getUser(req.userId);
       if (!user) return fail(500, '用户不存在');
       const before = finished(user);
+      const s = gongde();
+      s.claimed.set(user.userId, [
+        ...(s.claimed.get(user.userId) ?? []),
+        String(user.outStudentId),
+      ]);
       updateUser(user.userId, { outStudentId: id });
       const account = meritAccount(user.userId);
       for (const course of COURSES.filter(

@@ -1,11 +1,12 @@
 // The merit book home "/gongde" and tab 3 of the main screen: the merit card, the four areas
 // and the merit articles; the opening form while the book is not open.
-import React from 'react';
+import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { showChangeNameDiaLog } from '@/components/gongde/dialogs';
 import { gongdeImages } from '@/components/gongde/images';
+import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { asMap, num, text, useOnceGuard, usePageState, type JsonMap } from '@/page/kit';
@@ -13,7 +14,7 @@ import { appRouter, lazyPage } from '@/router';
 import { colors } from '@/theme/colors';
 import { meritLevel } from '@/utils/meritText';
 import { screenWidth, sp, w } from '@/utils/scale';
-import { GongDeIndexState } from './GongDeIndexState';
+import { GongDeIndexState, MERIT_TAB } from './GongDeIndexState';
 import { AREAS, ButtonList, TextList } from './homeRows';
 import { MeritBackground } from '@/components/gongde/MeritBackground';
 
@@ -27,8 +28,17 @@ const registerPage = lazyPage(
   (m) => <m.RegisterPage />,
 );
 
-export function GongDeIndex() {
+/**
+ * The merit book. As the main screen's tab (`asTab`) it is drawn only from the first time the
+ * tab is selected: the main screen builds all its tabs at start, and this one need not draw
+ * its card and pictures, nor start its loads, until it is shown.
+ */
+export function GongDeIndex({ asTab = false }: { asTab?: boolean }) {
   const user = useModel(UserModel);
+  const selected = useModel(NavigationProvider).currentSelected === MERIT_TAB;
+  const [shown, setShown] = useState(!asTab);
+  if (selected && !shown) setShown(true);
+  if (!shown && !selected) return null;
   if (!meritBookOpen(user.userInfo)) return <>{registerPage({})}</>;
   return <MeritHome />;
 }

@@ -8,13 +8,11 @@ import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { listOfMaps, text, usePageState, type JsonMap } from '@/page/kit';
-import { measurementDetailPath } from '@/page/index/adRecord';
-import { appRouter } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { meritLoad } from './GongDeIndexState';
-import { ArticleBody } from './homeRows';
+import { ArticleBody, openArticle } from './homeRows';
 
 export class GongdeArticleState extends ChangeNotifier {
   /** The title filter, sent with every request; the page has no way to change it. */
@@ -62,9 +60,7 @@ export function AirticleItem({ article }: { article: JsonMap }) {
       accessibilityRole="button"
       accessibilityLabel={title}
       style={styles.article}
-      onPress={() =>
-        void appRouter.push(measurementDetailPath(text(article.externalUrl), title, '""'))
-      }
+      onPress={() => openArticle(text(article.externalUrl), title)}
     >
       <ArticleBody title={title} cover={text(article.articleCover)} />
     </Pressable>

@@ -69,9 +69,18 @@ export interface TextListProps {
   category: string;
 }
 
+/** The title of a page when the text meant for it is empty: a route segment cannot be empty. */
+export const PAGE_TITLE_FALLBACK = '功德文章';
+
 /** The article list of a category, titled with its label. */
 export const articleListPath = (label: string, category: string) =>
-  `/gongde/article/${encodeURIComponent(label)}/${encodeURIComponent(category)}`;
+  `/gongde/article/${encodeURIComponent(label || PAGE_TITLE_FALLBACK)}/${encodeURIComponent(category)}`;
+
+/** Opens an article's web page under a title, without a sign-in token; none without an address. */
+export function openArticle(url: string, title: string): void {
+  if (url === '') return;
+  void appRouter.push(measurementDetailPath(url, title || PAGE_TITLE_FALLBACK, '""'));
+}
 
 /** An article row: the label with "查看更多", then the title beside the cover. */
 export function TextList({ label, title, articleCover, externalUrl, category }: TextListProps) {
@@ -81,7 +90,7 @@ export function TextList({ label, title, articleCover, externalUrl, category }: 
       accessibilityLabel={title}
       style={styles.article}
       // The article's page, titled with the category's label, without a sign-in token.
-      onPress={() => void appRouter.push(measurementDetailPath(externalUrl, label, '""'))}
+      onPress={() => openArticle(externalUrl, label)}
     >
       <View style={styles.articleHead}>
         <AppText style={[styles.articleLabel, { fontSize: sp(15) }]}>{label}</AppText>

@@ -25,7 +25,7 @@ const masterTab = lazyPage(
 );
 const gongdeTab = lazyPage(
   () => import('@/page/gongde/GongDeIndex'),
-  (m) => <m.GongDeIndex />,
+  (m) => <m.GongDeIndex asTab />,
 );
 
 /** The five tab pages in tab order; built once and kept while the frame lives. */

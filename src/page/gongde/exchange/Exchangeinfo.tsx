@@ -41,7 +41,8 @@ const SHOP = '/gongde/exchange';
 /**
  * "回首页": closes every route from the shop up (the dialogs, the order form, the buy sheet and
  * the shop), back to the screen that opened the shop. Without a shop below (the form opened
- * by its address), it closes the form and what stands above it.
+ * by its address), it closes the form and what stands above it. The first screen of the
+ * stack stays.
  */
 export function closeShop(formKey: number | undefined): void {
   const router = getRouter();
@@ -55,8 +56,9 @@ export function closeShop(formKey: number | undefined): void {
     }
   }
   if (target < 0) target = entries.findIndex((e) => e.key === formKey);
-  if (target < 1) return; // the first screen of the stack stays
-  const above = entries.slice(target).map((e) => e.key);
+  if (target < 0) return;
+  // The first screen of the stack stays: only what stands above it closes.
+  const above = entries.slice(Math.max(target, 1)).map((e) => e.key);
   for (const key of above.reverse()) router.remove(key);
 }
 
