@@ -34,7 +34,11 @@ export function WebBox(props: WebBoxProps) {
   const handlers = useRef(new Map<string, WebBoxHandler>());
   // The address of the document showing now (the one that starts the next load).
   const documentUrl = useRef('');
-  const source = useMemo(() => ({ uri: firstAddress(url) }), [url]);
+  const headers = props.headers;
+  const source = useMemo(
+    () => (headers ? { uri: firstAddress(url), headers } : { uri: firstAddress(url) }),
+    [url, headers],
+  );
 
   const startScript = useMemo(
     () =>

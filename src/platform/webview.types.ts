@@ -56,6 +56,11 @@ export interface WebBoxProps {
   bridge?: boolean;
   /** Local-storage entries for trusted documents, written at the start of every document. */
   storage?: Readonly<Record<string, string>>;
+  /**
+   * Headers of the first request (Android). A browser frame sends its own; the web build
+   * ignores them.
+   */
+  headers?: Readonly<Record<string, string>>;
   /** No HTTP cache (Android: cache off). */
   noCache?: boolean;
   onCreated?(controller: WebBoxController): void;
