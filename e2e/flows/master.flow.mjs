@@ -4,6 +4,12 @@
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
 
+/** WeChat's notice of the payment, which the stand-in's WeChat sends to the server. */
+async function paidNotice(ctx) {
+  const notice = await ctx.standin.waitForRequest({ host: 'web', path: 'wxpay/notify' });
+  assert.equal(notice.response?.code, 200, JSON.stringify(notice));
+}
+
 async function openConsultTab(ctx) {
   const { store } = await ctx.standin.signIn();
   await ctx.open('/home', { store: _quietHome(store) });
@@ -53,6 +59,7 @@ export async function buyPhoneCodeRate(ctx) {
   assert.match(text, /我的/);
   await buyInSheet(ctx);
   await ctx.page.getByRole('button', { name: '确认支付' }).click();
+  await paidNotice(ctx);
   await ctx.waitForText('支付成功');
   await ctx.waitForText('请输入手机号以便老师添加您', 5000);
   const [order] = await ctx.standin.log({ path: 'app/calorder/v1/consultation' });
@@ -117,6 +124,7 @@ export async function orderPaidFromList(ctx) {
   await card.getByRole('button', { name: '去支付' }).click();
   await ctx.waitForText('微信支付');
   await ctx.page.getByRole('button', { name: '确认支付' }).click();
+  await paidNotice(ctx);
   await ctx.waitForText('支付成功');
   await ctx.waitForText('请输入手机号以便老师添加您', 5000);
   await ctx.page.getByRole('button', { name: '返回' }).click();

@@ -4,6 +4,12 @@
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
 
+/** WeChat's notice of the payment, which the stand-in's WeChat sends to the server. */
+async function paidNotice(ctx) {
+  const notice = await ctx.standin.waitForRequest({ host: 'web', path: 'wxpay/notify' });
+  assert.equal(notice.response?.code, 200, JSON.stringify(notice));
+}
+
 const pages = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pages());
 
 async function openHome(ctx) {
@@ -59,6 +65,7 @@ export async function rechargeAndRecords(ctx) {
   const [bought] = await ctx.standin.log({ method: 'POST', path: 'app/record/v1/:pid' });
   assert.equal(bought.body.pid, '302');
   await ctx.page.getByRole('button', { name: '确认支付' }).click();
+  await paidNotice(ctx);
   await ctx.waitForText('支付成功');
   await ctx.page.getByLabel('余额').getByText('420').waitFor();
 
