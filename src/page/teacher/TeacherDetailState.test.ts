@@ -2,6 +2,7 @@ import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
 import { clipboard } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
+import { mockedAnswers } from '@/page/master/testing';
 import { calls, flush, freshModels, testRouter } from '@/page/kit/testing';
 import {
   amountToPay,
@@ -10,45 +11,29 @@ import {
   TeacherDetailState,
 } from './TeacherDetailState';
 
-jest.mock('@/platform/secureStore', () => {
-  const { FakeSecureStore } = jest.requireActual('@/platform/fakes/secureStore.fake');
-  return { secureStore: new FakeSecureStore() };
-});
-jest.mock('@/platform/wechat', () => {
-  const { FakeWechat } = jest.requireActual('@/platform/fakes/wechat.fake');
-  return { ...jest.requireActual('@/platform/wechat'), wechat: new FakeWechat() };
-});
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/page/master/testing').fakeSecureStoreModule(),
+);
+jest.mock('@/platform/wechat', () =>
+  jest.requireActual('@/page/master/testing').fakeWechatModule(),
+);
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => true) } }));
-jest.mock('@/service/login', () => {
-  const { record } = jest.requireActual('@/page/kit/callLog');
-  const answers: Record<string, unknown> = {};
-  const names = [
-    'getTeacherDetailApi',
-    'getTeacherServiceApi',
-    'getTeacherRateApi',
-    'getTeacherRateTagApi',
-    'getDictListApi',
-    'addTeacherOrderApi',
-    'wxNativePayTeacherApi',
-  ];
-  const service = Object.fromEntries(
-    names.map((name) => [
-      name,
-      jest.fn(async (map: unknown) => {
-        record(`${name} ${JSON.stringify(map)}`);
-        const a = answers[name];
-        if (a instanceof Error) throw a;
-        return a ?? { code: 200 };
-      }),
+jest.mock('@/service/login', () =>
+  jest
+    .requireActual('@/page/master/testing')
+    .recordedService([
+      'getTeacherDetailApi',
+      'getTeacherServiceApi',
+      'getTeacherRateApi',
+      'getTeacherRateTagApi',
+      'getDictListApi',
+      'addTeacherOrderApi',
+      'wxNativePayTeacherApi',
     ]),
-  );
-  return { mockAnswers: answers, LoginService: jest.fn(() => service) };
-});
+);
 
-const { mockAnswers: answers } = jest.requireMock('@/service/login') as {
-  mockAnswers: Record<string, unknown>;
-};
+const answers = mockedAnswers();
 
 const TEACHER = {
   stageName: '玄清',

@@ -3,42 +3,26 @@ import type { FakeWechat } from '@/platform/fakes/wechat.fake';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';
+import { mockedAnswers } from '@/page/master/testing';
 import { calls, flush, freshModels } from '@/page/kit/testing';
 import { TavrinCoinState } from './TavrinCoinState';
 
-jest.mock('@/platform/secureStore', () => {
-  const { FakeSecureStore } = jest.requireActual('@/platform/fakes/secureStore.fake');
-  return { secureStore: new FakeSecureStore() };
-});
-jest.mock('@/platform/wechat', () => {
-  const { FakeWechat } = jest.requireActual('@/platform/fakes/wechat.fake');
-  return { ...jest.requireActual('@/platform/wechat'), wechat: new FakeWechat() };
-});
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/page/master/testing').fakeSecureStoreModule(),
+);
+jest.mock('@/platform/wechat', () =>
+  jest.requireActual('@/page/master/testing').fakeWechatModule(),
+);
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/service/login', () => {
-  const { record } = jest.requireActual('@/page/kit/callLog');
-  const answers: Record<string, unknown> = {};
-  const method = (name: string) =>
-    jest.fn(async (map: unknown) => {
-      record(`${name} ${JSON.stringify(map)}`);
-      const a = answers[name];
-      if (a instanceof Error) throw a;
-      return a ?? { code: 200 };
-    });
-  const service = {
-    refreshWalletApi: method('refreshWalletApi'),
-    getShopListApi: method('getShopListApi'),
-    addOrder: method('addOrder'),
-    wxPayForMemberApi: method('wxPayForMemberApi'),
-  };
-  return { mockAnswers: answers, LoginService: jest.fn(() => service) };
-});
+jest.mock('@/service/login', () =>
+  jest
+    .requireActual('@/page/master/testing')
+    .recordedService(['refreshWalletApi', 'getShopListApi', 'addOrder', 'wxPayForMemberApi']),
+);
 
 const store = secureStore as unknown as FakeSecureStore;
 const fakeWechat = wechat as unknown as FakeWechat;
-const { mockAnswers: answers } = jest.requireMock('@/service/login') as {
-  mockAnswers: Record<string, unknown>;
-};
+const answers = mockedAnswers();
 const PAY = {
   appid: 'wx1',
   partnerid: 'p',
