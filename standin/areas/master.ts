@@ -564,8 +564,9 @@ function readingOrders(now: number) {
 /** Records over two years, grouped by year and month, the newest first. */
 function walletRecords(userId: string) {
   const now = Date.now();
-  const seeded = Array.from({ length: 14 }, (_, i) => {
-    const t = now - i * 23 * 86400000;
+  // Two years of records, about two a month.
+  const seeded = Array.from({ length: 48 }, (_, i) => {
+    const t = now - (i + 1) * 15 * 86400000;
     return {
       rId: `R${9000 + i}`,
       rDescripte: i % 3 === 0 ? 'Tavrin币充值' : i % 3 === 1 ? '八字精批测算' : '流年运势测算',
