@@ -32,6 +32,12 @@ export async function consultTabCategories(ctx) {
   assert.doesNotMatch(text, /八字详批/);
   await ctx.page.getByRole('button', { name: '1.如何查询订单信息?' }).click();
   await ctx.waitForText('订单可以在我的-咨询订单内查看');
+  // The intro video waits behind its play button; a tap plays it.
+  const play = ctx.page.getByRole('button', { name: '播放' });
+  await play.scrollIntoViewIfNeeded();
+  await play.click();
+  await play.waitFor({ state: 'detached' });
+  await ctx.screenshot('video');
 }
 
 async function openTeacher(ctx) {
