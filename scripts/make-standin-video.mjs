@@ -1,6 +1,7 @@
 // Draws the stand-in's short intro video of the consult tab (a few seconds of a turning taiji
 // sign on the main colour) in Debian's Chromium and records it as WebM:
 // standin/static/video/consult-intro.webm. Run only after changing the drawing.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
