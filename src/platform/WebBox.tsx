@@ -113,6 +113,10 @@ export function WebBox(props: WebBoxProps) {
     latest.current.onLoadStop?.(event.nativeEvent.url);
   };
 
+  const onError = (event: { nativeEvent: { url: string; description: string } }) => {
+    latest.current.onLoadError?.(event.nativeEvent.url, event.nativeEvent.description);
+  };
+
   return (
     <WebView
       ref={view}
@@ -126,6 +130,7 @@ export function WebBox(props: WebBoxProps) {
       onMessage={onMessage}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
+      onError={onError}
       javaScriptEnabled
       domStorageEnabled
       cacheEnabled={!noCache}

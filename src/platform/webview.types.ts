@@ -75,6 +75,11 @@ export interface WebBoxProps {
   onLoadStart?(url: string): void;
   /** A load of the top frame has stopped (finished or failed). */
   onLoadStop?(url: string): void;
+  /**
+   * A load of the top frame failed, with the web view's message (Android; a browser frame
+   * does not tell its parent).
+   */
+  onLoadError?(url: string, message: string): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -43,6 +43,9 @@ export function PaymentWebPage({ paymentUrl }: { paymentUrl: string }) {
           else showToast(NO_WECHAT);
           return false;
         }}
+        onLoadError={(url, message) => {
+          if (!schemeOf(url).startsWith('weixin')) showToast(`加载错误: ${message}`);
+        }}
       />
     </View>
   );
