@@ -473,7 +473,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     userAgreementUrl: `${webUrl}/new-apph5/pages/protocol/agreement`,
     rechargeAgreementUrl: `${webUrl}/new-apph5/pages/protocol/recharge`,
     defaultAvatarUrl: `${webUrl}/static/default-avatar.png`,
-    consultVideoUrl: `${webUrl}/master/video/intro.mp4`,
+    consultVideoUrl: `${webUrl}/master/video/consult-intro.webm`,
     courseVideoUrl: `${webUrl}/static/video/taiji-lesson.mp4`,
     qualificationPlaceholderUrl: `${webUrl}/master/img/cert-1.png`,
     defaultProductImageUrl: `${webUrl}/master/img/product-1.png`,

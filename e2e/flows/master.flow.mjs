@@ -4,6 +4,12 @@
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
 
+/** WeChat's notice of the payment, which the stand-in's WeChat sends to the server. */
+async function paidNotice(ctx) {
+  const notice = await ctx.standin.waitForRequest({ host: 'web', path: 'wxpay/notify' });
+  assert.equal(notice.response?.code, 200, JSON.stringify(notice));
+}
+
 async function openConsultTab(ctx) {
   const { store } = await ctx.standin.signIn();
   await ctx.open('/home', { store: _quietHome(store) });
@@ -26,6 +32,12 @@ export async function consultTabCategories(ctx) {
   assert.doesNotMatch(text, /八字详批/);
   await ctx.page.getByRole('button', { name: '1.如何查询订单信息?' }).click();
   await ctx.waitForText('订单可以在我的-咨询订单内查看');
+  // The intro video waits behind its play button; a tap plays it.
+  const play = ctx.page.getByRole('button', { name: '播放' });
+  await play.scrollIntoViewIfNeeded();
+  await play.click();
+  await play.waitFor({ state: 'detached' });
+  await ctx.screenshot('video');
 }
 
 async function openTeacher(ctx) {
@@ -53,6 +65,7 @@ export async function buyPhoneCodeRate(ctx) {
   assert.match(text, /我的/);
   await buyInSheet(ctx);
   await ctx.page.getByRole('button', { name: '确认支付' }).click();
+  await paidNotice(ctx);
   await ctx.waitForText('支付成功');
   await ctx.waitForText('请输入手机号以便老师添加您', 5000);
   const [order] = await ctx.standin.log({ path: 'app/calorder/v1/consultation' });
@@ -117,6 +130,7 @@ export async function orderPaidFromList(ctx) {
   await card.getByRole('button', { name: '去支付' }).click();
   await ctx.waitForText('微信支付');
   await ctx.page.getByRole('button', { name: '确认支付' }).click();
+  await paidNotice(ctx);
   await ctx.waitForText('支付成功');
   await ctx.waitForText('请输入手机号以便老师添加您', 5000);
   await ctx.page.getByRole('button', { name: '返回' }).click();

@@ -34,7 +34,11 @@ export function WebBox(props: WebBoxProps) {
   const handlers = useRef(new Map<string, WebBoxHandler>());
   // The address of the document showing now (the one that starts the next load).
   const documentUrl = useRef('');
-  const source = useMemo(() => ({ uri: firstAddress(url) }), [url]);
+  const headers = props.headers;
+  const source = useMemo(
+    () => (headers ? { uri: firstAddress(url), headers } : { uri: firstAddress(url) }),
+    [url, headers],
+  );
 
   const startScript = useMemo(
     () =>
@@ -109,6 +113,10 @@ export function WebBox(props: WebBoxProps) {
     latest.current.onLoadStop?.(event.nativeEvent.url);
   };
 
+  const onError = (event: { nativeEvent: { url: string; description: string } }) => {
+    latest.current.onLoadError?.(event.nativeEvent.url, event.nativeEvent.description);
+  };
+
   return (
     <WebView
       ref={view}
@@ -122,6 +130,7 @@ export function WebBox(props: WebBoxProps) {
       onMessage={onMessage}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
+      onError={onError}
       javaScriptEnabled
       domStorageEnabled
       cacheEnabled={!noCache}

@@ -24,3 +24,12 @@ export async function openExternalUrl(
     return false;
   }
 }
+
+/** Whether the system has an application for an address. */
+export async function canOpenExternalUrl(address: string): Promise<boolean> {
+  try {
+    return await Linking.canOpenURL(address.trim());
+  } catch {
+    return false;
+  }
+}

@@ -56,6 +56,11 @@ export interface WebBoxProps {
   bridge?: boolean;
   /** Local-storage entries for trusted documents, written at the start of every document. */
   storage?: Readonly<Record<string, string>>;
+  /**
+   * Headers of the first request (Android). A browser frame sends its own; the web build
+   * ignores them.
+   */
+  headers?: Readonly<Record<string, string>>;
   /** No HTTP cache (Android: cache off). */
   noCache?: boolean;
   onCreated?(controller: WebBoxController): void;
@@ -70,6 +75,11 @@ export interface WebBoxProps {
   onLoadStart?(url: string): void;
   /** A load of the top frame has stopped (finished or failed). */
   onLoadStop?(url: string): void;
+  /**
+   * A load of the top frame failed, with the web view's message (Android; a browser frame
+   * does not tell its parent).
+   */
+  onLoadError?(url: string, message: string): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

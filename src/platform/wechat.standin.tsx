@@ -30,7 +30,7 @@ async function notifyPayment(prepayId: string): Promise<void> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ prepayId }),
   }).catch(() => log('wechat pay notify failed'));
-  await Promise.race([sent, new Promise((resolve) => setTimeout(resolve, 3000))]);
+  await Promise.race([sent, new Promise((resolve) => setTimeout(resolve, 10_000))]);
 }
 
 function randomText(): string {

@@ -21,7 +21,7 @@ export const PENDING_ORDER_MS = 5 * 60 * 1000;
 const WECHAT_APP_ID = 'wx0000000000000000';
 
 /** The folder of the stand-in's pictures, found upward from this file (source or build). */
-function staticRoot(): string {
+export function staticRoot(): string {
   let dir = __dirname;
   for (let i = 0; i < 8; i++) {
     const candidate = path.join(dir, 'standin', 'static');

@@ -7,7 +7,10 @@
 // This area is tried before the main screen's (home), whose dictionaries and web-page addresses
 // it leaves to that area where it has nothing of its own.
 import { createHash, randomBytes } from 'node:crypto';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
 import { notSignedIn } from '../auth';
+import { fileUnder } from '../files';
 import { escapeHtml, htmlPage, makePng, raw } from '../replies';
 import { areaState, origins } from '../state';
 import { type Endpoint, fail, ok, rows, type StandinRequest } from '../types';
@@ -510,6 +513,7 @@ interface Product {
   pDescription: string;
   pNum?: number;
   pPrice?: number;
+  /** The picture's name; its address is known once the server listens. */
   pImg?: string;
 }
 
@@ -523,7 +527,7 @@ const PRODUCTS: Product[] = Object.entries(READING_NAMES).flatMap(([cat, names])
       pDescription: `${name.replace('/', '·')}：资深老师审定的测算模型，结果页面可反复查看。`,
       pNum: 1000 + Number(id) * 7,
       pPrice: 990 + i * 1000,
-      pImg: picture(`product-${(Number(id) % 4) + 1}`),
+      pImg: `product-${(Number(id) % 4) + 1}`,
     };
     // Some rows the server leaves incomplete.
     if (cat === '0' && i === 4) delete p.pImg;
@@ -539,7 +543,7 @@ function productRow(p: Product) {
     pDescription: p.pDescription,
     ...(p.pNum !== undefined ? { pNum: p.pNum } : {}),
     ...(p.pPrice !== undefined ? { pPrice: p.pPrice } : {}),
-    ...(p.pImg ? { pImg: p.pImg } : {}),
+    ...(p.pImg ? { pImg: picture(p.pImg) } : {}),
     pUrl: `${origins.web}/master/reading/${p.pId}?from=app&kind=${p.category}`,
   };
 }
@@ -564,8 +568,9 @@ function readingOrders(now: number) {
 /** Records over two years, grouped by year and month, the newest first. */
 function walletRecords(userId: string) {
   const now = Date.now();
-  const seeded = Array.from({ length: 14 }, (_, i) => {
-    const t = now - i * 23 * 86400000;
+  // Two years of records, about two a month.
+  const seeded = Array.from({ length: 48 }, (_, i) => {
+    const t = now - (i + 1) * 15 * 86400000;
     return {
       rId: `R${9000 + i}`,
       rDescripte: i % 3 === 0 ? 'Tavrin币充值' : i % 3 === 1 ? '八字精批测算' : '流年运势测算',
@@ -757,6 +762,19 @@ function homeHandler(method: string, path: string) {
 }
 
 const homeDict = homeHandler('GET', 'system/dict/data/type/:dictType');
+const homeAds = homeHandler('GET', 'app/advertising/v1/showlist');
+
+/** The consult tab's carousel (space "app_chat"), beside the main screen's spaces. */
+function chatAds() {
+  return ['名师一对一', '首单免费', '合婚详批'].map((adName, i) => ({
+    adId: 90 + i,
+    adSpace: 'app_chat',
+    adName,
+    adPicture: picture(`ad-${i + 1}`),
+    jumpType: 0,
+    jumpUrl: '/masterIndex',
+  }));
+}
 const homeUrls = homeHandler('GET', 'app/address/v1/list');
 
 function bodyMap(req: StandinRequest): Record<string, unknown> {
@@ -803,6 +821,14 @@ function reviewSummary(teacherId: string) {
 
 export const endpoints: Endpoint[] = [
   // The consult tab.
+  {
+    method: 'GET',
+    path: 'app/advertising/v1/showlist',
+    handle: async (req) => {
+      const answer = (await homeAds(req)) as { rows?: unknown[] };
+      return { ...answer, rows: [...(answer.rows ?? []), ...chatAds()] };
+    },
+  },
   { method: 'GET', path: 'app/category/list', handle: () => rows(CATEGORIES) },
   {
     method: 'GET',
@@ -1055,7 +1081,14 @@ export const webEndpoints: Endpoint[] = [
     handle: (req) => {
       const m = /^([a-z]+)-(\d+)\.png$/.exec(req.params.name);
       if (!m) return raw(404, 'not found', 'text/plain; charset=utf-8');
-      const [w, h] = m[1] === 'teacher' ? [146, 148] : m[1] === 'cert' ? [240, 170] : [345, 118];
+      const [w, h] =
+        m[1] === 'teacher'
+          ? [146, 148]
+          : m[1] === 'cert'
+            ? [240, 170]
+            : m[1] === 'ad'
+              ? [375, 211]
+              : [345, 118];
       return raw(
         200,
         cachedPng(req.params.name, () => namedPng(req.params.name, w, h)),
@@ -1074,6 +1107,16 @@ export const webEndpoints: Endpoint[] = [
         cachedPng(`qr:${m[1]}`, () => qrPng(m[1])),
         'image/png',
       );
+    },
+  },
+  {
+    method: 'GET',
+    path: 'master/video/:name',
+    handle: (req) => {
+      const file = fileUnder(path.join(home.staticRoot(), 'video'), req.params.name);
+      if (!file || !file.endsWith('.webm'))
+        return raw(404, 'not found', 'text/plain; charset=utf-8');
+      return raw(200, fs.readFileSync(file), 'video/webm');
     },
   },
   { method: 'GET', path: 'master/reading/:id', handle: (req) => readingPage(req.params.id) },

@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: w(10) },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   name: { fontSize: sp(16), fontWeight: 'bold', color: colors.text },
-  chip: { marginLeft: 6, height: 18, paddingLeft: 20, paddingRight: 10, justifyContent: 'center' },
+  chip: { marginLeft: 6, height: 18, paddingLeft: 28, paddingRight: 10, justifyContent: 'center' },
   chipText: { fontSize: 11, color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   labels: { maxWidth: 200, marginTop: 6 },

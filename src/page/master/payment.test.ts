@@ -3,35 +3,22 @@ import type { FakeWechat } from '@/platform/fakes/wechat.fake';
 import { showToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';
 import type { AppRouter } from '@/router/AppRouter';
+import { mockedAnswers } from '@/page/master/testing';
 import { calls, flush, testRouter } from '@/page/kit/testing';
 import { ConsultationPurchase, payRequestOf, PaymentListener, wxPay } from './payment';
 
-jest.mock('@/platform/wechat', () => {
-  const { FakeWechat } = jest.requireActual('@/platform/fakes/wechat.fake');
-  return { ...jest.requireActual('@/platform/wechat'), wechat: new FakeWechat() };
-});
+jest.mock('@/platform/wechat', () =>
+  jest.requireActual('@/page/master/testing').fakeWechatModule(),
+);
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/service/login', () => {
-  const { record } = jest.requireActual('@/page/kit/callLog');
-  const answers: Record<string, unknown> = {};
-  const method = (name: string) =>
-    jest.fn(async (map: unknown) => {
-      record(`${name} ${JSON.stringify(map)}`);
-      const a = answers[name];
-      if (a instanceof Error) throw a;
-      return a ?? { code: 200 };
-    });
-  const service = {
-    addTeacherOrderApi: method('addTeacherOrderApi'),
-    wxNativePayTeacherApi: method('wxNativePayTeacherApi'),
-  };
-  return { mockAnswers: answers, LoginService: jest.fn(() => service) };
-});
+jest.mock('@/service/login', () =>
+  jest
+    .requireActual('@/page/master/testing')
+    .recordedService(['addTeacherOrderApi', 'wxNativePayTeacherApi']),
+);
 
 const fakeWechat = wechat as unknown as FakeWechat;
-const { mockAnswers: answers } = jest.requireMock('@/service/login') as {
-  mockAnswers: Record<string, unknown>;
-};
+const answers = mockedAnswers();
 
 const PAY = {
   appid: 'wx1',

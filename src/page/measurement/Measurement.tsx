@@ -1,7 +1,130 @@
-import React from 'react';
-import { PlaceholderPage } from '@/router/PlaceholderPage';
+import React, { useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { CachedNetworkImage } from '@/components/CachedNetworkImage';
+import { EmptyPage } from '@/components/EmptyPage';
+import { LoadingStateWidget } from '@/components/LoadingStateWidget';
+import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
+import { useModel } from '@/models/registry';
+import { useOnceGuard, usePageState } from '@/page/kit';
+import { walletImages } from '@/page/master/images';
+import { colors } from '@/theme/colors';
+import { sp, w } from '@/utils/scale';
+import { goodReviews, MeasurementState, type Product } from './MeasurementState';
 
-/** The readings tab ("测算"). */
-export function Measurement() {
-  return <PlaceholderPage page="Measurement" params={{}} />;
+function ProductCard({ product, onOpen }: { product: Product; onOpen: () => void }) {
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={`测算 ${product.title}`}
+    >
+      <CachedNetworkImage uri={product.image} style={styles.picture} contentFit="fill" />
+      <View style={styles.titleRow}>
+        <AppText style={styles.title} numberOfLines={1}>
+          {product.title}
+        </AppText>
+        <Pressable
+          style={styles.button}
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel={`${product.title} ${product.buttonText}`}
+        >
+          <AppText style={styles.buttonText}>{product.buttonText}</AppText>
+        </Pressable>
+      </View>
+      <AppText style={styles.description}>{product.description}</AppText>
+      <View style={styles.counts}>
+        <View style={styles.count}>
+          <Image source={walletImages.iconCe} style={styles.icon} />
+          <AppText style={styles.countText}>{`${product.usersCount}人已测`}</AppText>
+        </View>
+        <View style={styles.count}>
+          <Image source={walletImages.iconGood} style={styles.icon} />
+          <AppText style={styles.countText}>{`${goodReviews(product.usersCount)}好评`}</AppText>
+        </View>
+      </View>
+      <View style={styles.decoration} pointerEvents="none">
+        <Image source={walletImages.bgcItem} style={styles.decorationPicture} />
+      </View>
+    </Pressable>
+  );
 }
+
+/** The readings tab ("测算"): the reading products of the chosen category. */
+export function Measurement() {
+  const state = usePageState(
+    () => new MeasurementState(),
+    (s) => s.start(),
+  );
+  const once = useOnceGuard();
+  // The shared state is driven by other pages too (the frame sets it done at start-up): a
+  // failed load of this tab stays in its error view until a load succeeds.
+  const shared = useModel(LoadingStateModel).state;
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = async () => {
+    setRefreshing(true);
+    await state.getList(0);
+    setRefreshing(false);
+  };
+  const list =
+    state.products.length === 0 ? (
+      <EmptyPage text="未查询到数据" subText="" />
+    ) : (
+      <FlatList
+        data={state.products}
+        keyExtractor={(p, i) => `${p.pId}-${i}`}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[colors.primary]}
+          />
+        }
+        renderItem={({ item }) => (
+          <ProductCard product={item} onOpen={once.wrap(() => state.getMore(item))} />
+        )}
+      />
+    );
+  return (
+    <View style={styles.page}>
+      <LoadingStateWidget
+        state={state.failed ? ViewState.error : shared}
+        retry={() => void state.refreshList()}
+        child={list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  list: { padding: w(12), gap: 12 },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: w(10), overflow: 'hidden' },
+  picture: { width: '100%', height: 118, borderRadius: 8 },
+  titleRow: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: { flex: 1, fontSize: sp(16), fontWeight: 'bold', color: colors.text },
+  button: {
+    marginLeft: 8,
+    backgroundColor: colors.primary,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    height: 28,
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: sp(13), fontWeight: 'bold' },
+  description: { marginTop: 6, fontSize: sp(12), color: colors.textSecondary },
+  counts: { marginTop: 8, flexDirection: 'row', justifyContent: 'space-between' },
+  count: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 14, height: 14, marginRight: 4 },
+  countText: { fontSize: sp(12), color: colors.textMuted },
+  decoration: { position: 'absolute', right: 0, bottom: 0, width: 90, height: 70 },
+  decorationPicture: { width: 90, height: 70 },
+});

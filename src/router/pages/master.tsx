@@ -12,6 +12,12 @@ const serviceQr = (name: 'ConsultationPage' | 'ServicePage' | 'Servicecustomer' 
     },
   );
 
+// The two web payment routes build the same page.
+const paymentPage = lazyPage(
+  () => import('@/page/payTest/PaymentWebPage'),
+  (m, g) => <m.PaymentWebPage paymentUrl={g.paymentUrl ?? ''} />,
+);
+
 export const masterPages: PageBuilders = {
   masterIndex: lazyPage(
     () => import('@/page/master/MasterIndex'),
@@ -50,4 +56,26 @@ export const masterPages: PageBuilders = {
   ServicePage: serviceQr('ServicePage'),
   Servicecustomer: serviceQr('Servicecustomer'),
   touSuPage: serviceQr('touSuPage'),
+  payTestPage: paymentPage,
+  H5PaymentPage: paymentPage,
+  OrderPage: lazyPage(
+    () => import('@/page/order/OrderPage'),
+    (m) => <m.OrderPage />,
+  ),
+  customerPage: lazyPage(
+    () => import('@/page/order/CustomerPage'),
+    (m) => <m.CustomerPage />,
+  ),
+  orderDetail: lazyPage(
+    () => import('@/page/order/CustomerPage'),
+    (m, g) => <m.OrderDetail url={g.url ?? ''} />,
+  ),
+  TavrinCoinPage: lazyPage(
+    () => import('@/page/setting/money/TavrinCoinPage'),
+    (m) => <m.TavrinCoinPage />,
+  ),
+  MemberRecordPage: lazyPage(
+    () => import('@/page/setting/memberRecord/MemberRecordPage'),
+    (m, g) => <m.MemberRecordPage type={g.type ?? ''} />,
+  ),
 };

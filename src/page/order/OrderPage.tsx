@@ -1,0 +1,175 @@
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, ImageBackground, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { CustomButtonOld } from '@/components/CustomButtonOld';
+import { EmptyPage } from '@/components/EmptyPage';
+import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { asMap, isMap, readToken, usePageState } from '@/page/kit';
+import { walletImages } from '@/page/master/images';
+import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { secureStore } from '@/platform/secureStore';
+import { showToast } from '@/platform/toast';
+import { appRouter, useIsCurrentRoute } from '@/router';
+import { LoginService } from '@/service/login';
+import { colors } from '@/theme/colors';
+import { log } from '@/utils/log';
+import { sp, w } from '@/utils/scale';
+import { readingOrders, resultPath, type ReadingOrder } from './readingOrder';
+
+type OrderList =
+  | { status: 'waiting' }
+  | { status: 'failed'; message: string }
+  | { status: 'done'; orders: ReadingOrder[] };
+
+export const NO_READING_ORDERS = '当前无测算订单，请测算后再查看 ';
+
+export class OrderPageState extends ChangeNotifier {
+  list: OrderList = { status: 'waiting' };
+  private generation = 0;
+  private live = true;
+
+  async fetchOrders(): Promise<void> {
+    const mine = ++this.generation;
+    this.list = { status: 'waiting' };
+    this.notifyListeners();
+    let next: OrderList;
+    try {
+      void readToken().then((token) => {
+        if (!token) showToast('请先登录');
+      });
+      const stored = await secureStore.read('userInfo');
+      const user = asMap(stored === null ? null : JSON.parse(stored));
+      if (!user) throw new Error('No user record');
+      const answer = await new LoginService().measurementOrderListApi({ userId: user.userId });
+      if (!isMap(answer) || answer.code !== 200) throw new Error('Failed to load orders');
+      log('resultOrder', answer);
+      next = { status: 'done', orders: readingOrders(answer.rows) };
+    } catch (e) {
+      next = { status: 'failed', message: e instanceof Error ? e.message : String(e) };
+    }
+    if (!this.live || mine !== this.generation) return;
+    this.list = next;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.live = false;
+    super.dispose();
+  }
+}
+
+function OrderCard({ order }: { order: ReadingOrder }) {
+  return (
+    <View accessibilityLabel={`测算订单 ${order.calId}`}>
+      <ImageBackground
+        source={walletImages.orderBg}
+        style={styles.card}
+        imageStyle={styles.cardPicture}
+        resizeMode="stretch"
+      >
+        <View style={styles.head}>
+          <View style={styles.row}>
+            <View style={styles.accent} />
+            <AppText style={styles.title}>{order.calDescription}</AppText>
+          </View>
+          <AppText style={styles.time}>{order.calPayTime}</AppText>
+        </View>
+        {order.orderType !== '6' && (
+          <AppText style={styles.line}>
+            姓名：<AppText style={styles.bold}>{order.calUserName}</AppText>
+          </AppText>
+        )}
+        <AppText style={styles.line}>
+          生辰：<AppText style={styles.bold}>{order.calBirthDay}</AppText>
+        </AppText>
+        <AppText style={styles.line}>
+          订单编号：<AppText style={styles.bold}>{order.calId}</AppText>
+        </AppText>
+        <View style={styles.buttons}>
+          <CustomButtonOld
+            text="联系客服"
+            outlined
+            fontSize={14}
+            radius={14}
+            onPressed={() => void appRouter.push('/order/customer')}
+          />
+          <CustomButtonOld
+            text="查看结果"
+            fontSize={14}
+            radius={14}
+            onPressed={() =>
+              void readToken().then((token) => appRouter.push(resultPath(order, token)))
+            }
+          />
+        </View>
+      </ImageBackground>
+    </View>
+  );
+}
+
+/** "测算订单": the user's paid reading orders. */
+export function OrderPage() {
+  const state = usePageState(
+    () => new OrderPageState(),
+    (s) => void s.fetchOrders(),
+  );
+  const current = useIsCurrentRoute();
+  const wasCurrent = useRef(current);
+  useEffect(() => {
+    if (current && !wasCurrent.current) void state.fetchOrders();
+    wasCurrent.current = current;
+  }, [current, state]);
+  const list = state.list;
+  return (
+    <View style={styles.page}>
+      <AccountAppBar title="测算订单" />
+      {list.status === 'waiting' && (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.primary} size="large" />
+        </View>
+      )}
+      {list.status === 'failed' && (
+        <View style={styles.centre}>
+          <AppText style={styles.error}>{`Error: ${list.message}`}</AppText>
+        </View>
+      )}
+      {list.status === 'done' && list.orders.length === 0 && (
+        <View style={styles.empty}>
+          <EmptyPage text={NO_READING_ORDERS} subText="" />
+        </View>
+      )}
+      {list.status === 'done' && list.orders.length > 0 && (
+        <FlatList
+          data={list.orders}
+          keyExtractor={(o, i) => `${o.calId}-${i}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <OrderCard order={item} />}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, backgroundColor: colors.white },
+  error: { color: colors.textSecondary, fontSize: sp(14) },
+  list: { padding: w(12), gap: 12 },
+  card: { padding: w(14) },
+  cardPicture: { borderRadius: 10 },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  accent: {
+    width: 3,
+    height: 14,
+    borderRadius: 2,
+    backgroundColor: colors.primary,
+    marginRight: 6,
+  },
+  title: { fontSize: sp(15), fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  time: { fontSize: sp(12), color: colors.textMuted, marginLeft: 8 },
+  line: { marginTop: 8, fontSize: sp(13), color: colors.textSecondary },
+  bold: { fontWeight: 'bold', color: colors.text },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
+});

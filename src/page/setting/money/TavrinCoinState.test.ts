@@ -1,0 +1,108 @@
+import type { FakeSecureStore } from '@/platform/fakes/secureStore.fake';
+import type { FakeWechat } from '@/platform/fakes/wechat.fake';
+import { secureStore } from '@/platform/secureStore';
+import { showToast } from '@/platform/toast';
+import { wechat } from '@/platform/wechat';
+import { mockedAnswers } from '@/page/master/testing';
+import { calls, flush, freshModels } from '@/page/kit/testing';
+import { TavrinCoinState } from './TavrinCoinState';
+
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/page/master/testing').fakeSecureStoreModule(),
+);
+jest.mock('@/platform/wechat', () =>
+  jest.requireActual('@/page/master/testing').fakeWechatModule(),
+);
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/service/login', () =>
+  jest
+    .requireActual('@/page/master/testing')
+    .recordedService(['refreshWalletApi', 'getShopListApi', 'addOrder', 'wxPayForMemberApi']),
+);
+
+const store = secureStore as unknown as FakeSecureStore;
+const fakeWechat = wechat as unknown as FakeWechat;
+const answers = mockedAnswers();
+const PAY = {
+  appid: 'wx1',
+  partnerid: 'p',
+  prepayid: 'pre',
+  package: 'Sign=WXPay',
+  noncestr: 'n',
+  timestamp: '1700000000',
+  sign: 'S',
+};
+const OPTIONS = [
+  { pId: '301', pName: '60币', pPrice: 600 },
+  { pId: '302', pName: '300币', pPrice: 3000 },
+  { pId: '303', pName: '680币', pPrice: 6800 },
+];
+
+let page: TavrinCoinState;
+let current: boolean;
+
+beforeEach(async () => {
+  freshModels();
+  for (const k of Object.keys(answers)) delete answers[k];
+  calls.length = 0;
+  fakeWechat.calls.length = 0;
+  (showToast as jest.Mock).mockClear();
+  store.data.clear();
+  await store.write('userInfo', JSON.stringify({ userId: '10001' }));
+  current = true;
+  answers.getShopListApi = { code: 200, rows: OPTIONS };
+  answers.refreshWalletApi = { code: 200, data: 120 };
+  page = new TavrinCoinState(() => current);
+});
+
+afterEach(() => page.dispose());
+
+describe('the coin wallet', () => {
+  it('buys the option tapped last and hands its payment to WeChat', async () => {
+    page.start();
+    await flush();
+    expect(page.balance).toBe('120');
+    page.choose(2);
+    answers.addOrder = { code: 200, data: { rId: '5001' } };
+    answers.wxPayForMemberApi = { code: 200, data: PAY };
+    await page.recharge();
+    expect(calls.slice(-2)).toEqual(['addOrder {"pid":"303"}', 'wxPayForMemberApi {"rId":"5001"}']);
+    expect(fakeWechat.callsOf('pay')).toHaveLength(1);
+  });
+
+  it('a successful payment fetches the balance again at once; a covered wallet stays silent', async () => {
+    page.start();
+    await flush();
+    answers.refreshWalletApi = { code: 200, data: 420 };
+    current = false;
+    fakeWechat.emit({ type: 'pay', errCode: 0 });
+    await flush();
+    expect(page.balance).toBe('120');
+    current = true;
+    fakeWechat.emit({ type: 'pay', errCode: 0 });
+    await flush();
+    expect(showToast).toHaveBeenCalledWith('支付成功');
+    expect(page.balance).toBe('420');
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['a refused purchase record shows nothing', () => (answers.addOrder = { code: 500 }), []],
+    [
+      'a refused pay request shows its message',
+      () => {
+        answers.addOrder = { code: 200, data: { rId: '1' } };
+        answers.wxPayForMemberApi = { code: 500, msg: '订单已关闭' };
+      },
+      ['订单已关闭'],
+    ],
+    ['a transport failure', () => (answers.addOrder = new Error('offline')), ['充值失败']],
+    ['no options loaded', () => (answers.getShopListApi = { code: 500 }), ['充值失败']],
+  ])('%s', async (_, arrange, toasts) => {
+    arrange();
+    page.start();
+    await flush();
+    await page.recharge();
+    expect((showToast as jest.Mock).mock.calls).toEqual(toasts.map((t) => [t]));
+    expect(fakeWechat.callsOf('pay')).toEqual([]);
+  });
+});

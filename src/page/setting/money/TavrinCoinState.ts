@@ -1,0 +1,103 @@
+// The coin wallet: the balance, the recharge options and a recharge through WeChat Pay.
+import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
+import { readRootModel } from '@/models/registry';
+import { asMap, isMap, isOk, listOfMaps, msgOf, text, type JsonMap } from '@/page/kit';
+import { PaymentListener, wxPay } from '@/page/master/payment';
+import { secureStore } from '@/platform/secureStore';
+import { showToast } from '@/platform/toast';
+import { LoginService } from '@/service/login';
+import { log } from '@/utils/log';
+
+export const RECHARGE_FAILED = '充值失败';
+
+export class TavrinCoinState extends ChangeNotifier {
+  balance = '';
+  options: JsonMap[] = [];
+  selectedIndex = 0;
+
+  private readonly loading = readRootModel(LoadingStateModel);
+  private readonly listener: PaymentListener;
+  private live = true;
+
+  constructor(isCurrent: () => boolean) {
+    super();
+    this.listener = new PaymentListener({
+      label: 'Tavrin币页面监听: ',
+      isCurrent,
+      onPaid: () => void this.getCoinCount(),
+    });
+  }
+
+  private rebuild(): void {
+    if (this.live) this.notifyListeners();
+  }
+
+  start(): void {
+    void this.getCoinCount();
+    void this.getChooseItem();
+    this.listener.start();
+  }
+
+  async getCoinCount(): Promise<void> {
+    try {
+      const stored = await secureStore.read('userInfo');
+      if (!stored) return;
+      const user = asMap(JSON.parse(stored));
+      if (!user) return;
+      const answer = await new LoginService().refreshWalletApi({ userId: user.userId, oType: '1' });
+      if (!isMap(answer) || !isOk(answer)) throw new Error('Failed to load orders');
+      this.balance = text(answer.data);
+      this.rebuild();
+    } catch (e) {
+      log('getCoinCount', String(e));
+    }
+  }
+
+  async getChooseItem(): Promise<void> {
+    this.loading.updateLoadingState(ViewState.loading);
+    try {
+      const answer = await new LoginService().getShopListApi({ pCategoryId: '3', pFlag: '1' });
+      if (!this.live) return;
+      if (!isMap(answer) || !isOk(answer)) throw new Error('options refused');
+      this.loading.updateLoadingState(ViewState.done);
+      this.options = listOfMaps(answer.rows);
+      this.rebuild();
+    } catch {
+      if (this.live) this.loading.updateLoadingState(ViewState.error);
+    }
+  }
+
+  choose(index: number): void {
+    this.selectedIndex = index;
+    this.rebuild();
+  }
+
+  /** Buys the option at the selected index and hands its payment to WeChat. */
+  async recharge(): Promise<void> {
+    try {
+      const option = this.options[this.selectedIndex];
+      if (!option) throw new Error('no option');
+      const service = new LoginService();
+      const record = await service.addOrder({ pid: option.pId });
+      if (!isOk(record)) return;
+      const rId = asMap(record.data)?.rId;
+      const pay = await service.wxPayForMemberApi({ rId });
+      if (!pay) throw new Error('no answer');
+      if (!isOk(pay)) {
+        showToast(msgOf(pay));
+        return;
+      }
+      await wxPay(pay.data);
+    } catch (e) {
+      log('recharge', String(e));
+      showToast(RECHARGE_FAILED);
+    }
+  }
+
+  override dispose(): void {
+    this.live = false;
+    this.listener.stop();
+    super.dispose();
+  }
+}
