@@ -51,4 +51,7 @@ export const colors = {
   pageBackground: argb(0xfff7f6f2),
   waitingLayer: 'rgba(0, 0, 0, 0.5)',
   dotIdle: 'rgba(255, 255, 255, 0.6)',
+  // Follow-ups of the main screen and sign-in.
+  /** The flat lower colour of the second picture page's poster, also under and around it. */
+  posterBase: argb(0xfff2b9a0),
 } as const;

@@ -20,11 +20,11 @@ function TabPage({ index }: { index: number }) {
     case 0:
       return <Index />;
     case 1:
-      return <PlaceholderPage page="Measurement" params={{}} />;
+      return <PlaceholderPage page="Measurement" params={{}} inTab />;
     case 2:
-      return <PlaceholderPage page="masterIndex" params={{}} />;
+      return <PlaceholderPage page="masterIndex" params={{}} inTab />;
     case 3:
-      return <PlaceholderPage page="gongDeIndex" params={{}} />;
+      return <PlaceholderPage page="gongDeIndex" params={{}} inTab />;
     default:
       return <Mine />;
   }

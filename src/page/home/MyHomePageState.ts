@@ -14,7 +14,7 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { checkAgreeLogin, checkFirstTime } from './consent';
-import { asMap, mapOfJson, PageTimers, readToken, text } from '@/page/kit';
+import { asMap, mapOfJson, PageTimers, readToken, text, userSession } from '@/page/kit';
 import { MERIT_BOOK_TAB, refreshUserAndMerit } from './guards';
 import {
   checkCloseTime,
@@ -53,6 +53,8 @@ export class MyHomePageState extends ChangeNotifier {
   private holdPending = false;
   private readonly timers = new PageTimers();
   private readonly subscriptions: (() => void)[] = [];
+  /** Settles once the consent check has asked for its dialog (or found consent stored). */
+  private consentChecked: Promise<void> = Promise.resolve();
 
   constructor(private readonly dialogs: FrameDialogs) {
     super();
@@ -99,16 +101,17 @@ export class MyHomePageState extends ChangeNotifier {
       this.holdPending = false;
       loading.state = ViewState.done;
     });
-    // 6. The update check.
+    // 6. The update check (its dialog waits for the consent check below).
     void this._initPackageInfo();
     // 7. The user record check.
     void this.checkUserRecord();
     // 8. The readings tab's top tab bar has one tab, so no change of tab can complete;
     //    onTopTabChanged stands ready for it.
     // 9 and 10. The consent and the platform set-ups.
-    void checkFirstTime(() => this.dialogs.showConsentDialog(this.isShown), this.isShown).catch(
-      (e) => log('checkFirstTime', String(e)),
-    );
+    this.consentChecked = checkFirstTime(
+      () => this.dialogs.showConsentDialog(this.isShown),
+      this.isShown,
+    ).catch((e) => log('checkFirstTime', String(e)));
     void checkAgreeLogin(this.isShown).catch((e) => log('checkAgreeLogin', String(e)));
     // 11. The top-tab index starts at 0.
     this.tabIndexNotifier = readRootModel(TabIndexNotifier);
@@ -171,6 +174,7 @@ export class MyHomePageState extends ChangeNotifier {
       }
     }
     log('shouldShowDialog', this.shouldShowDialog);
+    await this.consentChecked;
     if (this.shouldShowDialog && this.mounted) this.dialogs.showUpdateDialog(record);
   }
 
@@ -210,11 +214,13 @@ export class MyHomePageState extends ChangeNotifier {
       void appRouter.replace('/login');
       return;
     }
+    const stillSignedIn = userSession();
     try {
       await new LoginService().getTokenInfo({});
     } catch {
       return;
     }
+    if (!stillSignedIn()) return;
     const user = readRootModel(UserModel);
     void user.getTime().catch(() => {});
     void user.getGondeUserInfo(() => {}).catch(() => {});

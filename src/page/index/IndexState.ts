@@ -9,7 +9,7 @@ import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
-import { asMap, mapOfJson, readToken, signInGuard, text } from '@/page/kit';
+import { asMap, mapOfJson, OnceGuard, readToken, signInGuard, text } from '@/page/kit';
 import {
   AdSpace,
   carouselAction,
@@ -78,6 +78,7 @@ export class IndexState extends ChangeNotifier {
   expanded = false;
 
   private mounted = true;
+  private readonly taps = new OnceGuard();
   private holds = new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>();
 
   constructor(private readonly view: IndexView) {
@@ -112,12 +113,12 @@ export class IndexState extends ChangeNotifier {
     });
   }
 
+  /** The advertisements and the articles, each block on its own: one's failure stops no other. */
   async fetchData(): Promise<void> {
-    if (!(await this.getHomeAd())) return;
-    await this.getArticleList();
+    await Promise.all([this.getHomeAd(), this.getArticleList()]);
   }
 
-  /** Answers false when the request failed in transport (the articles are then not asked). */
+  /** Answers false when the request failed (in transport, or with an answer that is no JSON). */
   async getHomeAd(): Promise<boolean> {
     let answer: unknown;
     try {
@@ -178,16 +179,20 @@ export class IndexState extends ChangeNotifier {
     this.rebuild();
   }
 
+  /** A tool: one tap, one push (further taps do nothing until its page is gone again). */
   async onToolTap(tool: HomeTool): Promise<void> {
-    if (!(await signInGuard(GUARD_TEXT))) return;
-    // A refresh that cannot run or fails pushes nothing.
-    if (!(await secureStore.read('userInfo'))) return;
-    try {
-      await readRootModel(UserModel).updateUserInfoFromStorage();
-    } catch {
-      return;
-    }
-    void appRouter.push(tool.path);
+    await this.taps.run(async () => {
+      if (!(await signInGuard(GUARD_TEXT))) return;
+      // A refresh that cannot run or fails pushes nothing.
+      if (!(await secureStore.read('userInfo'))) return;
+      try {
+        // An expired sign-in has moved to "/login": nothing goes on top of it.
+        if (!(await readRootModel(UserModel).updateUserInfoFromStorage())) return;
+      } catch {
+        return;
+      }
+      this.taps.holdUntil(appRouter.push(tool.path));
+    });
   }
 
   async onPopupTap(ad: AdRecord): Promise<void> {

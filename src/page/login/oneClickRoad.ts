@@ -9,6 +9,7 @@ import {
 import { showToast } from '@/platform/toast';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
+import { failureKindText } from '@/utils/http_request';
 import { log } from '@/utils/log';
 import { completeSignIn, errorText, msgText } from './signInCompletion';
 
@@ -141,7 +142,7 @@ export async function tokenLogin(
   try {
     answer = await deps.taijiTokenLoginApi({ token: t, loginType: '0' });
   } catch (e) {
-    deps.toast(EXCHANGE_FAILED_TEXT + errorText(e));
+    deps.toast(EXCHANGE_FAILED_TEXT + failureKindText(e));
     return false;
   }
   if (answer.code === 200) return deps.complete(answer, next);

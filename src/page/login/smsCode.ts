@@ -42,12 +42,14 @@ export type SmsCodeOutcome = 'incomplete' | 'sent' | 'refused' | 'failed';
 
 /**
  * Sends the request for an SMS code and, once the server has sent one, opens the code page
- * (the asking page stays beneath). Every other end has its toast.
+ * (the asking page stays beneath). Every other end has its toast. `onBack` runs when the code
+ * page is gone again and the asking page shows (its picture check is spent by then).
  */
 export async function sendVerificationCode(
   request: SmsCodeRequest,
   type: CodePageType,
   deps: SmsCodeDeps = appDeps,
+  onBack?: () => void,
 ): Promise<SmsCodeOutcome> {
   const { phone, signature, captchaCode } = request;
   if (phone === '') {
@@ -62,7 +64,8 @@ export async function sendVerificationCode(
     const answer = await deps.sendCodeApi({ phone, signature, captchaCode });
     if (answer.code === 200) {
       if (typeof answer.uuid !== 'string') throw new TypeError('uuid is not a text');
-      void deps.push(phoneCodePath(phone, answer.uuid, type));
+      const pushed = deps.push(phoneCodePath(phone, answer.uuid, type));
+      if (onBack && pushed instanceof Promise) void pushed.then(onBack, onBack);
       return 'sent';
     }
     deps.toast(`${SEND_FAILED_TEXT},${msgText(answer)}`);

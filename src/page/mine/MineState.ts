@@ -15,7 +15,7 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { paymentEffect, PAID_TEXT, teacherSubmitPath } from './payment';
-import { asMap, PageTimers, text } from '@/page/kit';
+import { asMap, PageTimers, text, userSession } from '@/page/kit';
 
 export const SUBMIT_DELAY_MS = 2000;
 export const CUSTOMER_SERVICE_CATEGORY = 997;
@@ -139,6 +139,7 @@ export class MineState extends ChangeNotifier {
 
   async createOrder(serviceId: unknown): Promise<void> {
     this.setOrdering(true);
+    const stillSignedIn = userSession();
     try {
       const service = new LoginService();
       const answer = (await service.addTeacherOrderApi({
@@ -147,7 +148,13 @@ export class MineState extends ChangeNotifier {
         payType: '2',
       })) as { code?: unknown; data?: unknown } | null;
       const data = asMap(answer?.data);
-      if (answer?.code !== 200 || !data || data.calId === undefined || data.calId === null) {
+      if (
+        !stillSignedIn() ||
+        answer?.code !== 200 ||
+        !data ||
+        data.calId === undefined ||
+        data.calId === null
+      ) {
         this.setOrdering(false);
         return;
       }
@@ -158,7 +165,7 @@ export class MineState extends ChangeNotifier {
           data?: unknown;
         } | null;
         this.setOrdering(false);
-        if (pay?.code === 200) {
+        if (pay?.code === 200 && stillSignedIn()) {
           this.orderId = calId;
           await this.wxPay(pay.data);
         }

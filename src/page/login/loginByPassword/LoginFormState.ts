@@ -269,7 +269,16 @@ export class LoginFormState extends ChangeNotifier {
       },
       'phone',
       { sendCodeApi: this.deps.sendCodeApi, toast: this.deps.toast, push: this.deps.push },
+      () => this.renewCaptcha(),
     );
+  }
+
+  /** Back from the code page: the used picture and its typed answer give way to a new one. */
+  renewCaptcha(): void {
+    if (!this.mounted) return;
+    this.captchaCode = '';
+    this.rebuild();
+    void this._getCaptchaImage();
   }
 
   async loginByPassword(): Promise<void> {

@@ -79,9 +79,18 @@ export class LoginFormState extends ChangeNotifier {
       },
       'wx',
       this.deps,
+      () => this.renewCaptcha(),
     );
     // A refused or failed request spent the picture: a new one is fetched.
     if (outcome === 'refused' || outcome === 'failed') await this._getCaptchaImage();
+  }
+
+  /** Back from the code page: the used picture and its typed answer give way to a new one. */
+  renewCaptcha(): void {
+    if (!this.mounted) return;
+    this.captchaCode = '';
+    this.rebuild();
+    void this._getCaptchaImage();
   }
 
   dispose(): void {

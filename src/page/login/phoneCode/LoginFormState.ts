@@ -4,6 +4,7 @@
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import type { SecureStore } from '@/platform/secureStore.types';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
+import { failureKindText } from '@/utils/http_request';
 import { log } from '@/utils/log';
 import { ResendCountdown } from '../resendCountdown';
 import { errorText, msgText, type LoginType } from '../signInCompletion';
@@ -122,7 +123,7 @@ export class LoginFormState extends ChangeNotifier {
       });
     } catch (e) {
       dialog.close();
-      this.deps.toast(`登录失败,请重启应用,${errorText(e)}`);
+      this.deps.toast(`登录失败,请重启应用,${failureKindText(e)}`);
       return;
     }
     dialog.close();

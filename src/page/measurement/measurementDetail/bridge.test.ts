@@ -18,6 +18,7 @@ function recordingDeps() {
     },
     refreshUser: async () => {
       done.push('refresh');
+      return true;
     },
   };
   return { done, deps };
@@ -146,7 +147,7 @@ describe('the bridge of both hosts', () => {
       push: (path) => done.push(path),
       refreshUser: () =>
         new Promise((resolve, reject) => {
-          finish = (ok) => (ok ? resolve(undefined) : reject(new Error('offline')));
+          finish = (ok) => (ok ? resolve(true) : reject(new Error('offline')));
         }),
     };
     const host = new MeasurementDetailState('tok', deps);
