@@ -5,7 +5,7 @@ import type { FakeSecureStore } from '@/platform/fakes/secureStore.fake';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import type { AppRouter } from '@/router/AppRouter';
-import { calls, freshModels, testRouter, type UserOps, seedStore } from '@/page/kit/testing';
+import { calls, flush, freshModels, testRouter, type UserOps, seedStore } from '@/page/kit/testing';
 import { answersOf } from '@/page/kit/mocks';
 import { InvalidAnswerError } from '@/service/endpoint';
 import { HOME_TOOLS } from './homeTools';
@@ -202,6 +202,31 @@ describe('taps and the sign-in guard', () => {
     await page.onToolTap(tool);
     expect(ops.updateUserInfoFromStorage).toHaveBeenCalledTimes(1);
     expect(router.location).toBe('/paipan/0');
+  });
+
+  it('a double tap on a tool pushes once; once its page is gone a tap pushes again', async () => {
+    seedStore(SIGNED_IN);
+    await Promise.all([page.onToolTap(tool), page.onToolTap(tool)]);
+    expect(router.entries.filter((e) => e.kind === 'page')).toHaveLength(2);
+    await page.onToolTap(tool);
+    expect(router.entries.filter((e) => e.kind === 'page')).toHaveLength(2);
+    router.pop();
+    await flush();
+    await page.onToolTap(tool);
+    expect(router.location).toBe('/paipan/0');
+    expect(ops.updateUserInfoFromStorage).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tool whose refresh met an expired sign-in pushes nothing over "/login"', async () => {
+    seedStore(SIGNED_IN);
+    ops.updateUserInfoFromStorage.mockImplementationOnce(async () => {
+      void router.replace('/login');
+      return false;
+    });
+    await page.onToolTap(tool);
+    await flush();
+    expect(router.location).toBe('/login');
+    expect(router.entries.filter((e) => e.kind === 'page')).toHaveLength(1);
   });
 
   it('a tool whose refresh fails opens nothing', async () => {
