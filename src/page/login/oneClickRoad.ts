@@ -1,5 +1,6 @@
 // The carrier one-click sign-in as the sign-in pages run it: the authorisation page of the
 // SDK, then the exchange of its one-time operator token for the app's sign-in token.
+import { msgOf } from '@/page/kit';
 import {
   ONE_CLICK_SUCCESS,
   type OneClickAuthPageStyle,
@@ -11,7 +12,7 @@ import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
 import { failureKindText } from '@/utils/http_request';
 import { log } from '@/utils/log';
-import { completeSignIn, errorText, msgText } from './signInCompletion';
+import { completeSignIn, errorText } from './signInCompletion';
 
 declare const __DEV__: boolean | undefined;
 
@@ -146,7 +147,7 @@ export async function tokenLogin(
     return false;
   }
   if (answer.code === 200) return deps.complete(answer, next);
-  deps.toast(EXCHANGE_REFUSED_TEXT + msgText(answer));
+  deps.toast(EXCHANGE_REFUSED_TEXT + msgOf(answer));
   return false;
 }
 

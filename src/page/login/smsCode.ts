@@ -1,10 +1,11 @@
 // Asking the server for an SMS code behind the picture check, and the move to the code page.
+import { msgOf } from '@/page/kit';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
-import { errorText, msgText } from './signInCompletion';
+import { errorText } from './signInCompletion';
 
 export const ENTER_PHONE_TEXT = '请输入手机号';
 export const ENTER_CAPTCHA_TEXT = '请输入图片验证码';
@@ -68,7 +69,7 @@ export async function sendVerificationCode(
       if (onBack && pushed instanceof Promise) void pushed.then(onBack, onBack);
       return 'sent';
     }
-    deps.toast(`${SEND_FAILED_TEXT},${msgText(answer)}`);
+    deps.toast(`${SEND_FAILED_TEXT},${msgOf(answer)}`);
     return 'refused';
   } catch (e) {
     log('发送验证码失败：', errorText(e));
