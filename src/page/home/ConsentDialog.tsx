@@ -63,7 +63,8 @@ export function showConsentDialog(isShown: () => boolean): void {
         ),
         { kind: 'dialog', barrierDismissible: false, dismissOnBack: false },
       ),
-    { first: true },
+    // By its turn the frame that asked may have gone.
+    { first: true, wanted: isShown },
   );
 }
 

@@ -33,7 +33,8 @@ export const NO_NETWORK_TEXT = '无网络连接，请检查网络';
 /** What the frame shows on top of itself; the view supplies these. */
 export interface FrameDialogs {
   showConsentDialog(isShown: () => boolean): void;
-  showUpdateDialog(record: VersionRecord): void;
+  /** `isShown` tells, when the dialog's turn comes, whether the frame is still there. */
+  showUpdateDialog(record: VersionRecord, isShown: () => boolean): void;
 }
 
 /** No connection at all: the platform says so, or names no network type. */
@@ -175,7 +176,7 @@ export class MyHomePageState extends ChangeNotifier {
     }
     log('shouldShowDialog', this.shouldShowDialog);
     await this.consentChecked;
-    if (this.shouldShowDialog && this.mounted) this.dialogs.showUpdateDialog(record);
+    if (this.shouldShowDialog && this.mounted) this.dialogs.showUpdateDialog(record, this.isShown);
   }
 
   private async checkUserRecord(): Promise<void> {

@@ -83,12 +83,14 @@ export function UpdateDialog({ record, onClose }: { record: VersionRecord; onClo
 }
 
 /** A tap outside does not close it; the back key does, without storing a close time. */
-export function showUpdateDialog(record: VersionRecord): void {
-  ownDialogs.ask(() =>
-    appRouter.showDialog<void>(
-      (handle) => <UpdateDialog record={record} onClose={() => handle.close()} />,
-      { kind: 'dialog', barrierDismissible: false, dismissOnBack: true },
-    ),
+export function showUpdateDialog(record: VersionRecord, isShown: () => boolean = () => true): void {
+  ownDialogs.ask(
+    () =>
+      appRouter.showDialog<void>(
+        (handle) => <UpdateDialog record={record} onClose={() => handle.close()} />,
+        { kind: 'dialog', barrierDismissible: false, dismissOnBack: true },
+      ),
+    { wanted: isShown },
   );
 }
 

@@ -56,13 +56,19 @@ export function HomePopup({
 }
 
 /** A modal pop-up with a transparent background; a tap outside closes it. */
-export function showHomePopup(records: AdRecord[], onTap: (ad: AdRecord) => void): void {
+export function showHomePopup(
+  records: AdRecord[],
+  onTap: (ad: AdRecord) => void,
+  isShown: () => boolean = () => true,
+): void {
   // After the consent and update dialogs, never over them.
-  ownDialogs.ask(() =>
-    appRouter.showDialog<void>(
-      (handle) => <HomePopup records={records} onTap={onTap} onClose={() => handle.close()} />,
-      { kind: 'dialog', barrierDismissible: true },
-    ),
+  ownDialogs.ask(
+    () =>
+      appRouter.showDialog<void>(
+        (handle) => <HomePopup records={records} onTap={onTap} onClose={() => handle.close()} />,
+        { kind: 'dialog', barrierDismissible: true },
+      ),
+    { wanted: isShown },
   );
 }
 

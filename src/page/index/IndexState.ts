@@ -64,7 +64,8 @@ export function popupRecords(answer: unknown): AdRecord[] | null {
 
 export interface IndexView {
   /** Shows the pop-up with its records. */
-  showHomeDialog(records: AdRecord[]): void;
+  /** `isShown` tells, when the pop-up's turn comes, whether the tab is still there. */
+  showHomeDialog(records: AdRecord[], isShown: () => boolean): void;
   /** Opens the profile page (a user without a birth time asks for the almanac). */
   openProfile(): void;
 }
@@ -171,7 +172,7 @@ export class IndexState extends ChangeNotifier {
 
   showHomeDialog(answer: unknown): void {
     const records = popupRecords(answer);
-    if (records && this.mounted) this.view.showHomeDialog(records);
+    if (records && this.mounted) this.view.showHomeDialog(records, () => this.mounted);
   }
 
   toggleExpanded(): void {

@@ -49,3 +49,18 @@ it('skips an opener that has nothing to show by its turn', async () => {
   queue.ask(popup.open);
   expect(shown).toEqual(['popup']);
 });
+
+it('drops a dialog whose page has gone by its turn', async () => {
+  const queue = new OwnDialogQueue();
+  const shown: string[] = [];
+  const consent = dialog('consent', shown);
+  const popup = dialog('popup', shown);
+  let tabThere = true;
+  queue.ask(consent.open);
+  queue.ask(popup.open, { wanted: () => tabThere });
+  tabThere = false;
+  consent.close();
+  await jest.advanceTimersByTimeAsync(NEXT_DIALOG_GAP_MS);
+  expect(shown).toEqual(['consent']);
+  expect(queue.busy).toBe(false);
+});

@@ -5,11 +5,18 @@ export const NEXT_DIALOG_GAP_MS = 300;
 
 type Opener = () => DialogHandle<unknown> | null;
 
+export interface AskOptions {
+  /** Ahead of the dialogs that wait. */
+  first?: boolean;
+  /** Checked when its turn comes: false drops the dialog (the page that asked has gone). */
+  wanted?: () => boolean;
+}
+
 /**
  * The dialogs the app opens by itself (consent, update, pop-ups, as opposed to those a tap
  * opens): one at a time, in the order they were asked for (`first` puts one ahead of those
  * waiting); the next shows a moment after the one before is answered. An opener may answer
- * null when, by its turn, it has nothing to show.
+ * null (or its `wanted` check false) when, by its turn, it has nothing to show.
  */
 export class OwnDialogQueue {
   private waiting: Opener[] = [];
@@ -23,9 +30,11 @@ export class OwnDialogQueue {
   constructor(private readonly shield?: () => DialogHandle<unknown>) {}
 
   /** Shows the dialog now if none is showing, otherwise when its turn comes. */
-  ask(open: Opener, options: { first?: boolean } = {}): void {
-    if (options.first) this.waiting.unshift(open);
-    else this.waiting.push(open);
+  ask(open: Opener, options: AskOptions = {}): void {
+    const { wanted } = options;
+    const opener: Opener = wanted ? () => (wanted() ? open() : null) : open;
+    if (options.first) this.waiting.unshift(opener);
+    else this.waiting.push(opener);
     this.next();
   }
 
