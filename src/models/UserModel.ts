@@ -1,5 +1,6 @@
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore.types';
+import { eraseWebPageStorage, PAGE_TOKEN_KEY } from '@/platform/webBoxStorage';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { GongdeService } from '@/service/gongde';
 import { LoginService } from '@/service/login';
@@ -22,6 +23,9 @@ const serverApi: UserModelApi = {
   getGongDeInfoApi: (map) => new GongdeService().getGongDeInfoApi(map),
   getTeacherOrderListApi: (map) => new LoginService().getTeacherOrderListApi(map),
 };
+
+/** Local-storage keys that the web-page hosts write for the signed-in user into server pages. */
+export const WEB_PAGE_USER_KEYS = [PAGE_TOKEN_KEY];
 
 /** Secure-store keys of the signed-in user that a sign-out removes; every other key stays. */
 export const PER_USER_KEYS = ['token', 'userInfo', 'loginType', 'unionId', 'username', 'avatar'];
@@ -240,6 +244,8 @@ export class UserModel extends ChangeNotifier {
   async logout(callback: () => void): Promise<void> {
     this._session += 1;
     for (const key of PER_USER_KEYS) await this.store.delete(key);
+    // What the web-page hosts wrote for the user goes too.
+    eraseWebPageStorage(WEB_PAGE_USER_KEYS);
     this.userInfo = {};
     this._gongDeUserInfo = {};
     this._orderInfo = {};

@@ -1,11 +1,12 @@
 // The web-page host's state: the token handed to the page's local storage, the clearing and
 // reload after creation, and the loading flag of every load.
+import { PAGE_TOKEN_KEY } from '@/platform/webBoxStorage';
 import type { WebBoxController } from '@/platform/webview.types';
 import { MEASUREMENT_BRIDGE, type BridgeDeps } from './bridge';
 import { BridgeHost } from './webHost';
 
 /** The local-storage key under which a page finds its sign-in token. */
-export const TOKEN_STORAGE_KEY = 'apph5Token';
+export const TOKEN_STORAGE_KEY = PAGE_TOKEN_KEY;
 
 /**
  * The storage of a host that hands no token: an earlier page's token is removed at the start of
