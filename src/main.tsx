@@ -7,6 +7,7 @@ import { ModelsRoot } from '@/models/registry';
 import { SdkSheetHost } from '@/platform/SdkSheets';
 import { AppStatusBar } from '@/platform/statusBar';
 import { ToastHost } from '@/platform/ToastHost';
+import { WebBoxStorageEraser } from '@/platform/WebBoxStorageEraser';
 import { createAppRouter, hasRouter, getRouter } from '@/router';
 import { ErrorPage } from '@/router/ErrorPage';
 import { routes } from '@/router/routes';
@@ -61,6 +62,7 @@ export function Root() {
         <MyApp />
         <SdkSheetHost />
         <ToastHost />
+        <WebBoxStorageEraser />
       </ModelsRoot>
     </SafeAreaProvider>
   );

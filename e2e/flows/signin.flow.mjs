@@ -60,8 +60,11 @@ async function mineTabShows(ctx, nickName) {
   await ctx.page.getByRole('button', { name: '退出登录' }).waitFor();
 }
 
-/** "/loginPhoneIndex" opens the one-click authorisation page at once; the user goes back. */
-async function openPhoneIndex(ctx) {
+/**
+ * "/loginPhoneIndex" opens the one-click authorisation page at once; the user goes back.
+ * Flows of other files use it too (a name with "_" is no flow).
+ */
+export async function _openPhoneIndex(ctx) {
   await ctx.open('/loginPhoneIndex');
   const sheet = ctx.page.getByLabel('一键登录授权页');
   await sheet.waitFor();
@@ -152,7 +155,7 @@ coldStartRoad.options = { timeout: 60_000 };
 
 /** "/loginPhoneIndex": a wrong password shows the tries left, the right one signs in. */
 export async function passwordWrongThenRight(ctx) {
-  await openPhoneIndex(ctx);
+  await _openPhoneIndex(ctx);
   await tap(ctx, '密码登录');
   await textbox(ctx, '请输入手机号').fill(SEED_PHONE);
   await textbox(ctx, '请输入密码').fill('wrong-pass');
@@ -179,7 +182,7 @@ export async function passwordWrongThenRight(ctx) {
 /** The SMS road: the picture check, the code page, the six boxes; then a voice code. */
 export async function smsCodeRoad(ctx) {
   const phone = '13900001111';
-  await openPhoneIndex(ctx);
+  await _openPhoneIndex(ctx);
   await textbox(ctx, '请输入手机号').fill(phone);
   await ctx.page.getByTestId('captcha-picture').waitFor();
   await tap(ctx, '验证并登录');
@@ -216,7 +219,7 @@ export async function smsCodeRoad(ctx) {
 
 /** A refused code shows the red row; a change hides it; the right code then signs in. */
 export async function refusedCodeShowsError(ctx) {
-  await openPhoneIndex(ctx);
+  await _openPhoneIndex(ctx);
   await passCaptcha(ctx, SEED_PHONE);
   await tap(ctx, '验证并登录');
   await ctx.waitForText('短信已发送 +86 138 1234 1234');
@@ -235,7 +238,7 @@ export async function refusedCodeShowsError(ctx) {
 
 /** WeChat: no account for it yet, so a phone is bound; the next WeChat sign-in goes straight in. */
 export async function wechatWithPhoneBinding(ctx) {
-  await openPhoneIndex(ctx);
+  await _openPhoneIndex(ctx);
   await tap(ctx, '微信登录');
   await ctx.waitForText('Tavrin排盘 申请使用');
   await ctx.screenshot('wechat');
@@ -260,7 +263,7 @@ export async function wechatWithPhoneBinding(ctx) {
   await ctx.page.evaluate((p) => {
     for (const k of ['token', 'userInfo', 'loginType']) localStorage.removeItem(p + k);
   }, STORE_PREFIX);
-  await openPhoneIndex(ctx);
+  await _openPhoneIndex(ctx);
   await tap(ctx, '微信登录');
   await tap(ctx, '允许');
   await ctx.waitForText('登录成功');

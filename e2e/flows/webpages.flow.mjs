@@ -197,7 +197,9 @@ export async function welfarePageServesItsCalls(ctx) {
   for (const name of ['doAgain3', 'pay', 'openKefu']) await followMyapp(frame, name);
   for (const name of ['back', 'openKefu']) await pressHandler(frame, name);
   await assertStays(ctx, ['/', host], 'calls the welfare page does not have');
-  assert.equal(await frame.locator('#received').innerText(), '0');
+  // Its one storage message removes an earlier page's token; it writes none.
+  assert.equal(await frame.locator('#received').innerText(), '1');
+  await tokenText(frame, '（无）').waitFor();
   await followMyapp(frame, 'back');
   await waitForTop(ctx, '/');
 }

@@ -29,7 +29,7 @@ export function CustomRadio<T>({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onChanged(value)}
       style={styles.row}
       hitSlop={4}

@@ -246,3 +246,64 @@ describe('small operations', () => {
     expect(store.data.size).toBe(0);
   });
 });
+
+describe('answers from an earlier session', () => {
+  /** The three refreshes held back until `release`, a sign-out (or sign-in) in between. */
+  async function lateAnswers(between: (model: UserModel) => Promise<void> | void) {
+    const { store, api, model } = setup({ token: 'tok-1', userInfo: JSON.stringify(RECORD) });
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const late =
+      (answer: ApiAnswer) =>
+      async (map: ApiParams): Promise<ApiAnswer> => {
+        api.calls.push(['late', map]);
+        await gate;
+        return answer;
+      };
+    api.getUserInfo = late({ code: 200, data: { ...RECORD, nickName: '旧用户' } });
+    api.getGongDeInfoApi = late({ code: 200, data: { availableMeritPoints: 88 } });
+    api.getTeacherOrderListApi = late({
+      code: 200,
+      rows: [{ calEndTime: '2024-03-05 12:00:00', serviceId: 5 }],
+    });
+    const refreshes = [
+      model.updateUserInfoFromStorage(),
+      model.getGondeUserInfo(() => {}),
+      model.getTime(),
+    ];
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.calls).toHaveLength(3);
+    await between(model);
+    release();
+    const [refreshed] = await Promise.all(refreshes);
+    return { store, model, refreshed };
+  }
+
+  it('after a sign-out they change nothing: the store and the model stay empty', async () => {
+    const { store, model, refreshed } = await lateAnswers((m) => m.logout(() => {}));
+    expect(refreshed).toBe(false);
+    expect(store.data.has('userInfo')).toBe(false);
+    expect(store.data.has('token')).toBe(false);
+    expect(model.userInfo).toEqual({});
+    expect(model.gongDeUserInfo).toEqual({});
+    expect(model.orderInfo).toEqual({});
+    expect(model.calEndTime).toBe('');
+  });
+
+  it("after another user's sign-in they do not overwrite that user", async () => {
+    const other = { userId: '20002', nickName: '新用户' };
+    const { model, refreshed } = await lateAnswers((m) => m.updateUserInfo({ user: other }));
+    expect(refreshed).toBe(false);
+    expect(model.userInfo).toEqual(other);
+    expect(model.calEndTime).toBe('');
+  });
+
+  it('within one session the answer counts, and a 401 counts as a failed refresh', async () => {
+    const { api, model } = setup();
+    expect(await model.updateUserInfoFromStorage()).toBe(true);
+    api.answers.getUserInfo = { code: 401, msg: '登录状态已过期' };
+    expect(await model.updateUserInfoFromStorage()).toBe(false);
+    api.answers.getUserInfo = { code: 500, msg: '服务器错误' };
+    expect(await model.updateUserInfoFromStorage()).toBe(true);
+  });
+});

@@ -1,5 +1,6 @@
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore.types';
+import { eraseWebPageStorage, PAGE_TOKEN_KEY } from '@/platform/webBoxStorage';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { GongdeService } from '@/service/gongde';
 import { LoginService } from '@/service/login';
@@ -22,6 +23,9 @@ const serverApi: UserModelApi = {
   getGongDeInfoApi: (map) => new GongdeService().getGongDeInfoApi(map),
   getTeacherOrderListApi: (map) => new LoginService().getTeacherOrderListApi(map),
 };
+
+/** Local-storage keys that the web-page hosts write for the signed-in user into server pages. */
+export const WEB_PAGE_USER_KEYS = [PAGE_TOKEN_KEY];
 
 /** Secure-store keys of the signed-in user that a sign-out removes; every other key stays. */
 export const PER_USER_KEYS = ['token', 'userInfo', 'loginType', 'unionId', 'username', 'avatar'];
@@ -67,9 +71,18 @@ export function parseServerTime(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** The signed-in user's shared state. */
+/** The answer code with which the server says that the sign-in has expired. */
+export const SIGN_IN_EXPIRED_CODE = 401;
+
+/**
+ * The signed-in user's shared state.
+ *
+ * Every sign-out, account deletion and sign-in starts a new session; an answer to a request
+ * sent in an earlier session changes nothing (pages check `isSession` the same way).
+ */
 export class UserModel extends ChangeNotifier {
   userInfo: JsonMap = {};
+  private _session = 0;
   private _gongDeUserInfo: JsonMap = {};
   private _writeInfo = '';
   calEndTime = '';
@@ -111,6 +124,16 @@ export class UserModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The present session; compare it with `isSession` after an await. */
+  get session(): number {
+    return this._session;
+  }
+
+  /** Whether `session` is still the present one (no sign-out or sign-in since). */
+  isSession(session: number): boolean {
+    return session === this._session;
+  }
+
   updateLocalUser(map: JsonMap): void {
     this.userInfo = map;
     this.notifyListeners();
@@ -120,6 +143,8 @@ export class UserModel extends ChangeNotifier {
   updateUserInfo(answer: JsonMap): void {
     log('_userInfo', this.userInfo);
     if (!isMap(answer.user)) return;
+    // A sign-in: what was asked for the user before belongs to another session.
+    this._session += 1;
     this.userInfo = answer.user;
     this.notifyListeners();
   }
@@ -128,23 +153,39 @@ export class UserModel extends ChangeNotifier {
     return mapOfJson(await this.store.read('userInfo'));
   }
 
-  /** Fetches the stored user's record from the server; on code 200 stores and holds it. */
-  async updateUserInfoFromStorage(): Promise<void> {
+  /**
+   * Fetches the stored user's record from the server; on code 200 stores and holds it. Answers
+   * false when the refresh cannot stand for the user any more: the server answered that the
+   * sign-in expired (the client then moves to "/login"), or the session ended meanwhile. A page
+   * that waits on the refresh before it moves does not move then.
+   */
+  async updateUserInfoFromStorage(): Promise<boolean> {
+    const session = this._session;
     const stored = await this.storedUser();
-    if (!stored) return;
+    if (!stored) return true;
     const answer = await this.api.getUserInfo({ userId: stored.userId });
-    if (answer.code !== 200 || !isMap(answer.data)) return;
+    if (!this.isSession(session)) return false;
+    if (answer.code === SIGN_IN_EXPIRED_CODE) return false;
+    if (answer.code !== 200 || !isMap(answer.data)) return true;
     await this.store.write('userInfo', JSON.stringify(answer.data));
+    if (!this.isSession(session)) {
+      // Signed out while the record was being written: the store keeps no trace of it.
+      if (!(await this.store.read('token'))) await this.store.delete('userInfo');
+      return false;
+    }
     this.userInfo = answer.data;
     this.notifyListeners();
+    return true;
   }
 
   /** Fetches the stored user's merit account; on code 200 holds it and calls `callback`. */
   async getGondeUserInfo(callback: () => void): Promise<void> {
+    const session = this._session;
     const stored = await this.storedUser();
     if (!stored) return;
     if (Object.keys(stored).length > 0) {
       const answer = await this.api.getGongDeInfoApi({ userId: stored.userId });
+      if (!this.isSession(session)) return;
       if (answer.code === 200) {
         this.gongDeUserInfo = isMap(answer.data) ? answer.data : {};
         callback();
@@ -156,6 +197,7 @@ export class UserModel extends ChangeNotifier {
   /** Fetches the pending consultation order; its end time is kept only while it lies ahead. */
   async getTime(): Promise<void> {
     log('更新时间');
+    const session = this._session;
     const stored = await this.storedUser();
     if (!stored) return;
     const answer = await this.api.getTeacherOrderListApi({
@@ -163,6 +205,7 @@ export class UserModel extends ChangeNotifier {
       orderType: '9',
       type: 'pendingPaymentOrders',
     });
+    if (!this.isSession(session)) return;
     const first: unknown = Array.isArray(answer.rows) ? answer.rows[0] : undefined;
     if (!isMap(first) || first.calEndTime == null) return;
     const endTime = String(first.calEndTime);
@@ -199,7 +242,10 @@ export class UserModel extends ChangeNotifier {
    * the user (the update progress stays), so the next user of the phone sees none of it.
    */
   async logout(callback: () => void): Promise<void> {
+    this._session += 1;
     for (const key of PER_USER_KEYS) await this.store.delete(key);
+    // What the web-page hosts wrote for the user goes too.
+    eraseWebPageStorage(WEB_PAGE_USER_KEYS);
     this.userInfo = {};
     this._gongDeUserInfo = {};
     this._orderInfo = {};

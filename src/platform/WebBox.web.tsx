@@ -180,10 +180,16 @@ export function WebBox(props: WebBoxProps) {
         title="web-box"
         style={frameStyle}
         allow="clipboard-write"
+        sandbox={FRAME_SANDBOX}
       />
     </View>
   );
 }
+
+// A framed page runs its scripts, sends its forms and opens pop-ups, and keeps its own origin
+// (its local storage, where the token is written); it cannot navigate the app's window
+// (`window.top.location`, a link with target="_top"): no allow-top-navigation of any kind.
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals allow-same-origin';
 
 const frameStyle = { border: 'none', width: '100%', height: '100%', flex: 1 } as const;
 

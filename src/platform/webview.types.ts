@@ -54,8 +54,11 @@ export interface WebBoxProps {
   url: string;
   /** Provide the page-side call object (`window[config.bridgeName]`) in every document. */
   bridge?: boolean;
-  /** Local-storage entries for trusted documents, written at the start of every document. */
-  storage?: Readonly<Record<string, string>>;
+  /**
+   * Local-storage entries for trusted documents, written at the start of every document; a key
+   * whose value is null is removed (a page shown without a sign-in keeps no earlier token).
+   */
+  storage?: Readonly<Record<string, string | null>>;
   /**
    * Headers of the first request (Android). A browser frame sends its own; the web build
    * ignores them.

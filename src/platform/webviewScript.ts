@@ -23,14 +23,16 @@ function normalisedOrigins(origins: readonly string[]): string[] {
  * whether the write worked; the values themselves are never written to any console.
  */
 export function storageScript(
-  entries: Readonly<Record<string, string>>,
+  entries: Readonly<Record<string, string | null>>,
   trustedOrigins: readonly string[],
   logOutcome: boolean,
 ): string {
   const origins = normalisedOrigins(trustedOrigins).map(jsStringLiteral).join(', ');
   const writes = Object.entries(entries)
-    .map(
-      ([k, v]) => `    window.localStorage.setItem(${jsStringLiteral(k)}, ${jsStringLiteral(v)});`,
+    .map(([k, v]) =>
+      v === null
+        ? `    window.localStorage.removeItem(${jsStringLiteral(k)});`
+        : `    window.localStorage.setItem(${jsStringLiteral(k)}, ${jsStringLiteral(v)});`,
     )
     .join('\n');
   const done = logOutcome ? "\n    console.log('localStorage values set successfully');" : '';
@@ -78,7 +80,7 @@ export const CLEAR_STORAGE_SCRIPT = 'window.localStorage.clear();\ntrue;';
 /** What runs at the start of every document of a box. */
 export function documentStartScript(options: {
   bridgeName?: string;
-  storage?: Readonly<Record<string, string>>;
+  storage?: Readonly<Record<string, string | null>>;
   trustedOrigins: readonly string[];
 }): string {
   const parts: string[] = [];

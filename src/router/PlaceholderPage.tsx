@@ -1,20 +1,27 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { useRouteEntry } from './RouterContext';
 
-/** Stands for a page whose screen has not been built yet: shows its path and parameters. */
+/**
+ * Stands for a page whose screen has not been built yet: shows its path and parameters under
+ * the app bar, whose back arrow leads back where the user came from. A tab of the main screen
+ * (`inTab`) has no app bar of its own.
+ */
 export function PlaceholderPage({
   page,
   params,
+  inTab = false,
 }: {
   page: string;
   params: Record<string, string>;
+  inTab?: boolean;
 }) {
   const entry = useRouteEntry();
-  return (
+  const body = (
     <ScrollView contentContainerStyle={styles.body} accessibilityLabel={`placeholder ${page}`}>
       <AppText style={styles.title}>{page}</AppText>
       <AppText style={styles.path}>{entry?.location ?? ''}</AppText>
@@ -29,9 +36,17 @@ export function PlaceholderPage({
       <AppText style={styles.note}>此页面正在建设中</AppText>
     </ScrollView>
   );
+  if (inTab) return body;
+  return (
+    <View style={styles.page}>
+      <AccountAppBar title="" />
+      {body}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
   body: { padding: w(20), paddingTop: w(60) },
   title: { fontSize: sp(20), fontWeight: '600', color: colors.text },
   path: { fontSize: sp(13), color: colors.textMuted, marginTop: w(6) },

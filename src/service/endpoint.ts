@@ -78,6 +78,9 @@ export interface ServiceClass<T extends EndpointTable> {
 
 /** The answer is not a JSON object (an HTML error page, a bare text, `null`, a list). */
 export class InvalidAnswerError extends Error {
+  /** How a toast names it (see failureKindText). */
+  readonly failureKind = 'badAnswer';
+
   constructor(
     readonly endpoint: string,
     readonly answer: unknown,

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ModelRegistry, ModelsRoot } from '@/models/registry';
+import { ownDialogs } from '@/page/kit/ownDialogs';
 import { createAppRouter, type RouteDef } from '@/router';
 import type { AppRouter } from '@/router/AppRouter';
 import { ErrorPage } from '@/router/ErrorPage';
@@ -24,6 +25,8 @@ export function renderRouter(
   initial = '/',
   registry = new ModelRegistry(),
 ) {
+  // Dialogs of an earlier router never close: none of them may hold up this one's.
+  ownDialogs.clear();
   const router = createAppRouter(routes, (loc) => <ErrorPage location={loc} />, initial);
   const utils = render(
     <SafeAreaProvider>

@@ -120,4 +120,7 @@ export const colors = {
   // Merit book: the daily-practice area and the lot drawing.
   lotGold: argb(0xffe8c57d),
   lotServiceBlue: argb(0xff2f6fd6),
+  // Follow-ups of the main screen and sign-in.
+  /** The flat lower colour of the second picture page's poster, also under and around it. */
+  posterBase: argb(0xfff2b9a0),
 } as const;

@@ -111,6 +111,42 @@ export function failureText(error: unknown): string {
   return NO_NETWORK_TEXT;
 }
 
+/** The kinds of failure a page can name after its own words. */
+export type FailureKind = 'network' | 'timeout' | 'badAnswer' | 'server';
+
+/** What the user reads for each kind of failure. */
+export const FAILURE_KIND_TEXT: Record<FailureKind, string> = {
+  network: '网络连接失败',
+  timeout: '网络请求超时',
+  badAnswer: '服务器返回的数据有误',
+  server: '服务器出错了',
+};
+
+/**
+ * The kind of a failed request: a time-out, an answer with an error status, an answer that is
+ * no JSON object (an error that names itself so with `failureKind`), or the network. What is
+ * none of these (a fault of our own) counts as a bad answer.
+ */
+export function failureKind(error: unknown): FailureKind {
+  const tagged = (error as { failureKind?: unknown } | null)?.failureKind;
+  if (typeof tagged === 'string' && tagged in FAILURE_KIND_TEXT) return tagged as FailureKind;
+  if (!axios.isAxiosError(error)) return 'badAnswer';
+  if (error.code === AxiosError.ETIMEDOUT) return 'timeout';
+  if (error.response) return 'server';
+  if (error.code === AxiosError.ERR_BAD_RESPONSE) return 'badAnswer';
+  if (error.code && NOT_NETWORK_CODES.has(error.code)) return 'badAnswer';
+  return 'network';
+}
+
+/**
+ * The short Chinese description of a failure that a toast appends, where it names the error;
+ * the error itself goes to the development log only.
+ */
+export function failureKindText(error: unknown): string {
+  log('request failure', error instanceof Error ? `${error.name}: ${error.message}` : error);
+  return FAILURE_KIND_TEXT[failureKind(error)];
+}
+
 const SECRET_KEY = /token|password|smscode|authorization|captchacode/i;
 // In a request's query, "code" is the WeChat authorisation code; in an answer it is the
 // envelope's outcome, which is worth seeing.

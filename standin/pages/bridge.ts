@@ -45,7 +45,9 @@ export const BRIDGE_SCRIPT = `(function () {
     if (m.kind === 'storage' && m.entries && typeof m.entries === 'object') {
       try {
         Object.keys(m.entries).forEach(function (k) {
-          window.localStorage.setItem(k, String(m.entries[k]));
+          // null: the app has no value for the key, and none may stay behind.
+          if (m.entries[k] === null) window.localStorage.removeItem(k);
+          else window.localStorage.setItem(k, String(m.entries[k]));
         });
         console.log('localStorage values set successfully');
       } catch (e) {

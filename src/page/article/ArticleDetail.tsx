@@ -4,6 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
+import { NO_TOKEN_STORAGE } from '@/page/measurement/measurementDetail/MeasurementDetailState';
 import { WebBox } from '@/platform/WebBox';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
@@ -60,7 +61,7 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
         }
       />
       {address ? (
-        <WebBox url={address} testID="article-web" />
+        <WebBox url={address} storage={NO_TOKEN_STORAGE} testID="article-web" />
       ) : (
         <View style={styles.center}>
           <ActivityIndicator size="large" accessibilityLabel="加载中" />

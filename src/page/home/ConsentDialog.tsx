@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { CustomButton } from '@/components/CustomButton';
+import { ownDialogs } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { h, sp, w } from '@/utils/scale';
@@ -50,14 +51,20 @@ export function ConsentDialog({
 
 /** Shows the consent dialog: neither a tap outside nor the back key closes it. */
 export function showConsentDialog(isShown: () => boolean): void {
-  appRouter.showDialog<void>(
-    (handle) => (
-      <ConsentDialog
-        onAgree={() => void agreeConsent(() => handle.close(), isShown)}
-        onDecline={declineConsent}
-      />
-    ),
-    { kind: 'dialog', barrierDismissible: false, dismissOnBack: false },
+  // Ahead of every other dialog the app opens by itself: nothing else is answered before it.
+  ownDialogs.ask(
+    () =>
+      appRouter.showDialog<void>(
+        (handle) => (
+          <ConsentDialog
+            onAgree={() => void agreeConsent(() => handle.close(), isShown)}
+            onDecline={declineConsent}
+          />
+        ),
+        { kind: 'dialog', barrierDismissible: false, dismissOnBack: false },
+      ),
+    // By its turn the frame that asked may have gone.
+    { first: true, wanted: isShown },
   );
 }
 

@@ -14,7 +14,7 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { checkAgreeLogin, checkFirstTime } from './consent';
-import { asMap, mapOfJson, PageTimers, readToken, text } from '@/page/kit';
+import { asMap, mapOfJson, PageTimers, readToken, text, userSession } from '@/page/kit';
 import { MERIT_BOOK_TAB, refreshUserAndMerit } from './guards';
 import {
   checkCloseTime,
@@ -33,7 +33,8 @@ export const NO_NETWORK_TEXT = '无网络连接，请检查网络';
 /** What the frame shows on top of itself; the view supplies these. */
 export interface FrameDialogs {
   showConsentDialog(isShown: () => boolean): void;
-  showUpdateDialog(record: VersionRecord): void;
+  /** `isShown` tells, when the dialog's turn comes, whether the frame is still there. */
+  showUpdateDialog(record: VersionRecord, isShown: () => boolean): void;
 }
 
 /** No connection at all: the platform says so, or names no network type. */
@@ -53,6 +54,8 @@ export class MyHomePageState extends ChangeNotifier {
   private holdPending = false;
   private readonly timers = new PageTimers();
   private readonly subscriptions: (() => void)[] = [];
+  /** Settles once the consent check has asked for its dialog (or found consent stored). */
+  private consentChecked: Promise<void> = Promise.resolve();
 
   constructor(private readonly dialogs: FrameDialogs) {
     super();
@@ -99,16 +102,17 @@ export class MyHomePageState extends ChangeNotifier {
       this.holdPending = false;
       loading.state = ViewState.done;
     });
-    // 6. The update check.
+    // 6. The update check (its dialog waits for the consent check below).
     void this._initPackageInfo();
     // 7. The user record check.
     void this.checkUserRecord();
     // 8. The readings tab's top tab bar has one tab, so no change of tab can complete;
     //    onTopTabChanged stands ready for it.
     // 9 and 10. The consent and the platform set-ups.
-    void checkFirstTime(() => this.dialogs.showConsentDialog(this.isShown), this.isShown).catch(
-      (e) => log('checkFirstTime', String(e)),
-    );
+    this.consentChecked = checkFirstTime(
+      () => this.dialogs.showConsentDialog(this.isShown),
+      this.isShown,
+    ).catch((e) => log('checkFirstTime', String(e)));
     void checkAgreeLogin(this.isShown).catch((e) => log('checkAgreeLogin', String(e)));
     // 11. The top-tab index starts at 0.
     this.tabIndexNotifier = readRootModel(TabIndexNotifier);
@@ -171,7 +175,8 @@ export class MyHomePageState extends ChangeNotifier {
       }
     }
     log('shouldShowDialog', this.shouldShowDialog);
-    if (this.shouldShowDialog && this.mounted) this.dialogs.showUpdateDialog(record);
+    await this.consentChecked;
+    if (this.shouldShowDialog && this.mounted) this.dialogs.showUpdateDialog(record, this.isShown);
   }
 
   private async checkUserRecord(): Promise<void> {
@@ -210,11 +215,13 @@ export class MyHomePageState extends ChangeNotifier {
       void appRouter.replace('/login');
       return;
     }
+    const stillSignedIn = userSession();
     try {
       await new LoginService().getTokenInfo({});
     } catch {
       return;
     }
+    if (!stillSignedIn()) return;
     const user = readRootModel(UserModel);
     void user.getTime().catch(() => {});
     void user.getGondeUserInfo(() => {}).catch(() => {});

@@ -6,6 +6,7 @@ import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { secureStore } from '@/platform/secureStore';
 import { updater } from '@/platform/updater';
+import { ownDialogs } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
@@ -82,10 +83,14 @@ export function UpdateDialog({ record, onClose }: { record: VersionRecord; onClo
 }
 
 /** A tap outside does not close it; the back key does, without storing a close time. */
-export function showUpdateDialog(record: VersionRecord): void {
-  appRouter.showDialog<void>(
-    (handle) => <UpdateDialog record={record} onClose={() => handle.close()} />,
-    { kind: 'dialog', barrierDismissible: false, dismissOnBack: true },
+export function showUpdateDialog(record: VersionRecord, isShown: () => boolean = () => true): void {
+  ownDialogs.ask(
+    () =>
+      appRouter.showDialog<void>(
+        (handle) => <UpdateDialog record={record} onClose={() => handle.close()} />,
+        { kind: 'dialog', barrierDismissible: false, dismissOnBack: true },
+      ),
+    { wanted: isShown },
   );
 }
 

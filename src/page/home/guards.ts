@@ -17,7 +17,7 @@ export async function refreshUserAndMerit(): Promise<boolean> {
   try {
     if (!(await secureStore.read('userInfo'))) return false;
     const user = readRootModel(UserModel);
-    await user.updateUserInfoFromStorage();
+    if (!(await user.updateUserInfoFromStorage())) return false;
     await user.getGondeUserInfo(() => {});
     return true;
   } catch {

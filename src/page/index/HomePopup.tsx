@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { images } from '@/components/images';
 import { homeImages } from '@/page/home/images';
+import { ownDialogs } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { w } from '@/utils/scale';
@@ -55,10 +56,19 @@ export function HomePopup({
 }
 
 /** A modal pop-up with a transparent background; a tap outside closes it. */
-export function showHomePopup(records: AdRecord[], onTap: (ad: AdRecord) => void): void {
-  appRouter.showDialog<void>(
-    (handle) => <HomePopup records={records} onTap={onTap} onClose={() => handle.close()} />,
-    { kind: 'dialog', barrierDismissible: true },
+export function showHomePopup(
+  records: AdRecord[],
+  onTap: (ad: AdRecord) => void,
+  isShown: () => boolean = () => true,
+): void {
+  // After the consent and update dialogs, never over them.
+  ownDialogs.ask(
+    () =>
+      appRouter.showDialog<void>(
+        (handle) => <HomePopup records={records} onTap={onTap} onClose={() => handle.close()} />,
+        { kind: 'dialog', barrierDismissible: true },
+      ),
+    { wanted: isShown },
   );
 }
 

@@ -93,7 +93,8 @@ export function Index() {
   const state = usePageState(
     () => {
       const created: IndexState = new IndexState({
-        showHomeDialog: (records) => showHomePopup(records, (ad) => void created.onPopupTap(ad)),
+        showHomeDialog: (records, isShown) =>
+          showHomePopup(records, (ad) => void created.onPopupTap(ad), isShown),
         openProfile: () => void appRouter.push('/personInfo'),
       });
       return created;

@@ -5,8 +5,9 @@ import type { FakeSecureStore } from '@/platform/fakes/secureStore.fake';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import type { AppRouter } from '@/router/AppRouter';
-import { calls, freshModels, testRouter, type UserOps, seedStore } from '@/page/kit/testing';
+import { calls, flush, freshModels, testRouter, type UserOps, seedStore } from '@/page/kit/testing';
 import { answersOf } from '@/page/kit/mocks';
+import { InvalidAnswerError } from '@/service/endpoint';
 import { HOME_TOOLS } from './homeTools';
 import { IndexState, LOADING_HOLD_MS, shouldShowPopup } from './IndexState';
 
@@ -132,12 +133,26 @@ describe('data', () => {
     expect(page.articleRows).toEqual([{ id: '7', title: '易经入门', articleCover: 'x' }]);
   });
 
-  it('a failed advertisement request ends there: no articles are asked for', async () => {
+  it.each([
+    ['fails in transport', new Error('offline')],
+    ['answers no JSON', new InvalidAnswerError('getHomeAdAPI', '<html>')],
+  ])('the advertisement request %s: the articles load all the same', async (_, failure) => {
     seedStore({});
-    answers.getHomeAdAPI = new Error('offline');
+    answers.getHomeAdAPI = failure;
+    answers.getArticleListAPI = { code: 200, rows: [{ id: 7, title: '易经入门' }] };
     await page.fetchData();
-    expect(calls).toEqual(['getHomeAdAPI']);
+    expect(calls).toEqual(['getHomeAdAPI', 'getArticleListAPI']);
     expect(page.hasCarousel).toBe(false);
+    expect(page.articleRows.map((a) => a.title)).toEqual(['易经入门']);
+  });
+
+  it('a failed article request leaves the advertisements shown', async () => {
+    seedStore({});
+    answers.getHomeAdAPI = { code: 200, rows: [{ adSpace: 'ad_cycle', adName: 'a' }] };
+    answers.getArticleListAPI = new InvalidAnswerError('getArticleListAPI', 'oops');
+    await page.fetchData();
+    expect(page.carouselRows.map((r) => r.adName)).toEqual(['a']);
+    expect(page.articleRows).toEqual([]);
   });
 
   it('holds the shared loading state for 3 s, and a pull holds it again', async () => {
@@ -187,6 +202,31 @@ describe('taps and the sign-in guard', () => {
     await page.onToolTap(tool);
     expect(ops.updateUserInfoFromStorage).toHaveBeenCalledTimes(1);
     expect(router.location).toBe('/paipan/0');
+  });
+
+  it('a double tap on a tool pushes once; once its page is gone a tap pushes again', async () => {
+    seedStore(SIGNED_IN);
+    await Promise.all([page.onToolTap(tool), page.onToolTap(tool)]);
+    expect(router.entries.filter((e) => e.kind === 'page')).toHaveLength(2);
+    await page.onToolTap(tool);
+    expect(router.entries.filter((e) => e.kind === 'page')).toHaveLength(2);
+    router.pop();
+    await flush();
+    await page.onToolTap(tool);
+    expect(router.location).toBe('/paipan/0');
+    expect(ops.updateUserInfoFromStorage).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tool whose refresh met an expired sign-in pushes nothing over "/login"', async () => {
+    seedStore(SIGNED_IN);
+    ops.updateUserInfoFromStorage.mockImplementationOnce(async () => {
+      void router.replace('/login');
+      return false;
+    });
+    await page.onToolTap(tool);
+    await flush();
+    expect(router.location).toBe('/login');
+    expect(router.entries.filter((e) => e.kind === 'page')).toHaveLength(1);
   });
 
   it('a tool whose refresh fails opens nothing', async () => {

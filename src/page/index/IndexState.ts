@@ -9,7 +9,7 @@ import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
-import { asMap, mapOfJson, readToken, signInGuard, text } from '@/page/kit';
+import { asMap, mapOfJson, OnceGuard, readToken, signInGuard, text } from '@/page/kit';
 import {
   AdSpace,
   carouselAction,
@@ -64,7 +64,8 @@ export function popupRecords(answer: unknown): AdRecord[] | null {
 
 export interface IndexView {
   /** Shows the pop-up with its records. */
-  showHomeDialog(records: AdRecord[]): void;
+  /** `isShown` tells, when the pop-up's turn comes, whether the tab is still there. */
+  showHomeDialog(records: AdRecord[], isShown: () => boolean): void;
   /** Opens the profile page (a user without a birth time asks for the almanac). */
   openProfile(): void;
 }
@@ -78,6 +79,7 @@ export class IndexState extends ChangeNotifier {
   expanded = false;
 
   private mounted = true;
+  private readonly taps = new OnceGuard();
   private holds = new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>();
 
   constructor(private readonly view: IndexView) {
@@ -112,12 +114,12 @@ export class IndexState extends ChangeNotifier {
     });
   }
 
+  /** The advertisements and the articles, each block on its own: one's failure stops no other. */
   async fetchData(): Promise<void> {
-    if (!(await this.getHomeAd())) return;
-    await this.getArticleList();
+    await Promise.all([this.getHomeAd(), this.getArticleList()]);
   }
 
-  /** Answers false when the request failed in transport (the articles are then not asked). */
+  /** Answers false when the request failed (in transport, or with an answer that is no JSON). */
   async getHomeAd(): Promise<boolean> {
     let answer: unknown;
     try {
@@ -170,7 +172,7 @@ export class IndexState extends ChangeNotifier {
 
   showHomeDialog(answer: unknown): void {
     const records = popupRecords(answer);
-    if (records && this.mounted) this.view.showHomeDialog(records);
+    if (records && this.mounted) this.view.showHomeDialog(records, () => this.mounted);
   }
 
   toggleExpanded(): void {
@@ -178,16 +180,20 @@ export class IndexState extends ChangeNotifier {
     this.rebuild();
   }
 
+  /** A tool: one tap, one push (further taps do nothing until its page is gone again). */
   async onToolTap(tool: HomeTool): Promise<void> {
-    if (!(await signInGuard(GUARD_TEXT))) return;
-    // A refresh that cannot run or fails pushes nothing.
-    if (!(await secureStore.read('userInfo'))) return;
-    try {
-      await readRootModel(UserModel).updateUserInfoFromStorage();
-    } catch {
-      return;
-    }
-    void appRouter.push(tool.path);
+    await this.taps.run(async () => {
+      if (!(await signInGuard(GUARD_TEXT))) return;
+      // A refresh that cannot run or fails pushes nothing.
+      if (!(await secureStore.read('userInfo'))) return;
+      try {
+        // An expired sign-in has moved to "/login": nothing goes on top of it.
+        if (!(await readRootModel(UserModel).updateUserInfoFromStorage())) return;
+      } catch {
+        return;
+      }
+      this.taps.holdUntil(appRouter.push(tool.path));
+    });
   }
 
   async onPopupTap(ad: AdRecord): Promise<void> {

@@ -1,3 +1,5 @@
+import { readRootModel } from '@/models/registry';
+import { UserModel } from '@/models/UserModel';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
@@ -23,4 +25,15 @@ export async function signInGuard(
   if (toastText) showToast(toastText);
   void appRouter.replace('/login');
   return null;
+}
+
+/**
+ * The user session of this moment: the answered check tells, after an await, whether it is
+ * still the present one. An answer that arrives after a sign-out, an account deletion or the
+ * sign-in of another user changes nothing on the page.
+ */
+export function userSession(): () => boolean {
+  const user = readRootModel(UserModel);
+  const session = user.session;
+  return () => user.isSession(session);
 }

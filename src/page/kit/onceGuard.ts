@@ -3,10 +3,12 @@ import { useState } from 'react';
 /**
  * Lets one tap act at a time: while the action of a tap is under way (its promise pending),
  * further taps do nothing. Used wherever a page waits on a request before it moves or
- * shows a result.
+ * shows a result. An action that pushes a page can `holdUntil` the push's promise: the guard
+ * then stays busy until that page is gone again, so a double tap pushes once.
  */
 export class OnceGuard {
   private running = false;
+  private held: Promise<unknown> | null = null;
 
   get busy(): boolean {
     return this.running;
@@ -20,8 +22,19 @@ export class OnceGuard {
       await action();
       return true;
     } finally {
-      this.running = false;
+      const held = this.held;
+      this.held = null;
+      const release = () => {
+        this.running = false;
+      };
+      if (held) void held.then(release, release);
+      else release();
     }
+  }
+
+  /** Keeps the guard busy after the present action until `until` settles (a pushed page's pop). */
+  holdUntil(until: Promise<unknown>): void {
+    this.held = until;
   }
 
   /** `action` wrapped for an `onPress`. */

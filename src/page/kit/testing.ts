@@ -9,6 +9,7 @@ import { secureStore } from '@/platform/secureStore';
 import { createAppRouter, type RouteDef } from '@/router';
 
 import { calls, record } from './callLog';
+import { ownDialogs } from './ownDialogs';
 
 export { calls, record };
 
@@ -19,6 +20,7 @@ const stub = (path: string): RouteDef<ReactNode> => ({ path, page: path, build: 
  * `extra` patterns; every page of it renders nothing.
  */
 export function testRouter(extra: readonly string[] = [], initial = '/home') {
+  ownDialogs.clear();
   return createAppRouter(
     [
       '/home',
@@ -60,7 +62,10 @@ export function freshModels(): { user: UserModel; ops: UserOps; loading: Loading
   resetRootRegistry();
   const user = readRootModel(UserModel);
   const ops: UserOps = {
-    updateUserInfoFromStorage: jest.fn(async () => record('updateUserInfoFromStorage')),
+    updateUserInfoFromStorage: jest.fn(async () => {
+      record('updateUserInfoFromStorage');
+      return true;
+    }),
     getGondeUserInfo: jest.fn(async (cb?: () => void) => {
       record('getGondeUserInfo');
       cb?.();

@@ -61,11 +61,12 @@ export function CodeBoxes({
         ref={input}
         accessibilityLabel={label}
         value={value}
+        // No maxLength: a pasted message ("验证码：123456，5分钟内有效") would be cut before
+        // its digits are taken; the digits come first, then the first `length` of them.
         onChangeText={(t) => onChange(digitsOnly(t).slice(0, length))}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="sms-otp"
-        maxLength={length}
         autoFocus={autoFocus}
         caretHidden
         contextMenuHidden={false}

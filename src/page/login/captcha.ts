@@ -1,5 +1,6 @@
 // The picture check's image as the server sends it: Base64 of a picture, optionally behind a
 // prefix that ends in "," (a data address such as "data:image/png;base64,").
+import { ChangeNotifier } from '@/models/ChangeNotifier';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { text } from '@/page/kit';
 import { LoginService } from '@/service/login';
@@ -106,4 +107,44 @@ export async function fetchCaptcha(
     log('获取图片验证码失败：', e instanceof Error ? e.message : String(e));
   }
   return null;
+}
+
+/**
+ * The state of a sign-in form behind the picture check: the number, the picture with its
+ * signature and the typed answer, redrawn only while the page is there.
+ */
+export abstract class CaptchaFormState extends ChangeNotifier {
+  phoneNumber = '';
+  captchaImage = '';
+  captchaCode = '';
+  captchaSignature = '';
+  protected mounted = true;
+
+  /** The endpoint that answers a picture check. */
+  protected abstract readonly captchaApi: (map: ApiParams) => Promise<ApiAnswer>;
+
+  protected rebuild(): void {
+    if (this.mounted) this.notifyListeners();
+  }
+
+  async _getCaptchaImage(): Promise<void> {
+    const captcha = await fetchCaptcha(this.phoneNumber, this.captchaApi);
+    if (!captcha || !this.mounted) return;
+    this.captchaImage = captcha.img;
+    this.captchaSignature = captcha.signature;
+    this.rebuild();
+  }
+
+  /** Back from the code page: the used picture and its typed answer give way to a new one. */
+  renewCaptcha(): void {
+    if (!this.mounted) return;
+    this.captchaCode = '';
+    this.rebuild();
+    void this._getCaptchaImage();
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    super.dispose();
+  }
 }

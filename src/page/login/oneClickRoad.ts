@@ -1,5 +1,6 @@
 // The carrier one-click sign-in as the sign-in pages run it: the authorisation page of the
 // SDK, then the exchange of its one-time operator token for the app's sign-in token.
+import { msgOf } from '@/page/kit';
 import {
   ONE_CLICK_SUCCESS,
   type OneClickAuthPageStyle,
@@ -9,8 +10,9 @@ import {
 import { showToast } from '@/platform/toast';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
+import { failureKindText } from '@/utils/http_request';
 import { log } from '@/utils/log';
-import { completeSignIn, errorText, msgText } from './signInCompletion';
+import { completeSignIn, errorText } from './signInCompletion';
 
 declare const __DEV__: boolean | undefined;
 
@@ -141,11 +143,11 @@ export async function tokenLogin(
   try {
     answer = await deps.taijiTokenLoginApi({ token: t, loginType: '0' });
   } catch (e) {
-    deps.toast(EXCHANGE_FAILED_TEXT + errorText(e));
+    deps.toast(EXCHANGE_FAILED_TEXT + failureKindText(e));
     return false;
   }
   if (answer.code === 200) return deps.complete(answer, next);
-  deps.toast(EXCHANGE_REFUSED_TEXT + msgText(answer));
+  deps.toast(EXCHANGE_REFUSED_TEXT + msgOf(answer));
   return false;
 }
 

@@ -68,9 +68,3 @@ export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
-
-/** The server's `msg` as text ("" when absent). */
-export function msgText(answer: ApiAnswer | null | undefined): string {
-  const msg = answer?.msg;
-  return msg === undefined || msg === null ? '' : String(msg);
-}

@@ -1,10 +1,11 @@
 // Asking the server for an SMS code behind the picture check, and the move to the code page.
+import { msgOf } from '@/page/kit';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
-import { errorText, msgText } from './signInCompletion';
+import { errorText } from './signInCompletion';
 
 export const ENTER_PHONE_TEXT = '请输入手机号';
 export const ENTER_CAPTCHA_TEXT = '请输入图片验证码';
@@ -42,12 +43,14 @@ export type SmsCodeOutcome = 'incomplete' | 'sent' | 'refused' | 'failed';
 
 /**
  * Sends the request for an SMS code and, once the server has sent one, opens the code page
- * (the asking page stays beneath). Every other end has its toast.
+ * (the asking page stays beneath). Every other end has its toast. `onBack` runs when the code
+ * page is gone again and the asking page shows (its picture check is spent by then).
  */
 export async function sendVerificationCode(
   request: SmsCodeRequest,
   type: CodePageType,
   deps: SmsCodeDeps = appDeps,
+  onBack?: () => void,
 ): Promise<SmsCodeOutcome> {
   const { phone, signature, captchaCode } = request;
   if (phone === '') {
@@ -62,10 +65,11 @@ export async function sendVerificationCode(
     const answer = await deps.sendCodeApi({ phone, signature, captchaCode });
     if (answer.code === 200) {
       if (typeof answer.uuid !== 'string') throw new TypeError('uuid is not a text');
-      void deps.push(phoneCodePath(phone, answer.uuid, type));
+      const pushed = deps.push(phoneCodePath(phone, answer.uuid, type));
+      if (onBack && pushed instanceof Promise) void pushed.then(onBack, onBack);
       return 'sent';
     }
-    deps.toast(`${SEND_FAILED_TEXT},${msgText(answer)}`);
+    deps.toast(`${SEND_FAILED_TEXT},${msgOf(answer)}`);
     return 'refused';
   } catch (e) {
     log('发送验证码失败：', errorText(e));

@@ -121,9 +121,11 @@ describe('the agreement viewer', () => {
     );
     expect(screen.getByText('用户隐私政策')).toBeOnTheScreen();
     expect(screen.getByTestId('webview').props.source.uri).toBe(privacy);
-    expect(
-      screen.getByTestId('webview').props.injectedJavaScriptBeforeContentLoaded,
-    ).toBeUndefined();
+    // No bridge and no token: only an earlier page's token is removed.
+    const start = screen.getByTestId('webview').props.injectedJavaScriptBeforeContentLoaded;
+    expect(start).not.toContain('callHandler');
+    expect(start).not.toContain('setItem');
+    expect(start).toContain('removeItem("apph5Token")');
   });
 
   it.each([

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
+import { NO_TOKEN_STORAGE } from '@/page/measurement/measurementDetail/MeasurementDetailState';
 import { WebBox } from '@/platform/WebBox';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
@@ -10,7 +11,7 @@ function MessageDetailPage({ url }: { url: string }) {
   return (
     <View style={styles.page}>
       <TitleBar title="消息详情" onBack={() => appRouter.pop()} />
-      <WebBox url={url} testID="message-web" />
+      <WebBox url={url} storage={NO_TOKEN_STORAGE} testID="message-web" />
     </View>
   );
 }

@@ -26,7 +26,7 @@ export function EditGenderPage() {
   const [sex, setSex] = useState<0 | 1>(() => initialSex(user.userInfo));
 
   // The server takes the sex as a JSON integer, though the record carries it as text.
-  const modifySex = () => void modifyUser({ sex }, entry?.key);
+  const modifySex = () => modifyUser({ sex }, entry?.key);
 
   return (
     <EditorFrame title="修改性别" onDone={modifySex}>

@@ -2,6 +2,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { useOnceGuard } from '@/page/kit';
 import { appRouter, getRouter } from '@/router';
 import type { ApiAnswer } from '@/service/endpoint';
 import { colors } from '@/theme/colors';
@@ -11,12 +12,14 @@ import { refreshUser, sendUserUpdate } from './userUpdate';
 
 export interface EditorFrameProps {
   title: string;
-  onDone: () => void;
+  /** "完成": further taps do nothing until what it answers has settled (the request). */
+  onDone: () => unknown;
   children: ReactNode;
 }
 
 /** Back arrow, centred title, "完成" on a main-colour box, then the editor. */
 export function EditorFrame({ title, onDone, children }: EditorFrameProps) {
+  const once = useOnceGuard();
   return (
     <View style={styles.page}>
       <AccountAppBar
@@ -26,7 +29,7 @@ export function EditorFrame({ title, onDone, children }: EditorFrameProps) {
             accessibilityRole="button"
             accessibilityLabel="完成"
             style={styles.done}
-            onPress={onDone}
+            onPress={once.wrap(onDone)}
           >
             <AppText style={[styles.doneText, { fontSize: sp(14) }]}>完成</AppText>
           </Pressable>
@@ -70,12 +73,14 @@ export async function modifyUser(fields: Record<string, unknown>, pageKey?: numb
   } catch {
     return;
   }
+  // Answers once the outcome shows: its dialog covers "完成" from then on.
   if (answer.code === 200) {
     void refreshUser();
-    const confirmed = await showOutcome('修改成功');
-    if (confirmed && pageKey !== undefined) getRouter().remove(pageKey);
+    void showOutcome('修改成功').then((confirmed) => {
+      if (confirmed && pageKey !== undefined) getRouter().remove(pageKey);
+    });
   } else {
-    await showOutcome('修改失败');
+    void showOutcome('修改失败');
   }
 }
 

@@ -17,7 +17,7 @@ export function ModifyNicknamePage() {
 
   const modifyNickname = (value: string) => {
     log('nickname', value);
-    void modifyUser({ nickName: value }, entry?.key);
+    return modifyUser({ nickName: value }, entry?.key);
   };
 
   return (

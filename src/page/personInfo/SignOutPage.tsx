@@ -70,7 +70,7 @@ export function SignOutPage() {
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel="我已仔细阅读并完全同意以上内容"
-          accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
           style={styles.consent}
           onPress={() => setAgreed((a) => !a)}
         >

@@ -21,12 +21,14 @@ export const BIRTH_PICKER_START = () => new Date(2022, 11, 31, 0, 0);
 /** The six rows: title and value, in order. */
 export function profileRows(info: JsonMap): { title: string; value: string }[] {
   const orUnset = (v: unknown) => (v === undefined || v === null ? UNSET : text(v));
+  // An empty birth time or area (the server clears them to "") is as unset as an absent one.
+  const orUnsetIfBlank = (v: unknown) => (text(v).trim() === '' ? UNSET : text(v));
   return [
     { title: '修改头像', value: '' },
     { title: '昵称', value: orUnset(info.nickName) },
     { title: '性别', value: text(info.sex) === '0' ? '男' : '女' },
-    { title: '出生时间', value: orUnset(info.birthTime) },
-    { title: '出生地区', value: orUnset(info.birthArea) },
+    { title: '出生时间', value: orUnsetIfBlank(info.birthTime) },
+    { title: '出生地区', value: orUnsetIfBlank(info.birthArea) },
     { title: '用户注销', value: '' },
   ];
 }

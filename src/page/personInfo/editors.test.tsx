@@ -7,6 +7,7 @@ import { secureStore } from '@/platform/secureStore';
 import { renderRouter, stubRoute } from '@/testing/renderRouter';
 import { EditGenderPage, initialSex } from './EditGenderPage';
 import { ModifyNicknamePage } from './ModifyNicknamePage';
+import { profileRows } from './UserProfilePage';
 
 const mockApi = { updateUser: jest.fn(), getUserInfo: jest.fn() };
 jest.mock('@/service/login', () => ({ LoginService: jest.fn(() => mockApi) }));
@@ -92,5 +93,24 @@ describe('the nickname page', () => {
     fireEvent.press(screen.getByRole('button', { name: '清空' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '完成' })));
     expect(mockApi.updateUser).toHaveBeenCalledWith({ nickName: '', userId: '10001' });
+  });
+});
+
+describe('the profile rows', () => {
+  it.each([
+    ['absent', {}],
+    ['null', { birthTime: null, birthArea: null }],
+    ['empty', { birthTime: '', birthArea: '' }],
+    ['blank', { birthTime: ' ', birthArea: '  ' }],
+  ])('show "未填写" for a birth time and area that are %s', (_, info) => {
+    const rows = profileRows(info);
+    expect(rows.find((r) => r.title === '出生时间')?.value).toBe('未填写');
+    expect(rows.find((r) => r.title === '出生地区')?.value).toBe('未填写');
+  });
+
+  it('show the recorded birth time and area', () => {
+    const rows = profileRows({ birthTime: '1990-05-18 08:30', birthArea: '北京市 北京市 东城区' });
+    expect(rows.map((r) => r.value)).toContain('1990-05-18 08:30');
+    expect(rows.map((r) => r.value)).toContain('北京市 北京市 东城区');
   });
 });

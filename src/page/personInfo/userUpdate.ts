@@ -17,8 +17,8 @@ export async function sendUserUpdate(fields: Record<string, unknown>): Promise<A
 }
 
 /** Refreshes the held user record from the server; a failure has shown the client's toast. */
-export function refreshUser(): Promise<void> {
-  return readRootModel(UserModel)
+export async function refreshUser(): Promise<void> {
+  await readRootModel(UserModel)
     .updateUserInfoFromStorage()
     .catch((e: unknown) => log('updateUserInfoFromStorage failed', String(e)));
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { studyColors } from '@/page/welcomeStudy/studyTheme';
 import { appRouter } from '@/router';
+import { colors } from '@/theme/colors';
 import { h, r, screenHeight, screenWidth, sp, w } from '@/utils/scale';
 
 const resultPicture = require('../../../assets/images/taiji/result.jpg');
@@ -83,7 +84,8 @@ export function Result1Page() {
   const buttonHeight = h(80);
   const go = () => appRouter.push('/yijingResult');
   return (
-    <View style={styles.page}>
+    // The poster's lower colour goes on below it, to the bottom of the screen.
+    <View style={[styles.page, styles.posterPage]}>
       {pictureFailed ? (
         <PictureFailed width={W} height={0.8 * H} />
       ) : (
@@ -127,6 +129,7 @@ export function Result1Page() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
+  posterPage: { backgroundColor: colors.posterBase },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   claim: {
     height: h(50),

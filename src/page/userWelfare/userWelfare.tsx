@@ -3,6 +3,7 @@
 import React from 'react';
 import { useBridgeHost } from '@/page/measurement/measurementDetail/useBridgeHost';
 import { WebHostFrame } from '@/page/measurement/measurementDetail/WebHostFrame';
+import { NO_TOKEN_STORAGE } from '@/page/measurement/measurementDetail/MeasurementDetailState';
 import { WebBox } from '@/platform/WebBox';
 import { UserWelfareState } from './UserWelfareState';
 
@@ -19,6 +20,7 @@ function UserWelfarePage({ url, title }: UserWelfareProps) {
       <WebBox
         url={url}
         bridge
+        storage={NO_TOKEN_STORAGE}
         testID="welfare-web"
         onCreated={(c) => state.onCreated(c)}
         onLoadRequest={(r) => state.onLoadRequest(r)}

@@ -1,12 +1,12 @@
 // The state of "/loginPhoneIndex": sign-in by SMS code (behind the picture check) or by
 // password, the WeChat sign-in, and the one-click sign-in it starts by itself when it opens.
+import { msgOf } from '@/page/kit';
 import { config } from '@/config';
-import { ChangeNotifier } from '@/models/ChangeNotifier';
 import type { OneClickLogin } from '@/platform/oneClick';
 import type { WechatSdk } from '@/platform/wechat';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { log } from '@/utils/log';
-import { fetchCaptcha } from '../captcha';
+import { CaptchaFormState } from '../captcha';
 import {
   ONE_CLICK_TIMEOUT_MS,
   loginAuth,
@@ -14,7 +14,7 @@ import {
   type OneClickRoadDeps,
 } from '../oneClickRoad';
 import { digitsOnly, isCompletePhone } from '../phoneFormat';
-import { errorText, msgText } from '../signInCompletion';
+import { errorText } from '../signInCompletion';
 import { WRONG_PHONE_TEXT, sendVerificationCode } from '../smsCode';
 import { WechatAuthorizer } from '../wechatAuth';
 
@@ -53,21 +53,16 @@ export interface LoginFormDeps {
   push: (location: string) => unknown;
 }
 
-export class LoginFormState extends ChangeNotifier {
-  phoneNumber = '';
+export class LoginFormState extends CaptchaFormState {
   /** The agreement check box; a sign-in waits until it is ticked. */
   agree = true;
   passwordHidden = true;
   password = '';
   mode: LoginModeValue = LoginMode.sms;
   failCount = 0;
-  captchaImage = '';
-  captchaCode = '';
-  captchaSignature = '';
   /** Only logged. */
   statusText = '';
 
-  private mounted = true;
   private readonly subscriptions: (() => void)[] = [];
   private readonly authorizer: WechatAuthorizer;
 
@@ -84,12 +79,12 @@ export class LoginFormState extends ChangeNotifier {
     );
   }
 
-  private get sdk(): OneClickLogin {
-    return this.deps.oneClick.sdk;
+  protected get captchaApi() {
+    return this.deps.getCaptchaImageApi;
   }
 
-  private rebuild(): void {
-    if (this.mounted) this.notifyListeners();
+  private get sdk(): OneClickLogin {
+    return this.deps.oneClick.sdk;
   }
 
   /** After the first frame: the one-click road, then the WeChat subscription. */
@@ -229,14 +224,6 @@ export class LoginFormState extends ChangeNotifier {
       : null;
   }
 
-  async _getCaptchaImage(): Promise<void> {
-    const captcha = await fetchCaptcha(this.phoneNumber, this.deps.getCaptchaImageApi);
-    if (!captcha || !this.mounted) return;
-    this.captchaImage = captcha.img;
-    this.captchaSignature = captcha.signature;
-    this.rebuild();
-  }
-
   private checkAgreement(): boolean {
     if (this.agree) return true;
     this.deps.toast(AGREEMENT_TEXT);
@@ -269,6 +256,7 @@ export class LoginFormState extends ChangeNotifier {
       },
       'phone',
       { sendCodeApi: this.deps.sendCodeApi, toast: this.deps.toast, push: this.deps.push },
+      () => this.renewCaptcha(),
     );
   }
 
@@ -289,10 +277,10 @@ export class LoginFormState extends ChangeNotifier {
       return;
     }
     if (answer.code === 409) {
-      this.deps.toast(msgText(answer));
+      this.deps.toast(msgOf(answer));
       return;
     }
-    this.deps.toast(`登录失败,${msgText(answer)}`);
+    this.deps.toast(`登录失败,${msgOf(answer)}`);
     const count = failCountOf(answer);
     if (count !== null) {
       this.failCount = count;
@@ -300,8 +288,7 @@ export class LoginFormState extends ChangeNotifier {
     }
   }
 
-  dispose(): void {
-    this.mounted = false;
+  override dispose(): void {
     this.authorizer.dispose();
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
     super.dispose();

@@ -122,7 +122,7 @@ function LoginFormWidget({ deps }: { deps?: LoginFormDeps }) {
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel="同意协议"
-          accessibilityState={{ checked: state.agree }}
+          aria-checked={state.agree}
           hitSlop={10}
           onPress={() => state.toggleAgree()}
           style={styles.check}

@@ -1,9 +1,8 @@
 // The state of the bind-phone page "/loginPhone": a WeChat account the server does not know
 // yet gets a phone number, behind the picture check, before the code page signs it in.
-import { ChangeNotifier } from '@/models/ChangeNotifier';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { log } from '@/utils/log';
-import { fetchCaptcha } from '../captcha';
+import { CaptchaFormState } from '../captcha';
 import { digitsOnly, isCompletePhone } from '../phoneFormat';
 import { WRONG_PHONE_TEXT, sendVerificationCode } from '../smsCode';
 
@@ -14,19 +13,13 @@ export interface BindPhoneDeps {
   push: (location: string) => unknown;
 }
 
-export class LoginFormState extends ChangeNotifier {
-  phoneNumber = '';
-  captchaImage = '';
-  captchaCode = '';
-  captchaSignature = '';
-  private mounted = true;
-
+export class LoginFormState extends CaptchaFormState {
   constructor(private readonly deps: BindPhoneDeps) {
     super();
   }
 
-  private rebuild(): void {
-    if (this.mounted) this.notifyListeners();
+  protected get captchaApi() {
+    return this.deps.getCaptchaImageApi;
   }
 
   /** The captcha row shows while the number is complete. */
@@ -53,14 +46,6 @@ export class LoginFormState extends ChangeNotifier {
     if (this.phoneComplete) void this._getCaptchaImage();
   }
 
-  async _getCaptchaImage(): Promise<void> {
-    const captcha = await fetchCaptcha(this.phoneNumber, this.deps.getCaptchaImageApi);
-    if (!captcha || !this.mounted) return;
-    this.captchaImage = captcha.img;
-    this.captchaSignature = captcha.signature;
-    this.rebuild();
-  }
-
   /** "获取验证码". */
   async onGetCode(): Promise<void> {
     if (!this.phoneComplete) {
@@ -79,13 +64,9 @@ export class LoginFormState extends ChangeNotifier {
       },
       'wx',
       this.deps,
+      () => this.renewCaptcha(),
     );
     // A refused or failed request spent the picture: a new one is fetched.
     if (outcome === 'refused' || outcome === 'failed') await this._getCaptchaImage();
-  }
-
-  dispose(): void {
-    this.mounted = false;
-    super.dispose();
   }
 }

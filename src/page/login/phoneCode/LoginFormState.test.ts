@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+import { InvalidAnswerError } from '@/service/endpoint';
 import { FakeSecureStore } from '@/platform/fakes/secureStore.fake';
 import type { ApiAnswer } from '@/service/endpoint';
 import { LoginFormState, type PhoneCodeDeps } from './LoginFormState';
@@ -112,14 +114,19 @@ describe('code entry page', () => {
     expect(state.codeErrorShown).toBe(false);
   });
 
-  it('a failed request closes the dialog and says so', async () => {
+  it.each([
+    [new AxiosError('Network Error', AxiosError.ERR_NETWORK), '网络连接失败'],
+    [new AxiosError('timeout of 10000ms exceeded', AxiosError.ETIMEDOUT), '网络请求超时'],
+    [new InvalidAnswerError('loginApi', '<html>'), '服务器返回的数据有误'],
+    [new TypeError('a.b is not a function'), '服务器返回的数据有误'],
+  ])('a failed request closes the dialog and names its kind in Chinese (%s)', async (e, kind) => {
     const { deps, state, events } = setup();
     deps.loginApi = jest.fn(async () => {
-      throw new Error('Network Error');
+      throw e;
     });
     await state.loginByType();
     expect(events).toEqual(['loading', 'closed']);
-    expect(deps.toast).toHaveBeenCalledWith('登录失败,请重启应用,Network Error');
+    expect(deps.toast).toHaveBeenCalledWith(`登录失败,请重启应用,${kind}`);
   });
 
   it.each(['wx', 'other'])(

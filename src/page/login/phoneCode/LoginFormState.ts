@@ -1,12 +1,14 @@
 // The state of the code entry page "/phoneCode/:phoneNumber/:uuid/:type": the six typed
 // digits, the sign-in by SMS code ("phone") or by WeChat with the phone bound (any other
 // type), the 60-second resend countdown and the voice code.
+import { msgOf } from '@/page/kit';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import type { SecureStore } from '@/platform/secureStore.types';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
+import { failureKindText } from '@/utils/http_request';
 import { log } from '@/utils/log';
 import { ResendCountdown } from '../resendCountdown';
-import { errorText, msgText, type LoginType } from '../signInCompletion';
+import { errorText, type LoginType } from '../signInCompletion';
 import { ENTER_PHONE_TEXT } from '../smsCode';
 
 export const CODE_LENGTH = 6;
@@ -122,7 +124,7 @@ export class LoginFormState extends ChangeNotifier {
       });
     } catch (e) {
       dialog.close();
-      this.deps.toast(`登录失败,请重启应用,${errorText(e)}`);
+      this.deps.toast(`登录失败,请重启应用,${failureKindText(e)}`);
       return;
     }
     dialog.close();
@@ -130,7 +132,7 @@ export class LoginFormState extends ChangeNotifier {
       await this.deps.complete(answer, '/', 'phone');
       return;
     }
-    this.deps.toast(`登录失败${msgText(answer)}`);
+    this.deps.toast(`登录失败${msgOf(answer)}`);
     if (answer.code === 500) {
       this.codeErrorShown = true;
       this.rebuild();
@@ -165,7 +167,7 @@ export class LoginFormState extends ChangeNotifier {
       await this.deps.complete(answer, '/', 'wx');
       return;
     }
-    this.deps.toast(`登录失败${msgText(answer)}`);
+    this.deps.toast(`登录失败${msgOf(answer)}`);
   }
 
   /** The voice code of the help sheet; answers whether one was sent (the sheet then closes). */
@@ -181,7 +183,7 @@ export class LoginFormState extends ChangeNotifier {
     try {
       const answer = await this.deps.sendPhoneCodeApi({ phone: this.phoneNumber });
       if (answer.code !== 200) {
-        this.deps.toast(`${VOICE_FAILED_TEXT},${msgText(answer)}`);
+        this.deps.toast(`${VOICE_FAILED_TEXT},${msgOf(answer)}`);
         return false;
       }
       if (typeof answer.uuid !== 'string') throw new TypeError('uuid is not a text');

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { FakeOneClick } from '@/platform/fakes/oneClick.fake';
 import type { ApiAnswer } from '@/service/endpoint';
 import type { OneClickRoadDeps } from '../oneClickRoad';
@@ -115,10 +116,16 @@ describe('one-click sign-in page', () => {
     ],
     ['the server refuses the token', () => {}, { code: 500, msg: '校验失败' }, '登录失败!校验失败'],
     [
-      'the exchange fails',
+      'the exchange fails on the network',
       () => {},
-      new Error('Network Error'),
-      '登录失败,请关闭WIFI后重新登录Network Error',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      '登录失败,请关闭WIFI后重新登录网络连接失败',
+    ],
+    [
+      'the exchange times out',
+      () => {},
+      new AxiosError('timeout of 10000ms exceeded', AxiosError.ETIMEDOUT),
+      '登录失败,请关闭WIFI后重新登录网络请求超时',
     ],
   ])('when %s the button returns', async (_, arrange, answer, toast) => {
     const { sdk, deps, state, views } = setup(answer);

@@ -195,7 +195,9 @@ describe('userWelfare on the Android web view', () => {
     const view = webView();
     expect(view.source.uri).toBe(pageUrl);
     expect(view.cacheEnabled).toBe(true);
-    expect(view.injectedJavaScriptBeforeContentLoaded).not.toContain('apph5Token');
+    // No token of its own, and none left from an earlier page (a signed-out user's pages).
+    expect(view.injectedJavaScriptBeforeContentLoaded).not.toContain('setItem');
+    expect(view.injectedJavaScriptBeforeContentLoaded).toContain('removeItem("apph5Token")');
     expect(view.injectedJavaScriptBeforeContentLoaded).toContain('callHandler');
     act(() => view.onLoadStart({ nativeEvent: { url: pageUrl } }));
     expect(view.onShouldStartLoadWithRequest({ url: 'myapp://doAgain3' })).toBe(false);

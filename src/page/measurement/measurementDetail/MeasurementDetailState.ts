@@ -1,11 +1,20 @@
 // The web-page host's state: the token handed to the page's local storage, the clearing and
 // reload after creation, and the loading flag of every load.
+import { PAGE_TOKEN_KEY } from '@/platform/webBoxStorage';
 import type { WebBoxController } from '@/platform/webview.types';
 import { MEASUREMENT_BRIDGE, type BridgeDeps } from './bridge';
 import { BridgeHost } from './webHost';
 
 /** The local-storage key under which a page finds its sign-in token. */
-export const TOKEN_STORAGE_KEY = 'apph5Token';
+export const TOKEN_STORAGE_KEY = PAGE_TOKEN_KEY;
+
+/**
+ * The storage of a host that hands no token: an earlier page's token is removed at the start of
+ * every trusted document, so a signed-out user's pages hold none.
+ */
+export const NO_TOKEN_STORAGE: Readonly<Record<string, string | null>> = {
+  [TOKEN_STORAGE_KEY]: null,
+};
 
 export class MeasurementDetailState extends BridgeHost {
   /** What the box writes into trusted documents. */

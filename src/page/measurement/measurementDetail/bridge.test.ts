@@ -18,6 +18,7 @@ function recordingDeps() {
     },
     refreshUser: async () => {
       done.push('refresh');
+      return true;
     },
   };
   return { done, deps };
@@ -146,7 +147,7 @@ describe('the bridge of both hosts', () => {
       push: (path) => done.push(path),
       refreshUser: () =>
         new Promise((resolve, reject) => {
-          finish = (ok) => (ok ? resolve(undefined) : reject(new Error('offline')));
+          finish = (ok) => (ok ? resolve(true) : reject(new Error('offline')));
         }),
     };
     const host = new MeasurementDetailState('tok', deps);
@@ -157,6 +158,38 @@ describe('the bridge of both hosts', () => {
     await flush();
     expect(done).toHaveLength(1);
     expect(done[0]).toMatch(/^\/measurementDetail\//);
+  });
+
+  it('a refresh that met an expired sign-in reopens nothing', async () => {
+    const { done, deps } = recordingDeps();
+    const host = new MeasurementDetailState('tok', { ...deps, refreshUser: async () => false });
+    host.onCall('refreshAppH5Page', [page]);
+    await flush();
+    expect(done).toEqual([]);
+  });
+
+  it('a double tap pushes once; once the pushed page is gone the button works again', async () => {
+    const done: string[] = [];
+    let popped: () => void = () => {};
+    const deps: BridgeDeps = {
+      ...recordingDeps().deps,
+      push: (path) => {
+        done.push(path);
+        return new Promise<void>((resolve) => (popped = resolve));
+      },
+    };
+    const host = new UserWelfareState(deps);
+    host.onCall('openMoney', []);
+    host.onCall('openMoney', []);
+    await flush();
+    host.onCall('openMoney', []);
+    await flush();
+    expect(done).toEqual(['/setting/money']);
+    popped();
+    await flush();
+    host.onCall('openMoney', []);
+    await flush();
+    expect(done).toEqual(['/setting/money', '/setting/money']);
   });
 
   it('registers every handler of its table, in order', () => {

@@ -134,9 +134,11 @@ export function myappAction(table: BridgeTable, url: string): BridgeAction | nul
 /** What the host needs to carry an action out. */
 export interface BridgeDeps {
   closePage(): void;
-  push(path: string): void;
+  /** Pushes the page; may answer the push's promise (completed when that page is gone). */
+  push(path: string): unknown;
   openKefu(): Promise<void>;
-  refreshUser(): Promise<unknown>;
+  /** Answers false when the refresh met an expired sign-in (or a sign-out). */
+  refreshUser(): Promise<boolean>;
 }
 
 export async function runBridgeAction(action: BridgeAction, deps: BridgeDeps): Promise<void> {
@@ -152,7 +154,8 @@ export async function runBridgeAction(action: BridgeAction, deps: BridgeDeps): P
       return;
     case 'refreshThenPush':
       try {
-        await deps.refreshUser();
+        // An expired sign-in has moved to "/login": nothing goes on top of it.
+        if (!(await deps.refreshUser())) return;
       } catch {
         // The new host opens all the same; it shows what the server gives it.
       }

@@ -11,7 +11,7 @@ import type { BridgeHost } from './webHost';
 export function appBridgeDeps(closePage: () => void): BridgeDeps {
   return {
     closePage,
-    push: (path) => void appRouter.push(path),
+    push: (path) => appRouter.push(path),
     openKefu: openWxService,
     refreshUser: () => readRootModel(UserModel).updateUserInfoFromStorage(),
   };

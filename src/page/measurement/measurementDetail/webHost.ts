@@ -1,12 +1,14 @@
 // The state the two web-page hosts share: the handlers of their table, registered in order, and
 // the "myapp:" loads they act on and cancel.
 import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { OnceGuard } from '@/page/kit';
 import type { WebBoxController, WebBoxLoadRequest } from '@/platform/webview.types';
 import {
   handlerAction,
   isMyappAddress,
   myappAction,
   runBridgeAction,
+  type BridgeAction,
   type BridgeDeps,
   type BridgeTable,
 } from './bridge';
@@ -14,6 +16,7 @@ import {
 export class BridgeHost extends ChangeNotifier {
   loading = true;
   controller: WebBoxController | null = null;
+  private readonly once = new OnceGuard();
 
   constructor(
     readonly table: BridgeTable,
@@ -32,7 +35,21 @@ export class BridgeHost extends ChangeNotifier {
   /** A page's handler call (the box has checked the page's origin already). */
   onCall(name: string, args: readonly unknown[]): void {
     const action = handlerAction(this.table, name, args);
-    if (action) void runBridgeAction(action, this.deps);
+    if (action) this.run(action);
+  }
+
+  /** One action at a time: a double tap on a page's button pushes its page once. */
+  private run(action: BridgeAction): void {
+    void this.once.run(() =>
+      runBridgeAction(action, {
+        ...this.deps,
+        push: (path) => {
+          const pushed = this.deps.push(path);
+          if (pushed instanceof Promise) this.once.holdUntil(pushed);
+          return pushed;
+        },
+      }),
+    );
   }
 
   /**
@@ -42,7 +59,7 @@ export class BridgeHost extends ChangeNotifier {
   onLoadRequest(request: WebBoxLoadRequest): boolean {
     if (!isMyappAddress(request.url)) return true;
     const action = request.fromTrusted ? myappAction(this.table, request.url) : null;
-    if (action) void runBridgeAction(action, this.deps);
+    if (action) this.run(action);
     return false;
   }
 

@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
+import { NO_TOKEN_STORAGE } from '@/page/measurement/measurementDetail/MeasurementDetailState';
 import { WebBox } from '@/platform/WebBox';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
@@ -11,7 +12,7 @@ function UserServicePage({ title, url }: { title: string; url: string }) {
   return (
     <View style={styles.page}>
       <TitleBar title={title} onBack={() => appRouter.pop()} />
-      <WebBox url={url} testID="agreement-web" />
+      <WebBox url={url} storage={NO_TOKEN_STORAGE} testID="agreement-web" />
     </View>
   );
 }
