@@ -302,12 +302,12 @@ export async function profileRowsAndRadios(ctx) {
 }
 
 /** A page not built yet has the app bar; its back arrow leads back. */
-export async function placeholderLeadsBack(ctx) {
+export async function customerServiceLeadsBack(ctx) {
   await openHomeSignedIn(ctx);
   await push(ctx, '/order/customer');
   await waitForTop(ctx, '/order/customer');
-  await ctx.page.getByLabel('placeholder customerPage').waitFor();
-  await ctx.screenshot('placeholder');
+  await ctx.page.waitForTimeout(500);
+  await ctx.screenshot('customer');
   await button(ctx, '返回').last().click();
   await waitForTop(ctx, '/home');
 }

@@ -37,7 +37,7 @@ export async function castFindMarkSearchDelete(ctx) {
   await ctx.standin.clearLog();
   await button(ctx, '记录').click();
   await ctx.waitForText('排盘记录');
-  const [first] = await listRequests(ctx);
+  const first = await ctx.standin.waitForRequest({ path: 'app/vorder/v1/getBaZiList' });
   assert.equal(first.query.oType, '27');
   assert.equal(first.query.isFavorite, '0');
   assert.equal(first.query.pageNum, '1');
