@@ -403,8 +403,12 @@ async function main() {
   const control = controlClient(standin.appUrl);
   const bareServer = modulesOnly ? null : await serveStatic(out.bareWeb);
   const browser = await launchBrowser();
+  const servers = [];
   try {
-    const appUrl = `${standin.appUrl}/`;
+    // Both first pages come from the same plain file server; the main screen needs the stand-in.
+    const appStatic = await serveStatic(out.appWeb);
+    servers.push(appStatic);
+    const appUrl = `${appStatic.url}/`;
     const appModules = (await firstText(browser, appUrl, { count: true })).modules;
     if (modulesOnly) {
       console.log(`modules set up before the first text: ${appModules}`);
@@ -475,6 +479,7 @@ async function main() {
   } finally {
     await browser.close().catch(() => {});
     await bareServer?.close();
+    for (const server of servers) await server.close();
     await standin.close();
   }
 }

@@ -1,11 +1,12 @@
 import { registerRootComponent } from 'expo';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config } from '@/config';
 import { ModelsRoot } from '@/models/registry';
 import { SdkSheetHost } from '@/platform/SdkSheets';
 import { AppStatusBar } from '@/platform/statusBar';
+import { loadToastView } from '@/platform/toast';
 import { ToastHost } from '@/platform/ToastHost';
 import { createAppRouter, hasRouter, getRouter } from '@/router';
 import { ErrorPage } from '@/router/ErrorPage';
@@ -53,7 +54,28 @@ export function MyApp() {
   );
 }
 
+/**
+ * What start-up leaves out but almost every road needs soon after (the HTTP library, the toast
+ * view): loaded once the first page has been drawn, so a first tap finds them in place.
+ */
+function useWarmUpAfterFirstFrame(): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        import('axios').catch(() => undefined);
+        loadToastView().catch(() => undefined);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+}
+
 export function Root() {
+  useWarmUpAfterFirstFrame();
   return (
     <SafeAreaProvider>
       <ModelsRoot>

@@ -18,13 +18,21 @@ function recordLoads(page) {
   return loads;
 }
 
-/** "/" loads the start-up scripts only; the main screen loads its own page, and no SQLite. */
+/** "/" loads no page's code but its own; the main screen loads its page, and no SQLite. */
 export async function firstPageLoadsOnlyItsOwnCode(ctx) {
   const loads = recordLoads(ctx.page);
   await ctx.open('/');
   await ctx.page.getByRole('button', { name: '开始', exact: true }).waitFor();
   const names = loads.map((f) => f.replace(/-[0-9a-f]{32}\.js$/, ''));
-  assert.deepEqual([...names].sort(), ['__common', '__expo-metro-runtime', 'index']);
+  // The start-up scripts; once the page is drawn, the HTTP library (its chunk is axios's
+  // "index") and the toast view follow. No page's code.
+  for (const name of ['__expo-metro-runtime', '__common', 'index']) assert.ok(names.includes(name));
+  const others = names.filter((n) => !['__expo-metro-runtime', '__common', 'index'].includes(n));
+  assert.deepEqual(
+    others.filter((n) => n !== 'ToastView'),
+    [],
+    `loaded at start: ${names}`,
+  );
 
   const { store } = await ctx.standin.signIn();
   loads.length = 0;
