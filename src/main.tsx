@@ -1,7 +1,11 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { config } from '@/config';
 import { ModelsRoot } from '@/models/registry';
 import { SdkSheetHost } from '@/platform/SdkSheets';
@@ -74,10 +78,21 @@ function useWarmUpAfterFirstFrame(): void {
   }, []);
 }
 
+/**
+ * The safe area to draw the first page with. Without one the provider draws nothing until it
+ * has measured the insets (a frame later on the web); the platform's own metrics where it has
+ * them, else the window with no insets, corrected once measured.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export function Root() {
   useWarmUpAfterFirstFrame();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <ModelsRoot>
         <AppStatusBar />
         <MyApp />
