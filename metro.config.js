@@ -14,4 +14,10 @@ const appConfig = getConfig(__dirname, {
 }).exp;
 config.cacheVersion = createHash('sha256').update(JSON.stringify(appConfig)).digest('hex');
 
+// A module is set up where it is first used rather than where it is imported, so start-up sets
+// up only what the first page runs (the pages themselves load through import()).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
 module.exports = config;

@@ -1,11 +1,16 @@
 import { registerRootComponent } from 'expo';
-import React, { useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import React, { useEffect, useState } from 'react';
+import { Dimensions, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { config } from '@/config';
 import { ModelsRoot } from '@/models/registry';
 import { SdkSheetHost } from '@/platform/SdkSheets';
 import { AppStatusBar } from '@/platform/statusBar';
+import { loadToastView } from '@/platform/toast';
 import { ToastHost } from '@/platform/ToastHost';
 import { WebBoxStorageEraser } from '@/platform/WebBoxStorageEraser';
 import { createAppRouter, hasRouter, getRouter } from '@/router';
@@ -54,9 +59,41 @@ export function MyApp() {
   );
 }
 
+/**
+ * What start-up leaves out but almost every road needs soon after (the HTTP library, the toast
+ * view): loaded once the first page has been drawn, so a first tap finds them in place.
+ */
+function useWarmUpAfterFirstFrame(): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        import('axios').catch(() => undefined);
+        loadToastView().catch(() => undefined);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+}
+
+/**
+ * The safe area to draw the first page with. Without one the provider draws nothing until it
+ * has measured the insets (a frame later on the web); the platform's own metrics where it has
+ * them, else the window with no insets, corrected once measured.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export function Root() {
+  useWarmUpAfterFirstFrame();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <ModelsRoot>
         <AppStatusBar />
         <MyApp />

@@ -5,13 +5,8 @@
 // It reaches the token store, the toast and the router through the small interfaces below, so
 // that it runs in a plain Node test as well as in the app. The app's own implementations are
 // loaded lazily on first use (see appDependencies): importing this file pulls in no React
-// Native module.
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+// Native module. Axios itself is loaded with the first request, not at start-up.
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { log } from './log';
 import { isMap } from './readers';
 
@@ -84,25 +79,31 @@ export function isLoginLocation(location: string): boolean {
 
 // Failures that carry no response but are not about the network: the caller cancelled, the
 // transfer was cut short, the options were wrong.
+// (Axios's own codes, as AxiosError names them.)
 const NOT_NETWORK_CODES = new Set<string>([
-  AxiosError.ERR_CANCELED,
-  AxiosError.ECONNABORTED,
-  AxiosError.ERR_BAD_RESPONSE,
-  AxiosError.ERR_BAD_REQUEST,
-  AxiosError.ERR_BAD_OPTION,
-  AxiosError.ERR_BAD_OPTION_VALUE,
-  AxiosError.ERR_INVALID_URL,
-  AxiosError.ERR_NOT_SUPPORT,
-  AxiosError.ERR_FR_TOO_MANY_REDIRECTS,
-  AxiosError.ERR_DEPRECATED,
+  'ERR_CANCELED',
+  'ECONNABORTED',
+  'ERR_BAD_RESPONSE',
+  'ERR_BAD_REQUEST',
+  'ERR_BAD_OPTION',
+  'ERR_BAD_OPTION_VALUE',
+  'ERR_INVALID_URL',
+  'ERR_NOT_SUPPORT',
+  'ERR_FR_TOO_MANY_REDIRECTS',
+  'ERR_DEPRECATED',
 ]);
+
+/** Axios's own test of its errors (axios.isAxiosError), without loading axios. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
+}
 
 /** The toast text for a failed request. */
 export function failureText(error: unknown): string {
-  if (!axios.isAxiosError(error)) return CONNECTION_ERROR_TEXT;
+  if (!isAxiosError(error)) return CONNECTION_ERROR_TEXT;
   // Axios reports its own connect/receive time-out as ETIMEDOUT (clarifyTimeoutError below);
   // so does Node for a connect attempt that the system gives up on.
-  if (error.code === AxiosError.ETIMEDOUT) return TIMEOUT_TEXT;
+  if (error.code === 'ETIMEDOUT') return TIMEOUT_TEXT;
   // An answer arrived, with a status outside 200–299.
   if (error.response) return CONNECTION_ERROR_TEXT;
   if (error.code && NOT_NETWORK_CODES.has(error.code)) return CONNECTION_ERROR_TEXT;
@@ -130,10 +131,10 @@ export const FAILURE_KIND_TEXT: Record<FailureKind, string> = {
 export function failureKind(error: unknown): FailureKind {
   const tagged = (error as { failureKind?: unknown } | null)?.failureKind;
   if (typeof tagged === 'string' && tagged in FAILURE_KIND_TEXT) return tagged as FailureKind;
-  if (!axios.isAxiosError(error)) return 'badAnswer';
-  if (error.code === AxiosError.ETIMEDOUT) return 'timeout';
+  if (!isAxiosError(error)) return 'badAnswer';
+  if (error.code === 'ETIMEDOUT') return 'timeout';
   if (error.response) return 'server';
-  if (error.code === AxiosError.ERR_BAD_RESPONSE) return 'badAnswer';
+  if (error.code === 'ERR_BAD_RESPONSE') return 'badAnswer';
   if (error.code && NOT_NETWORK_CODES.has(error.code)) return 'badAnswer';
   return 'network';
 }
@@ -247,20 +248,36 @@ export class HttpUtil {
     HttpUtil._instance = null;
   }
 
-  private readonly _client: AxiosInstance;
+  private _client: Promise<AxiosInstance> | null = null;
   private _logging = false;
 
-  private constructor(private readonly deps: HttpDependencies) {
-    const timeout = deps.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-    // The base is joined in by `request` itself (see joinAddress), not by axios.
-    this._client = axios.create({
-      timeout,
-      responseType: 'json',
-      // A time-out is ETIMEDOUT, told apart from a cancelled request (ECONNABORTED).
-      transitional: { clarifyTimeoutError: true },
-    });
-    this._client.interceptors.request.use(this._onRequest);
-    this._client.interceptors.response.use(this._onResponse, this._onError);
+  private constructor(private readonly deps: HttpDependencies) {}
+
+  /** The axios instance, made at the first request (a failed load is tried again). */
+  private client(): Promise<AxiosInstance> {
+    if (!this._client) {
+      this._client = import('axios').then(
+        ({ default: axios }) => {
+          // The base is joined in by `request` itself (see joinAddress), not by axios.
+          const client = axios.create({
+            timeout: this.deps.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+            responseType: 'json',
+            // A time-out is ETIMEDOUT, told apart from a cancelled request (ECONNABORTED).
+            transitional: { clarifyTimeoutError: true },
+          });
+          client.interceptors.request.use(this._onRequest);
+          client.interceptors.response.use(this._onResponse, this._onError);
+          return client;
+        },
+        (error: unknown) => {
+          this._client = null;
+          // Only the web build loads axios over the network: its failure is one of the network.
+          afterNextFrame(() => this.deps.toast(NO_NETWORK_TEXT));
+          throw error;
+        },
+      );
+    }
+    return this._client;
   }
 
   /** The base address of every request. */
@@ -281,7 +298,8 @@ export class HttpUtil {
     // Android's and the browsers' networking cannot send a body with GET or HEAD.
     const withBody =
       options.data != null && method !== HttpMethod.get && method !== HttpMethod.head;
-    const response = await this._client.request({
+    const client = await this.client();
+    const response = await client.request({
       url: joinAddress(this.deps.baseUrl, path),
       method,
       data: withBody ? options.data : undefined,
