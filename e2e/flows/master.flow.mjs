@@ -44,6 +44,8 @@ async function openTeacher(ctx) {
   await openConsultTab(ctx);
   await ctx.page.getByRole('button', { name: '老师 玄清' }).click();
   await ctx.page.getByText('个人介绍', { exact: true }).waitFor();
+  // The profile shows itself a moment after its answers have come.
+  await ctx.waitForText('玄清');
 }
 
 async function buyInSheet(ctx) {
