@@ -1,0 +1,29 @@
+// What a new user meets on the almanac, the auspicious days, the reminders and the courses:
+// a failing server, double taps, leaving a page while it waits.
+import assert from 'node:assert/strict';
+import { _quietHome } from './home.flow.mjs';
+
+const DAY = 'app/yellowCalendar/v2/getYellowCalendar/:stringDate/:birthday';
+
+const button = (ctx, name) =>
+  ctx.page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+/** The hour page's ask refused: the error view, not an endless spinner; a tap asks again. */
+export async function hourPageRefusedThenRetried(ctx) {
+  const { store } = await ctx.standin.signIn();
+  // The almanac below the hour page asks too: every ask is refused until the retry.
+  await ctx.standin.fault({ path: DAY, mode: 'refuse', code: 500, msg: '黄历服务繁忙' });
+  await ctx.open('/calendart/0/hourType', { store: _quietHome(store) });
+  await ctx.waitForText('网络请求失败,黄历服务繁忙', 15_000);
+  await ctx.waitForText('点击任意区域重新加载');
+  await ctx.screenshot('error');
+  await ctx.standin.clearFaults();
+  await button(ctx, '点击任意区域重新加载').click();
+  const marked = ctx.page.getByTestId('current-hour');
+  await marked.first().waitFor({ state: 'attached', timeout: 10_000 });
+  assert.equal(await marked.count(), 1);
+  assert.equal(
+    await ctx.page.getByText('点击任意区域重新加载').filter({ visible: true }).count(),
+    0,
+  );
+}
