@@ -27,3 +27,24 @@ export async function hourPageRefusedThenRetried(ctx) {
     0,
   );
 }
+
+/** A double tap on an answer opens the next question once; back there, it answers again. */
+export async function questionnaireDoubleTapOpensOneQuestion(ctx) {
+  await ctx.open('/healthQuestion');
+  await ctx.waitForText('增强体质身体好?');
+  await button(ctx, '是').dblclick();
+  await ctx.waitForText('面色红润有光泽?');
+  await ctx.page.waitForTimeout(800);
+  assert.equal(await ctx.page.getByText('面色红润有光泽?').count(), 1, 'one second question');
+  await button(ctx, '否').dblclick();
+  await ctx.waitForText('您最希望解决的问题是?');
+  await ctx.page.waitForTimeout(800);
+  assert.equal(await ctx.page.getByText('您最希望解决的问题是?').count(), 1);
+  // One step back lands on the second question, which answers again.
+  await button(ctx, '返回').click();
+  await ctx.waitForText('面色红润有光泽?');
+  await ctx.page.waitForTimeout(500);
+  assert.equal(await ctx.page.getByText('您最希望解决的问题是?').count(), 0);
+  await button(ctx, '是').click();
+  await ctx.waitForText('您最希望解决的问题是?');
+}
