@@ -48,3 +48,19 @@ export async function questionnaireDoubleTapOpensOneQuestion(ctx) {
   await button(ctx, '是').click();
   await ctx.waitForText('您最希望解决的问题是?');
 }
+
+/** Back from a search that hangs: the catalogue shows its activities, not the loading view. */
+export async function leavingHangingSearchShowsCatalogue(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/calendart/0/zeji', { store: _quietHome(store) });
+  await button(ctx, '嫁娶').waitFor({ timeout: 15_000 });
+  await ctx.standin.fault({ path: 'app/yellowCalendar/v1/queryYiJi/', mode: 'hang' });
+  await button(ctx, '嫁娶').click();
+  await ctx.waitForText('宜嫁娶');
+  await ctx.page.waitForTimeout(500);
+  await button(ctx, '返回').click();
+  // Well before the client gives the hanging search up.
+  await button(ctx, '纳采').waitFor({ timeout: 3000 });
+  assert.equal(await ctx.page.getByText('路漫漫其修远兮').filter({ visible: true }).count(), 0);
+  await ctx.screenshot('catalogue');
+}
