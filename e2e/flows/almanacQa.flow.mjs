@@ -64,3 +64,30 @@ export async function leavingHangingSearchShowsCatalogue(ctx) {
   assert.equal(await ctx.page.getByText('路漫漫其修远兮').filter({ visible: true }).count(), 0);
   await ctx.screenshot('catalogue');
 }
+
+/**
+ * A double tap on a course button that changes under the finger does one thing: "免费领取"
+ * claims without opening the course, "取消" cancels the reminder without asking to set one.
+ */
+export async function courseDoubleTapsActOnce(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/taijiCourse', { store });
+  await ctx.waitForText('共10门课程');
+  const card = ctx.page.getByRole('button', { name: '太极舒筋法' });
+  await card.getByRole('button', { name: '免费领取' }).dblclick();
+  await card.getByRole('button', { name: '开始学习' }).waitFor();
+  await ctx.page.waitForTimeout(1000);
+  assert.equal(await ctx.page.getByText('练习要点').count(), 0, 'the hall stays');
+
+  await card.getByRole('button', { name: '开始学习' }).click();
+  await ctx.waitForText('练习要点');
+  await button(ctx, '设置提醒').click();
+  await button(ctx, '确定设置').click();
+  await ctx.waitForText('已设置提醒');
+  await button(ctx, '取消').dblclick();
+  await ctx.waitForText('提醒已取消');
+  await button(ctx, '设置提醒').waitFor();
+  await ctx.page.waitForTimeout(1000);
+  assert.equal(await ctx.page.getByText('设置练习提醒').count(), 0, 'no dialog opened');
+  await ctx.screenshot('cancelled');
+}
