@@ -68,6 +68,8 @@ export async function claimPlayAndRemind(ctx) {
   );
   assert.deepEqual(JSON.parse(claimed), ['3']);
 
+  // A tap right after the claim would count as the second tap of a double tap.
+  await ctx.page.waitForTimeout(700);
   await card.getByRole('button', { name: '开始学习' }).click();
   await ctx.waitForText('练习要点');
   await button(ctx, '播放视频').waitFor({ timeout: 15_000 });

@@ -2,7 +2,9 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { ViewState } from '@/models/LoadingStateModel';
 import { text, usePageState, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { h, sp, w } from '@/utils/scale';
@@ -15,13 +17,28 @@ import { formatDateTime, hoursOf, isCurrentTimeInRange, texts } from './dayRecor
 /** `_HourTypePageState`: the day record of the present moment. */
 export class HourTypePageState extends ChangeNotifier {
   record: JsonMap = {};
+  /** The ask failed: the page offers to ask again rather than spin on. */
+  failed = false;
   private live = true;
 
   async getCalendar(stringDate: string): Promise<void> {
     const answer = await fetchDayRecord(stringDate);
-    if (!this.live || answer.kind !== 'ok') return;
-    this.record = answer.record;
+    if (!this.live) return;
+    if (answer.kind === 'ok') {
+      this.record = answer.record;
+      this.failed = false;
+    } else if (answer.kind === 'failed') {
+      this.failed = true;
+    } else {
+      return;
+    }
     this.notifyListeners();
+  }
+
+  retry(): void {
+    this.failed = false;
+    this.notifyListeners();
+    void this.getCalendar(formatDateTime(new Date()));
   }
 
   override dispose(): void {
@@ -40,7 +57,9 @@ export function HourTypePage() {
   return (
     <View style={calendarStyles.page}>
       <CalendarAppBar title="时辰宜忌" />
-      {empty ? (
+      {empty && state.failed ? (
+        <LoadingStateWidget state={ViewState.error} retry={() => state.retry()} child={null} />
+      ) : empty ? (
         <View style={calendarStyles.centred} accessibilityLabel="加载中">
           <ActivityIndicator size="large" color={colors.primary} />
         </View>

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
-import { PageTimers } from '@/page/kit';
+import { PageTimers, useOnceGuard } from '@/page/kit';
 import { BackButton, CheckCircleIcon, ThumbUpIcon } from '@/page/taiji/TaijiIcons';
 import { ACCENT } from '@/page/taiji/taijiTheme';
 import { useRouter } from '@/router';
@@ -86,10 +86,13 @@ function YesNoPage({
   const router = useRouter();
   const timers = usePageTimers();
   const [, redraw] = useState(0);
-  const _selectAnswer = () => {
+  const once = useOnceGuard();
+  // One answer, one next page: taps during the pause before it opens do nothing.
+  const _selectAnswer = once.wrap(async () => {
     redraw((n) => n + 1);
-    timers.later(ANSWER_DELAY_MS, () => void router.push(next));
-  };
+    await new Promise<void>((go) => timers.later(ANSWER_DELAY_MS, go));
+    void router.push(next);
+  });
   return (
     <View style={styles.page}>
       <TopBar />

@@ -20,7 +20,7 @@ import {
   PauseIcon,
   PlayIcon,
 } from './TaijiIcons';
-import { _getLevelColor, ACCENT, failureSnack } from './taijiTheme';
+import { _getLevelColor, ACCENT, failureSnack, tapSettled } from './taijiTheme';
 
 const TIPS: [string, string][] = [
   ['保持身体放松', '练习时要保持全身放松，不要紧张'],
@@ -178,7 +178,10 @@ export function CourseDetailPage({ course }: { course: TaijiCourse }) {
               </View>
               <Pressable
                 accessibilityRole="button"
-                onPress={once.wrap(() => state._removeReminder())}
+                onPress={once.wrap(async () => {
+                  await state._removeReminder();
+                  await tapSettled();
+                })}
                 hitSlop={6}
               >
                 <AppText style={styles.cancel}>取消</AppText>

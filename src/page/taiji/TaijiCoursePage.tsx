@@ -34,7 +34,7 @@ import {
   StarIcon,
 } from './TaijiIcons';
 import { TaijiCoursePageState } from './TaijiCourseState';
-import { _getLevelColor, ACCENT, accentSnack } from './taijiTheme';
+import { _getLevelColor, ACCENT, accentSnack, tapSettled } from './taijiTheme';
 
 const banner = require('../../../assets/images/taiji/taiji_master.jpg');
 
@@ -160,7 +160,10 @@ function CoursePage({ state }: { state: TaijiCoursePageState }) {
           hasReminder={state.hasReminder(item)}
           onPress={() => watch(item)}
           onLongPress={() => state.isClaimed(item) && askDelete(item)}
-          onClaim={once.wrap(() => state._claimCourse(item))}
+          onClaim={once.wrap(async () => {
+            await state._claimCourse(item);
+            await tapSettled();
+          })}
         />
       )}
     />

@@ -21,3 +21,14 @@ export function _getLevelColor(level: string): string {
   if (level === '高级') return colors.taijiLevelRed;
   return colors.taijiLevelGrey;
 }
+
+/**
+ * How long a button whose action has just changed it stays deaf: the second tap of a double
+ * tap would otherwise land on what it became ("开始学习" after "免费领取", "设置提醒" after
+ * "取消").
+ */
+export const TAP_SETTLE_MS = 600;
+
+export function tapSettled(): Promise<void> {
+  return new Promise((settle) => setTimeout(settle, TAP_SETTLE_MS));
+}

@@ -25,9 +25,13 @@ export function readCatalogue(data: unknown): CatalogueRow[] {
   }));
 }
 
-/** Shared by the pages: a page that has gone drops its answer but still ends the loading. */
+/**
+ * Shared by the pages: a page that has gone drops its answer. The loading it started ends when
+ * it goes, so that the page below does not stay behind the loading view until the answer.
+ */
 abstract class LoadingPageState extends ChangeNotifier {
   protected live = true;
+  private pending = 0;
 
   constructor(protected readonly loading: LoadingStateModel) {
     super();
@@ -38,6 +42,7 @@ abstract class LoadingPageState extends ChangeNotifier {
     onOk: (answer: JsonMap) => void,
   ): Promise<void> {
     this.loading.updateLoadingState(ViewState.loading);
+    this.pending += 1;
     try {
       const answer = await request();
       if (!this.live) return;
@@ -50,12 +55,15 @@ abstract class LoadingPageState extends ChangeNotifier {
     } catch (error) {
       log('error', error);
     } finally {
-      this.loading.updateLoadingState(ViewState.done);
+      this.pending -= 1;
+      // After the page went, the loading was ended then; another page may be loading now.
+      if (this.live) this.loading.updateLoadingState(ViewState.done);
     }
   }
 
   dispose(): void {
     this.live = false;
+    if (this.pending > 0) this.loading.updateLoadingState(ViewState.done);
   }
 }
 
