@@ -12,13 +12,14 @@ import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
+import { w } from '@/utils/scale';
 import { FAVOURITES_KEY, RECORD_FILTERS, SELECTED_TITLE_KEY, type RecordFilter } from './constants';
 import { Order } from './Order';
 
 export const EMPTY_TEXT = '当前未排盘，请在首页排盘后查看';
 export const FAILED_TEXT = '加载失败，请点击加载';
 export const RETRY_TEXT = '当前选项未排盘，请重新排盘';
-/** The filter bar's offset per button, whatever the buttons' scaled width. */
+/** The filter buttons' width at the design size; the bar scrolls by one scaled width per button. */
 export const FILTER_STEP = 140;
 /** Load the next page when less than this much of the list is left below the view. */
 export const LOAD_MORE_DISTANCE = 500;
@@ -107,10 +108,13 @@ export class PaiPanRecordState extends ChangeNotifier {
     await this.fetchOrders(this.currentPage, this.searchQuery);
   }
 
-  /** Where the filter bar starts: the selected key's position × 140, or null when not listed. */
+  /**
+   * Where the filter bar starts: the selected key's position × the buttons' width (140, scaled
+   * like the buttons, so the selected one starts the bar on any screen), or null when not listed.
+   */
   filterScrollOffset(): number | null {
     const at = RECORD_FILTERS.findIndex((f) => f.key === this.selectedTypeKey);
-    return at < 0 ? null : at * FILTER_STEP;
+    return at < 0 ? null : at * w(FILTER_STEP);
   }
 
   /**

@@ -1,0 +1,38 @@
+// The chart pages as a new user meets them on a small phone (320 × 568) and against a slow or
+// failing server: the records opened from the hub show the chosen kind in view, a record card's
+// lines keep their own width beside the pillars.
+import assert from 'node:assert/strict';
+import { _quietHome } from './home.flow.mjs';
+import { _waitForTop as waitForTop } from './paipan.flow.mjs';
+
+const SMALL = { viewport: { width: 320, height: 568 } };
+
+const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true }).last();
+
+/** Signs in and opens the home tab with a page of the app pushed over it. */
+async function openOver(ctx, location) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/home', { store: _quietHome(store) });
+  await ctx.page.evaluate((l) => window.__tavrinRouter.push(l), location);
+  await waitForTop(ctx, (top) => top === location);
+}
+
+/** The records opened from the hub's tab "山向奇门": that filter is selected and wholly in view. */
+export async function smallScreenRecordsShowTheHubsKind(ctx) {
+  await openOver(ctx, '/paipan/9');
+  await ctx.waitForText('Tavrin山向奇门');
+  await button(ctx, '记录').click();
+  await waitForTop(ctx, (top) => top === '/paipanRecord');
+  const selected = ctx.page.getByRole('tab', { name: '山向奇门', selected: true });
+  await selected.waitFor();
+  await ctx.page.getByTestId('record-card').first().waitFor();
+  await ctx.page.waitForTimeout(300);
+  const bar = await ctx.page.getByTestId('record-filters').boundingBox();
+  const box = await selected.boundingBox();
+  await ctx.screenshot('records');
+  assert.ok(
+    box.x >= bar.x - 1 && box.x + box.width <= bar.x + bar.width + 1,
+    `the selected filter spans ${box.x}…${box.x + box.width}, the bar ${bar.x}…${bar.x + bar.width}`,
+  );
+}
+smallScreenRecordsShowTheHubsKind.options = { context: SMALL };
