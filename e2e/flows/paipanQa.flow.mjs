@@ -1,6 +1,6 @@
-// The chart pages as a new user meets them on a small phone (320 × 568) and against a slow or
-// failing server: the records opened from the hub show the chosen kind in view, a record card's
-// lines keep their own width beside the pillars.
+// The chart pages as a new user meets them on a small phone (320 × 568) and on a common one: the
+// records opened from the hub show the chosen kind in view, a record card's birth line stays
+// whole beside the pillars.
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
 import { _waitForTop as waitForTop } from './paipan.flow.mjs';
@@ -36,3 +36,19 @@ export async function smallScreenRecordsShowTheHubsKind(ctx) {
   );
 }
 smallScreenRecordsShowTheHubsKind.options = { context: SMALL };
+
+/** A record card on a common phone: the pillars stand in two lines, the birth line in one. */
+export async function recordCardKeepsItsLines(ctx) {
+  await openOver(ctx, '/paipanRecord');
+  await ctx.page.getByRole('tab', { name: '神数', exact: true }).click();
+  const card = ctx.page.getByTestId('record-card').first();
+  await card.getByText('神数', { exact: true }).waitFor();
+  const birth = card.getByText(/^生辰：\d{4}-\d{2}-\d{2} \d{2}-\d{2}$/);
+  const pillars = card.getByText(/^\S{2} \S{2}\s+\S{2} \S{2}$/);
+  await ctx.screenshot('card');
+  const line = await card.getByText(/^性别：/).boundingBox();
+  const birthBox = await birth.boundingBox();
+  assert.ok(birthBox.height < line.height * 1.5, `the birth line is ${birthBox.height} high`);
+  const pillarsBox = await pillars.boundingBox();
+  assert.ok(pillarsBox.x >= birthBox.x + birthBox.width, 'the pillars stand right of the lines');
+}
