@@ -1,6 +1,6 @@
 // The chart pages as a new user meets them on a small phone (320 × 568) and on a common one: the
 // records opened from the hub show the chosen kind in view, a record card's birth line stays
-// whole beside the pillars.
+// whole beside the pillars, and a result page names what was cast in Chinese.
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
 import { _waitForTop as waitForTop } from './paipan.flow.mjs';
@@ -52,3 +52,40 @@ export async function recordCardKeepsItsLines(ctx) {
   const pillarsBox = await pillars.boundingBox();
   assert.ok(pillarsBox.x >= birthBox.x + birthBox.width, 'the pillars stand right of the lines');
 }
+
+/** The labels of a result page's cast data that are not Chinese (none should be). */
+async function untranslatedLabels(ctx) {
+  const frame = ctx.page.frameLocator('iframe').last();
+  await frame.locator('#cast').waitFor();
+  const labels = await frame.locator('#cast th').allInnerTexts();
+  assert.ok(labels.length > 0, 'the result page lists no cast data');
+  return labels.filter((l) => /^[A-Za-z0-9]+$/.test(l.trim()));
+}
+
+/** A six-lines and a random plum chart: their result pages name what was cast in Chinese. */
+export async function resultPagesNameTheCastInChinese(ctx) {
+  await openOver(ctx, '/paipan/3');
+  await ctx.page.getByLabel('占问内容', { exact: true }).fill('近期工作变动是否顺利');
+  const count = ctx.page.getByTestId('tossed-count');
+  for (let i = 1; i <= 6; i++) {
+    await button(ctx, '铜钱1').click();
+    await ctx.page.waitForFunction(
+      ([n]) => document.querySelector('[data-testid="tossed-count"]')?.textContent?.length === n,
+      [i],
+      { timeout: 5000 },
+    );
+  }
+  assert.match(await count.innerText(), /^[0-3]{6}$/);
+  await button(ctx, '立即起卦').click();
+  await waitForTop(ctx, (top) => top.startsWith('/measurementDetail/'));
+  assert.deepEqual(await untranslatedLabels(ctx), []);
+  await ctx.screenshot('six-lines');
+
+  await button(ctx, '返回').click();
+  await waitForTop(ctx, (top) => top === '/paipan/3');
+  await ctx.page.getByRole('tab', { name: '梅花易数', exact: true }).click();
+  await ctx.page.getByRole('tab', { name: '随机起卦', exact: true }).click();
+  await waitForTop(ctx, (top) => top.startsWith('/measurementDetail/'));
+  assert.deepEqual(await untranslatedLabels(ctx), []);
+}
+resultPagesNameTheCastInChinese.options = { timeout: 60_000 };
