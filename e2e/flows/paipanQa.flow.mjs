@@ -89,3 +89,26 @@ export async function resultPagesNameTheCastInChinese(ctx) {
   assert.deepEqual(await untranslatedLabels(ctx), []);
 }
 resultPagesNameTheCastInChinese.options = { timeout: 60_000 };
+
+/** A name typed in the search field but not yet searched: scrolling on lists more of "全部". */
+export async function scrollingAfterTypingKeepsTheListedSearch(ctx) {
+  await openOver(ctx, '/paipanRecord');
+  const cards = ctx.page.getByTestId('record-card');
+  await cards.first().waitFor();
+  await ctx.page.getByLabel('搜索记录').fill('张伟');
+  await ctx.standin.clearLog();
+  const list = ctx.page.getByTestId('record-list');
+  let asked = [];
+  for (let i = 0; i < 30 && asked.length === 0; i++) {
+    await list.hover();
+    await ctx.page.mouse.wheel(0, 900);
+    await ctx.page.waitForTimeout(150);
+    asked = await ctx.standin.log({ path: 'app/vorder/v1/getBaZiList' });
+  }
+  assert.ok(asked.length > 0, 'no further page was asked for');
+  assert.deepEqual(
+    asked.map((r) => [r.query.pageNum, r.query.oData]),
+    [['2', '']],
+  );
+}
+scrollingAfterTypingKeepsTheListedSearch.options = { timeout: 60_000 };

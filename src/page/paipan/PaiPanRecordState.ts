@@ -77,6 +77,8 @@ export class PaiPanRecordState extends ChangeNotifier {
   hasMore = true;
   /** Where the filter bar jumps once the stored title has preselected a filter. */
   initialFilterOffset: number | null = null;
+  /** The search text of the listed records (their first page's), which load-more goes on with. */
+  listedQuery = '';
 
   private live = true;
   /** Numbers the loads; an answer is applied only while its load is the latest. */
@@ -148,6 +150,7 @@ export class PaiPanRecordState extends ChangeNotifier {
       }
       const rows = ((answer as JsonMap).rows as unknown[]).map((row) => Order.fromJson(row));
       this.orders = page === 1 ? rows : [...this.orders, ...rows];
+      if (page === undefined || page === 1) this.listedQuery = searchQuery ?? '';
       this.hasMore = num((answer as JsonMap).total) > this.orders.length;
       this.isLoading = false;
       this.isLoadingMore = false;
@@ -166,13 +169,16 @@ export class PaiPanRecordState extends ChangeNotifier {
     }
   }
 
-  /** The list's scroll: the next page once less than 500 px are left below the view. */
+  /**
+   * The list's scroll: the next page once less than 500 px are left below the view, of the same
+   * search as the listed pages (a text typed but not yet searched does not mix in its records).
+   */
   onListScroll(remainingBelow: number): void {
     if (remainingBelow >= LOAD_MORE_DISTANCE || this.isLoadingMore || !this.hasMore) return;
     if (this.isLoading) return;
     this.isLoadingMore = true;
     this.notifyListeners();
-    void this.fetchOrders(this.currentPage + 1, this.searchQuery);
+    void this.fetchOrders(this.currentPage + 1, this.listedQuery);
   }
 
   selectFilter(filter: RecordFilter): void {
