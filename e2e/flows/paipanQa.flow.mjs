@@ -1,6 +1,8 @@
-// The chart pages as a new user meets them on a small phone (320 × 568) and on a common one: the
+// The chart pages as a new user meets them, on a small phone (320 × 568) and a common one: the
 // records opened from the hub show the chosen kind in view, a record card's birth line stays
-// whole beside the pillars, and a result page names what was cast in Chinese.
+// whole beside the pillars, a result page names what was cast in Chinese, scrolling after a
+// text was typed (not searched) goes on with the listed records, and an unreadable record opens
+// no page.
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
 import { _waitForTop as waitForTop } from './paipan.flow.mjs';
@@ -112,3 +114,19 @@ export async function scrollingAfterTypingKeepsTheListedSearch(ctx) {
   );
 }
 scrollingAfterTypingKeepsTheListedSearch.options = { timeout: 60_000 };
+
+/** A row the list cannot read shows as "未知类型"; a tap on it opens no page without address. */
+export async function unreadableRecordOpensNothing(ctx) {
+  await ctx.standin.fault({
+    path: 'app/vorder/v1/getBaZiList',
+    mode: 'malformed',
+    body: JSON.stringify({ code: 200, total: 1, rows: [{ oId: 7, oData: 5 }] }),
+  });
+  await openOver(ctx, '/paipanRecord');
+  const card = ctx.page.getByTestId('record-card');
+  await card.getByText('未知类型').waitFor();
+  await card.click();
+  await ctx.page.waitForTimeout(800);
+  assert.equal(await waitForTop(ctx, () => true), '/paipanRecord');
+  assert.doesNotMatch(await ctx.bodyText(), /页面不存在/);
+}

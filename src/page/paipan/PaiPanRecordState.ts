@@ -244,8 +244,12 @@ export class PaiPanRecordState extends ChangeNotifier {
     await this.fetchOrders(1, this.searchQuery);
   }
 
-  /** A tap on a card: its result page in the web-page host. */
+  /**
+   * A tap on a card: its result page in the web-page host. A record without a page address (one
+   * that could not be read) has nothing to open.
+   */
   async openOrder(order: Order): Promise<void> {
+    if (order.linkUrl === '') return;
     const token = await signInGuard();
     if (token && this.live) {
       await appRouter.push(measurementDetailPath(order.linkUrl, '排盘详情', token));
