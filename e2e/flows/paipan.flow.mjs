@@ -20,6 +20,8 @@ async function waitForTop(ctx, test, timeout = 10_000) {
     await ctx.page.waitForTimeout(50);
   }
 }
+/** Waits until the top page's location passes `test`; answers it. */
+export const _waitForTop = waitForTop;
 
 /** Turns a wheel by `rows` rows (positive = later rows) and lets it settle. */
 export async function _turnWheel(ctx, testId, rows) {

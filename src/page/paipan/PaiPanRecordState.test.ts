@@ -153,6 +153,21 @@ describe('paging', () => {
     expect(ids()).toHaveLength(20);
   });
 
+  it('goes on with the listed search, not a text typed but not yet searched', async () => {
+    await open(30);
+    state.setSearchQuery('张');
+    await state.search();
+    state.setSearchQuery('李');
+    state.onListScroll(100);
+    await flush(20);
+    const asked = api.paipanRecordApi.mock.calls.map(([q]) => [q.pageNum, q.oData]);
+    expect(asked).toEqual([
+      [1, ''],
+      [1, '张'],
+      [2, '张'],
+    ]);
+  });
+
   it('drops a load-more answer once the filter changed', async () => {
     await open(30);
     api.hold = true;

@@ -12,13 +12,14 @@ import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
+import { w } from '@/utils/scale';
 import { FAVOURITES_KEY, RECORD_FILTERS, SELECTED_TITLE_KEY, type RecordFilter } from './constants';
 import { Order } from './Order';
 
 export const EMPTY_TEXT = '当前未排盘，请在首页排盘后查看';
 export const FAILED_TEXT = '加载失败，请点击加载';
 export const RETRY_TEXT = '当前选项未排盘，请重新排盘';
-/** The filter bar's offset per button, whatever the buttons' scaled width. */
+/** The filter buttons' width at the design size; the bar scrolls by one scaled width per button. */
 export const FILTER_STEP = 140;
 /** Load the next page when less than this much of the list is left below the view. */
 export const LOAD_MORE_DISTANCE = 500;
@@ -76,6 +77,8 @@ export class PaiPanRecordState extends ChangeNotifier {
   hasMore = true;
   /** Where the filter bar jumps once the stored title has preselected a filter. */
   initialFilterOffset: number | null = null;
+  /** The search text of the listed records (their first page's), which load-more goes on with. */
+  listedQuery = '';
 
   private live = true;
   /** Numbers the loads; an answer is applied only while its load is the latest. */
@@ -107,10 +110,13 @@ export class PaiPanRecordState extends ChangeNotifier {
     await this.fetchOrders(this.currentPage, this.searchQuery);
   }
 
-  /** Where the filter bar starts: the selected key's position × 140, or null when not listed. */
+  /**
+   * Where the filter bar starts: the selected key's position × the buttons' width (140, scaled
+   * like the buttons, so the selected one starts the bar on any screen), or null when not listed.
+   */
   filterScrollOffset(): number | null {
     const at = RECORD_FILTERS.findIndex((f) => f.key === this.selectedTypeKey);
-    return at < 0 ? null : at * FILTER_STEP;
+    return at < 0 ? null : at * w(FILTER_STEP);
   }
 
   /**
@@ -144,6 +150,7 @@ export class PaiPanRecordState extends ChangeNotifier {
       }
       const rows = ((answer as JsonMap).rows as unknown[]).map((row) => Order.fromJson(row));
       this.orders = page === 1 ? rows : [...this.orders, ...rows];
+      if (page === undefined || page === 1) this.listedQuery = searchQuery ?? '';
       this.hasMore = num((answer as JsonMap).total) > this.orders.length;
       this.isLoading = false;
       this.isLoadingMore = false;
@@ -162,13 +169,16 @@ export class PaiPanRecordState extends ChangeNotifier {
     }
   }
 
-  /** The list's scroll: the next page once less than 500 px are left below the view. */
+  /**
+   * The list's scroll: the next page once less than 500 px are left below the view, of the same
+   * search as the listed pages (a text typed but not yet searched does not mix in its records).
+   */
   onListScroll(remainingBelow: number): void {
     if (remainingBelow >= LOAD_MORE_DISTANCE || this.isLoadingMore || !this.hasMore) return;
     if (this.isLoading) return;
     this.isLoadingMore = true;
     this.notifyListeners();
-    void this.fetchOrders(this.currentPage + 1, this.searchQuery);
+    void this.fetchOrders(this.currentPage + 1, this.listedQuery);
   }
 
   selectFilter(filter: RecordFilter): void {
@@ -234,8 +244,12 @@ export class PaiPanRecordState extends ChangeNotifier {
     await this.fetchOrders(1, this.searchQuery);
   }
 
-  /** A tap on a card: its result page in the web-page host. */
+  /**
+   * A tap on a card: its result page in the web-page host. A record without a page address (one
+   * that could not be read) has nothing to open.
+   */
   async openOrder(order: Order): Promise<void> {
+    if (order.linkUrl === '') return;
     const token = await signInGuard();
     if (token && this.live) {
       await appRouter.push(measurementDetailPath(order.linkUrl, '排盘详情', token));

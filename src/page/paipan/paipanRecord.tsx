@@ -174,6 +174,15 @@ function FilterBar({ state }: { state: PaiPanRecordState }) {
   );
 }
 
+/**
+ * The four pillars in two lines of two (year and month, day and hour), so that the lines beside
+ * them keep their width on a narrow phone; any other text as it stands.
+ */
+export function pillarLines(bazi: string): string {
+  const parts = bazi.trim().split(/\s+/);
+  return parts.length === 4 ? `${parts[0]} ${parts[1]}\n${parts[2]} ${parts[3]}` : bazi;
+}
+
 /** The favourite star: outlined grey for "0", filled gold for "1", none otherwise. */
 function Star({ on }: { on: boolean }) {
   return (
@@ -254,7 +263,7 @@ function RecordCard({
             </AppText>
           ))}
         </View>
-        <AppText style={styles.bazi}>{order.bazi}</AppText>
+        <AppText style={styles.bazi}>{pillarLines(order.bazi)}</AppText>
       </View>
       <View style={styles.foot}>
         <AppText style={styles.created}>{order.oCreateTime}</AppText>
