@@ -1,3 +1,4 @@
+import { shownLocation } from './ErrorPage';
 import React from 'react';
 import { AppRouter } from './AppRouter';
 import type { RouteDef } from './match';
@@ -138,5 +139,16 @@ describe('a page without a path', () => {
     r.pop('done');
     expect(await result).toBe('done');
     expect(pages(r)).toEqual(['Root', 'A']);
+  });
+});
+
+describe('the error page', () => {
+  it.each([
+    ['/zzz', '/zzz'],
+    ['/', '/'],
+    ['/measurementDetail//测算结果/tok_secret', '/measurementDetail/…'],
+    ['/phoneCode/13812341234/u/1?x=1', '/phoneCode/…'],
+  ])('shows %j as %j, never what the page was given', (location, shown) => {
+    expect(shownLocation(location)).toBe(shown);
   });
 });

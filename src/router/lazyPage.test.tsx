@@ -68,7 +68,7 @@ describe('lazyPage', () => {
       router.push('/echo/1/a');
     });
     expect(await screen.findByText('页面不存在')).toBeOnTheScreen();
-    expect(screen.getByText('/echo/1/a')).toBeOnTheScreen();
+    expect(screen.getByText('/echo/…')).toBeOnTheScreen();
     silence.mockRestore();
     act(() => {
       router.pop();
