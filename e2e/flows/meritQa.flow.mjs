@@ -3,6 +3,17 @@
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
 
+/** Reached at "/gongde" (the daily-practice area's back arrow), an open book shows its card. */
+export async function meritBookAtItsOwnPath(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/gongde/everydayClass', { store: _quietHome(store) });
+  await ctx.waitForText('今日获取功德值：130/200');
+  await ctx.page.getByRole('button', { name: '返回' }).first().click();
+  await ctx.page.getByTestId('merit-card').waitFor({ timeout: 10_000 });
+  assert.doesNotMatch(await ctx.bodyText(), /师兄请填写出生信息/);
+  await ctx.waitForText('居善地：Tavrin学习区');
+}
+
 /** The shop's motto is set in the downloaded display font, as the other merit pages are. */
 export async function shopMottoInTheDisplayFont(ctx) {
   const { store } = await ctx.standin.signIn();
