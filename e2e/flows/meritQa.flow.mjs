@@ -32,3 +32,25 @@ export async function shopMottoInTheDisplayFont(ctx) {
   );
   assert.doesNotMatch(await motto.evaluate((e) => getComputedStyle(e).fontFamily), /serif/);
 }
+
+/** A failing server: the shop's loading view ends with the toast; what did load is shown. */
+export async function shopLoadingEndsOnFailure(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.standin.fault({ path: 'app/records/v1/getInfo/:userId', mode: '500', times: 1 });
+  await ctx.open('/gongde/exChange', { store: _quietHome(store) });
+  await ctx.waitForText('网络连接错误，请重试');
+  await ctx.waitForText('平安符');
+  assert.doesNotMatch(await ctx.bodyText(), /路漫漫其修远兮/);
+}
+shopLoadingEndsOnFailure.options = { allowConsoleErrors: true };
+
+/** With the product list dropped, the shop's loading view ends too. */
+export async function shopLoadingEndsWhenTheListFails(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.standin.fault({ path: 'app/meritProduct/v1/app/list', mode: 'drop' });
+  await ctx.open('/gongde/exChange', { store: _quietHome(store) });
+  await ctx.waitForText('无网络连接，请检查您的网络设置');
+  await ctx.page.getByText('路漫漫其修远兮').waitFor({ state: 'detached', timeout: 5_000 });
+  await ctx.waitForText('但行好事，莫问前程');
+}
+shopLoadingEndsWhenTheListFails.options = { allowConsoleErrors: true };

@@ -65,11 +65,13 @@ export class ExchangeindexState extends ChangeNotifier {
       this.alive,
     );
     if (taken) void this.getGondeInfo();
+    // A failed load ends the loading view too: the shop shows what it has.
+    else if (this.live) setLoadingState(ViewState.done);
   }
 
   async getGondeInfo(): Promise<void> {
     const user = (await readStoredUser()) ?? {};
-    const taken = await meritLoad(
+    await meritLoad(
       () => new GongdeService().getGongDeInfoApi({ userId: user.userId }),
       (answer) => {
         this.data = asMap(answer.data) ?? {};
@@ -77,7 +79,7 @@ export class ExchangeindexState extends ChangeNotifier {
       },
       this.alive,
     );
-    if (taken) setLoadingState(ViewState.done);
+    if (this.live) setLoadingState(ViewState.done);
   }
 
   async getQrCode(): Promise<void> {
