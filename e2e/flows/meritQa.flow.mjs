@@ -54,3 +54,25 @@ export async function shopLoadingEndsWhenTheListFails(ctx) {
   await ctx.waitForText('但行好事，莫问前程');
 }
 shopLoadingEndsWhenTheListFails.options = { allowConsoleErrors: true };
+
+/** A sign-in that expires while a scripture is being copied leads to the sign-in page. */
+export async function expiredSignInWhileCopying(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/gongde/chaoxiejingshu', { store: _quietHome(store) });
+  await ctx.waitForText('经书1个字2功德点,可重复抄');
+  await ctx.page.getByRole('button', { name: '开始抄写', exact: true }).click();
+  await ctx.page.getByRole('button', { name: '金刚经偈', exact: true }).click();
+  await ctx.waitForText('此篇经文共20个字,请开始抄写');
+  const box = await ctx.page.getByTestId('copy-pad').boundingBox();
+  await ctx.page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3);
+  await ctx.page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await ctx.page.mouse.move(box.x + box.width * (0.3 + i * 0.04), box.y + box.height * 0.5);
+  }
+  await ctx.page.mouse.up();
+  await ctx.standin.fault({ path: 'app/scriptureCopy/v2/copyScripture', mode: '401' });
+  await ctx.page.getByRole('button', { name: '下一个', exact: true }).click();
+  await ctx.waitForText('上传失败,登录状态已过期，请重新登录');
+  await ctx.waitForText('同意协议并登录', 10_000);
+}
+expiredSignInWhileCopying.options = { allowConsoleErrors: true };
