@@ -76,3 +76,14 @@ export async function expiredSignInWhileCopying(ctx) {
   await ctx.waitForText('同意协议并登录', 10_000);
 }
 expiredSignInWhileCopying.options = { allowConsoleErrors: true };
+
+/** The order records with the product list failing: the orders show, the loading view ends. */
+export async function orderRecordsWithoutTheProducts(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.standin.fault({ path: 'app/meritProduct/v1/app/list', mode: '500' });
+  await ctx.open('/gongde/exChange/exchangeRecords', { store: _quietHome(store) });
+  await ctx.waitForText('订单编号：GD20261201001');
+  await ctx.waitForText('消耗功德点：500');
+  assert.doesNotMatch(await ctx.bodyText(), /路漫漫其修远兮/);
+}
+orderRecordsWithoutTheProducts.options = { allowConsoleErrors: true };
