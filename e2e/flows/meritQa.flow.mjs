@@ -87,3 +87,12 @@ export async function orderRecordsWithoutTheProducts(ctx) {
   assert.doesNotMatch(await ctx.bodyText(), /路漫漫其修远兮/);
 }
 orderRecordsWithoutTheProducts.options = { allowConsoleErrors: true };
+
+/** The copying hub opened at its own path shows the merit summary, not empty figures. */
+export async function copyingHubAtItsOwnPath(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/gongde/chaoxiejingshu', { store: _quietHome(store) });
+  await ctx.waitForText('今日获取功德值 120/200');
+  await ctx.waitForText('累计抄经获取功德值：1540');
+  await ctx.waitForText('当前功德点：3260');
+}
