@@ -1,6 +1,6 @@
 // The merit book home "/gongde" and tab 3 of the main screen: the merit card, the four areas
 // and the merit articles; the opening form while the book is not open.
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
@@ -10,6 +10,7 @@ import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { asMap, num, text, useOnceGuard, usePageState, type JsonMap } from '@/page/kit';
+import { readStoredUser } from '@/page/personInfo/storedUser';
 import { appRouter, lazyPage } from '@/router';
 import { colors } from '@/theme/colors';
 import { meritLevel } from '@/utils/meritText';
@@ -38,9 +39,38 @@ export function GongDeIndex({ asTab = false }: { asTab?: boolean }) {
   const selected = useModel(NavigationProvider).currentSelected === MERIT_TAB;
   const [shown, setShown] = useState(!asTab);
   if (selected && !shown) setShown(true);
+  const known = useStoredUserKnown(user);
   if (!shown && !selected) return null;
+  if (!known) return null;
   if (!meritBookOpen(user.userInfo)) return <>{registerPage({})}</>;
   return <MeritHome />;
+}
+
+/**
+ * Whether the model holds the user record, or the store has none to give. Opened at "/gongde"
+ * (and not as the main screen's tab, which loads the record at start) the model may still be
+ * empty: the stored record is taken first, so that a user whose book is open is not shown the
+ * opening form.
+ */
+function useStoredUserKnown(user: UserModel): boolean {
+  const empty = Object.keys(user.userInfo).length === 0;
+  const [read, setRead] = useState(!empty);
+  useEffect(() => {
+    if (read) return;
+    let live = true;
+    void readStoredUser().then(
+      (stored) => {
+        if (!live) return;
+        if (stored && Object.keys(user.userInfo).length === 0) user.updateLocalUser(stored);
+        setRead(true);
+      },
+      () => live && setRead(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [read, user]);
+  return read || !empty;
 }
 
 function MeritHome() {

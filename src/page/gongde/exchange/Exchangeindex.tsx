@@ -27,6 +27,7 @@ import {
   type JsonMap,
 } from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
+import { useDisplayFont } from '@/platform/displayFont';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { GongdeService } from '@/service/gongde';
@@ -64,11 +65,13 @@ export class ExchangeindexState extends ChangeNotifier {
       this.alive,
     );
     if (taken) void this.getGondeInfo();
+    // A failed load ends the loading view too: the shop shows what it has.
+    else if (this.live) setLoadingState(ViewState.done);
   }
 
   async getGondeInfo(): Promise<void> {
     const user = (await readStoredUser()) ?? {};
-    const taken = await meritLoad(
+    await meritLoad(
       () => new GongdeService().getGongDeInfoApi({ userId: user.userId }),
       (answer) => {
         this.data = asMap(answer.data) ?? {};
@@ -76,7 +79,7 @@ export class ExchangeindexState extends ChangeNotifier {
       },
       this.alive,
     );
-    if (taken) setLoadingState(ViewState.done);
+    if (this.live) setLoadingState(ViewState.done);
   }
 
   async getQrCode(): Promise<void> {
@@ -263,13 +266,18 @@ export function Exchangeindex() {
     () => new ExchangeindexState(),
     (s) => s.start(),
   );
+  const font = useDisplayFont();
   return (
     <MeritPage title="履善行:功德兑换区" background={colors.gongdeCream}>
       <SharedLoadingStateWidget
         retry={() => void state.getGondeInfo()}
         child={
           <ScrollView contentContainerStyle={{ padding: w(15), paddingBottom: w(40) }}>
-            <AppText style={[styles.motto, { fontSize: sp(26) }]}>但行好事，莫问前程</AppText>
+            <AppText
+              style={[styles.motto, { fontSize: sp(26) }, font ? { fontFamily: font } : null]}
+            >
+              但行好事，莫问前程
+            </AppText>
             <MeritBackground
               source={gongdeImages.bgcXiushen}
               style={[styles.card, { padding: w(20) }]}
@@ -323,7 +331,7 @@ export function Exchangeindex() {
 }
 
 const styles = StyleSheet.create({
-  motto: { color: colors.gongdeRed, textAlign: 'center', fontFamily: 'serif', fontWeight: 'bold' },
+  motto: { color: colors.gongdeRed, textAlign: 'center', fontWeight: 'bold' },
   card: { marginTop: 12, gap: 8 },
   total: { color: colors.gongdeBrown, fontWeight: 'bold' },
   how: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-end' },

@@ -47,11 +47,12 @@ export class ExchangerecordsState extends ChangeNotifier {
       (answer) => {
         this.products = listOfMaps(answer.rows);
         this.notifyListeners();
-        setLoadingState(ViewState.done);
         log('googdsList', this.products.length);
       },
       this.alive,
     );
+    // Without the products the orders still show, under their numbers and costs.
+    if (this.live) setLoadingState(ViewState.done);
   }
 
   override dispose(): void {

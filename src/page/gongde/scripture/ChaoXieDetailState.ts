@@ -8,7 +8,7 @@ import { config } from '@/config';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
-import { UserModel } from '@/models/UserModel';
+import { SIGN_IN_EXPIRED_CODE, UserModel } from '@/models/UserModel';
 import { asMap, isOk, msgOf, num, text, type JsonMap } from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import type { Stroke } from '@/platform/drawingPad';
@@ -270,6 +270,10 @@ export class ChaoXieDetailState extends ChangeNotifier {
         log('Error during upload: ', String(response.status), msgOf(body));
         dialog.close();
         if (this.live) showToast(msgOf(body) ? `上传失败,${msgOf(body)}` : '上传失败，请重试');
+        // The upload goes past the HTTP client: an expired sign-in leads to the sign-in page
+        // here, as the client does for every other request.
+        if (this.live && asMap(body)?.code === SIGN_IN_EXPIRED_CODE)
+          void appRouter.replace('/login');
         return;
       }
       log('Upload successful');

@@ -44,6 +44,14 @@ export function ChaoXieJingShu() {
   );
 
   useEffect(() => {
+    // Opened at its own path, before any merit page fetched the merit summary: fetch it here.
+    const model = readRootModel(UserModel);
+    if (Object.keys(model.gongDeUserInfo).length === 0) {
+      void model.getGondeUserInfo(() => {}).catch(() => {});
+    }
+  }, []);
+
+  useEffect(() => {
     // Coming back into view (a copy page or the picker closed above) loads again.
     let wasTop = true;
     const unsubscribe = getRouter().subscribe(() => {
