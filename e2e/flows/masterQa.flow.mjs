@@ -1,0 +1,49 @@
+// Consultations, readings and the wallet as a user meets them at their edges: pages left while
+// WeChat's payment sheet is open, double taps, slow and failing servers, countdowns that end.
+import assert from 'node:assert/strict';
+import { _quietHome } from './home.flow.mjs';
+
+const pages = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pages());
+
+/** Signed in, on the home page with the start-up picture gone, then `where` pushed on top. */
+async function fromHome(ctx, where) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/home', { store: _quietHome(store) });
+  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
+  await ctx.page.evaluate((w) => window.__tavrinRouter.push(w), where);
+}
+
+/**
+ * A page left while WeChat's sheet is open, the payment then confirmed: the page below (the
+ * home page with its mine tab) started no payment and opens no contact page.
+ */
+export async function paymentAnsweredAfterLeaving(ctx) {
+  const starts = [
+    [
+      '/teacherDetail/2001/101/2/1/2',
+      async () => {
+        await ctx.page.getByRole('button', { name: '立即支付' }).click();
+        await ctx.page.getByRole('button', { name: '立即咨询' }).click();
+      },
+    ],
+    [
+      '/setting/money',
+      async () => {
+        await ctx.page.getByLabel('余额').getByText('120').waitFor();
+        await ctx.page.getByRole('button', { name: '立即充值' }).click();
+      },
+    ],
+  ];
+  for (const [where, pay] of starts) {
+    await fromHome(ctx, where);
+    await pay();
+    await ctx.waitForText('微信支付');
+    await ctx.page.evaluate(() => window.__tavrinRouter.pop());
+    await ctx.page.getByRole('button', { name: '确认支付' }).click();
+    await ctx.standin.waitForRequest({ host: 'web', path: 'wxpay/notify' });
+    await ctx.page.waitForTimeout(2500);
+    assert.deepEqual(await pages(ctx), ['/home'], `after leaving ${where}`);
+    await ctx.standin.clearLog();
+  }
+}
+paymentAnsweredAfterLeaving.options = { timeout: 90_000 };
