@@ -47,3 +47,21 @@ export async function paymentAnsweredAfterLeaving(ctx) {
   }
 }
 paymentAnsweredAfterLeaving.options = { timeout: 90_000 };
+
+/** A second tap on "提交" while the success toast shows sends nothing and opens one code page. */
+export async function phoneSubmittedOnce(ctx) {
+  await fromHome(ctx, '/teacherSubmit/880003/null');
+  await ctx.page.getByLabel('手机号').fill('13900001111');
+  const submit = ctx.page.getByRole('button', { name: '提交' });
+  await submit.click();
+  await ctx.waitForText('手机号提交成功');
+  await submit.click();
+  await ctx.waitForText('想快点联系老师?');
+  await ctx.page.waitForTimeout(2500);
+  assert.deepEqual(await pages(ctx), [
+    '/home',
+    '/teacherSubmit/880003/null',
+    '/teacherCode/880003',
+  ]);
+  assert.equal((await ctx.standin.log({ path: 'app/calorder/v1/batchPhone' })).length, 1);
+}

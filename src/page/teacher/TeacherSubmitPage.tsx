@@ -58,6 +58,8 @@ export async function submitPhone(
 export class TeacherSubmitState extends ChangeNotifier {
   private readonly timers = new PageTimers();
   private live = true;
+  /** Set from the server's taking the phone until the teacher's code page opens. */
+  private sent = false;
 
   constructor(
     readonly orderId: string,
@@ -74,11 +76,15 @@ export class TeacherSubmitState extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
+    // A tap while the success toast shows sends nothing again and opens no second code page.
+    if (this.sent) return;
     const ok = await submitPhone(this.orderId, this.phone, () => this.live);
-    if (ok)
-      this.timers.later(SUBMIT_DELAY_MS, () => {
-        void appRouter.push(`/teacherCode/${encodeURIComponent(this.orderId)}`);
-      });
+    if (!ok) return;
+    this.sent = true;
+    this.timers.later(SUBMIT_DELAY_MS, () => {
+      this.sent = false;
+      void appRouter.push(`/teacherCode/${encodeURIComponent(this.orderId)}`);
+    });
   }
 
   override dispose(): void {
