@@ -5,12 +5,12 @@ import { _quietHome } from './home.flow.mjs';
 
 const pages = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pages());
 
-/** Signed in, on the home page with the start-up picture gone, then `where` pushed on top. */
+/** Signed in, on the home page with the start-up picture gone, then `where` (if given) on top. */
 async function fromHome(ctx, where) {
   const { store } = await ctx.standin.signIn();
   await ctx.open('/home', { store: _quietHome(store) });
   await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
-  await ctx.page.evaluate((w) => window.__tavrinRouter.push(w), where);
+  if (where) await ctx.page.evaluate((w) => window.__tavrinRouter.push(w), where);
 }
 
 /**
@@ -64,4 +64,23 @@ export async function phoneSubmittedOnce(ctx) {
     '/teacherCode/880003',
   ]);
   assert.equal((await ctx.standin.log({ path: 'app/calorder/v1/batchPhone' })).length, 1);
+}
+
+/** The orders opened from the consult tab's floating button: an unpaid order's countdown runs. */
+export async function orderCountdownRunsFromConsultTab(ctx) {
+  await fromHome(ctx);
+  await ctx.page.getByRole('tab', { name: '咨询' }).click();
+  await ctx.page.getByRole('button', { name: '添加老师' }).click();
+  const countdown = ctx.page.getByLabel('订单 880001').getByTestId('order-countdown');
+  await countdown.waitFor();
+  const first = (await countdown.innerText()).trim();
+  assert.match(first, /^\d{2}:\d{2}:\d{2}$/);
+  await ctx.page.waitForFunction(
+    (was) =>
+      [...document.querySelectorAll('[data-testid="order-countdown"]')].some(
+        (e) => e.checkVisibility() && e.textContent.trim() !== was,
+      ),
+    first,
+    { timeout: 3000 },
+  );
 }
