@@ -84,3 +84,19 @@ export async function orderCountdownRunsFromConsultTab(ctx) {
     { timeout: 3000 },
   );
 }
+
+/** A double tap on "点击保存二维码" saves one copy; a later tap saves again. */
+export async function qrCodeSavedOncePerTap(ctx) {
+  await fromHome(ctx, '/teacherCode/880004');
+  const save = ctx.page.getByRole('button', { name: '点击保存二维码' });
+  await ctx.page.getByLabel('二维码').waitFor();
+  const downloads = [];
+  ctx.page.on('download', (d) => downloads.push(d));
+  await save.dblclick();
+  await ctx.waitForText('保存成功');
+  await ctx.page.waitForTimeout(1000);
+  assert.equal(downloads.length, 1);
+  await save.click();
+  await ctx.page.waitForEvent('download');
+  assert.equal(downloads.length, 2);
+}

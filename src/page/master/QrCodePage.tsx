@@ -6,7 +6,7 @@ import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { usePageState } from '@/page/kit';
+import { useOnceGuard, usePageState } from '@/page/kit';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import type { ApiAnswer } from '@/service/endpoint';
 import { colors } from '@/theme/colors';
@@ -82,6 +82,8 @@ export function QrCodePage({
     (s) => void s.getQrCode(),
   );
   const address = state.address;
+  // A double tap saves one copy; a tap after the save has ended saves again.
+  const once = useOnceGuard();
 
   const card = (
     <ScrollView contentContainerStyle={styles.body}>
@@ -100,9 +102,7 @@ export function QrCodePage({
         {belowCode}
         <Pressable
           style={styles.button}
-          onPress={() => {
-            if (address) void saveImageToGallery(address);
-          }}
+          onPress={once.wrap(() => (address ? saveImageToGallery(address) : undefined))}
           accessibilityRole="button"
           accessibilityLabel="点击保存二维码"
         >
