@@ -100,3 +100,45 @@ export async function qrCodeSavedOncePerTap(ctx) {
   await ctx.page.waitForEvent('download');
   assert.equal(downloads.length, 2);
 }
+
+/**
+ * A page left behind its own error or loading view: the page below shows itself again, not a
+ * retry view or a spinner it did not raise.
+ */
+export async function pageBelowShowsAfterFailedPage(ctx) {
+  const cases = [
+    {
+      below: '/teacherDetail/2001/101/2/1/2',
+      belowShows: '个人介绍',
+      over: '/teacherSubmit/880003/null',
+      fault: { path: 'app/calorder/v1/batchPhone', mode: 'refuse' },
+      act: async () => {
+        await ctx.page.getByLabel('手机号').filter({ visible: true }).fill('13900001111');
+        await ctx.page.getByRole('button', { name: '提交' }).filter({ visible: true }).click();
+        await ctx.page.getByRole('button', { name: '点击任意区域重新加载' }).waitFor();
+      },
+    },
+    {
+      below: '/setting/money',
+      belowShows: '立即充值',
+      over: '/setting/record/3',
+      fault: { path: 'app/record/v1/list', mode: 'hang' },
+      act: () => ctx.page.getByRole('progressbar', { name: '加载中' }).waitFor(),
+    },
+  ];
+  for (const c of cases) {
+    await ctx.standin.clearFaults();
+    await fromHome(ctx, c.below);
+    await ctx.waitForText(c.belowShows);
+    // The home tab holds the shared state at loading for its first 3 s, then sets it done.
+    await ctx.page.waitForTimeout(3000);
+    await ctx.standin.fault(c.fault);
+    await ctx.page.evaluate((w) => window.__tavrinRouter.push(w), c.over);
+    await c.act();
+    await ctx.page.evaluate(() => window.__tavrinRouter.pop());
+    await ctx.waitForText(c.belowShows, 3000);
+    const text = await ctx.bodyText();
+    assert.doesNotMatch(text, /点击任意区域重新加载|路漫漫其修远兮/, `below ${c.over}`);
+  }
+}
+pageBelowShowsAfterFailedPage.options = { timeout: 90_000 };
