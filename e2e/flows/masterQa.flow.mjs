@@ -142,3 +142,35 @@ export async function pageBelowShowsAfterFailedPage(ctx) {
   }
 }
 pageBelowShowsAfterFailedPage.options = { timeout: 90_000 };
+
+const videoPlaying = (ctx) =>
+  ctx.page.evaluate(() => [...document.querySelectorAll('video')].some((v) => !v.paused));
+
+/** The consult tab's intro video stops when another tab or a teacher's page covers it. */
+export async function introVideoStopsWhenCovered(ctx) {
+  await fromHome(ctx);
+  const consultTab = ctx.page.getByRole('tab', { name: '咨询' });
+  await consultTab.click();
+  await ctx.waitForText('真人对话一对一咨询服务');
+  const play = ctx.page.getByRole('button', { name: '播放' });
+  const playVideo = async () => {
+    await play.scrollIntoViewIfNeeded();
+    await play.click();
+    await ctx.page.waitForFunction(() =>
+      [...document.querySelectorAll('video')].some((v) => !v.paused),
+    );
+  };
+  await playVideo();
+  await ctx.page.getByRole('tab', { name: '首页' }).click();
+  await ctx.page.waitForTimeout(500);
+  assert.equal(await videoPlaying(ctx), false, 'behind the home tab');
+  await consultTab.click();
+  await play.waitFor();
+
+  await playVideo();
+  await ctx.page.getByRole('button', { name: '老师 玄清' }).click();
+  await ctx.page.getByText('个人介绍', { exact: true }).waitFor();
+  assert.equal(await videoPlaying(ctx), false, "behind a teacher's page");
+  await ctx.page.evaluate(() => window.__tavrinRouter.pop());
+  await play.waitFor();
+}
