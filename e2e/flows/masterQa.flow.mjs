@@ -174,3 +174,25 @@ export async function introVideoStopsWhenCovered(ctx) {
   await ctx.page.evaluate(() => window.__tavrinRouter.pop());
   await play.waitFor();
 }
+
+/**
+ * A web payment page opened on an address that is no web address: a WeChat address goes to
+ * the system at once and the page closes; any other scheme loads nothing and says "无法启动微信".
+ */
+export async function webPaymentFirstAddress(ctx) {
+  await fromHome(ctx);
+  const script = "javascript:'<p id=leak>'+localStorage.length+'</p>'";
+  await ctx.page.evaluate(
+    (a) => window.__tavrinRouter.push(`/payH5/${encodeURIComponent(a)}`),
+    script,
+  );
+  await ctx.waitForText('无法启动微信');
+  assert.equal(await ctx.page.frameLocator('iframe').locator('#leak').count(), 0);
+  assert.equal(await ctx.page.locator('iframe').count(), 0);
+  await ctx.page.evaluate(() => window.__tavrinRouter.pop());
+  await ctx.page.evaluate(() =>
+    window.__tavrinRouter.push('/payH5/weixin%3A%2F%2Fwap%2Fpay%3Fprepayid%3Dwx1'),
+  );
+  await ctx.page.waitForFunction(() => window.__tavrinRouter.pages().length === 1);
+}
+webPaymentFirstAddress.options = { allowConsoleErrors: true };
