@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,10 +13,12 @@ import { AppText } from '@/components/AppText';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { config } from '@/config';
+import { NavigationProvider } from '@/models/NavigationProvider';
+import { useModel } from '@/models/registry';
 import { text, usePageState, type JsonMap } from '@/page/kit';
 import { LoopCarousel } from '@/page/index/LoopCarousel';
 import { VideoPanel, type VideoController, type VideoStatus } from '@/platform/video';
-import { appRouter } from '@/router';
+import { appRouter, useIsCurrentRoute } from '@/router';
 import { colors } from '@/theme/colors';
 import { screenWidth, sp, w } from '@/utils/scale';
 import { teacherImages } from './images';
@@ -52,8 +54,30 @@ function ExpansionTile({ title, child }: { title: string; child: string }) {
   );
 }
 
-function IntroVideo({ state }: { state: MasterIndexState }) {
+/** The home frame's tab of this page. */
+const CONSULT_TAB = 2;
+
+/**
+ * Whether the page is in view: its route is on top and, as the home frame's tab, the consult
+ * tab is the one selected.
+ */
+function useInView(standalone: boolean): boolean {
+  const current = useIsCurrentRoute();
+  const selected = useModel(NavigationProvider).currentSelected;
+  return current && (standalone || selected === CONSULT_TAB);
+}
+
+function IntroVideo({ state, standalone }: { state: MasterIndexState; standalone: boolean }) {
   const player = useRef<VideoController>(null);
+  const inView = useInView(standalone);
+  // A playing video stops (its play button back) when another tab or a page covers it.
+  useEffect(() => {
+    const p = player.current;
+    if (!inView && p?.isPlaying) {
+      p.pause();
+      state.togglePlay(true);
+    }
+  }, [inView, state]);
   const [status, setStatus] = useState<VideoStatus>('loading');
   const [ratio, setRatio] = useState(16 / 9);
   const toggle = () => {
@@ -106,8 +130,8 @@ function IntroVideo({ state }: { state: MasterIndexState }) {
   );
 }
 
-/** The consult tab ("咨询"), also at "/masterIndex". */
-export function MasterIndex() {
+/** The consult tab ("咨询"), also at "/masterIndex" (`standalone`: not inside the home frame). */
+export function MasterIndex({ standalone = false }: { standalone?: boolean }) {
   const state = usePageState(
     () => new MasterIndexState(),
     (s) => s.start(),
@@ -176,7 +200,7 @@ export function MasterIndex() {
           resizeMode={n === 'img_service_4' ? 'contain' : 'cover'}
         />
       ))}
-      <IntroVideo state={state} />
+      <IntroVideo state={state} standalone={standalone} />
       <Image
         source={teacherImages.img_service_6}
         style={{ width, height: (width * 180) / 375 }}
@@ -302,7 +326,7 @@ export function MasterIndexPage() {
   return (
     <View style={styles.page}>
       <AccountAppBar title="大师" />
-      <MasterIndex />
+      <MasterIndex standalone />
     </View>
   );
 }

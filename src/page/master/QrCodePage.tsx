@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
-import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
-import { readRootModel } from '@/models/registry';
+import { ViewState } from '@/models/LoadingStateModel';
+import { PageLoadingState } from './pageLoading';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { usePageState } from '@/page/kit';
+import { useOnceGuard, usePageState } from '@/page/kit';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import type { ApiAnswer } from '@/service/endpoint';
 import { colors } from '@/theme/colors';
@@ -31,6 +31,7 @@ export interface QrCodePageProps {
 export class QrCodeState extends ChangeNotifier {
   address: string | null = null;
   private live = true;
+  private readonly loading = new PageLoadingState();
 
   constructor(
     private readonly request: () => Promise<ApiAnswer>,
@@ -40,8 +41,8 @@ export class QrCodeState extends ChangeNotifier {
   }
 
   async getQrCode(): Promise<void> {
-    const loading = readRootModel(LoadingStateModel);
-    loading.updateLoadingState(ViewState.loading);
+    const loading = this.loading;
+    loading.update(ViewState.loading);
     let answer: ApiAnswer | null = null;
     try {
       answer = await this.request();
@@ -50,16 +51,17 @@ export class QrCodeState extends ChangeNotifier {
     }
     if (!this.live) return;
     if (!answer || typeof answer !== 'object' || answer.code !== 200) {
-      loading.updateLoadingState(ViewState.error);
+      loading.update(ViewState.error);
       return;
     }
-    loading.updateLoadingState(ViewState.done);
+    loading.update(ViewState.done);
     this.address = this.addressOf(answer);
     this.notifyListeners();
   }
 
   override dispose(): void {
     this.live = false;
+    this.loading.release();
     super.dispose();
   }
 }
@@ -82,6 +84,8 @@ export function QrCodePage({
     (s) => void s.getQrCode(),
   );
   const address = state.address;
+  // A double tap saves one copy; a tap after the save has ended saves again.
+  const once = useOnceGuard();
 
   const card = (
     <ScrollView contentContainerStyle={styles.body}>
@@ -100,9 +104,7 @@ export function QrCodePage({
         {belowCode}
         <Pressable
           style={styles.button}
-          onPress={() => {
-            if (address) void saveImageToGallery(address);
-          }}
+          onPress={once.wrap(() => (address ? saveImageToGallery(address) : undefined))}
           accessibilityRole="button"
           accessibilityLabel="点击保存二维码"
         >

@@ -173,6 +173,25 @@ describe('ConsultationPurchase', () => {
     expect(router.entries).toHaveLength(2);
   });
 
+  it('answers no payment it did not hand over, and each handed one once', async () => {
+    jest.useFakeTimers();
+    const p = purchase();
+    fakeWechat.emit({ type: 'pay', errCode: 0 });
+    fakeWechat.emit({ type: 'pay', errCode: -2 });
+    act(() => jest.advanceTimersByTime(2000));
+    expect(showToast).not.toHaveBeenCalled();
+    expect(router.entries).toHaveLength(1);
+
+    answers.addTeacherOrderApi = { code: 200, data: { calId: 5, calStatus: '0' } };
+    answers.wxNativePayTeacherApi = { code: 200, data: PAY };
+    await p.createOrder('101');
+    fakeWechat.emit({ type: 'pay', errCode: -2 });
+    fakeWechat.emit({ type: 'pay', errCode: 0 });
+    act(() => jest.advanceTimersByTime(2000));
+    expect((showToast as jest.Mock).mock.calls).toEqual([['支付失败,用户取消支付']]);
+    expect(router.entries).toHaveLength(1);
+  });
+
   it('a second tap while waiting places no second order', async () => {
     answers.addTeacherOrderApi = { code: 200, data: { calId: 1, calStatus: '1' } };
     const p = purchase();

@@ -88,6 +88,13 @@ export interface PaymentListenerOptions {
   isCurrent: () => boolean;
   /** After the "支付成功" toast. */
   onPaid: () => void;
+  /**
+   * Whether the page has handed a payment over and waits for its answer; without it every
+   * payment answer counts. Answers while the page waits for none are another page's.
+   */
+  isAwaiting?: () => boolean;
+  /** When an answer the page waited for has come (before its toast). */
+  onAnswer?: () => void;
 }
 
 /**
@@ -111,7 +118,10 @@ export class PaymentListener {
   }
 
   private handle(response: WechatResponse): void {
-    if (response.type !== 'pay' || !this.unsubscribe || !this.options.isCurrent()) return;
+    if (response.type !== 'pay' || !this.unsubscribe) return;
+    if (this.options.isAwaiting && !this.options.isAwaiting()) return;
+    if (!this.options.isCurrent()) return;
+    this.options.onAnswer?.();
     log(this.options.label, response.errCode);
     const effect = paymentEffect(response.errCode);
     if (effect.kind === 'paid') {
@@ -139,8 +149,9 @@ export interface ConsultationPurchaseOptions {
 export class ConsultationPurchase extends ChangeNotifier {
   /** While set the page shows its waiting panel ("请等待..."). */
   waiting = false;
-  /** The `calId` of the last order whose pay parameters arrived. */
-  orderId = '';
+  private paidOrderId = '';
+  /** Set while a payment handed to WeChat waits for its answer. */
+  private awaiting = false;
 
   private live = true;
   private readonly timers = new PageTimers();
@@ -153,7 +164,21 @@ export class ConsultationPurchase extends ChangeNotifier {
       isCurrent: options.isCurrent,
       // The kept id is read when the push runs: a later purchase replaces it.
       onPaid: () => this.openContactPageLater(() => this.orderId),
+      // A payment answer belongs to the purchase that handed its order over: another page's
+      // payment, answered after that page has gone, must not open a contact page here.
+      isAwaiting: () => this.awaiting,
+      onAnswer: () => (this.awaiting = false),
     });
+  }
+
+  /** The `calId` of the last order whose pay parameters arrived; its answer is awaited. */
+  get orderId(): string {
+    return this.paidOrderId;
+  }
+
+  set orderId(value: string) {
+    this.paidOrderId = value;
+    this.awaiting = value !== '';
   }
 
   /** Subscribes the payment-result listener (`listenToShareResponse`). */
@@ -205,7 +230,7 @@ export class ConsultationPurchase extends ChangeNotifier {
       this.setWaiting(false);
       if (!isOk(pay)) return;
       this.orderId = calId;
-      await wxPay(pay.data, this.options.logPayCode ?? true);
+      if (!(await wxPay(pay.data, this.options.logPayCode ?? true))) this.awaiting = false;
     } catch (error) {
       log('createOrder', String(error));
       if (this.live) this.setWaiting(false);

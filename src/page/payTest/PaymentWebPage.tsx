@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { config } from '@/config';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
@@ -27,26 +27,37 @@ async function handToWechat(url: string): Promise<void> {
  */
 export function PaymentWebPage({ paymentUrl }: { paymentUrl: string }) {
   const headers = useMemo(() => ({ Referer: config.paymentReferer }), []);
+  // The first address meets the rule of every later one (the web view asks only about those):
+  // a WeChat address goes to the system at once, another scheme is refused and nothing loads.
+  const first = decideLoad(paymentUrl);
+  useEffect(() => {
+    if (first === 'load') return;
+    log('payment page', first);
+    if (first === 'wechat') void handToWechat(paymentUrl);
+    else showToast(NO_WECHAT);
+  }, [first, paymentUrl]);
   return (
     <View style={styles.page}>
       <AccountAppBar title="" onBack={() => appRouter.pop(PAYMENT_RESULT)} />
-      <WebBox
-        url={paymentUrl}
-        headers={headers}
-        style={styles.page}
-        testID="payment-web"
-        onLoadRequest={({ url }) => {
-          const decision = decideLoad(url);
-          if (decision === 'load') return true;
-          log('payment page', decision);
-          if (decision === 'wechat') void handToWechat(url);
-          else showToast(NO_WECHAT);
-          return false;
-        }}
-        onLoadError={(url, message) => {
-          if (!schemeOf(url).startsWith('weixin')) showToast(`加载错误: ${message}`);
-        }}
-      />
+      {first === 'load' && (
+        <WebBox
+          url={paymentUrl}
+          headers={headers}
+          style={styles.page}
+          testID="payment-web"
+          onLoadRequest={({ url }) => {
+            const decision = decideLoad(url);
+            if (decision === 'load') return true;
+            log('payment page', decision);
+            if (decision === 'wechat') void handToWechat(url);
+            else showToast(NO_WECHAT);
+            return false;
+          }}
+          onLoadError={(url, message) => {
+            if (!schemeOf(url).startsWith('weixin')) showToast(`加载错误: ${message}`);
+          }}
+        />
+      )}
     </View>
   );
 }

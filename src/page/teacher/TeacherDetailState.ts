@@ -3,11 +3,11 @@
 import { AppState } from 'react-native';
 import { config } from '@/config';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
-import { readRootModel } from '@/models/registry';
+import { ViewState } from '@/models/LoadingStateModel';
 import { asMap, isOk, listOfMaps, num, PageTimers, text, type JsonMap } from '@/page/kit';
 import { ConsultationPurchase } from '@/page/master/payment';
 import { amountText } from '@/page/master/money';
+import { PageLoadingState } from '@/page/master/pageLoading';
 import { labelsOf, tabItems, type TabItem } from '@/page/master/teacherService';
 import { clipboard } from '@/platform/clipboard';
 import { secureStore } from '@/platform/secureStore';
@@ -76,7 +76,7 @@ export class TeacherDetailState extends ChangeNotifier {
   shareOpen = false;
 
   readonly purchase: ConsultationPurchase;
-  private readonly loading = readRootModel(LoadingStateModel);
+  private readonly loading = new PageLoadingState();
   private readonly timers = new PageTimers();
   private readonly subscriptions: (() => void)[] = [];
   private live = true;
@@ -120,7 +120,7 @@ export class TeacherDetailState extends ChangeNotifier {
   }
 
   async getTeacherDetail(): Promise<void> {
-    this.loading.updateLoadingState(ViewState.loading);
+    this.loading.update(ViewState.loading);
     let data: JsonMap | null = null;
     try {
       const answer = await this.service().getTeacherDetailApi({ teacherId: this.params.teacherId });
@@ -131,12 +131,12 @@ export class TeacherDetailState extends ChangeNotifier {
     if (!this.live) return;
     if (!data) {
       log('Error: Data is incomplete or not available');
-      this.loading.updateLoadingState(ViewState.error);
+      this.loading.update(ViewState.error);
       return;
     }
     const record = data;
     this.timers.later(SHOW_DELAY_MS, () => {
-      this.loading.updateLoadingState(ViewState.done);
+      this.loading.update(ViewState.done);
       if (this.params.open === '1') this.openSheet();
     });
     if (typeof record.qualificationImageUrl === 'string') {
@@ -316,6 +316,7 @@ export class TeacherDetailState extends ChangeNotifier {
   override dispose(): void {
     this.live = false;
     this.timers.clear();
+    this.loading.release();
     this.purchase.dispose();
     for (const off of this.subscriptions.splice(0)) off();
     super.dispose();

@@ -7,7 +7,6 @@ import { useOnceGuard, usePageState } from '@/page/kit';
 import { teacherImages } from '@/page/master/images';
 import { amountText } from '@/page/master/money';
 import { WaitingPanel } from '@/page/master/WaitingPanel';
-import { OrderItemWidget } from '@/page/mine/OrderItemWidget';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { clipboard } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
@@ -24,6 +23,7 @@ import {
   submitPath,
   type Order,
 } from './order';
+import { OrderCountdown } from './OrderCountdown';
 import { errorLine, NO_ORDERS_TEXT, TeacherOrderState } from './TeacherOrderState';
 
 /** The small "复制" chip after an order number. */
@@ -87,7 +87,7 @@ function OrderCard({
       {open && (
         <View style={styles.labelRow}>
           <AppText style={styles.label}>剩余时间:</AppText>
-          <OrderItemWidget calEndTime={order.calEndTime} />
+          <OrderCountdown calEndTime={order.calEndTime} />
         </View>
       )}
       <View style={styles.buttons}>

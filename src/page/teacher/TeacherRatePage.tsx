@@ -4,8 +4,7 @@ import { AppText, AppTextInput } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomButtonOld } from '@/components/CustomButtonOld';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
-import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
-import { readRootModel } from '@/models/registry';
+import { ViewState } from '@/models/LoadingStateModel';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import {
   asMap,
@@ -17,6 +16,7 @@ import {
   type JsonMap,
 } from '@/page/kit';
 import { realText } from '@/page/master/money';
+import { PageLoadingState } from '@/page/master/pageLoading';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
@@ -104,6 +104,7 @@ export class TeacherRateState extends ChangeNotifier {
   selected: string[] = [];
   content = '';
   private live = true;
+  private readonly loading = new PageLoadingState();
 
   constructor(
     readonly teacherId: string,
@@ -135,8 +136,8 @@ export class TeacherRateState extends ChangeNotifier {
   }
 
   async getTeacherDetail(): Promise<void> {
-    const loading = readRootModel(LoadingStateModel);
-    loading.updateLoadingState(ViewState.loading);
+    const loading = this.loading;
+    loading.update(ViewState.loading);
     let data: JsonMap | null = null;
     try {
       const answer = await new LoginService().getTeacherDetailApi({ teacherId: this.teacherId });
@@ -147,12 +148,12 @@ export class TeacherRateState extends ChangeNotifier {
     if (!this.live) return;
     if (!data) {
       // Without the teacher the page shows the error view; its tap asks again.
-      loading.updateLoadingState(ViewState.error);
+      loading.update(ViewState.error);
       return;
     }
     this.teacher = data;
     this.notifyListeners();
-    loading.updateLoadingState(ViewState.done);
+    loading.update(ViewState.done);
   }
 
   async submitRate(): Promise<void> {
@@ -171,6 +172,7 @@ export class TeacherRateState extends ChangeNotifier {
 
   override dispose(): void {
     this.live = false;
+    this.loading.release();
     super.dispose();
   }
 }

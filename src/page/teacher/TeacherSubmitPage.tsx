@@ -4,6 +4,7 @@ import { AppText, AppTextInput } from '@/components/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
+import { PageLoadingState } from '@/page/master/pageLoading';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { isOk, PageTimers, useOnceGuard, usePageState } from '@/page/kit';
 import { teacherImages } from '@/page/master/images';
@@ -28,13 +29,13 @@ export async function submitPhone(
   orderId: string,
   phone: string,
   isLive: () => boolean,
+  loading: PageLoadingState,
 ): Promise<boolean> {
   if (phone.length !== 11) {
     showToast('请输入11位手机号');
     return false;
   }
-  const loading = readRootModel(LoadingStateModel);
-  loading.updateLoadingState(ViewState.loading);
+  loading.update(ViewState.loading);
   let answer: unknown = null;
   try {
     answer = await new LoginService().UpdateOrderPhoneApi({
@@ -46,10 +47,10 @@ export async function submitPhone(
   }
   if (!isLive()) return false;
   if (!isOk(answer)) {
-    loading.updateLoadingState(ViewState.error);
+    loading.update(ViewState.error);
     return false;
   }
-  loading.updateLoadingState(ViewState.done);
+  loading.update(ViewState.done);
   showToast('手机号提交成功');
   return true;
 }
@@ -58,6 +59,9 @@ export async function submitPhone(
 export class TeacherSubmitState extends ChangeNotifier {
   private readonly timers = new PageTimers();
   private live = true;
+  private readonly loading = new PageLoadingState();
+  /** Set from the server's taking the phone until the teacher's code page opens. */
+  private sent = false;
 
   constructor(
     readonly orderId: string,
@@ -74,16 +78,21 @@ export class TeacherSubmitState extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    const ok = await submitPhone(this.orderId, this.phone, () => this.live);
-    if (ok)
-      this.timers.later(SUBMIT_DELAY_MS, () => {
-        void appRouter.push(`/teacherCode/${encodeURIComponent(this.orderId)}`);
-      });
+    // A tap while the success toast shows sends nothing again and opens no second code page.
+    if (this.sent) return;
+    const ok = await submitPhone(this.orderId, this.phone, () => this.live, this.loading);
+    if (!ok) return;
+    this.sent = true;
+    this.timers.later(SUBMIT_DELAY_MS, () => {
+      this.sent = false;
+      void appRouter.push(`/teacherCode/${encodeURIComponent(this.orderId)}`);
+    });
   }
 
   override dispose(): void {
     this.live = false;
     this.timers.clear();
+    this.loading.release();
     super.dispose();
   }
 }

@@ -3,8 +3,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
+import { ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
+import { PageLoadingState } from '@/page/master/pageLoading';
 import { UserModel } from '@/models/UserModel';
 import { isMap, isOk, usePageState } from '@/page/kit';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
@@ -17,9 +18,10 @@ import { recordTitle, yearsFromJson, type MonthData, type YearData } from './rec
 export class MemberRecordState extends ChangeNotifier {
   years: YearData[] = [];
   private live = true;
+  private readonly loading = new PageLoadingState();
 
   async getMemberRecord(): Promise<void> {
-    const loading = readRootModel(LoadingStateModel);
+    const loading = this.loading;
     try {
       const user = readRootModel(UserModel).userInfo;
       const answer = await new LoginService().getMemberRecordApi({
@@ -29,26 +31,27 @@ export class MemberRecordState extends ChangeNotifier {
       });
       if (!this.live) return;
       if (!isMap(answer) || !isOk(answer)) {
-        loading.updateLoadingState(ViewState.error);
+        loading.update(ViewState.error);
         return;
       }
       const years = yearsFromJson(answer.data);
-      loading.updateLoadingState(ViewState.done);
+      loading.update(ViewState.done);
       this.years = years;
       this.notifyListeners();
     } catch (e) {
       log('getMemberRecord', String(e));
-      if (this.live) loading.updateLoadingState(ViewState.error);
+      if (this.live) loading.update(ViewState.error);
     }
   }
 
   start(): void {
-    readRootModel(LoadingStateModel).updateLoadingState(ViewState.loading);
+    this.loading.update(ViewState.loading);
     void this.getMemberRecord();
   }
 
   override dispose(): void {
     this.live = false;
+    this.loading.release();
     super.dispose();
   }
 }

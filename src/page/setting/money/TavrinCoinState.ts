@@ -1,8 +1,8 @@
 // The coin wallet: the balance, the recharge options and a recharge through WeChat Pay.
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
-import { readRootModel } from '@/models/registry';
+import { ViewState } from '@/models/LoadingStateModel';
 import { asMap, isMap, isOk, listOfMaps, msgOf, text, type JsonMap } from '@/page/kit';
+import { PageLoadingState } from '@/page/master/pageLoading';
 import { PaymentListener, wxPay } from '@/page/master/payment';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
@@ -16,7 +16,7 @@ export class TavrinCoinState extends ChangeNotifier {
   options: JsonMap[] = [];
   selectedIndex = 0;
 
-  private readonly loading = readRootModel(LoadingStateModel);
+  private readonly loading = new PageLoadingState();
   private readonly listener: PaymentListener;
   private live = true;
 
@@ -55,16 +55,16 @@ export class TavrinCoinState extends ChangeNotifier {
   }
 
   async getChooseItem(): Promise<void> {
-    this.loading.updateLoadingState(ViewState.loading);
+    this.loading.update(ViewState.loading);
     try {
       const answer = await new LoginService().getShopListApi({ pCategoryId: '3', pFlag: '1' });
       if (!this.live) return;
       if (!isMap(answer) || !isOk(answer)) throw new Error('options refused');
-      this.loading.updateLoadingState(ViewState.done);
+      this.loading.update(ViewState.done);
       this.options = listOfMaps(answer.rows);
       this.rebuild();
     } catch {
-      if (this.live) this.loading.updateLoadingState(ViewState.error);
+      if (this.live) this.loading.update(ViewState.error);
     }
   }
 
@@ -97,6 +97,7 @@ export class TavrinCoinState extends ChangeNotifier {
 
   override dispose(): void {
     this.live = false;
+    this.loading.release();
     this.listener.stop();
     super.dispose();
   }
