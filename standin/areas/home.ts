@@ -196,6 +196,8 @@ const PAGES: Record<string, { title: string; lines: string[] }> = {
  */
 export const URL_CATEGORIES: Record<string, string> = {
   '995': 'bazi',
+  // The reading orders' customer-service page (the master area's).
+  '8': '/master/kefu',
   '997': 'kefu',
   '17': '/paipan-pages/calendar',
   '7': '/h5/gua/explain',

@@ -775,7 +775,6 @@ function chatAds() {
     jumpUrl: '/masterIndex',
   }));
 }
-const homeUrls = homeHandler('GET', 'app/address/v1/list');
 
 function bodyMap(req: StandinRequest): Record<string, unknown> {
   let body = req.body;
@@ -1059,15 +1058,6 @@ export const endpoints: Endpoint[] = [
       s.records.set(rId, { rId, userId: req.userId, pId: product.pId, paid: false, rPayTime: '' });
       return ok({ rId });
     },
-  },
-  // Web-page addresses: 8 is the customer-service page.
-  {
-    method: 'GET',
-    path: 'app/address/v1/list',
-    handle: (req) =>
-      req.query.urlCategoryId === '8'
-        ? rows([{ urlCategoryId: 8, url: `${origins.web}/master/kefu` }])
-        : homeUrls(req),
   },
   // Service QR codes.
   { method: 'GET', path: 'app/QRcode/Manager/v1/list', handle: (req) => qrRows(req.query.type) },
