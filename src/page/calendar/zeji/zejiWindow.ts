@@ -1,6 +1,6 @@
 // The auspicious-day search window: a start day and the day 90 days on, with their weekday
 // names and lunar dates.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { lunarTextOfSolar } from '@/utils/lunar';
 
 /** By JavaScript's weekday number (Sunday 0), which is Monday 1 … Sunday 7 taken modulo 7. */
