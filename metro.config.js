@@ -21,3 +21,71 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 module.exports = config;
+
+// The web export puts every module that two page chunks share into one chunk that loads with the
+// start-up script, so start-up grows with each page added. Instead, each page chunk keeps all it
+// needs beyond the start-up script (Metro's runtime defines a module once, whichever chunk comes
+// first), and the shared chunk keeps only the pages that have no chunk of their own.
+const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
+
+function isAsyncImport(dependency) {
+  return Boolean(dependency.data?.data?.asyncType);
+}
+
+/** The modules `starts` reach without crossing an `import()`. */
+function staticClosure(graph, starts) {
+  const seen = new Set();
+  const stack = [...starts];
+  while (stack.length) {
+    const module = stack.pop();
+    if (seen.has(module)) continue;
+    seen.add(module);
+    for (const dependency of module.dependencies.values()) {
+      if (!dependency.absolutePath || isAsyncImport(dependency)) continue;
+      const next = graph.dependencies.get(dependency.absolutePath);
+      if (next) stack.push(next);
+    }
+  }
+  return seen;
+}
+
+const startUpModules = new WeakMap();
+function startUpOf(graph) {
+  if (!startUpModules.has(graph)) {
+    const entries = graph.entryPoints ? [...graph.entryPoints] : [];
+    const starts = entries.map((p) => graph.dependencies.get(p)).filter(Boolean);
+    startUpModules.set(graph, staticClosure(graph, starts));
+  }
+  return startUpModules.get(graph);
+}
+
+function ownAllShared(chunk) {
+  if (chunk._ownsShared || chunk.sealed || chunk.getPlatform() !== 'web') return;
+  chunk._ownsShared = true;
+  if (chunk.isVendor && chunk.name === '/__common.js') {
+    // A page module that other pages import statically has no chunk of its own: its import()
+    // resolves to this chunk, which keeps that module and what it needs beyond start-up.
+    const startUp = startUpOf(chunk.graph);
+    const targets = new Set();
+    for (const module of chunk.graph.dependencies.values()) {
+      for (const dependency of module.dependencies.values()) {
+        if (isAsyncImport(dependency)) targets.add(dependency.absolutePath);
+      }
+    }
+    const kept = [...chunk.deps].filter((m) => targets.has(m.path));
+    chunk.deps = new Set([...staticClosure(chunk.graph, kept)].filter((m) => !startUp.has(m)));
+  } else if (chunk.isAsync && !chunk.isEntry) {
+    const startUp = startUpOf(chunk.graph);
+    chunk.deps = new Set(
+      [...staticClosure(chunk.graph, chunk.entries)].filter((m) => !startUp.has(m)),
+    );
+  }
+}
+
+for (const method of ['getAsyncChunkTargets', 'getStableChunkSource', 'serializeToAssetsAsync']) {
+  const original = Chunk.prototype[method];
+  Chunk.prototype[method] = function (...args) {
+    ownAllShared(this);
+    return original.apply(this, args);
+  };
+}

@@ -1,7 +1,8 @@
 // The taiji course hall's own store: the claimed course ids and the daily practice reminders,
 // kept in the secure store. Changes run one after another, so that two close together never
 // lose one another's update.
-import { format, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
 import { secureStore } from '@/platform/secureStore';
 import { log } from '@/utils/log';
 

@@ -1,12 +1,13 @@
 import { lazySheet } from '@/components/pickers/lazySheet';
 import { log } from '@/utils/log';
+import { loadLunar } from '@/utils/lunarLoader';
 import type { DatePickerResult } from './dateWheel';
 
 export type { DatePickerResult } from './dateWheel';
 
-// The sheet brings the lunar calendar with it: it loads at the first opening.
+// The sheet and the lunar calendar it uses load at the first opening.
 const openSheet = lazySheet(
-  () => import('./DatePickerSheet'),
+  () => Promise.all([import('./DatePickerSheet'), loadLunar()]).then(([m]) => m),
   (m, currentTime: Date, lunarPicker: boolean) => m.openDatePickerSheet(currentTime, lunarPicker),
 );
 

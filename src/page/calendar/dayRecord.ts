@@ -1,7 +1,7 @@
 // Readers of the server's day record: the texts the almanac's panels show, taken by the
 // character positions the server's texts are laid out in. A missing or short value shows what
 // there is of it; nothing here throws.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { listOfMaps, num, text, type JsonMap } from '@/page/kit';
 
 /** Characters `from` up to (not including) `to`, counted as characters, not UTF-16 units. */

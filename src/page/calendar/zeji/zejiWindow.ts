@@ -1,7 +1,7 @@
 // The auspicious-day search window: a start day and the day 90 days on, with their weekday
 // names and lunar dates.
-import { format } from 'date-fns';
-import { lunarTextOfSolar } from '@/utils/lunar';
+import { format } from 'date-fns/format';
+import { lunarCalendar } from '@/utils/lunarLoader';
 
 /** By JavaScript's weekday number (Sunday 0), which is Monday 1 … Sunday 7 taken modulo 7. */
 export const WEEKDAY_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
@@ -18,7 +18,11 @@ export interface SearchWindow {
 }
 
 const lunarOf = (d: Date) =>
-  lunarTextOfSolar({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
+  lunarCalendar().lunarTextOfSolar({
+    year: d.getFullYear(),
+    month: d.getMonth() + 1,
+    day: d.getDate(),
+  });
 
 /** The window from `date` (or now) to 90 × 24 hours later. */
 export function getCurrentAndFutureTime(date: Date = new Date()): SearchWindow {
