@@ -22,17 +22,16 @@ function useMineTabShown(): boolean {
 }
 
 /**
- * The countdown of the pending order, redrawn every second while the mine tab is in view (it
- * is brought up to date when the tab shows again). Once the end has passed the timer stops
- * and the text says "时间已到".
+ * The countdown of an unpaid order, redrawn every second while `ticking` (it is brought up to
+ * date when ticking starts again). Once the end has passed the timer stops and the text says
+ * "时间已到".
  */
-export function OrderItemWidget({ calEndTime }: { calEndTime: string }) {
-  const shown = useMineTabShown();
+export function CountdownText({ calEndTime, ticking }: { calEndTime: string; ticking: boolean }) {
   const [remaining, setRemaining] = useState<number | null>(() =>
     remainingMs(calEndTime, Date.now()),
   );
   useEffect(() => {
-    if (!shown) return;
+    if (!ticking) return;
     const update = () => {
       const left = remainingMs(calEndTime, Date.now());
       setRemaining(left);
@@ -43,12 +42,17 @@ export function OrderItemWidget({ calEndTime }: { calEndTime: string }) {
       if (update() === null) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
-  }, [calEndTime, shown]);
+  }, [calEndTime, ticking]);
   return (
     <AppText style={styles.text} testID="order-countdown">
       {countdownText(remaining)}
     </AppText>
   );
+}
+
+/** The mine tab's pending order countdown: it ticks while the mine tab is in view. */
+export function OrderItemWidget({ calEndTime }: { calEndTime: string }) {
+  return <CountdownText calEndTime={calEndTime} ticking={useMineTabShown()} />;
 }
 
 const styles = StyleSheet.create({
