@@ -1,8 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
+import { gongdeImages } from '@/components/gongde/images';
 
 // The pictures of the daily-practice area and the lot drawing.
 export const everydayImages = {
-  summaryCard: require('../../../../assets/images/gongde/bgc_xiushen.png') as ImageSourcePropType,
+  summaryCard: gongdeImages.bgcXiushen,
   practiceHeading:
     require('../../../../assets/images/gongde/img_everyClass.png') as ImageSourcePropType,
   scripture: require('../../../../assets/images/gongde/img_jingshu.png') as ImageSourcePropType,
@@ -17,7 +18,7 @@ export const everydayImages = {
   bagua: require('../../../../assets/images/gongde/bgc_bagua.png') as ImageSourcePropType,
   taiji: require('../../../../assets/images/gongde/bgc_taiji.png') as ImageSourcePropType,
   hulu: require('../../../../assets/images/gongde/img_hulu.png') as ImageSourcePropType,
-  close: require('../../../../assets/images/member/icon_del.png') as ImageSourcePropType,
+  close: gongdeImages.memberDel,
 } as const;
 
 /** The lot kinds' pictures by their resource path. */

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { gongdeImages } from '@/components/gongde/images';
 
 // The pictures of scripture copying.
 const img = {
@@ -11,7 +12,7 @@ const img = {
   hubHeader: require('../../../../assets/images/gongde/bgc_jingshu_top.png'),
   recordsHeading: require('../../../../assets/images/gongde/img_records.png'),
   recordRow: require('../../../../assets/images/gongde/bgc_jingshu_records.png'),
-  arrow: require('../../../../assets/images/gongde/icon_arrow.png'),
+  arrow: gongdeImages.iconArrow,
   erase: require('../../../../assets/images/gongde/icon_delete.png'),
   preview: require('../../../../assets/images/gongde/icon_preview.png'),
 };
