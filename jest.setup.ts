@@ -67,7 +67,3 @@ jest.mock('expo-sensors', () => ({
 
 // Development log lines are noise in test output; tests that check logging spy on console.
 jest.spyOn(console, 'log').mockImplementation(() => {});
-
-// The app loads the lunar calendar with the pages and the sheet that use it; tests call their
-// modules directly.
-require('@/utils/lunarLoader').provideLunar(require('@/utils/lunar'));

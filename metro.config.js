@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -73,6 +74,16 @@ function ownAllShared(chunk) {
       }
     }
     const kept = [...chunk.deps].filter((m) => targets.has(m.path));
+    if (kept.length) {
+      // Such a module, and all it imports, would load with the start-up script.
+      const importers = (m) =>
+        [...m.inverseDependencies].map((p) => path.relative(__dirname, p)).join(', ');
+      throw new Error(
+        'These modules are loaded with import() and imported statically too, so the web build ' +
+          'would load them at start-up; move what the importers need into a module of its own:\n' +
+          kept.map((m) => `  ${path.relative(__dirname, m.path)} ← ${importers(m)}`).join('\n'),
+      );
+    }
     chunk.deps = new Set([...staticClosure(chunk.graph, kept)].filter((m) => !startUp.has(m)));
   } else if (chunk.isAsync && !chunk.isEntry) {
     const startUp = startUpOf(chunk.graph);

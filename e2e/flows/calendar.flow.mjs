@@ -29,16 +29,21 @@ export async function almanacFromHomeStepsPicksAndHours(ctx) {
   await ctx.page.getByTestId('almanac-title').waitFor({ timeout: 15_000 });
   await ctx.waitForText('近三日运势');
   await ctx.waitForText('彭祖百忌');
-  const now = new Date();
-  const today = `${now.getFullYear()}年${now.getMonth() + 1}月${now.getDate()}日`;
+  // The page's calendar day (its time zone, not this process's), and the next one.
+  const [now, tomorrow] = await ctx.page.evaluate(() =>
+    [0, 1].map((n) => {
+      const d = new Date(Date.now() + n * 86_400_000);
+      return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+    }),
+  );
+  const today = `${now.year}年${now.month}月${now.day}日`;
   await ctx.page.waitForFunction((t) => document.body.innerText.includes(t), today);
   await ctx.screenshot('day');
 
   // One day forward, then back.
   let seq = (await ctx.standin.log({ path: DAY })).at(-1).seq;
   await ctx.page.getByRole('button', { name: '后一天' }).click();
-  const tomorrow = new Date(now.getTime() + 86_400_000);
-  const tomorrowTitle = `${tomorrow.getFullYear()}年${tomorrow.getMonth() + 1}月${tomorrow.getDate()}日`;
+  const tomorrowTitle = `${tomorrow.year}年${tomorrow.month}月${tomorrow.day}日`;
   await ctx.waitForText(tomorrowTitle);
   const forward = await lastAsked(ctx, seq);
   assert.match(decodeURIComponent(forward.path), /\d{4}-\d\d-\d\d \d\d:\d\d:00\//);
@@ -54,9 +59,7 @@ export async function almanacFromHomeStepsPicksAndHours(ctx) {
   await ctx.page.getByRole('button', { name: '完成' }).click();
   await ctx.page.getByTestId('date-picker').waitFor({ state: 'detached' });
   const pad = (n) => String(n).padStart(2, '0');
-  await ctx.waitForText(
-    `${now.getFullYear()}年${pad(now.getMonth() + 1)}月${pad(now.getDate())}日`,
-  );
+  await ctx.waitForText(`${now.year}年${pad(now.month)}月${pad(now.day)}日`);
   const picked = await lastAsked(ctx, seq);
   assert.match(decodeURIComponent(picked.path), / 00:00:00\//);
 

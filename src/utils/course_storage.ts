@@ -1,7 +1,7 @@
 // The taiji course hall's own store: the claimed course ids and the daily practice reminders,
 // kept in the secure store. Changes run one after another, so that two close together never
 // lose one another's update.
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { parseISO } from 'date-fns/parseISO';
 import { secureStore } from '@/platform/secureStore';
 import { log } from '@/utils/log';
@@ -68,7 +68,7 @@ export class CourseReminder {
       reminderTime: this.reminderTime,
       isEnabled: this.isEnabled,
       description: this.description,
-      createdAt: format(this.createdAt, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+      createdAt: lightFormat(this.createdAt, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
       calendarEventId: this.calendarEventId,
       calendarId: this.calendarId,
     };

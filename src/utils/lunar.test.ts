@@ -1,5 +1,10 @@
+import { LunarYear, SolarDay } from 'tyme4ts';
+
+import { FIRST_YEAR, LAST_YEAR } from '@/data/lunarYears';
+
 import {
   lunarDayName,
+  lunarMonthDayCount,
   lunarMonthsOf,
   lunarText,
   lunarTextOfSolar,
@@ -65,5 +70,90 @@ describe('lunar conversions', () => {
 
   it('refuses a leap month the year does not have', () => {
     expect(() => lunarToSolar({ year: 2024, month: 2, leap: true, day: 1 })).toThrow();
+  });
+});
+
+// The app's table against the library it is made from: every year's months and first day, and
+// the first and last day of
+// every month around the picker's years.
+describe('the table of lunar years', () => {
+  it('has every lunar year as tyme4ts computes it', () => {
+    const mismatches: string[] = [];
+    for (let year = FIRST_YEAR; year <= LAST_YEAR; year++) {
+      const months = LunarYear.fromYear(year).getMonths();
+      const expected = months.map((m) => ({
+        month: m.getMonth(),
+        leap: m.isLeap(),
+        dayCount: m.getDayCount(),
+      }));
+      const first = months[0].getFirstDay().getSolarDay();
+      const start = { year: first.getYear(), month: first.getMonth(), day: first.getDay() };
+      const actual = lunarMonthsOf(year);
+      const actualStart = lunarToSolar({ year, month: 1, leap: false, day: 1 });
+      if (JSON.stringify(actual) !== JSON.stringify(expected)) mismatches.push(`${year} months`);
+      if (JSON.stringify(actualStart) !== JSON.stringify(start)) mismatches.push(`${year} start`);
+    }
+    expect(mismatches).toEqual([]);
+  });
+
+  it('converts the first and last day of every month 1899 … 2100 as tyme4ts does, both ways', () => {
+    const mismatches: string[] = [];
+    const solarOf = (d: SolarDay) => ({ year: d.getYear(), month: d.getMonth(), day: d.getDay() });
+    for (let year = 1899; year <= 2100; year++) {
+      for (const m of LunarYear.fromYear(year).getMonths()) {
+        const first = m.getFirstDay().getSolarDay();
+        const ends: [SolarDay, number][] = [
+          [first, 1],
+          [first.next(m.getDayCount() - 1), m.getDayCount()],
+        ];
+        for (const [solarDay, day] of ends) {
+          const solar = solarOf(solarDay);
+          const lunar = { year, month: m.getMonth(), leap: m.isLeap(), day };
+          if (JSON.stringify(solarToLunar(solar)) !== JSON.stringify(lunar)) {
+            mismatches.push(`to lunar ${JSON.stringify(solar)}`);
+          }
+          if (JSON.stringify(lunarToSolar(lunar)) !== JSON.stringify(solar)) {
+            mismatches.push(`to solar ${JSON.stringify(lunar)}`);
+          }
+        }
+      }
+    }
+    expect(mismatches).toEqual([]);
+  });
+
+  it.each([
+    ['a solar day that does not exist', () => solarToLunar({ year: 2023, month: 2, day: 29 })],
+    ['a solar day before the table', () => solarToLunar({ year: 1800, month: 1, day: 24 })],
+    ['a lunar year after the table', () => lunarMonthsOf(LAST_YEAR + 1)],
+    [
+      'a day 30 of a short month',
+      () => lunarToSolar({ year: 2023, month: 2, leap: true, day: 30 }),
+    ],
+    ['a leap month the year lacks', () => lunarMonthDayCount(2024, 4, true)],
+  ])('refuses %s', (_, call) => {
+    expect(call).toThrow(RangeError);
+  });
+
+  it('reaches the ends of the table', () => {
+    expect(solarToLunar({ year: 1800, month: 1, day: 25 })).toEqual({
+      year: 1800,
+      month: 1,
+      leap: false,
+      day: 1,
+    });
+    const months = lunarMonthsOf(LAST_YEAR);
+    const last = months[months.length - 1];
+    const end = lunarToSolar({
+      year: LAST_YEAR,
+      month: last.month,
+      leap: last.leap,
+      day: last.dayCount,
+    });
+    expect(solarToLunar(end)).toEqual({
+      year: LAST_YEAR,
+      month: last.month,
+      leap: last.leap,
+      day: last.dayCount,
+    });
   });
 });

@@ -1,6 +1,7 @@
-// Conversions between solar (Gregorian) days and lunar days (GB/T 33661-2017, computed by
-// tyme4ts), and the one formatter of lunar dates as Chinese text.
-import { LunarDay, LunarMonth, LunarYear, SolarDay } from 'tyme4ts';
+// Conversions between solar (Gregorian) days and lunar days (GB/T 33661-2017, from the table of
+// lunar years that scripts/build-lunar.mjs makes with tyme4ts), and the one formatter of lunar
+// dates as Chinese text.
+import { FIRST_NEW_YEAR, FIRST_YEAR, LAST_YEAR, YEARS } from '@/data/lunarYears';
 
 export interface SolarDate {
   year: number;
@@ -25,34 +26,107 @@ export interface LunarMonthInfo {
   dayCount: number;
 }
 
-/** tyme4ts numbers a leap month with the negative of its month. */
-const withLeap = (month: number, leap: boolean): number => (leap ? -month : month);
+interface LunarYearInfo {
+  /** 正月初一 as days since 1970-01-01. */
+  start: number;
+  months: LunarMonthInfo[];
+}
 
+const DAY_MS = 86_400_000;
+const dayNumber = (d: SolarDate) => Date.UTC(d.year, d.month - 1, d.day) / DAY_MS;
+
+let years: LunarYearInfo[] | null = null;
+
+/** The table, decoded on first use. */
+function lunarYears(): LunarYearInfo[] {
+  if (years) return years;
+  const list: LunarYearInfo[] = [];
+  let start = dayNumber(FIRST_NEW_YEAR);
+  for (let i = 0; i <= LAST_YEAR - FIRST_YEAR; i++) {
+    const code = parseInt(YEARS.slice(i * 5, i * 5 + 5), 16);
+    const leapOf = code >> 13;
+    const months: LunarMonthInfo[] = [];
+    for (let month = 1; month <= 12; month++) {
+      months.push({ month, leap: false, dayCount: 0 });
+      if (month === leapOf) months.push({ month, leap: true, dayCount: 0 });
+    }
+    months.forEach((m, k) => (m.dayCount = code & (1 << k) ? 30 : 29));
+    list.push({ start, months });
+    start += months.reduce((sum, m) => sum + m.dayCount, 0);
+  }
+  return (years = list);
+}
+
+function lunarYear(year: number): LunarYearInfo {
+  if (!Number.isInteger(year) || year < FIRST_YEAR || year > LAST_YEAR) {
+    throw new RangeError(`lunar year ${year} is outside ${FIRST_YEAR} … ${LAST_YEAR}`);
+  }
+  return lunarYears()[year - FIRST_YEAR];
+}
+
+/** Throws on a day the solar calendar does not have or outside the table. */
 export function solarToLunar(date: SolarDate): LunarDate {
-  const lunar = SolarDay.fromYmd(date.year, date.month, date.day).getLunarDay();
-  const m = lunar.getLunarMonth();
-  return { year: lunar.getYear(), month: m.getMonth(), leap: m.isLeap(), day: lunar.getDay() };
+  const { year, month, day } = date;
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  if (
+    ![year, month, day].every(Number.isInteger) ||
+    probe.getUTCFullYear() !== year ||
+    probe.getUTCMonth() !== month - 1 ||
+    probe.getUTCDate() !== day
+  ) {
+    throw new RangeError(`no solar day ${year}-${month}-${day}`);
+  }
+  const target = dayNumber(date);
+  const list = lunarYears();
+  // The last lunar year that begins on or before the day.
+  let lo = 0;
+  let hi = list.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (list[mid].start <= target) lo = mid;
+    else hi = mid - 1;
+  }
+  let offset = target - list[lo].start;
+  if (offset >= 0) {
+    for (const m of list[lo].months) {
+      if (offset < m.dayCount) {
+        return { year: FIRST_YEAR + lo, month: m.month, leap: m.leap, day: offset + 1 };
+      }
+      offset -= m.dayCount;
+    }
+  }
+  throw new RangeError(`solar day ${year}-${month}-${day} is outside the lunar table`);
+}
+
+function monthOf(year: number, month: number, leap: boolean): LunarMonthInfo {
+  const m = lunarYear(year).months.find((x) => x.month === month && x.leap === leap);
+  if (!m) throw new RangeError(`lunar year ${year} has no ${leap ? 'leap ' : ''}month ${month}`);
+  return m;
 }
 
 /** Throws when the lunar year has no such (leap) month or the month no such day. */
 export function lunarToSolar(date: LunarDate): SolarDate {
-  const solar = LunarDay.fromYmd(
-    date.year,
-    withLeap(date.month, date.leap),
-    date.day,
-  ).getSolarDay();
-  return { year: solar.getYear(), month: solar.getMonth(), day: solar.getDay() };
+  const info = lunarYear(date.year);
+  const target = monthOf(date.year, date.month, date.leap);
+  if (!Number.isInteger(date.day) || date.day < 1 || date.day > target.dayCount) {
+    throw new RangeError(`lunar month ${date.month} of ${date.year} has no day ${date.day}`);
+  }
+  let n = info.start;
+  for (const m of info.months) {
+    if (m === target) break;
+    n += m.dayCount;
+  }
+  const d = new Date((n + date.day - 1) * DAY_MS);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 }
 
 /** The months of a lunar year in order, its leap month (if any) after the month it repeats. */
 export function lunarMonthsOf(year: number): LunarMonthInfo[] {
-  return LunarYear.fromYear(year)
-    .getMonths()
-    .map((m) => ({ month: m.getMonth(), leap: m.isLeap(), dayCount: m.getDayCount() }));
+  return lunarYear(year).months.map((m) => ({ ...m }));
 }
 
 export function lunarMonthDayCount(year: number, month: number, leap: boolean): number {
-  return LunarMonth.fromYm(year, withLeap(month, leap)).getDayCount();
+  return monthOf(year, month, leap).dayCount;
 }
 
 const DIGITS = ['〇', '一', '二', '三', '四', '五', '六', '七', '八', '九'];

@@ -28,6 +28,24 @@ describe('the region table', () => {
     expect(chongqing.map((a) => a[1])).toEqual(expect.arrayContaining(['渝中区', '城口县']));
   });
 
+  it('reads back every division with its full code', () => {
+    expect([all.length, cities.length, areas.length]).toEqual([31, 341, 2850]);
+    expect(all[0][2][0].slice(0, 2)).toEqual(['110100', '北京市']);
+    expect(all[0][2][0][2][0]).toEqual(['110101', '东城区']);
+    // 重庆市's one city holds the districts (5001xx) and the counties (5002xx)
+    const chongqing = all.find((row) => row[1] === '重庆市')?.[2][0];
+    expect(chongqing?.[0]).toBe('500100');
+    expect(chongqing?.[2]).toEqual(
+      expect.arrayContaining([
+        ['500103', '渝中区'],
+        ['500229', '城口县'],
+      ]),
+    );
+    const shenzhen = cities.find((c) => c[1] === '深圳市');
+    expect(shenzhen?.[0]).toBe('440300');
+    expect(shenzhen?.[2].find((a) => a[1] === '南山区')?.[0]).toBe('440305');
+  });
+
   it('leaves cities without counties without areas', () => {
     expect(cities.find((c) => c[1] === '东莞市')?.[2]).toEqual([]);
   });

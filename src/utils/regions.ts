@@ -1,4 +1,5 @@
 // The GB/T 2260 province/city/area table (built by scripts/build-regions.mjs).
+import { REGIONS } from '@/data/regions';
 
 /** [code, name] */
 export type AreaRow = readonly [code: string, name: string];
@@ -9,12 +10,32 @@ export type ProvinceRow = readonly [code: string, name: string, cities: readonly
 
 let table: readonly ProvinceRow[] | null = null;
 
-/** The provinces in code order; the JSON is read on first use, not at start-up. */
-export function provinces(): readonly ProvinceRow[] {
-  if (!table) {
-    // A typed require keeps the compiler from inferring the literal types of the whole file.
-    table = require('../data/regions.json') as readonly ProvinceRow[];
+/** Reads the encoded table (its format is described in scripts/build-regions.mjs). */
+function decode(encoded: string): ProvinceRow[] {
+  const rows: ProvinceRow[] = [];
+  let cities: CityRow[] = [];
+  let areas: AreaRow[] = [];
+  for (const [, mark, digits, name] of encoded.matchAll(/([#|,])(\d+)([^#|,\d]+)/g)) {
+    if (mark === '#') {
+      cities = [];
+      rows.push([digits + '0000', name, cities]);
+    } else if (mark === '|') {
+      areas = [];
+      cities.push([rows[rows.length - 1][0].slice(0, 2) + digits + '00', name, areas]);
+    } else {
+      const prefix =
+        digits.length === 2
+          ? cities[cities.length - 1][0].slice(0, 4)
+          : rows[rows.length - 1][0].slice(0, 2);
+      areas.push([prefix + digits, name]);
+    }
   }
+  return rows;
+}
+
+/** The provinces in code order; the table is read on first use, not at start-up. */
+export function provinces(): readonly ProvinceRow[] {
+  table ??= decode(REGIONS);
   return table;
 }
 

@@ -1,13 +1,12 @@
 import { lazySheet } from '@/components/pickers/lazySheet';
 import { log } from '@/utils/log';
-import { loadLunar } from '@/utils/lunarLoader';
 import type { DatePickerResult } from './dateWheel';
 
 export type { DatePickerResult } from './dateWheel';
 
-// The sheet and the lunar calendar it uses load at the first opening.
+// The sheet loads at the first opening.
 const openSheet = lazySheet(
-  () => Promise.all([import('./DatePickerSheet'), loadLunar()]).then(([m]) => m),
+  () => import('./DatePickerSheet'),
   (m, currentTime: Date, lunarPicker: boolean) => m.openDatePickerSheet(currentTime, lunarPicker),
 );
 

@@ -1,17 +1,16 @@
 // The state of the solar/lunar date-time wheel and the result map it hands back, as plain
 // functions: the sheet only shows the columns and forwards each settled wheel here.
-import type { LunarDate, SolarDate } from '@/utils/lunar';
-import { lunarCalendar } from '@/utils/lunarLoader';
+import {
+  lunarDayName,
+  lunarMonthName,
+  lunarMonthsOf,
+  lunarTextOfSolar,
+  lunarToSolar,
+  solarToLunar,
+  type LunarDate,
+  type SolarDate,
+} from '@/utils/lunar';
 import type { WheelOption } from '@/components/pickers/Wheel';
-
-// The calendar is loaded with the sheet (see CustomDatePicker).
-const lunarDayName = (day: number) => lunarCalendar().lunarDayName(day);
-const lunarMonthName = (month: number, leap: boolean) =>
-  lunarCalendar().lunarMonthName(month, leap);
-const lunarMonthsOf = (year: number) => lunarCalendar().lunarMonthsOf(year);
-const lunarTextOfSolar = (date: SolarDate) => lunarCalendar().lunarTextOfSolar(date);
-const lunarToSolar = (date: LunarDate) => lunarCalendar().lunarToSolar(date);
-const solarToLunar = (date: SolarDate) => lunarCalendar().solarToLunar(date);
 
 /** The fixed range of the wheel: 1900-01-01 … 2099-12-12 (12 December, not 31). */
 export const RANGE_START: SolarDate = { year: 1900, month: 1, day: 1 };

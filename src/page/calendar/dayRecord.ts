@@ -1,7 +1,7 @@
 // Readers of the server's day record: the texts the almanac's panels show, taken by the
 // character positions the server's texts are laid out in. A missing or short value shows what
 // there is of it; nothing here throws.
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { listOfMaps, num, text, type JsonMap } from '@/page/kit';
 
 /** Characters `from` up to (not including) `to`, counted as characters, not UTF-16 units. */
@@ -109,7 +109,7 @@ export const hoursOf = (record: JsonMap): JsonMap[] => listOfMaps(record.times);
 // ---------- dates ----------
 
 /** "yyyy-MM-dd HH:mm:ss" in local time. */
-export const formatDateTime = (date: Date): string => format(date, 'yyyy-MM-dd HH:mm:ss');
+export const formatDateTime = (date: Date): string => lightFormat(date, 'yyyy-MM-dd HH:mm:ss');
 
 /** A selected date's `time` read as "yyyy-MM-dd HH:mm" (seconds and what follows are dropped). */
 export function readMinute(time: string): Date | null {

@@ -1,5 +1,5 @@
 // The home tab's state: its data, the loading hold, the pop-up rule and the taps.
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
@@ -48,7 +48,7 @@ export function popupMode(adTime: string): PopupMode {
 
 /** Once a day: false when today's date is stored; otherwise stores it and answers true. */
 export async function shouldShowPopup(now: Date = new Date()): Promise<boolean> {
-  const today = format(now, 'yyyy-MM-dd');
+  const today = lightFormat(now, 'yyyy-MM-dd');
   if ((await secureStore.read(POPUP_SHOWN_DATE_KEY)) === today) return false;
   await secureStore.write(POPUP_SHOWN_DATE_KEY, today);
   return true;

@@ -5,7 +5,7 @@ import { asMap, text } from '@/page/kit';
 import { QrCodePage } from '@/page/master/QrCodePage';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
-import { CopyChip } from './TeacherOrderPage';
+import { CopyChip } from './CopyChip';
 
 /** "联系老师": the WeChat QR code of one consultation order's teacher. */
 export function TeacherCodePage({ orderId }: { orderId: string }) {

@@ -8,8 +8,6 @@ import { teacherImages } from '@/page/master/images';
 import { amountText } from '@/page/master/money';
 import { WaitingPanel } from '@/page/master/WaitingPanel';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
-import { clipboard } from '@/platform/clipboard';
-import { showToast } from '@/platform/toast';
 import { appRouter, useIsCurrentRoute, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
@@ -23,22 +21,9 @@ import {
   submitPath,
   type Order,
 } from './order';
+import { CopyChip } from './CopyChip';
 import { OrderCountdown } from './OrderCountdown';
 import { errorLine, NO_ORDERS_TEXT, TeacherOrderState } from './TeacherOrderState';
-
-/** The small "复制" chip after an order number. */
-export function CopyChip({ value }: { value: string }) {
-  return (
-    <Pressable
-      style={styles.copy}
-      onPress={() => void clipboard.setText(value).then(() => showToast('订单号已复制'))}
-      accessibilityRole="button"
-      accessibilityLabel="复制"
-    >
-      <AppText style={styles.copyText}>复制</AppText>
-    </Pressable>
-  );
-}
 
 function Label({ label, value, extra }: { label: string; value: string; extra?: React.ReactNode }) {
   return (
@@ -228,14 +213,6 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   label: { fontSize: sp(13), color: colors.textMuted },
   value: { fontSize: sp(13), color: colors.text },
-  copy: {
-    marginLeft: 8,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: 3,
-    paddingHorizontal: 4,
-  },
-  copyText: { fontSize: 11, color: colors.primary },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 10 },
   stamp: { position: 'absolute', right: 6, top: 6, width: 64, height: 64 },
 });

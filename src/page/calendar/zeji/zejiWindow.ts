@@ -1,7 +1,7 @@
 // The auspicious-day search window: a start day and the day 90 days on, with their weekday
 // names and lunar dates.
-import { format } from 'date-fns/format';
-import { lunarCalendar } from '@/utils/lunarLoader';
+import { lightFormat } from 'date-fns/lightFormat';
+import { lunarTextOfSolar } from '@/utils/lunar';
 
 /** By JavaScript's weekday number (Sunday 0), which is Monday 1 … Sunday 7 taken modulo 7. */
 export const WEEKDAY_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
@@ -18,7 +18,7 @@ export interface SearchWindow {
 }
 
 const lunarOf = (d: Date) =>
-  lunarCalendar().lunarTextOfSolar({
+  lunarTextOfSolar({
     year: d.getFullYear(),
     month: d.getMonth() + 1,
     day: d.getDate(),
@@ -28,8 +28,8 @@ const lunarOf = (d: Date) =>
 export function getCurrentAndFutureTime(date: Date = new Date()): SearchWindow {
   const end = new Date(date.getTime() + WINDOW_DAYS * 24 * 3600 * 1000);
   return {
-    nowTime: format(date, 'yyyy-MM-dd'),
-    endTime: format(end, 'yyyy-MM-dd'),
+    nowTime: lightFormat(date, 'yyyy-MM-dd'),
+    endTime: lightFormat(end, 'yyyy-MM-dd'),
     nowYin: lunarOf(date),
     endYin: lunarOf(end),
     nowWeek: WEEKDAY_NAMES[date.getDay()],

@@ -36,10 +36,7 @@ import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
 import { FAILED, failed, meritLoad } from '../GongDeIndexState';
-import { meritCovers, stepDown, stepUp } from './shopRules';
-
-/** The shop's product list: the products on sale. */
-export const PRODUCT_FILTER = { isDelete: '1' };
+import { meritCovers, PRODUCT_FILTER, stepDown, stepUp } from './shopRules';
 
 export class ExchangeindexState extends ChangeNotifier {
   /** The merit account, as the shop loaded it. */

@@ -27,8 +27,13 @@ import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
 import { meritLoad } from '../GongDeIndexState';
-import { PRODUCT_FILTER } from './Exchangeindex';
-import { buildOrder, checkOrder, findProductById, type OrderFields } from './shopRules';
+import {
+  buildOrder,
+  checkOrder,
+  findProductById,
+  PRODUCT_FILTER,
+  type OrderFields,
+} from './shopRules';
 
 const SEXES = [
   { label: '男', value: '男' },

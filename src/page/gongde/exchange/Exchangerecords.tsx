@@ -16,8 +16,7 @@ import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
 import { meritLoad } from '../GongDeIndexState';
-import { PRODUCT_FILTER } from './Exchangeindex';
-import { findProductById } from './shopRules';
+import { findProductById, PRODUCT_FILTER } from './shopRules';
 
 export class ExchangerecordsState extends ChangeNotifier {
   orders: JsonMap[] = [];

@@ -5,6 +5,9 @@ import type { DateMap } from '@/page/paipan/components/dateMap';
 import { sexCode } from '@/page/paipan/components/formRows';
 import { wholeMerit } from '@/utils/meritText';
 
+/** The shop's product list: the products on sale. */
+export const PRODUCT_FILTER = { isDelete: '1' };
+
 /** The stepper's "-": lowers the quantity while it is above 1. */
 export const stepDown = (quantity: number): number => (quantity > 1 ? quantity - 1 : quantity);
 
