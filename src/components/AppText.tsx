@@ -1,13 +1,7 @@
 import React from 'react';
-import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
 // The system font-size setting never changes the app's text: scale is fixed at 1.0.
 export function AppText(props: TextProps) {
   return <Text allowFontScaling={false} maxFontSizeMultiplier={1} {...props} />;
 }
-
-export const AppTextInput = React.forwardRef<TextInput, TextInputProps>(
-  function AppTextInput(props, ref) {
-    return <TextInput ref={ref} allowFontScaling={false} maxFontSizeMultiplier={1} {...props} />;
-  },
-);

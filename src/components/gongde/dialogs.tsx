@@ -2,7 +2,8 @@
 // the merit home.
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { AppText, AppTextInput } from '@/components/AppText';
+import { AppText } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { showLoadingDialog } from '@/components/LoadingDialog';
 import { readRootModel } from '@/models/registry';

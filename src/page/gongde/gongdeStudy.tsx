@@ -9,7 +9,8 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { AppText, AppTextInput } from '@/components/AppText';
+import { AppText } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
 import { gongdeImages } from '@/components/gongde/images';
 import { MeritPage, setLoadingState } from '@/components/gongde/MeritPage';
 import { showLoadingDialog } from '@/components/LoadingDialog';

@@ -2,7 +2,8 @@
 // picture and the box that shows the server's picture (a tap fetches a new one).
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { AppText, AppTextInput } from '@/components/AppText';
+import { AppText } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
 import { log } from '@/utils/log';
 import { captchaPicture } from './captcha';
 import { BrokenImageIcon, RefreshIcon } from './LoginIcons';

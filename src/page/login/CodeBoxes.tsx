@@ -3,7 +3,8 @@
 // boxes, so the keyboard, pasting and the system's one-time-code offer all work as usual.
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type TextInput } from 'react-native';
-import { AppText, AppTextInput } from '@/components/AppText';
+import { AppText } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
 import { digitsOnly } from './phoneFormat';
 import { loginColors } from './loginTheme';
 

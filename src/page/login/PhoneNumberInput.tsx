@@ -1,6 +1,6 @@
 import React from 'react';
 import { Keyboard } from 'react-native';
-import { AppTextInput } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
 import { formStyles } from './formStyles';
 import { loginColors } from './loginTheme';
 

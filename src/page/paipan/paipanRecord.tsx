@@ -13,7 +13,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AppText, AppTextInput } from '@/components/AppText';
+import { AppText } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { EmptyPage } from '@/components/EmptyPage';
 import { useOnceGuard, usePageState, type OnceGuard } from '@/page/kit';

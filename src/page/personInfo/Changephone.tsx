@@ -2,7 +2,8 @@
 // number with an SMS code each.
 import React from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { AppText, AppTextInput } from '@/components/AppText';
+import { AppText } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
 import { CaptchaRow } from '@/page/login/CaptchaRow';
 import { LoginButton, LoginPageFrame } from '@/page/login/LoginScaffold';
 import { loginColors } from '@/page/login/loginTheme';

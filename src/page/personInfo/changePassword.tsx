@@ -2,7 +2,8 @@
 // sent with the user's id. The page closes itself 2 s after the server accepts it.
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { AppText, AppTextInput } from '@/components/AppText';
+import { AppText } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
 import { showLoadingDialog } from '@/components/LoadingDialog';
 import { EyeIcon } from '@/page/login/LoginIcons';
 import { LoginButton, LoginPageFrame } from '@/page/login/LoginScaffold';

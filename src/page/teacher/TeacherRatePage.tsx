@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { AppText, AppTextInput } from '@/components/AppText';
+import { AppText } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomButtonOld } from '@/components/CustomButtonOld';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText, AppTextInput } from '@/components/AppText';
+import { AppText } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';

@@ -2,7 +2,8 @@
 // WeChat; the one-click sign-in starts by itself when the page opens.
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { AppText, AppTextInput } from '@/components/AppText';
+import { AppText } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
 import { oneClick } from '@/platform/oneClick';
 import { showToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';

@@ -3,7 +3,8 @@
 // area picker, and the form's button.
 import React, { type Ref } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
-import { AppText, AppTextInput } from '@/components/AppText';
+import { AppText } from '@/components/AppText';
+import { AppTextInput } from '@/components/AppTextInput';
 import { showAreaPicker } from '@/components/areaPicker/AreaPicker';
 import { CustomButton } from '@/components/CustomButton';
 import { CustomForm } from '@/components/CustomForm';
