@@ -1,43 +1,10 @@
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-import { type Standin, startStandin } from '../server';
+import { startSignedInServer } from '../testing';
 import * as core from './core';
 import * as home from './home';
 
 describe('stand-in: the main screen', () => {
-  let dist: string;
-  let s: Standin;
-  let token = '';
-
-  beforeAll(async () => {
-    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-home-'));
-    fs.writeFileSync(path.join(dist, 'index.html'), '<html><head></head><body></body></html>');
-    s = await startStandin({ root: dist, dist, areas: [home, core] });
-  });
-
-  afterAll(async () => {
-    await s.close();
-    fs.rmSync(dist, { recursive: true, force: true });
-  });
-
-  beforeEach(async () => {
-    s.reset();
-    const res = await fetch(`${s.appUrl}/__standin/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
-    token = ((await res.json()) as { token: string }).token;
-  });
-
-  const api = async (p: string, init: RequestInit = {}) => {
-    const res = await fetch(`${s.appUrl}/app-api/${p}`, {
-      ...init,
-      headers: { authorization: token, 'content-type': 'application/json', ...init.headers },
-    });
-    return (await res.json()) as Record<string, any>;
-  };
+  const standin = startSignedInServer([home, core]);
+  const { api } = standin;
 
   it('answers the advertisements of every space with pictures it serves', async () => {
     const start = await api(
@@ -56,7 +23,7 @@ describe('stand-in: the main screen', () => {
       expect(pic.status).toBe(200);
       expect(pic.headers.get('content-type')).toMatch(/^image\//);
     }
-    const missing = await fetch(`${s.webUrl}/static/home/..%2F..%2Fhome.ts`);
+    const missing = await fetch(`${standin.server.webUrl}/static/home/..%2F..%2Fhome.ts`);
     expect(missing.status).toBe(404);
   });
 
@@ -99,7 +66,7 @@ describe('stand-in: the main screen', () => {
   });
 
   it('asks for a sign-in on the order endpoints', async () => {
-    token = 'nobody';
+    standin.token = 'nobody';
     expect((await api('/app/calorder/v1/pendingPaymentOrders?calUserId=10001')).code).toBe(401);
   });
 
@@ -107,7 +74,7 @@ describe('stand-in: the main screen', () => {
     const dict = await api('system/dict/data/type/teacher_service_category');
     expect(dict.data[0]).toEqual({ dictLabel: expect.any(String), dictValue: expect.any(String) });
     const list = await api('app/address/v1/list?urlCategoryId=997');
-    expect(list.rows[0].url.startsWith(`${s.webUrl}/`)).toBe(true);
+    expect(list.rows[0].url.startsWith(`${standin.server.webUrl}/`)).toBe(true);
     expect((await fetch(list.rows[0].url)).status).toBe(200);
   });
 });

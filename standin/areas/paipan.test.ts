@@ -1,45 +1,12 @@
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-import { type Standin, startStandin } from '../server';
+import { startSignedInServer } from '../testing';
 import * as content from './content';
 import * as core from './core';
 import * as home from './home';
 import * as paipan from './paipan';
 
 describe('stand-in: chart casting and the chart records', () => {
-  let dist: string;
-  let s: Standin;
-  let token = '';
-
-  beforeAll(async () => {
-    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-paipan-'));
-    fs.writeFileSync(path.join(dist, 'index.html'), '<html><head></head><body></body></html>');
-    s = await startStandin({ root: dist, dist, areas: [content, home, paipan, core] });
-  });
-
-  afterAll(async () => {
-    await s.close();
-    fs.rmSync(dist, { recursive: true, force: true });
-  });
-
-  beforeEach(async () => {
-    s.reset();
-    const res = await fetch(`${s.appUrl}/__standin/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
-    token = ((await res.json()) as { token: string }).token;
-  });
-
-  const api = async (p: string, init: RequestInit = {}) => {
-    const res = await fetch(`${s.appUrl}/app-api/${p}`, {
-      ...init,
-      headers: { authorization: token, 'content-type': 'application/json', ...init.headers },
-    });
-    return (await res.json()) as Record<string, any>;
-  };
+  const standin = startSignedInServer([content, home, paipan, core]);
+  const { api } = standin;
   const list = (query: Record<string, string>) =>
     api(
       `app/vorder/v1/getBaZiList?${new URLSearchParams({
@@ -68,7 +35,7 @@ describe('stand-in: chart casting and the chart records', () => {
       body: JSON.stringify({ oData, oType: '10', userId: '10001' }),
     });
     expect(cast.code).toBe(200);
-    expect(cast.data.linkUrl.startsWith(`${s.webUrl}/h5/chart?oId=`)).toBe(true);
+    expect(cast.data.linkUrl.startsWith(`${standin.server.webUrl}/h5/chart?oId=`)).toBe(true);
     const page = await (await fetch(cast.data.linkUrl)).text();
     expect(page).toContain('李清照');
     expect(page).toContain('八字');
@@ -123,13 +90,13 @@ describe('stand-in: chart casting and the chart records', () => {
     expect((await api(`/app/vorder/v1/${first.oId}`, { method: 'DELETE' })).code).toBe(200);
     expect((await list({})).rows[0].oId).not.toBe(first.oId);
     expect((await api(`/app/vorder/v1/${first.oId}`, { method: 'DELETE' })).code).toBe(500);
-    token = 'unknown';
+    standin.token = 'unknown';
     expect((await list({})).code).toBe(401);
   });
 
   it('answers the calendar address of tab 8 with a page it serves', async () => {
     const answer = await api('app/address/v1/list?urlCategoryId=17');
-    expect(answer.rows[0].url).toBe(`${s.webUrl}/paipan-pages/calendar`);
+    expect(answer.rows[0].url).toBe(`${standin.server.webUrl}/paipan-pages/calendar`);
     const page = await fetch(answer.rows[0].url);
     expect(await page.text()).toContain('Marivo万年历');
   });

@@ -18,7 +18,6 @@ export const calendarImages = {
   clothesGreen: img(require('../../../assets/images/calendar/ic_clothes_green.png')),
   clothesRed: img(require('../../../assets/images/calendar/ic_clothes_red.png')),
   logo: img(require('../../../assets/images/home/logo.png')),
-  back: img(require('../../../assets/images/home/icon-arrow-left.png')),
 } as const;
 
 /** The five elements' pictures "images/calendar/<img>.png", by the colour table's `img`. */

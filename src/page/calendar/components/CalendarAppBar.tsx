@@ -1,11 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '@/components/AppText';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
 import { appRouter } from '@/router';
-import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
-import { calendarImages } from '../images';
+import { w } from '@/utils/scale';
 
 export interface CalendarAppBarProps {
   title: string;
@@ -17,25 +14,13 @@ export interface CalendarAppBarProps {
 
 /** The almanac's red app bar without shadow: the back arrow, the white bold title centred. */
 export function CalendarAppBar({ title, right, onBack }: CalendarAppBarProps) {
-  const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top }]}>
-      <View style={styles.row}>
-        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={onBack ?? (() => appRouter.pop())}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Image source={calendarImages.back} style={styles.backIcon} tintColor={colors.white} />
-        </Pressable>
-        {right ? <View style={styles.right}>{right}</View> : null}
-      </View>
-    </View>
+    <TitleBar
+      tone="almanac"
+      title={title}
+      right={right}
+      onBack={onBack ?? (() => appRouter.pop())}
+    />
   );
 }
 
@@ -62,35 +47,7 @@ export function CalendarBarIcon({
   );
 }
 
-const BAR_HEIGHT = 48;
-
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.almanacRed },
-  row: { height: BAR_HEIGHT, justifyContent: 'center' },
-  title: {
-    textAlign: 'center',
-    fontSize: sp(17),
-    fontWeight: 'bold',
-    color: colors.white,
-    marginHorizontal: w(90),
-  },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    paddingHorizontal: w(14),
-    justifyContent: 'center',
-  },
-  backIcon: { width: w(20), height: w(20) },
-  right: {
-    position: 'absolute',
-    right: w(8),
-    top: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   icon: { paddingHorizontal: w(8), paddingVertical: 8 },
   iconImage: { width: w(22), height: w(22) },
 });
