@@ -1,5 +1,5 @@
 import { asMap, isOk, msgOf, type JsonMap } from '@/page/kit';
-import { secureStore } from '@/platform/secureStore';
+import { readStoredUser } from '@/page/personInfo/storedUser';
 import { showToast } from '@/platform/toast';
 import { CalendarService } from '@/service/calendar';
 
@@ -16,14 +16,7 @@ export type DayAnswer =
  * time. A refusal shows "网络请求失败," with the server's message.
  */
 export async function fetchDayRecord(stringDate: string): Promise<DayAnswer> {
-  const stored = await secureStore.read('userInfo');
-  if (!stored) return { kind: 'noUser' };
-  let user: JsonMap | null = null;
-  try {
-    user = asMap(JSON.parse(stored));
-  } catch {
-    user = null;
-  }
+  const user = await readStoredUser();
   if (!user) return { kind: 'noUser' };
   let answer: unknown;
   try {

@@ -3,22 +3,22 @@ import type { FakeWechat } from '@/platform/fakes/wechat.fake';
 import { showToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';
 import type { AppRouter } from '@/router/AppRouter';
-import { mockedAnswers } from '@/page/master/testing';
+import { answersOf } from '@/page/kit/mocks';
 import { calls, flush, testRouter } from '@/page/kit/testing';
 import { ConsultationPurchase, payRequestOf, PaymentListener, wxPay } from './payment';
 
-jest.mock('@/platform/wechat', () =>
-  jest.requireActual('@/page/master/testing').fakeWechatModule(),
-);
+jest.mock('@/platform/wechat', () => jest.requireActual('@/page/kit/mocks').fakeWechatModule());
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/service/login', () =>
   jest
-    .requireActual('@/page/master/testing')
-    .recordedService(['addTeacherOrderApi', 'wxNativePayTeacherApi']),
+    .requireActual('@/page/kit/mocks')
+    .answeringServiceModule('LoginService', ['addTeacherOrderApi', 'wxNativePayTeacherApi'], {
+      withArguments: true,
+    }),
 );
 
 const fakeWechat = wechat as unknown as FakeWechat;
-const answers = mockedAnswers();
+const answers = answersOf('@/service/login');
 
 const PAY = {
   appid: 'wx1',

@@ -2,7 +2,7 @@ import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
 import { clipboard } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
-import { mockedAnswers } from '@/page/master/testing';
+import { answersOf } from '@/page/kit/mocks';
 import { calls, flush, freshModels, testRouter } from '@/page/kit/testing';
 import {
   amountToPay,
@@ -12,28 +12,30 @@ import {
 } from './TeacherDetailState';
 
 jest.mock('@/platform/secureStore', () =>
-  jest.requireActual('@/page/master/testing').fakeSecureStoreModule(),
+  jest.requireActual('@/page/kit/mocks').fakeSecureStoreModule(),
 );
-jest.mock('@/platform/wechat', () =>
-  jest.requireActual('@/page/master/testing').fakeWechatModule(),
-);
+jest.mock('@/platform/wechat', () => jest.requireActual('@/page/kit/mocks').fakeWechatModule());
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => true) } }));
 jest.mock('@/service/login', () =>
   jest
-    .requireActual('@/page/master/testing')
-    .recordedService([
-      'getTeacherDetailApi',
-      'getTeacherServiceApi',
-      'getTeacherRateApi',
-      'getTeacherRateTagApi',
-      'getDictListApi',
-      'addTeacherOrderApi',
-      'wxNativePayTeacherApi',
-    ]),
+    .requireActual('@/page/kit/mocks')
+    .answeringServiceModule(
+      'LoginService',
+      [
+        'getTeacherDetailApi',
+        'getTeacherServiceApi',
+        'getTeacherRateApi',
+        'getTeacherRateTagApi',
+        'getDictListApi',
+        'addTeacherOrderApi',
+        'wxNativePayTeacherApi',
+      ],
+      { withArguments: true },
+    ),
 );
 
-const answers = mockedAnswers();
+const answers = answersOf('@/service/login');
 
 const TEACHER = {
   stageName: '玄清',

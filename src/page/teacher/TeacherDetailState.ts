@@ -9,8 +9,8 @@ import { ConsultationPurchase } from '@/page/master/payment';
 import { amountText } from '@/page/master/money';
 import { PageLoadingState } from '@/page/master/pageLoading';
 import { labelsOf, tabItems, type TabItem } from '@/page/master/teacherService';
+import { readStoredUser } from '@/page/personInfo/storedUser';
 import { clipboard } from '@/platform/clipboard';
-import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';
 import { LoginService } from '@/service/login';
@@ -197,17 +197,13 @@ export class TeacherDetailState extends ChangeNotifier {
   }
 
   async getUserId(): Promise<void> {
-    const stored = await secureStore.read('userInfo');
-    if (!stored) {
-      log('No userInfo found in storage.');
+    const user = await readStoredUser();
+    if (!user) {
+      log('No userInfo found in storage.'); // or an unreadable record: no "我的" badge
       return;
     }
-    try {
-      this.userId = text(asMap(JSON.parse(stored))?.userId);
-      this.rebuild();
-    } catch {
-      // an unreadable record: no "我的" badge
-    }
+    this.userId = text(user.userId);
+    this.rebuild();
   }
 
   async getDictTabs(): Promise<void> {

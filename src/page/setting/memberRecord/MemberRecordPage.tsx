@@ -7,7 +7,7 @@ import { ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
 import { PageLoadingState } from '@/page/master/pageLoading';
 import { UserModel } from '@/models/UserModel';
-import { isMap, isOk, usePageState } from '@/page/kit';
+import { isOk, usePageState } from '@/page/kit';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
@@ -30,7 +30,7 @@ export class MemberRecordState extends ChangeNotifier {
         userId: user.userId,
       });
       if (!this.live) return;
-      if (!isMap(answer) || !isOk(answer)) {
+      if (!isOk(answer)) {
         loading.update(ViewState.error);
         return;
       }

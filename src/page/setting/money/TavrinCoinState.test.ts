@@ -3,26 +3,28 @@ import type { FakeWechat } from '@/platform/fakes/wechat.fake';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';
-import { mockedAnswers } from '@/page/master/testing';
+import { answersOf } from '@/page/kit/mocks';
 import { calls, flush, freshModels } from '@/page/kit/testing';
 import { TavrinCoinState } from './TavrinCoinState';
 
 jest.mock('@/platform/secureStore', () =>
-  jest.requireActual('@/page/master/testing').fakeSecureStoreModule(),
+  jest.requireActual('@/page/kit/mocks').fakeSecureStoreModule(),
 );
-jest.mock('@/platform/wechat', () =>
-  jest.requireActual('@/page/master/testing').fakeWechatModule(),
-);
+jest.mock('@/platform/wechat', () => jest.requireActual('@/page/kit/mocks').fakeWechatModule());
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/service/login', () =>
   jest
-    .requireActual('@/page/master/testing')
-    .recordedService(['refreshWalletApi', 'getShopListApi', 'addOrder', 'wxPayForMemberApi']),
+    .requireActual('@/page/kit/mocks')
+    .answeringServiceModule(
+      'LoginService',
+      ['refreshWalletApi', 'getShopListApi', 'addOrder', 'wxPayForMemberApi'],
+      { withArguments: true },
+    ),
 );
 
 const store = secureStore as unknown as FakeSecureStore;
 const fakeWechat = wechat as unknown as FakeWechat;
-const answers = mockedAnswers();
+const answers = answersOf('@/service/login');
 const PAY = {
   appid: 'wx1',
   partnerid: 'p',

@@ -1,10 +1,10 @@
 // The coin wallet: the balance, the recharge options and a recharge through WeChat Pay.
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
-import { asMap, isMap, isOk, listOfMaps, msgOf, text, type JsonMap } from '@/page/kit';
+import { asMap, isOk, listOfMaps, msgOf, text, type JsonMap } from '@/page/kit';
 import { PageLoadingState } from '@/page/master/pageLoading';
 import { PaymentListener, wxPay } from '@/page/master/payment';
-import { secureStore } from '@/platform/secureStore';
+import { readStoredUser } from '@/page/personInfo/storedUser';
 import { showToast } from '@/platform/toast';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
@@ -41,12 +41,10 @@ export class TavrinCoinState extends ChangeNotifier {
 
   async getCoinCount(): Promise<void> {
     try {
-      const stored = await secureStore.read('userInfo');
-      if (!stored) return;
-      const user = asMap(JSON.parse(stored));
+      const user = await readStoredUser();
       if (!user) return;
       const answer = await new LoginService().refreshWalletApi({ userId: user.userId, oType: '1' });
-      if (!isMap(answer) || !isOk(answer)) throw new Error('Failed to load orders');
+      if (!isOk(answer)) throw new Error('Failed to load orders');
       this.balance = text(answer.data);
       this.rebuild();
     } catch (e) {
@@ -59,7 +57,7 @@ export class TavrinCoinState extends ChangeNotifier {
     try {
       const answer = await new LoginService().getShopListApi({ pCategoryId: '3', pFlag: '1' });
       if (!this.live) return;
-      if (!isMap(answer) || !isOk(answer)) throw new Error('options refused');
+      if (!isOk(answer)) throw new Error('options refused');
       this.loading.update(ViewState.done);
       this.options = listOfMaps(answer.rows);
       this.rebuild();
