@@ -5,7 +5,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { isOk, listOfMaps, text, type JsonMap } from '@/page/kit';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
-import { tabItems, type TabItem } from './teacherService';
+import { fetchServiceCategories, tabItems, type TabItem } from './teacherService';
 
 export class MasterIndexState extends ChangeNotifier {
   selectedIndex = 0;
@@ -81,10 +81,10 @@ export class MasterIndexState extends ChangeNotifier {
   }
 
   async getDictTabs(): Promise<void> {
-    const answer = await new LoginService().getDictListApi({});
-    log('TabsList', answer?.data);
+    const categories = await fetchServiceCategories();
+    log('TabsList', categories);
     if (!this.live) return;
-    this.serviceCategories = tabItems(answer?.data);
+    this.serviceCategories = categories;
     this.rebuild();
   }
 

@@ -1,6 +1,7 @@
 // What the teacher cards and the profile read from a service entry.
 import { num, text, type JsonMap } from '@/page/kit';
 import type { TabItem } from '@/page/mine/MineState';
+import { LoginService } from '@/service/login';
 import { amountText } from './money';
 
 export type { TabItem };
@@ -65,4 +66,10 @@ export function tabItems(data: unknown, label = 'dictLabel', value = 'dictValue'
     const m = row && typeof row === 'object' ? (row as JsonMap) : {};
     return { dictLabel: text(m[label]), dictValue: text(m[value]) };
   });
+}
+
+/** The consultation service categories of the dictionary; throws when the answer holds none. */
+export async function fetchServiceCategories(): Promise<TabItem[]> {
+  const answer = await new LoginService().getDictListApi({});
+  return tabItems(answer?.data);
 }

@@ -13,6 +13,7 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { ConsultationPurchase } from '@/page/master/payment';
+import { fetchServiceCategories, labelsOf } from '@/page/master/teacherService';
 import { asMap, text } from '@/page/kit';
 
 export { SUBMIT_DELAY_MS } from '@/page/master/payment';
@@ -43,13 +44,8 @@ export const MENU: readonly MenuEntry[] = [
 
 /** The category text of the pending order: the matching labels joined, then "订单". */
 export function orderCategoryText(orderInfo: JsonMap, categories: readonly TabItem[]): string {
-  const services = asMap(orderInfo.consultationServices);
-  const id = services ? text(services.categoryId) : '';
-  const labels = categories
-    .filter((c) => id !== '' && c.dictValue === id)
-    .map((c) => c.dictLabel)
-    .filter((l) => l !== '');
-  return `${labels.join('')}订单`;
+  const id = text(asMap(orderInfo.consultationServices)?.categoryId);
+  return `${id === '' ? '' : labelsOf(categories, id)}订单`;
 }
 
 export class MineState extends ChangeNotifier {
@@ -115,13 +111,7 @@ export class MineState extends ChangeNotifier {
 
   async getDictTabs(): Promise<void> {
     try {
-      const answer = await new LoginService().getDictListApi({});
-      const data = (answer as { data?: unknown } | null)?.data;
-      if (!Array.isArray(data)) throw new Error('No data received from the API');
-      const list = data.map((row) => {
-        const m = asMap(row) ?? {};
-        return { dictLabel: text(m.dictLabel), dictValue: text(m.dictValue) };
-      });
+      const list = await fetchServiceCategories();
       if (this.mounted) {
         this.serviceCategories = list;
         this.rebuild();

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { useOnceGuard, usePageState } from '@/page/kit';
+import { tapSettled } from '@/page/taiji/taijiTheme';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { h, sp, w } from '@/utils/scale';
@@ -11,8 +12,6 @@ import { getToday } from './classReminder';
 import { ClassReminderState } from './ClassReminderState';
 import { remindImages } from './images';
 import { CourseCard, CourseHeading, RemindBand, remindStyles } from './RemindParts';
-
-const TAP_SETTLE_MS = 600;
 
 export function RemindPage() {
   const router = useRouter();
@@ -31,7 +30,7 @@ export function RemindPage() {
   // dropped for a moment after it, so that it does not undo the first.
   const act = once.wrap(async () => {
     await (state.subscribed ? state._deleteEvent() : state._addRecurringEvent());
-    await new Promise((settle) => setTimeout(settle, TAP_SETTLE_MS));
+    await tapSettled();
   });
 
   return (

@@ -8,7 +8,7 @@ import { asMap, isOk, listOfMaps, num, PageTimers, text, type JsonMap } from '@/
 import { ConsultationPurchase } from '@/page/master/payment';
 import { amountText } from '@/page/master/money';
 import { PageLoadingState } from '@/page/master/pageLoading';
-import { labelsOf, tabItems, type TabItem } from '@/page/master/teacherService';
+import { fetchServiceCategories, labelsOf, type TabItem } from '@/page/master/teacherService';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import { clipboard } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
@@ -208,9 +208,9 @@ export class TeacherDetailState extends ChangeNotifier {
 
   async getDictTabs(): Promise<void> {
     try {
-      const answer = await this.service().getDictListApi({});
+      const categories = await fetchServiceCategories();
       if (!this.live) return;
-      this.serviceCategories = tabItems(answer?.data);
+      this.serviceCategories = categories;
       this.rebuild();
     } catch (e) {
       log('getDictTabs', String(e));

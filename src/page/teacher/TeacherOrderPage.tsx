@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 
 import { AppText } from '@/components/AppText';
 import { CustomButtonOld } from '@/components/CustomButtonOld';
 import { EmptyPage } from '@/components/EmptyPage';
-import { useOnceGuard, usePageState } from '@/page/kit';
+import { nextFrame, useOnceGuard, usePageState } from '@/page/kit';
 import { teacherImages } from '@/page/master/images';
 import { amountText } from '@/page/master/money';
 import { WaitingPanel } from '@/page/master/WaitingPanel';
@@ -132,7 +132,7 @@ export function TeacherOrderPage() {
     () => new TeacherOrderState(isCurrent),
     (s) => {
       s.start();
-      requestAnimationFrame(() => void s.getDictTabs());
+      return nextFrame(() => void s.getDictTabs());
     },
   );
   // Back on top (a page pushed from here was closed): the orders' new states.

@@ -3,7 +3,7 @@
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { asMap, isMap, readToken } from '@/page/kit';
 import { ConsultationPurchase } from '@/page/master/payment';
-import { labelsOf, tabItems, type TabItem } from '@/page/master/teacherService';
+import { fetchServiceCategories, labelsOf, type TabItem } from '@/page/master/teacherService';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import { LoginService } from '@/service/login';
@@ -49,9 +49,9 @@ export class TeacherOrderState extends ChangeNotifier {
 
   async getDictTabs(): Promise<void> {
     try {
-      const answer = await new LoginService().getDictListApi({});
+      const categories = await fetchServiceCategories();
       if (!this.live) return;
-      this.serviceCategories = tabItems(answer?.data);
+      this.serviceCategories = categories;
       this.rebuild();
       void this.fetchOrders();
     } catch (e) {
