@@ -41,14 +41,20 @@ export function textList(value: unknown): string[] {
   }
 }
 
+/** Whether a service is sold at its full price (no discount). */
+export function isOriginalPrice(service: JsonMap): boolean {
+  return num(service.isOriginalPrice, -1) === 1;
+}
+
+/** A service's price in fen: the full price when sold undiscounted, the discounted one else. */
+export function servicePrice(service: JsonMap): number {
+  return isOriginalPrice(service) ? num(service.originalPrice) : num(service.discountedPrice);
+}
+
 /** The price shown and, for a discounted service, the struck full price. */
 export function priceOf(entry: JsonMap): { price: string; struck: string | null } {
-  if (num(entry.isOriginalPrice, -1) === 1)
-    return { price: amountText(num(entry.originalPrice)), struck: null };
-  return {
-    price: amountText(num(entry.discountedPrice)),
-    struck: amountText(num(entry.originalPrice)),
-  };
+  const price = amountText(servicePrice(entry));
+  return { price, struck: isOriginalPrice(entry) ? null : amountText(num(entry.originalPrice)) };
 }
 
 /** The profile path of a card: the order sheet opens at once when `open` is "1". */

@@ -30,7 +30,6 @@ import {
   countdownLabel,
   formatReviewTime,
   reductionText,
-  servicePrice,
   TeacherDetailState,
   type TeacherDetailParams,
 } from './TeacherDetailState';
@@ -361,7 +360,7 @@ function OrderSheet({ state, onBuy }: { state: TeacherDetailState; onBuy: () => 
                 {service && (
                   <BoxTitle
                     label="实付"
-                    value={`${YUAN_WIDE}${free ? '0.00' : amountText(servicePrice(service))}`}
+                    value={`${YUAN_WIDE}${amountToPay(service)}`}
                     colour={colors.masterPrice}
                   />
                 )}

@@ -8,7 +8,13 @@ import { asMap, isOk, listOfMaps, num, PageTimers, text, type JsonMap } from '@/
 import { ConsultationPurchase } from '@/page/master/payment';
 import { amountText } from '@/page/master/money';
 import { PageLoadingState } from '@/page/master/pageLoading';
-import { fetchServiceCategories, labelsOf, type TabItem } from '@/page/master/teacherService';
+import {
+  fetchServiceCategories,
+  isOriginalPrice,
+  labelsOf,
+  servicePrice,
+  type TabItem,
+} from '@/page/master/teacherService';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import { clipboard } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
@@ -32,13 +38,6 @@ export function countdownLabel(seconds: number): string {
   return `剩余: ${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
 }
 
-/** A service's price in fen: the full price when sold undiscounted, the discounted one else. */
-export function servicePrice(service: JsonMap): number {
-  return num(service.isOriginalPrice, -1) === 1
-    ? num(service.originalPrice)
-    : num(service.discountedPrice);
-}
-
 /** What the buyer pays: "0.00" for a free first order, else the price as an amount. */
 export function amountToPay(service: JsonMap): string {
   return text(service.firstIsFree) === '1' ? '0.00' : amountText(servicePrice(service));
@@ -46,7 +45,7 @@ export function amountToPay(service: JsonMap): string {
 
 /** The order sheet's "已减" value. */
 export function reductionText(service: JsonMap): string {
-  if (num(service.isOriginalPrice, -1) === 1) return '0';
+  if (isOriginalPrice(service)) return '0';
   const original = Math.trunc(num(service.originalPrice));
   const discounted = Math.trunc(num(service.discountedPrice));
   return amountText(original - discounted);
