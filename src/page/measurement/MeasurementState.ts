@@ -4,6 +4,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
 import { TabIndexNotifier } from '@/models/TabIndexNotifier';
+import { measurementDetailPath } from '@/page/index/adRecord';
 import { isMap, isOk, listOfMaps, readToken, text, type JsonMap } from '@/page/kit';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
@@ -43,11 +44,7 @@ export function productOf(row: JsonMap): Product {
 export const goodReviews = (usersCount: number): number => Math.max(0, usersCount - 46);
 
 /** The web-page host's path for a product; every segment encoded. */
-export function productPath(pUrl: string, title: string, token: string): string {
-  return `/measurementDetail/${encodeURIComponent(pUrl)}/${encodeURIComponent(
-    title,
-  )}/${encodeURIComponent(token)}`;
-}
+export const productPath = measurementDetailPath;
 
 export class MeasurementState extends ChangeNotifier {
   products: Product[] = [];

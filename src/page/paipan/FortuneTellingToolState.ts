@@ -5,7 +5,17 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { measurementDetailPath } from '@/page/index/adRecord';
-import { asMap, isMap, isOk, msgOf, OnceGuard, readToken, signInGuard, text } from '@/page/kit';
+import {
+  asMap,
+  isMap,
+  isOk,
+  msgOf,
+  nextFrame,
+  OnceGuard,
+  readToken,
+  signInGuard,
+  text,
+} from '@/page/kit';
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore.types';
 import { showToast } from '@/platform/toast';
@@ -31,11 +41,6 @@ export const CAST_TEXTS: Record<
 
 /** The title of the web-page host that shows a cast chart. */
 export const RESULT_TITLE = '测算结果';
-
-function afterNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
-  else setTimeout(fn, 0);
-}
 
 export interface HubDependencies {
   store: SecureStore;
@@ -107,7 +112,7 @@ export class FortuneTellingToolState extends ChangeNotifier {
     } catch {
       dialog.close();
       // After the HTTP client's own toast (shown on the next frame), so that this one stays.
-      if (this.live) afterNextFrame(() => showToast(texts.failed));
+      if (this.live) nextFrame(() => showToast(texts.failed));
       return;
     }
     dialog.close();

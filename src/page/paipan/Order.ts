@@ -64,9 +64,6 @@ export class Order {
   timeGan = '';
   timeZhi = '';
 
-  /** The nine periods of the flying-star chart. */
-  static readonly xunItems = XUN_ITEMS;
-
   /** A row of the list answer; a row that cannot be read gives the blank record. */
   static fromJson(row: unknown): Order {
     try {

@@ -75,6 +75,11 @@ export class PaiPanRecordState extends ChangeNotifier {
   readonly pageSize = 10;
   currentPage = 1;
   hasMore = true;
+  /** A load has failed: the empty view offers its retry. */
+  get loadFailed(): boolean {
+    return this.statusText.includes('失败');
+  }
+
   /** Where the filter bar jumps once the stored title has preselected a filter. */
   initialFilterOffset: number | null = null;
   /** The search text of the listed records (their first page's), which load-more goes on with. */
@@ -201,7 +206,7 @@ export class PaiPanRecordState extends ChangeNotifier {
 
   /** The empty view's retry, offered once a load has failed. */
   retry(): void {
-    if (!this.statusText.includes('失败')) return;
+    if (!this.loadFailed) return;
     this.isLoading = true;
     this.statusText = RETRY_TEXT;
     this.notifyListeners();

@@ -8,8 +8,6 @@ export interface ChartTab {
   label: string;
   /** The short title stored under `selectedTitle`; a label of the records' filter table. */
   shortTitle: string;
-  /** The chart type codes the tab's form sends (the qimen and name forms have two). */
-  oTypes: readonly string[];
   /** The hub callback the tab's form receives. */
   callback: CastingCallbackName;
 }
@@ -17,78 +15,27 @@ export interface ChartTab {
 export type CastingCallbackName = 'addPaiPan' | 'newBaZi';
 
 export const CHART_TABS: readonly ChartTab[] = [
-  { index: 0, label: '四柱八字', shortTitle: '八字', oTypes: ['10'], callback: 'newBaZi' },
-  { index: 1, label: '梅花易数', shortTitle: '梅花', oTypes: ['3'], callback: 'addPaiPan' },
-  { index: 2, label: '奇门遁甲', shortTitle: '奇门', oTypes: ['4', '5'], callback: 'addPaiPan' },
-  { index: 3, label: '六爻占卜', shortTitle: '六爻', oTypes: ['2'], callback: 'addPaiPan' },
-  { index: 4, label: '紫微斗数', shortTitle: '紫微', oTypes: ['11'], callback: 'newBaZi' },
-  { index: 5, label: '阴盘奇门', shortTitle: '阴盘', oTypes: ['12'], callback: 'addPaiPan' },
-  {
-    index: 6,
-    label: '姓名排盘',
-    shortTitle: '三才五格',
-    oTypes: ['13', '14'],
-    callback: 'addPaiPan',
-  },
-  { index: 7, label: '命理神数', shortTitle: '神数', oTypes: ['15'], callback: 'addPaiPan' },
-  { index: 8, label: '排盘', shortTitle: '排盘', oTypes: ['16'], callback: 'addPaiPan' },
-  { index: 9, label: '山向奇门', shortTitle: '山向奇门', oTypes: ['18'], callback: 'addPaiPan' },
-  { index: 10, label: '玄空飞星', shortTitle: '玄空飞星', oTypes: ['19'], callback: 'addPaiPan' },
-  {
-    index: 11,
-    label: 'Dorvane八字',
-    shortTitle: 'Dorvane八字',
-    oTypes: ['20'],
-    callback: 'newBaZi',
-  },
-  {
-    index: 12,
-    label: 'Lunvik奇门',
-    shortTitle: 'Lunvik奇门',
-    oTypes: ['21'],
-    callback: 'newBaZi',
-  },
-  {
-    index: 13,
-    label: 'Miravel奇门',
-    shortTitle: 'Miravel奇门',
-    oTypes: ['22'],
-    callback: 'addPaiPan',
-  },
-  {
-    index: 14,
-    label: 'Sorvain八字',
-    shortTitle: 'Sorvain八字',
-    oTypes: ['23'],
-    callback: 'newBaZi',
-  },
-  {
-    index: 15,
-    label: 'Dorvane奇门',
-    shortTitle: 'Dorvane奇门',
-    oTypes: ['24'],
-    callback: 'newBaZi',
-  },
-  {
-    index: 16,
-    label: 'Quillan风水',
-    shortTitle: 'Quillan风水',
-    oTypes: ['26'],
-    callback: 'newBaZi',
-  },
-  {
-    index: 17,
-    label: 'Kestrin星象',
-    shortTitle: 'Kestrin星象',
-    oTypes: ['27'],
-    callback: 'newBaZi',
-  },
+  { index: 0, label: '四柱八字', shortTitle: '八字', callback: 'newBaZi' },
+  { index: 1, label: '梅花易数', shortTitle: '梅花', callback: 'addPaiPan' },
+  { index: 2, label: '奇门遁甲', shortTitle: '奇门', callback: 'addPaiPan' },
+  { index: 3, label: '六爻占卜', shortTitle: '六爻', callback: 'addPaiPan' },
+  { index: 4, label: '紫微斗数', shortTitle: '紫微', callback: 'newBaZi' },
+  { index: 5, label: '阴盘奇门', shortTitle: '阴盘', callback: 'addPaiPan' },
+  { index: 6, label: '姓名排盘', shortTitle: '三才五格', callback: 'addPaiPan' },
+  { index: 7, label: '命理神数', shortTitle: '神数', callback: 'addPaiPan' },
+  { index: 8, label: '排盘', shortTitle: '排盘', callback: 'addPaiPan' },
+  { index: 9, label: '山向奇门', shortTitle: '山向奇门', callback: 'addPaiPan' },
+  { index: 10, label: '玄空飞星', shortTitle: '玄空飞星', callback: 'addPaiPan' },
+  { index: 11, label: 'Dorvane八字', shortTitle: 'Dorvane八字', callback: 'newBaZi' },
+  { index: 12, label: 'Lunvik奇门', shortTitle: 'Lunvik奇门', callback: 'newBaZi' },
+  { index: 13, label: 'Miravel奇门', shortTitle: 'Miravel奇门', callback: 'addPaiPan' },
+  { index: 14, label: 'Sorvain八字', shortTitle: 'Sorvain八字', callback: 'newBaZi' },
+  { index: 15, label: 'Dorvane奇门', shortTitle: 'Dorvane奇门', callback: 'newBaZi' },
+  { index: 16, label: 'Quillan风水', shortTitle: 'Quillan风水', callback: 'newBaZi' },
+  { index: 17, label: 'Kestrin星象', shortTitle: 'Kestrin星象', callback: 'newBaZi' },
 ];
 
 export const TAB_COUNT = CHART_TABS.length;
-
-/** The hub's tab bar labels, in tab order. */
-export const TAB_LABELS: readonly string[] = CHART_TABS.map((t) => t.label);
 
 /** The short titles in tab order (`tabTitles`). */
 export const tabTitles: readonly string[] = CHART_TABS.map((t) => t.shortTitle);
@@ -122,31 +69,6 @@ export const OTYPE = {
   quillan: '26',
   kestrin: '27',
 } as const;
-
-export type OType = (typeof OTYPE)[keyof typeof OTYPE];
-
-/** The name under which the chart records show a chart, by `oType` ("5" has none). */
-export const RECORD_NAMES: Readonly<Record<string, string>> = {
-  '10': '八字',
-  '2': '六爻',
-  '3': '梅花',
-  '4': '奇门',
-  '13': '三才五格',
-  '14': '三才六格',
-  '11': '紫微',
-  '12': '阴盘',
-  '15': '神数',
-  '16': '排盘',
-  '18': '山向奇门',
-  '19': '玄空飞星',
-  '20': 'Dorvane八字',
-  '21': 'Lunvik奇门',
-  '22': 'Miravel奇门',
-  '23': 'Sorvain八字',
-  '24': 'Dorvane奇门',
-  '26': 'Quillan风水',
-  '27': 'Kestrin星象',
-};
 
 /** The name of a record whose `oType` has none. */
 export const UNKNOWN_TYPE = '未知类型';
@@ -192,6 +114,14 @@ export const RECORD_FILTERS: readonly RecordFilter[] = [
   { key: '26', label: 'Quillan风水' },
   { key: '27', label: 'Kestrin星象' },
 ];
+
+/** The name under which the chart records show a chart, by `oType` ("5" has none): its filter's label. */
+export const RECORD_NAMES: Readonly<Record<string, string>> = Object.fromEntries(
+  RECORD_FILTERS.filter((f) => f.key !== '' && f.key !== FAVOURITES_KEY).map((f) => [
+    f.key,
+    f.label,
+  ]),
+);
 
 /** The nine periods of the flying-star chart's `dayun`. */
 export const XUN_ITEMS: readonly { value: string; key: number }[] = [

@@ -17,14 +17,14 @@ import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { EmptyPage } from '@/components/EmptyPage';
-import { useOnceGuard, usePageState, type OnceGuard } from '@/page/kit';
+import { nextFrame, useOnceGuard, usePageState, type OnceGuard } from '@/page/kit';
 import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { RECORD_FILTERS } from './constants';
 import { hasNameLine, recordLines, type Order } from './Order';
-import { PaiPanRecordState } from './PaiPanRecordState';
+import { FILTER_STEP, PaiPanRecordState } from './PaiPanRecordState';
 
 const recordIcon = require('../../../assets/images/home/item_record.png');
 const arrowRight = require('../../../assets/images/home/icon-arrow-right.png');
@@ -45,7 +45,7 @@ export function PaiPanRecord() {
   if (state.isLoading) {
     content = <ActivityIndicator style={styles.loading} color={colors.primary} size="large" />;
   } else if (state.orders.length === 0) {
-    const failed = state.statusText.includes('失败');
+    const failed = state.loadFailed;
     content = (
       <Pressable style={styles.empty} onPress={() => state.retry()} disabled={!failed}>
         <View>
@@ -135,10 +135,7 @@ function FilterBar({ state }: { state: PaiPanRecordState }) {
   // After the first frame, the bar starts at the preselected filter (the view clamps it).
   useEffect(() => {
     if (offset === null) return;
-    const frame = requestAnimationFrame(() =>
-      scroll.current?.scrollTo({ x: offset, animated: false }),
-    );
-    return () => cancelAnimationFrame(frame);
+    return nextFrame(() => scroll.current?.scrollTo({ x: offset, animated: false }));
   }, [offset]);
   return (
     <View style={styles.filterBar}>
@@ -158,7 +155,7 @@ function FilterBar({ state }: { state: PaiPanRecordState }) {
               accessibilityLabel={filter.label}
               accessibilityState={{ selected }}
               aria-selected={selected}
-              style={[styles.filter, { width: w(140) }]}
+              style={[styles.filter, { width: w(FILTER_STEP) }]}
               onPress={() => state.selectFilter(filter)}
             >
               <AppText

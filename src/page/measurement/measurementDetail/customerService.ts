@@ -5,7 +5,8 @@ import { LoginService } from '@/service/login';
 /** The address category of the customer-service chat that the web pages open. */
 export const WEB_KEFU_CATEGORY = 996;
 
-function firstRowUrl(answer: unknown): string {
+/** The `url` of an answer's first row, or '' when the answer is not a 200 with one. */
+export function firstRowUrl(answer: unknown): string {
   if (typeof answer !== 'object' || answer === null) return '';
   const { code, rows } = answer as { code?: unknown; rows?: unknown };
   if (code !== 200 || !Array.isArray(rows)) return '';

@@ -1,12 +1,13 @@
 // The birth-data forms: four pillars (tab 0), the chart of tab 8, Dorvane four pillars (tab 11)
 // and Sorvain four pillars (tab 14). Name, sex, birth time, true solar time and birth place.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomButton } from '@/components/CustomButton';
 import { CustomCard } from '@/components/paiPanCard';
 import { measurementDetailPath } from '@/page/index/adRecord';
-import { isOk, listOfMaps, signInGuard, text, useOnceGuard } from '@/page/kit';
+import { listOfMaps, signInGuard, text, useLoadOnce, useOnceGuard } from '@/page/kit';
+import { firstRowUrl } from '@/page/measurement/measurementDetail/customerService';
 import { openExternalUrl } from '@/platform/linking';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
@@ -24,6 +25,7 @@ import { dateParts, getCurrentTime, hasTime, type DateMap } from './dateMap';
 import {
   FormButton,
   NAME_LIMIT,
+  NAME_TOO_LONG,
   PersonRows,
   PlaceRow,
   sexCode,
@@ -96,7 +98,6 @@ export const BIRTH_FORMS = {
 } satisfies Record<string, BirthFormSpec>;
 
 export const NAME_AND_DATE_MISSING = '请填写姓名和出生日期';
-export const NAME_TOO_LONG = '姓名不允许超过6位';
 
 /** The submit step: the checks in order, then the request of the form's chart. */
 export function submitBirthForm(f: BirthFields, spec: BirthFormSpec): SubmitOutcome {
@@ -124,24 +125,6 @@ export function startBirthFields(spec: BirthFormSpec, now = new Date()): BirthFi
     area: null,
     isSolar: false,
   };
-}
-
-/** Runs `load` once when the form starts; its answer is dropped once the form has gone. */
-function useStartRequest<T>(load: () => Promise<T>, take: (value: T) => void): void {
-  useEffect(() => {
-    let live = true;
-    load().then(
-      (value) => {
-        if (live) take(value);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-    // Once, when the form starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 }
 
 function BirthDataForm({
@@ -185,13 +168,13 @@ const classPicture = require('../../../../assets/images/cesuan/img_class.png');
 
 /** Dorvane four pillars: the reminder row and the form's own advertisement under the button. */
 function DorvanePage({ onPaiPan }: ChartFormProps) {
-  const [ad, setAd] = useState({ adPicture: '', jumpUrl: '' });
-  useStartRequest(
-    () => new LoginService().getDorvaneAdApi({}),
-    (answer) => {
+  const ad = useLoadOnce(
+    async () => {
+      const answer = await new LoginService().getDorvaneAdApi({});
       const first = listOfMaps((answer as { rows?: unknown } | null)?.rows)[0];
-      if (first) setAd({ adPicture: text(first.adPicture), jumpUrl: text(first.jumpUrl) });
+      return first ? { adPicture: text(first.adPicture), jumpUrl: text(first.jumpUrl) } : null;
     },
+    { adPicture: '', jumpUrl: '' },
   );
   const once = useOnceGuard();
   return (
@@ -229,14 +212,10 @@ export const CALENDAR_URL_CATEGORY = 17;
 
 /** The chart of tab 8, with the "Marivo万年历" button to the calendar page. */
 function VanTrelPage({ onPaiPan }: ChartFormProps) {
-  const [calendarUrl, setCalendarUrl] = useState('');
-  useStartRequest(
-    () => new LoginService().getUrlList({ urlCategoryId: CALENDAR_URL_CATEGORY }),
-    (answer) => {
-      if (!isOk(answer)) return;
-      const first = listOfMaps((answer as { rows?: unknown }).rows)[0];
-      setCalendarUrl(text(first?.url));
-    },
+  const calendarUrl = useLoadOnce(
+    async () =>
+      firstRowUrl(await new LoginService().getUrlList({ urlCategoryId: CALENDAR_URL_CATEGORY })),
+    '',
   );
   const once = useOnceGuard();
   const skipPage = once.wrap(async () => {

@@ -21,6 +21,8 @@ export const sexCode = (sex: string): '0' | '1' => (sex === '男' ? '0' : '1');
 
 /** The longest name (and name part) a form accepts, in UTF-16 code units. */
 export const NAME_LIMIT = 6;
+/** The toast of a name longer than that. */
+export const NAME_TOO_LONG = '姓名不允许超过6位';
 
 export interface TextRowProps {
   label: string;

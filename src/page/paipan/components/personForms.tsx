@@ -6,14 +6,18 @@ import { CustomCard } from '@/components/paiPanCard';
 import { showToast } from '@/platform/toast';
 import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../casting';
 import { OTYPE } from '../constants';
-import { dateParts, hasTime, type DateMap } from './dateMap';
-import { FormButton, NAME_LIMIT, PersonRows, RadioRow, sexCode, type Sex } from './formRows';
+import { dateParts, hasTime } from './dateMap';
+import {
+  FormButton,
+  NAME_LIMIT,
+  NAME_TOO_LONG,
+  PersonRows,
+  RadioRow,
+  sexCode,
+  type PersonBasics,
+} from './formRows';
 
-export interface PersonFields {
-  name: string;
-  sex: Sex;
-  date: DateMap;
-}
+export type PersonFields = PersonBasics;
 
 export interface PersonFormSpec {
   oType: string;
@@ -42,7 +46,7 @@ export const PERSON_FORMS = {
 
 export function submitPersonForm(f: PersonFields, spec: PersonFormSpec): SubmitOutcome {
   if (f.name === '' || !hasTime(f.date)) return { toast: spec.missing };
-  if (f.name.length > NAME_LIMIT) return { toast: '姓名不允许超过6位' };
+  if (f.name.length > NAME_LIMIT) return { toast: NAME_TOO_LONG };
   const data = { name: f.name, sex: sexCode(f.sex), ...dateParts(f.date) };
   return { request: castRequest(data, spec.oType) };
 }

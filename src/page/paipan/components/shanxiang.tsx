@@ -3,6 +3,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { CustomCard } from '@/components/paiPanCard';
+import { digitsOnly } from '@/page/login/phoneFormat';
 import { showToast } from '@/platform/toast';
 import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../casting';
 import { OTYPE } from '../constants';
@@ -19,7 +20,7 @@ export const CustomInputFormatter = {
 
 /** What typing gives the degrees field: its digits only, then the range filter. */
 export function nextDegrees(oldValue: string, typed: string): string {
-  return CustomInputFormatter.formatEditUpdate(oldValue, typed.replace(/\D/g, ''));
+  return CustomInputFormatter.formatEditUpdate(oldValue, digitsOnly(typed));
 }
 
 /** The limit the matter field's hint names. */

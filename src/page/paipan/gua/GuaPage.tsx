@@ -3,6 +3,7 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { userWelfarePath } from '@/page/index/adRecord';
 import { usePageState, useOnceGuard } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
@@ -10,12 +11,7 @@ import { r, sp, w } from '@/utils/scale';
 import { MenuMark } from '../options/OptionRows';
 import { GuaFrame } from './GuaFrame';
 import { GuaTableState } from './GuaTableState';
-import type { Gua, Page } from './palaces';
-
-/** The path of a hexagram's explanation page in the welfare host. */
-export function hexagramPagePath(page: Page): string {
-  return `/userWelfare/${encodeURIComponent(page.url)}/${encodeURIComponent(page.zh)}`;
-}
+import type { Gua } from './palaces';
 
 export function GuaPage() {
   const state = usePageState(
@@ -58,7 +54,7 @@ export function CustomExpansionTile({ gua }: { gua: Gua }) {
             key={page.zh}
             accessibilityRole="link"
             accessibilityLabel={page.zh}
-            onPress={once.wrap(() => appRouter.push(hexagramPagePath(page)))}
+            onPress={once.wrap(() => appRouter.push(userWelfarePath(page.url, page.zh)))}
             style={styles.hexagram}
           >
             <AppText style={styles.hexagramText}>{page.zh}</AppText>

@@ -2,6 +2,7 @@
 // one second, with perspective; a tap while enabled starts it again.
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { usePageState } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { CoinToss, SPIN_MS, type Faces } from './coinToss';
 
@@ -15,20 +16,11 @@ export interface CoinWidgetProps {
 }
 
 export function CoinWidget({ onFlip, enabled }: CoinWidgetProps) {
-  const [toss] = useState(() => new CoinToss(onFlip));
+  const toss = usePageState(() => new CoinToss(onFlip));
   useEffect(() => {
     toss.setOnFlip(onFlip);
   });
-  const [, redraw] = useState(0);
   const [turn] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const unsubscribe = toss.addListener(() => redraw((n) => n + 1));
-    return () => {
-      unsubscribe();
-      toss.dispose();
-    };
-  }, [toss]);
 
   const onPress = () => {
     if (!enabled) return;

@@ -1,6 +1,7 @@
 // The six-lines form: the question, the moment, and the six back counts given by tossing coins,
 // by naming the base and the changed hexagram, or by typing the counts of a real toss.
 import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { digitsOnly } from '@/page/login/phoneFormat';
 import { castRequest, type SubmitOutcome } from '@/page/paipan/casting';
 import { OTYPE } from '@/page/paipan/constants';
 import { getCurrentTime, hasTime, type DateMap } from '@/page/paipan/components/dateMap';
@@ -36,8 +37,7 @@ export const liuyaoCountFormatter = {
   },
 };
 
-/** Keeps the digits of a typed text. */
-export const digitsOnly = (text: string): string => text.replace(/\D+/g, '');
+export { digitsOnly };
 
 export type HexagramField = 'bengua' | 'biangua';
 

@@ -9,8 +9,6 @@ export type Faces = [boolean, boolean, boolean];
 export class CoinToss extends ChangeNotifier {
   faces: Faces = [true, true, true];
   spinning = false;
-  /** Counts the spins begun, so a view can restart its animation on each. */
-  spins = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -31,7 +29,6 @@ export class CoinToss extends ChangeNotifier {
     if (!enabled) return;
     if (this.timer) clearTimeout(this.timer);
     this.spinning = true;
-    this.spins++;
     this.timer = setTimeout(() => this.finish(), SPIN_MS);
     this.notifyListeners();
   }

@@ -1,6 +1,7 @@
 // The plum-blossom form: cast by the time, by two reported numbers, by chosen trigrams and
 // moving line, or at random.
 import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { digitsOnly } from '@/page/login/phoneFormat';
 import { castRequest, type ChartData, type SubmitOutcome } from '@/page/paipan/casting';
 import { OTYPE } from '@/page/paipan/constants';
 import { getCurrentTime, type DateMap } from '@/page/paipan/components/dateMap';
@@ -24,7 +25,7 @@ export const MEIHUA_METHODS = [
 /** The filter of the two number entries (`CustomInputFormatter`): digits only. */
 export const meihuaNumberFormatter = {
   formatEditUpdate(_oldValue: string, newValue: string): string {
-    return newValue.replace(/\D+/g, '');
+    return digitsOnly(newValue);
   },
 };
 
