@@ -1,4 +1,4 @@
-import { decimalText, encryptName, meritLevel, wholeMerit } from './meritText';
+import { decimalText, encryptName, levelRanges, meritLevel, wholeMerit } from './meritText';
 
 describe('decimalText', () => {
   it.each([
@@ -53,5 +53,19 @@ describe('encryptName', () => {
     ['𠀋𠀌𠀍', '𠀋*𠀍'],
   ])('%p → %p', (name, masked) => {
     expect(encryptName(name)).toBe(masked);
+  });
+});
+
+describe('levelRanges', () => {
+  it('states each title with the merit it spans, the top one open-ended', () => {
+    expect(levelRanges()).toEqual([
+      ['敬信', '0-499'],
+      ['断缘', '500-2499'],
+      ['收心', '2500-9999'],
+      ['简事', '10000-24999'],
+      ['直观', '25000-49999'],
+      ['泰定', '50000-99999'],
+      ['得道', '10w以上'],
+    ]);
   });
 });

@@ -6,13 +6,10 @@ import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { showLoadingDialog } from '@/components/LoadingDialog';
-import { readRootModel } from '@/models/registry';
-import { UserModel } from '@/models/UserModel';
 import { isOk, useOnceGuard } from '@/page/kit';
-import { readStoredUser } from '@/page/personInfo/storedUser';
+import { refreshUser, sendUserUpdate } from '@/page/personInfo/userUpdate';
 import { showToast } from '@/platform/toast';
 import { appRouter, type DialogHandle } from '@/router';
-import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
@@ -86,8 +83,7 @@ export async function modifyNickname(name: string, closeDialog: () => void): Pro
   const loading = showLoadingDialog();
   let ok = false;
   try {
-    const user = (await readStoredUser()) ?? {};
-    ok = isOk(await new LoginService().updateUser({ nickName: name, userId: user.userId }));
+    ok = isOk(await sendUserUpdate({ nickName: name }));
   } catch (e) {
     log('modifyNickname failed', String(e));
     return;
@@ -97,9 +93,7 @@ export async function modifyNickname(name: string, closeDialog: () => void): Pro
   if (ok) {
     showToast('姓名修改成功');
     closeDialog();
-    void readRootModel(UserModel)
-      .updateUserInfoFromStorage()
-      .catch(() => {});
+    void refreshUser();
   } else {
     showAlert('修改失败');
   }

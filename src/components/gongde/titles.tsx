@@ -5,20 +5,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { appRouter, type DialogHandle } from '@/router';
 import { colors } from '@/theme/colors';
+import { levelRanges } from '@/utils/meritText';
 import { sp, w } from '@/utils/scale';
 import { gongdeImages } from './images';
 import { MeritBackground } from './MeritBackground';
 
 /** The titles and their ranges of merit, as the title-rules page states them. */
-export const LEVEL_ROWS: readonly (readonly [string, string])[] = [
-  ['敬信', '0-499'],
-  ['断缘', '500-2499'],
-  ['收心', '2500-9999'],
-  ['简事', '10000-24999'],
-  ['直观', '25000-49999'],
-  ['泰定', '50000-99999'],
-  ['得道', '10w以上'],
-];
+export const LEVEL_ROWS: readonly (readonly [string, string])[] = levelRanges();
 
 /** A bordered two-column table (30% and 70%) of the seven titles, no heading row. */
 export function LevelScoreTable() {
@@ -44,7 +37,6 @@ export function GongDeChengHao({ title }: { title: string }) {
     <MeritBackground
       source={gongdeImages.iconChenghao}
       style={{ width: w(68), height: w(23) }}
-      resizeMode="stretch"
       accessibilityLabel={`称号${title}`}
     >
       <View style={[styles.badgeText, { paddingLeft: w(20) }]}>
@@ -63,7 +55,6 @@ export function XiuXingDiaLog({ title }: { title: string }) {
       <MeritBackground
         source={gongdeImages.bgcXiuxing}
         style={[styles.card, { width: w(280), paddingVertical: w(36) }]}
-        resizeMode="stretch"
         accessibilityViewIsModal
       >
         <AppText style={[styles.congrats, { fontSize: sp(28) }]}>恭喜你</AppText>
@@ -71,7 +62,6 @@ export function XiuXingDiaLog({ title }: { title: string }) {
         <MeritBackground
           source={gongdeImages.iconChenghao}
           style={[styles.bigBadge, { width: w(180), height: w(61) }]}
-          resizeMode="stretch"
         >
           <AppText style={[styles.bigTitle, { fontSize: sp(26), paddingLeft: w(44) }]}>
             {title}

@@ -144,7 +144,6 @@ export function BangDanDetail({
       <MeritBackground
         source={gongdeImages.iconSecond}
         style={[styles.pedestal, { top: 81, height: first ? 146 : 116 }]}
-        resizeMode="stretch"
       />
       <MeritBackground source={gongdeImages.iconHeader} style={styles.frame} resizeMode="contain">
         <CachedNetworkImage uri={avatar} style={styles.podiumAvatar} />

@@ -128,11 +128,7 @@ function MeritCard({ user, state }: { user: UserModel; state: GongDeIndexState }
         style={{ width: '100%', height: w(60) }}
         resizeMode="stretch"
       />
-      <MeritBackground
-        source={gongdeImages.bgcUser}
-        style={[styles.card, { padding: w(18) }]}
-        resizeMode="stretch"
-      >
+      <MeritBackground source={gongdeImages.bgcUser} style={[styles.card, { padding: w(18) }]}>
         <Image source={gongdeImages.imgGua} style={[styles.gua, { width: w(60), height: w(60) }]} />
         <Pressable
           accessibilityRole="button"

@@ -147,7 +147,6 @@ function ClaimDialog({ close, done }: { close: () => void; done: () => void }) {
       <MeritBackground
         source={gongdeImages.bgcAddOut}
         style={[styles.claim, { width: w(300), padding: w(24) }]}
-        resizeMode="stretch"
         accessibilityViewIsModal
       >
         <View style={styles.idRow}>
@@ -217,7 +216,6 @@ export function GongdeStudy() {
             <MeritBackground
               source={gongdeImages.bgcStudy}
               style={[styles.header, { padding: w(20) }]}
-              resizeMode="stretch"
             >
               <AppText style={[styles.bold, s(16)]}>
                 {`Tavrin课程功德点：${text(account.courseMerit)}`}
@@ -323,7 +321,6 @@ export function ClassList({
     <MeritBackground
       source={position === 0 ? gongdeImages.bgcLock : gongdeImages.bgcLocked}
       style={styles.course}
-      resizeMode="stretch"
     >
       <AppText style={[styles.courseName, { fontSize: sp(18) }]}>{courseName}</AppText>
       <View style={styles.badge}>
@@ -355,7 +352,6 @@ export function XueYuanBox({
     <MeritBackground
       source={picture}
       style={[styles.channel, { height: position === 1 ? 75 : 55 }]}
-      resizeMode="stretch"
     >
       <AppText style={[styles.channelText, { fontSize: sp(15) }]}>
         {` ${title}${decimalText(totalAmount)}点`}

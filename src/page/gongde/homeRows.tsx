@@ -38,7 +38,6 @@ export function ButtonList({ label, icon, index, path }: AreaEntry) {
         source={first ? gongdeImages.bgcGongdebang : gongdeImages.imgJushan}
         style={[styles.area, { height: h(57), paddingHorizontal: w(12) }]}
         imageStyle={styles.areaPicture}
-        resizeMode="stretch"
       >
         <Image source={gongdeImages[icon]} style={{ width: w(40), height: w(40) }} />
         <AppText

@@ -3,7 +3,7 @@
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { asMap, isOk, text, type JsonMap } from '@/page/kit';
+import { asMap, isOk, OnceGuard, text, type JsonMap } from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import { motion as platformMotion, type Motion, type MotionSample } from '@/platform/motion';
 import { showToast } from '@/platform/toast';
@@ -29,7 +29,7 @@ export class QiuQianState extends ChangeNotifier {
 
   private unsubscribe: (() => void) | null = null;
   private readonly detector = new ShakeDetector();
-  private drawing = false;
+  private readonly drawGuard = new OnceGuard();
   private live = true;
 
   constructor(
@@ -69,11 +69,7 @@ export class QiuQianState extends ChangeNotifier {
     if (!this.detector.test(sample)) return;
     // One draw request at a time: the samples of a shake that arrive while it is under way
     // send nothing.
-    if (this.drawing) return;
-    this.drawing = true;
-    void this.draw().finally(() => {
-      this.drawing = false;
-    });
+    void this.drawGuard.run(() => this.draw());
   }
 
   private async draw(): Promise<void> {

@@ -1,7 +1,7 @@
 // The merit shop "履善行:功德兑换区": the user's merit, the products that merit buys, the way
 // to the order records and the customer-service QR code. A product's card checks the daily
 // limit, offers a quantity in a sheet, checks the merit and opens the order form.
-import React, { useEffect, useReducer } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
@@ -24,6 +24,7 @@ import {
   text,
   useOnceGuard,
   usePageState,
+  useRedrawOn,
   type JsonMap,
 } from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
@@ -171,14 +172,8 @@ export class ExchangeItemState extends ChangeNotifier {
   }
 }
 
-/** Redraws on every change of a notifier that the caller does not own. */
-function useNotifier(notifier: ChangeNotifier): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => notifier.addListener(bump), [notifier]);
-}
-
 function BuySheet({ item }: { item: ExchangeItemState }) {
-  useNotifier(item);
+  useRedrawOn(item);
   const once = useOnceGuard();
   const { product, quantity, maxPerDay } = item;
   const canDown = quantity >= 2;

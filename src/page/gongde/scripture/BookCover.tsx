@@ -1,6 +1,7 @@
 import React from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { MeritBackground } from '@/components/gongde/MeritBackground';
 import { useDisplayFont } from '@/platform/displayFont';
 import { colors } from '@/theme/colors';
 import { scriptureImages } from './images';
@@ -18,12 +19,7 @@ export function BookCover({
   const font = useDisplayFont();
   const size = Math.min(width * 0.36, (height * 0.6) / Math.max(1, Array.from(name).length));
   return (
-    <ImageBackground
-      source={scriptureImages.bookCover}
-      style={[styles.cover, { width, height }]}
-      imageStyle={styles.fill}
-      resizeMode="stretch"
-    >
+    <MeritBackground source={scriptureImages.bookCover} style={[styles.cover, { width, height }]}>
       {Array.from(name).map((c, i) => (
         <AppText
           key={i}
@@ -36,12 +32,11 @@ export function BookCover({
           {c}
         </AppText>
       ))}
-    </ImageBackground>
+    </MeritBackground>
   );
 }
 
 const styles = StyleSheet.create({
   cover: { alignItems: 'center', justifyContent: 'center' },
-  fill: { width: '100%', height: '100%' },
   char: { color: colors.gongdeBrown, fontWeight: '700' },
 });

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 import { AppText } from '@/components/AppText';
 import { PictureLabelButton } from '@/components/PictureLabelButton';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { MeritBackground } from '@/components/gongde/MeritBackground';
 import { readRootModel, useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { useOnceGuard, usePageState } from '@/page/kit';
@@ -100,12 +101,7 @@ export function ChaoXieDetail({ scriptureId }: { scriptureId: string }) {
                     </AppText>
                   ))}
                 </ScrollView>
-                <ImageBackground
-                  source={scriptureImages.tracingBox}
-                  style={styles.tracing}
-                  imageStyle={styles.fill}
-                  resizeMode="stretch"
-                >
+                <MeritBackground source={scriptureImages.tracingBox} style={styles.tracing}>
                   <AppText style={styles.model}>{current}</AppText>
                   <View style={StyleSheet.absoluteFill}>
                     <DrawingPad
@@ -120,7 +116,7 @@ export function ChaoXieDetail({ scriptureId }: { scriptureId: string }) {
                       }
                     />
                   </View>
-                </ImageBackground>
+                </MeritBackground>
               </>
             ) : null}
             <View style={styles.actions}>
@@ -181,7 +177,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fill: { width: '100%', height: '100%' },
   model: { fontSize: w(240), lineHeight: w(300), color: 'rgba(147, 31, 26, 0.14)' },
   actions: {
     flexDirection: 'row',

@@ -9,16 +9,17 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
 import { SIGN_IN_EXPIRED_CODE, UserModel } from '@/models/UserModel';
-import { asMap, isOk, msgOf, num, text, type JsonMap } from '@/page/kit';
+import { asMap, isOk, mapOfJson, msgOf, num, readToken, text, type JsonMap } from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import type { Stroke } from '@/platform/drawingPad';
 import { pagePicture, type PagePictureSpec } from '@/platform/pagePicture';
-import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import { uploader } from '@/platform/upload';
 import { appRouter, type DialogHandle } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { log } from '@/utils/log';
+import { FAILED, failed } from '../GongDeIndexState';
+import { scriptureImages } from './images';
 import { pageSpec } from './pageSpec';
 import { scripturePaths } from './routes';
 import { SAVE_FAILED, savePictureBytes, sharePagePicture } from './shareScripture';
@@ -90,7 +91,7 @@ export class ChaoXieDetailState extends ChangeNotifier {
   }
 
   async getUserInfo(): Promise<void> {
-    const [user, token] = await Promise.all([readStoredUser(), secureStore.read('token')]);
+    const [user, token] = await Promise.all([readStoredUser(), readToken()]);
     if (!this.live) return;
     if (!user || !token) {
       log('Failed to fetch user data or token.');
@@ -111,7 +112,7 @@ export class ChaoXieDetailState extends ChangeNotifier {
       });
     } catch (error) {
       log('Error: ', String(error));
-      this.endLoad(dialog, '网络请求失败');
+      this.endLoad(dialog, FAILED);
       return;
     }
     if (!this.live) {
@@ -119,7 +120,7 @@ export class ChaoXieDetailState extends ChangeNotifier {
       return;
     }
     if (!isOk(answer)) {
-      this.endLoad(dialog, `网络请求失败,${msgOf(answer)}`);
+      this.endLoad(dialog, failed(answer));
       return;
     }
     this.copyInfo = asMap((answer as JsonMap).data) ?? {};
@@ -223,7 +224,8 @@ export class ChaoXieDetailState extends ChangeNotifier {
 
   private async backgroundAddress(): Promise<string> {
     if (this.copiedTextImg) return this.copiedTextImg;
-    const blank = Asset.fromModule(require('../../../../assets/images/gongde/bgc_jingshu.png'));
+    // A bundled picture's require is its asset module's number.
+    const blank = Asset.fromModule(scriptureImages.blankPage as number);
     if (!blank.localUri) await blank.downloadAsync();
     return blank.localUri ?? blank.uri;
   }
@@ -260,20 +262,14 @@ export class ChaoXieDetailState extends ChangeNotifier {
         timeoutMs: UPLOAD_TIMEOUT_MS,
       });
       // The server reports a refusal inside an HTTP 200: only its own code 200 is a success.
-      let body: unknown = null;
-      try {
-        body = JSON.parse(response.body);
-      } catch {
-        body = null;
-      }
+      const body = mapOfJson(response.body);
       if (response.status !== 200 || !isOk(body)) {
         log('Error during upload: ', String(response.status), msgOf(body));
         dialog.close();
         if (this.live) showToast(msgOf(body) ? `上传失败,${msgOf(body)}` : '上传失败，请重试');
         // The upload goes past the HTTP client: an expired sign-in leads to the sign-in page
         // here, as the client does for every other request.
-        if (this.live && asMap(body)?.code === SIGN_IN_EXPIRED_CODE)
-          void appRouter.replace('/login');
+        if (this.live && body?.code === SIGN_IN_EXPIRED_CODE) void appRouter.replace('/login');
         return;
       }
       log('Upload successful');

@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { MeritBackground } from '@/components/gongde/MeritBackground';
 import { readRootModel, useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { listOfMaps, num, text, useLoadOnce, type JsonMap } from '@/page/kit';
@@ -76,12 +77,7 @@ export function ChaoXieJingShu() {
 
   const header = (
     <View>
-      <ImageBackground
-        source={scriptureImages.hubHeader}
-        style={styles.header}
-        imageStyle={styles.fill}
-        resizeMode="stretch"
-      >
+      <MeritBackground source={scriptureImages.hubHeader} style={styles.header}>
         <AppText style={getAppTextStyle()}>
           今日获取功德值 {v('scriptureMerit')}/{DAILY_SCRIPTURE_CAP}
         </AppText>
@@ -120,7 +116,7 @@ export function ChaoXieJingShu() {
           <AppText style={styles.startText}>开始抄写</AppText>
         </Pressable>
         <AppText style={styles.rule}>经书1个字2功德点,可重复抄</AppText>
-      </ImageBackground>
+      </MeritBackground>
       <Image source={scriptureImages.recordsHeading} style={styles.heading} />
     </View>
   );
@@ -169,16 +165,11 @@ export function RecordsItem({
       accessibilityLabel={`继续抄写 ${scriptureName}`}
       onPress={() => onOpen(scriptureId)}
     >
-      <ImageBackground
-        source={scriptureImages.recordRow}
-        style={styles.record}
-        imageStyle={styles.fill}
-        resizeMode="stretch"
-      >
+      <MeritBackground source={scriptureImages.recordRow} style={styles.record}>
         <CircularProgressBar size={50} progress={wordCountRatio / 100} />
         <AppText style={styles.recordName}>{scriptureName}</AppText>
         <Image source={scriptureImages.arrow} style={styles.arrow} />
-      </ImageBackground>
+      </MeritBackground>
     </Pressable>
   );
 }
@@ -187,7 +178,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gongdeCream },
   list: { paddingHorizontal: w(15), paddingBottom: w(40) },
   header: { marginTop: w(12), padding: w(18), overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   smallButton: { width: w(76), marginLeft: w(8) },
   link: { fontSize: sp(16), color: colors.gongdeRed, marginLeft: w(10), fontWeight: '600' },

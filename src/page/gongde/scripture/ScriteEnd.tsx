@@ -1,16 +1,16 @@
 import React, { useEffect, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { showLoadingDialog } from '@/components/LoadingDialog';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { MeritBackground } from '@/components/gongde/MeritBackground';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import {
   asMap,
   isOk,
   listOfMaps,
-  msgOf,
   num,
   text,
   useLoadOnce,
@@ -26,6 +26,7 @@ import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { log } from '@/utils/log';
+import { failed } from '../GongDeIndexState';
 import { BookCover } from './BookCover';
 import { scriptureImages } from './images';
 import { loadPageData, storedUserId, useLive } from './loads';
@@ -117,7 +118,7 @@ export function ScriteEnd({
     }
     if (!live()) return;
     if (found.record) await onRecord(found.record);
-    else if (toastRefusal) showToast(`网络请求失败,${msgOf(found.answer)}`);
+    else if (toastRefusal) showToast(failed(found.answer));
   };
 
   const checkEnd = () =>
@@ -142,12 +143,7 @@ export function ScriteEnd({
         retry={() => setLoads((n) => n + 1)}
         child={
           <ScrollView contentContainerStyle={styles.body}>
-            <ImageBackground
-              source={scriptureImages.finishHeader}
-              style={styles.header}
-              imageStyle={styles.fill}
-              resizeMode="stretch"
-            >
+            <MeritBackground source={scriptureImages.finishHeader} style={styles.header}>
               <AppText style={styles.heading}>【完成作品】</AppText>
               <View style={styles.coverRow}>
                 <BookCover name={scriptureName} width={w(120)} height={w(170)} />
@@ -164,7 +160,7 @@ export function ScriteEnd({
                   ))}
                 </Pressable>
               </View>
-            </ImageBackground>
+            </MeritBackground>
             <View style={styles.summary}>
               <Figure value={`+${v('scriptureMerit')}`} caption="抄经累计获取" />
               <Figure value={v('totalScriptureMerit')} caption="累计功德" />
@@ -216,7 +212,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gongdeCream },
   body: { paddingBottom: w(40) },
   header: { alignItems: 'center', paddingVertical: w(18), overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
   heading: { fontSize: sp(18), fontWeight: '700', color: colors.gongdeRed, marginBottom: w(12) },
   coverRow: { flexDirection: 'row', alignItems: 'center' },
   tab: {
