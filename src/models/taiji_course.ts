@@ -3,20 +3,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { config } from '@/config';
 
-export type CourseLevel = '初级' | '中级' | '高级';
-
-export interface TaijiCourseJson {
-  id: string;
-  name: string;
-  description: string;
-  imagePath: string;
-  videoUrl: string;
-  duration: number;
-  level: string;
-  isClaimed: boolean;
-  isCompleted: boolean;
-}
-
 export class TaijiCourse {
   constructor(
     readonly id: string,
@@ -27,23 +13,7 @@ export class TaijiCourse {
     /** Minutes. */
     readonly duration: number,
     readonly level: string,
-    readonly isClaimed = false,
-    readonly isCompleted = false,
   ) {}
-
-  toJson(): TaijiCourseJson {
-    return {
-      id: this.id,
-      name: this.name,
-      description: this.description,
-      imagePath: this.imagePath,
-      videoUrl: this.videoUrl,
-      duration: this.duration,
-      level: this.level,
-      isClaimed: this.isClaimed,
-      isCompleted: this.isCompleted,
-    };
-  }
 }
 
 /** The course pictures by their asset path. */

@@ -5,6 +5,14 @@
 /** The local-storage key under which a server page finds its sign-in token. */
 export const PAGE_TOKEN_KEY = 'apph5Token';
 
+/**
+ * The storage of a host that hands no token: an earlier page's token is removed at the start of
+ * every trusted document, so a signed-out user's pages hold none.
+ */
+export const NO_TOKEN_STORAGE: Readonly<Record<string, string | null>> = {
+  [PAGE_TOKEN_KEY]: null,
+};
+
 type Listener = (keys: readonly string[]) => void;
 
 const listeners = new Set<Listener>();

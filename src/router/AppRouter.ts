@@ -156,13 +156,17 @@ export class AppRouter {
     });
   }
 
-  /** Puts the deepest matched page on top; completes with the result that pops it. */
-  push<T = unknown>(location: string): Promise<T | undefined> {
-    const [entry] = this.entriesFor(location, true);
+  /** Puts the entry on top; completes with the result that pops it. */
+  private pushEntry<T>(entry: StackEntry): Promise<T | undefined> {
     const result = this.withResult(entry);
     this.stack = [...this.stack, entry];
     this.changed();
     return result as Promise<T | undefined>;
+  }
+
+  /** Puts the deepest matched page on top; completes with the result that pops it. */
+  push<T = unknown>(location: string): Promise<T | undefined> {
+    return this.pushEntry<T>(this.entriesFor(location, true)[0]);
   }
 
   /**
@@ -172,10 +176,7 @@ export class AppRouter {
   pushPlain<T = unknown>(location: string): Promise<T | undefined> {
     const [entry] = this.entriesFor(location, true);
     entry.plain = true;
-    const result = this.withResult(entry);
-    this.stack = [...this.stack, entry];
-    this.changed();
-    return result as Promise<T | undefined>;
+    return this.pushEntry<T>(entry);
   }
 
   /**
@@ -194,10 +195,7 @@ export class AppRouter {
       resolve: () => {},
       plain: true,
     };
-    const result = this.withResult(entry);
-    this.stack = [...this.stack, entry];
-    this.changed();
-    return result as Promise<T | undefined>;
+    return this.pushEntry<T>(entry);
   }
 
   /**

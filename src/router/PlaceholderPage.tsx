@@ -8,39 +8,32 @@ import { useRouteEntry } from './RouterContext';
 
 /**
  * Stands for a page whose screen has not been built yet: shows its path and parameters under
- * the app bar, whose back arrow leads back where the user came from. A tab of the main screen
- * (`inTab`) has no app bar of its own.
+ * the app bar, whose back arrow leads back where the user came from.
  */
 export function PlaceholderPage({
   page,
   params,
-  inTab = false,
 }: {
   page: string;
   params: Record<string, string>;
-  inTab?: boolean;
 }) {
   const entry = useRouteEntry();
-  const body = (
-    <ScrollView contentContainerStyle={styles.body} accessibilityLabel={`placeholder ${page}`}>
-      <AppText style={styles.title}>{page}</AppText>
-      <AppText style={styles.path}>{entry?.location ?? ''}</AppText>
-      {Object.entries(params).map(([k, v]) => (
-        <View key={k} style={styles.row}>
-          <AppText style={styles.key}>{k}</AppText>
-          <AppText style={styles.value} selectable>
-            {v}
-          </AppText>
-        </View>
-      ))}
-      <AppText style={styles.note}>此页面正在建设中</AppText>
-    </ScrollView>
-  );
-  if (inTab) return body;
   return (
     <View style={styles.page}>
       <AccountAppBar title="" />
-      {body}
+      <ScrollView contentContainerStyle={styles.body} accessibilityLabel={`placeholder ${page}`}>
+        <AppText style={styles.title}>{page}</AppText>
+        <AppText style={styles.path}>{entry?.location ?? ''}</AppText>
+        {Object.entries(params).map(([k, v]) => (
+          <View key={k} style={styles.row}>
+            <AppText style={styles.key}>{k}</AppText>
+            <AppText style={styles.value} selectable>
+              {v}
+            </AppText>
+          </View>
+        ))}
+        <AppText style={styles.note}>此页面正在建设中</AppText>
+      </ScrollView>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { lightFormat } from 'date-fns/lightFormat';
 import { parseISO } from 'date-fns/parseISO';
 import { secureStore } from '@/platform/secureStore';
 import { log } from '@/utils/log';
+import { isMap } from '@/utils/readers';
 
 export const CLAIMED_KEY = 'claimed_courses';
 export const REMINDERS_KEY = 'course_reminders';
@@ -101,9 +102,6 @@ function serialised<T>(change: () => Promise<T>): Promise<T> {
   return next;
 }
 
-const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 async function readClaimed(): Promise<string[]> {
   let stored: string | null;
   try {
@@ -122,7 +120,7 @@ async function readClaimed(): Promise<string[]> {
     await secureStore.delete(CLAIMED_KEY).catch(() => undefined);
     return [];
   }
-  if (isPlainObject(value)) {
+  if (isMap(value)) {
     const ids = Object.keys(value).filter((k) => value[k] === true);
     await secureStore.write(CLAIMED_KEY, JSON.stringify(ids)).catch((error) => {
       log('获取已领取课程失败: ', error);
@@ -143,7 +141,7 @@ async function readReminders(): Promise<CourseReminder[]> {
     for (const element of value) {
       // One broken record is passed over; the others stay.
       try {
-        if (!isPlainObject(element)) throw new TypeError('not an object');
+        if (!isMap(element)) throw new TypeError('not an object');
         reminders.push(CourseReminder.fromMap(element));
       } catch (error) {
         log('获取提醒列表失败: ', error);
@@ -167,6 +165,13 @@ async function storing(label: string, change: () => Promise<void>): Promise<bool
     log(label, error);
     return false;
   }
+}
+
+/** Removes the course's reminders from the stored list. */
+function dropReminders(courseId: string): Promise<boolean> {
+  return storing('删除提醒失败: ', async () => {
+    await writeReminders((await readReminders()).filter((r) => r.courseId !== courseId));
+  });
 }
 
 export const CourseStorage = {
@@ -193,11 +198,7 @@ export const CourseStorage = {
   },
 
   removeReminder(courseId: string): Promise<boolean> {
-    return serialised(() =>
-      storing('删除提醒失败: ', async () => {
-        await writeReminders((await readReminders()).filter((r) => r.courseId !== courseId));
-      }),
-    );
+    return serialised(() => dropReminders(courseId));
   },
 
   /** Adds a course to the claimed list (once). */
@@ -219,9 +220,7 @@ export const CourseStorage = {
         const at = ids.indexOf(courseId);
         if (at >= 0) ids.splice(at, 1);
         await secureStore.write(CLAIMED_KEY, JSON.stringify(ids));
-        await storing('删除提醒失败: ', async () => {
-          await writeReminders((await readReminders()).filter((r) => r.courseId !== courseId));
-        });
+        await dropReminders(courseId);
       }),
     );
   },

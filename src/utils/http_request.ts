@@ -98,20 +98,6 @@ function isAxiosError(error: unknown): error is AxiosError {
   return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
 }
 
-/** The toast text for a failed request. */
-export function failureText(error: unknown): string {
-  if (!isAxiosError(error)) return CONNECTION_ERROR_TEXT;
-  // Axios reports its own connect/receive time-out as ETIMEDOUT (clarifyTimeoutError below);
-  // so does Node for a connect attempt that the system gives up on.
-  if (error.code === 'ETIMEDOUT') return TIMEOUT_TEXT;
-  // An answer arrived, with a status outside 200–299.
-  if (error.response) return CONNECTION_ERROR_TEXT;
-  if (error.code && NOT_NETWORK_CODES.has(error.code)) return CONNECTION_ERROR_TEXT;
-  // What is left has no finer kind: no network, a failed name lookup, a refused or reset
-  // connection (ERR_NETWORK from XHR, ECONNREFUSED, ENOTFOUND, ... from Node).
-  return NO_NETWORK_TEXT;
-}
-
 /** The kinds of failure a page can name after its own words. */
 export type FailureKind = 'network' | 'timeout' | 'badAnswer' | 'server';
 
@@ -123,6 +109,34 @@ export const FAILURE_KIND_TEXT: Record<FailureKind, string> = {
   server: '服务器出错了',
 };
 
+/** The kind of a failed request as the HTTP client sees it (tags of our own aside). */
+function requestFailureKind(error: unknown): FailureKind {
+  // What is not from axios is a fault of our own.
+  if (!isAxiosError(error)) return 'badAnswer';
+  // Axios reports its own connect/receive time-out as ETIMEDOUT (clarifyTimeoutError below);
+  // so does Node for a connect attempt that the system gives up on.
+  if (error.code === 'ETIMEDOUT') return 'timeout';
+  // An answer arrived, with a status outside 200–299.
+  if (error.response) return 'server';
+  if (error.code && NOT_NETWORK_CODES.has(error.code)) return 'badAnswer';
+  // What is left has no finer kind: no network, a failed name lookup, a refused or reset
+  // connection (ERR_NETWORK from XHR, ECONNREFUSED, ENOTFOUND, ... from Node).
+  return 'network';
+}
+
+/** The client's toast for each kind: only a time-out and the network have words of their own. */
+const FAILURE_TOAST_TEXT: Record<FailureKind, string> = {
+  network: NO_NETWORK_TEXT,
+  timeout: TIMEOUT_TEXT,
+  badAnswer: CONNECTION_ERROR_TEXT,
+  server: CONNECTION_ERROR_TEXT,
+};
+
+/** The toast text for a failed request. */
+export function failureText(error: unknown): string {
+  return FAILURE_TOAST_TEXT[requestFailureKind(error)];
+}
+
 /**
  * The kind of a failed request: a time-out, an answer with an error status, an answer that is
  * no JSON object (an error that names itself so with `failureKind`), or the network. What is
@@ -131,12 +145,7 @@ export const FAILURE_KIND_TEXT: Record<FailureKind, string> = {
 export function failureKind(error: unknown): FailureKind {
   const tagged = (error as { failureKind?: unknown } | null)?.failureKind;
   if (typeof tagged === 'string' && tagged in FAILURE_KIND_TEXT) return tagged as FailureKind;
-  if (!isAxiosError(error)) return 'badAnswer';
-  if (error.code === 'ETIMEDOUT') return 'timeout';
-  if (error.response) return 'server';
-  if (error.code === 'ERR_BAD_RESPONSE') return 'badAnswer';
-  if (error.code && NOT_NETWORK_CODES.has(error.code)) return 'badAnswer';
-  return 'network';
+  return requestFailureKind(error);
 }
 
 /**

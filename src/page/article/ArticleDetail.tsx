@@ -4,7 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
-import { NO_TOKEN_STORAGE } from '@/page/measurement/measurementDetail/MeasurementDetailState';
+import { NO_TOKEN_STORAGE } from '@/platform/webBoxStorage';
 import { WebBox } from '@/platform/WebBox';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';

@@ -85,11 +85,9 @@ function YesNoPage({
 }) {
   const router = useRouter();
   const timers = usePageTimers();
-  const [, redraw] = useState(0);
   const once = useOnceGuard();
   // One answer, one next page: taps during the pause before it opens do nothing.
   const _selectAnswer = once.wrap(async () => {
-    redraw((n) => n + 1);
     await new Promise<void>((go) => timers.later(ANSWER_DELAY_MS, go));
     void router.push(next);
   });
@@ -256,7 +254,6 @@ export function OnboardingResultPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.taijiGrey },
   bar: { backgroundColor: colors.taijiGrey },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', paddingBottom: 24 },
   card: { overflow: 'hidden', backgroundColor: colors.white },
   shadeTop: { backgroundColor: 'rgba(0,0,0,0.3)' },

@@ -1,10 +1,10 @@
 // 联系专属老师: the invitation picture and the button that opens the teacher's contact link,
 // which the server hands out as the advertisement of the space "taiji_url".
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
-import { isMap, listOfMaps, useOnceGuard } from '@/page/kit';
+import { isMap, listOfMaps, useLoadOnce, useOnceGuard } from '@/page/kit';
 import { openExternalUrl } from '@/platform/linking';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
@@ -29,24 +29,17 @@ export function teacherLinkOf(answer: unknown): string | null | undefined {
 
 export function ClaimCoursePage() {
   const { bottom, top } = useSafeAreaInsets();
-  const [link, setLink] = useState<string | null>(null);
-  const once = useOnceGuard();
-
-  useEffect(() => {
-    let live = true;
+  const link = useLoadOnce<string | null>(async () => {
     log('start');
-    void (async () => {
-      try {
-        const found = teacherLinkOf(await new LoginService().getHomeAdAPI({}));
-        if (live && found !== undefined) setLink(found);
-      } catch (error) {
-        log('获取老师链接失败: ', error);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
+    try {
+      // A record without a link leaves it as it is: none.
+      return teacherLinkOf(await new LoginService().getHomeAdAPI({})) ?? null;
+    } catch (error) {
+      log('获取老师链接失败: ', error);
+      return null;
+    }
+  }, null);
+  const once = useOnceGuard();
 
   const _openTeacherUrl = once.wrap(async () => {
     if (!link) {
@@ -80,7 +73,6 @@ export function ClaimCoursePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.taijiBeige },
   bar: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     textAlign: 'center',

@@ -47,10 +47,8 @@ export function CourseDetailPage({ course }: { course: TaijiCourse }) {
   const onStatus = (status: 'loading' | 'ready' | 'error', error?: string) => {
     if (status === 'ready') setVideo('ready');
     if (status === 'error') {
-      setVideo((before) => {
-        if (before !== 'failed') failureSnack(`视频加载失败: ${error ?? ''}`);
-        return 'failed';
-      });
+      if (video !== 'failed') failureSnack(`视频加载失败: ${error ?? ''}`);
+      setVideo('failed');
     }
   };
 
@@ -211,7 +209,6 @@ export function CourseDetailPage({ course }: { course: TaijiCourse }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   appBar: { backgroundColor: colors.videoBlack, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   appBarTitle: {
     flex: 1,
     color: colors.white,

@@ -4,18 +4,10 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { type TaijiCourse, taijiCourses } from '@/models/taiji_course';
 import { readToken } from '@/page/kit';
 import { appRouter } from '@/router';
-import { CalendarHelper } from '@/utils/calendar_helper';
 import { CourseReminder, CourseStorage } from '@/utils/course_storage';
 import { log } from '@/utils/log';
+import { deleteReminderEvent, removeCourseReminder, writeReminderEvent } from './courseDetail';
 import { accentSnack, failureSnack } from './taijiTheme';
-
-export const TAIJI_PRACTICE = (name: string) => `每日太极练习 - ${name}`;
-
-/** Deletes a reminder's calendar event when both ids are known; true when none is left. */
-export async function deleteReminderEvent(reminder: CourseReminder): Promise<boolean> {
-  if (!reminder.calendarEventId || !reminder.calendarId) return true;
-  return CalendarHelper.deleteTaijiReminder(reminder.calendarEventId, reminder.calendarId);
-}
 
 export class TaijiCoursePageState extends ChangeNotifier {
   selectedTab: 0 | 1 = 0;
@@ -91,20 +83,15 @@ export class TaijiCoursePageState extends ChangeNotifier {
   async setReminderEnabled(reminder: CourseReminder, enabled: boolean): Promise<void> {
     let next: CourseReminder;
     if (enabled) {
-      const eventId = await CalendarHelper.createTaijiReminder(
-        reminder.courseId,
-        reminder.courseName,
-        TAIJI_PRACTICE(reminder.courseName),
-      );
-      if (!eventId) {
+      const event = await writeReminderEvent(reminder.courseId, reminder.courseName);
+      if (!event) {
         failureSnack('设置提醒失败: 创建日历事件失败');
         return;
       }
-      const calendar = await CalendarHelper.getWritableCalendar();
       next = reminder.copyWith({
         isEnabled: true,
-        calendarEventId: eventId,
-        calendarId: calendar?.id ?? null,
+        calendarEventId: event.eventId,
+        calendarId: event.calendarId,
       });
     } else {
       if (!(await deleteReminderEvent(reminder))) {
@@ -121,8 +108,7 @@ export class TaijiCoursePageState extends ChangeNotifier {
   }
 
   async deleteReminder(reminder: CourseReminder): Promise<void> {
-    await deleteReminderEvent(reminder);
-    if (!(await CourseStorage.removeReminder(reminder.courseId))) return;
+    if (!(await removeCourseReminder(reminder))) return;
     if (!this.live) return;
     this.reminders = this.reminders.filter((r) => r.id !== reminder.id);
     this.notifyListeners();

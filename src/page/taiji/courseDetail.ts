@@ -3,7 +3,6 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import type { TaijiCourse } from '@/models/taiji_course';
 import { CalendarHelper } from '@/utils/calendar_helper';
 import { CourseReminder, CourseStorage } from '@/utils/course_storage';
-import { TAIJI_PRACTICE } from './TaijiCourseState';
 import { accentSnack, failureSnack } from './taijiTheme';
 
 /** "mm:ss", and "h:mm:ss" from an hour on. */
@@ -18,15 +17,31 @@ export function _formatDuration(seconds: number): string {
 
 class ReminderFailure extends Error {}
 
+/** The description of a course's daily calendar event. */
+export const TAIJI_PRACTICE = (name: string) => `每日太极练习 - ${name}`;
+
+/**
+ * Writes a course's daily event into the calendar; answers its id and the id of the calendar
+ * it went into, or null when the calendar wrote none.
+ */
+export async function writeReminderEvent(
+  courseId: string,
+  courseName: string,
+): Promise<{ eventId: string; calendarId: string | null } | null> {
+  const eventId = await CalendarHelper.createTaijiReminder(
+    courseId,
+    courseName,
+    TAIJI_PRACTICE(courseName),
+  );
+  if (!eventId) return null;
+  const calendar = await CalendarHelper.getWritableCalendar();
+  return { eventId, calendarId: calendar?.id ?? null };
+}
+
 /** Writes the daily event and stores its reminder; throws with the text the page shows. */
 export async function addCourseReminder(course: TaijiCourse): Promise<CourseReminder> {
-  const eventId = await CalendarHelper.createTaijiReminder(
-    course.id,
-    course.name,
-    TAIJI_PRACTICE(course.name),
-  );
-  if (!eventId) throw new ReminderFailure('创建日历事件失败');
-  const calendar = await CalendarHelper.getWritableCalendar();
+  const event = await writeReminderEvent(course.id, course.name);
+  if (!event) throw new ReminderFailure('创建日历事件失败');
   const now = new Date();
   const reminder = new CourseReminder(
     String(now.getTime()),
@@ -36,18 +51,22 @@ export async function addCourseReminder(course: TaijiCourse): Promise<CourseRemi
     true,
     '每日太极练习提醒',
     now,
-    eventId,
-    calendar?.id ?? null,
+    event.eventId,
+    event.calendarId,
   );
   if (!(await CourseStorage.addReminder(reminder))) throw new ReminderFailure('保存提醒失败');
   return reminder;
 }
 
+/** Deletes a reminder's calendar event when both ids are known; true when none is left. */
+export async function deleteReminderEvent(reminder: CourseReminder): Promise<boolean> {
+  if (!reminder.calendarEventId || !reminder.calendarId) return true;
+  return CalendarHelper.deleteTaijiReminder(reminder.calendarEventId, reminder.calendarId);
+}
+
 /** Deletes the event (its answer is not looked at) and the stored reminder. */
 export async function removeCourseReminder(reminder: CourseReminder): Promise<boolean> {
-  if (reminder.calendarEventId && reminder.calendarId) {
-    await CalendarHelper.deleteTaijiReminder(reminder.calendarEventId, reminder.calendarId);
-  }
+  await deleteReminderEvent(reminder);
   return CourseStorage.removeReminder(reminder.courseId);
 }
 
@@ -58,7 +77,6 @@ export function failureText(error: unknown): string {
 
 /** The reminder section of one course's page. */
 export class CourseDetailState extends ChangeNotifier {
-  hasReminder = false;
   currentReminder: CourseReminder | null = null;
   private live = true;
 
@@ -66,11 +84,14 @@ export class CourseDetailState extends ChangeNotifier {
     super();
   }
 
+  get hasReminder(): boolean {
+    return this.currentReminder !== null;
+  }
+
   async _checkReminder(): Promise<void> {
     const found = await CourseStorage.getReminderForCourse(this.course.id);
     if (!this.live) return;
     this.currentReminder = found;
-    this.hasReminder = found !== null;
     this.notifyListeners();
   }
 
@@ -79,7 +100,6 @@ export class CourseDetailState extends ChangeNotifier {
       const stored = await addCourseReminder(this.course);
       if (!this.live) return;
       this.currentReminder = stored;
-      this.hasReminder = true;
       this.notifyListeners();
       accentSnack('提醒设置成功！已添加到您的日历');
     } catch (error) {
@@ -94,7 +114,6 @@ export class CourseDetailState extends ChangeNotifier {
       if (!(await removeCourseReminder(reminder))) return;
       if (!this.live) return;
       this.currentReminder = null;
-      this.hasReminder = false;
       this.notifyListeners();
       accentSnack('提醒已取消');
     } catch (error) {

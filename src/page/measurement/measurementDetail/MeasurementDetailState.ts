@@ -8,13 +8,7 @@ import { BridgeHost } from './webHost';
 /** The local-storage key under which a page finds its sign-in token. */
 export const TOKEN_STORAGE_KEY = PAGE_TOKEN_KEY;
 
-/**
- * The storage of a host that hands no token: an earlier page's token is removed at the start of
- * every trusted document, so a signed-out user's pages hold none.
- */
-export const NO_TOKEN_STORAGE: Readonly<Record<string, string | null>> = {
-  [TOKEN_STORAGE_KEY]: null,
-};
+export { NO_TOKEN_STORAGE } from '@/platform/webBoxStorage';
 
 export class MeasurementDetailState extends BridgeHost {
   /** What the box writes into trusted documents. */
