@@ -7,7 +7,7 @@
 //   encryptName('张三丰') → "张*丰"
 //   levelRanges()        → [['敬信', '0-499'], …, ['得道', '10w以上']]
 import { num } from './readers';
-import { getUserLevel, type LevelInfo } from './utils';
+import { getUserLevel, LADDER, TOP_TITLE, type LevelInfo } from './utils';
 
 /**
  * A real number in its shortest text with at least one decimal: 10 → "10.0", 12.5 → "12.5",
@@ -39,19 +39,13 @@ export function encryptName(name: string): string {
   return `${chars[0]}*${chars.slice(2).join('')}`;
 }
 
-/**
- * The titles with their ranges of merit, walked up the title ladder: "0-499" and so on, the
- * top title open-ended in ten-thousands ("10w以上").
- */
+/** The titles with their ranges of merit: "0-499" and so on, the top one "10w以上". */
 export function levelRanges(): [string, string][] {
-  const rows: [string, string][] = [];
-  for (let from = 0; ;) {
-    const { level, points } = getUserLevel(from);
-    if (points === 0) {
-      rows.push([level, `${from / 10000}w以上`]);
-      return rows;
-    }
-    rows.push([level, `${from}-${from + points - 1}`]);
-    from += points;
-  }
+  let from = 0;
+  const rows = LADDER.map(({ title, upTo }): [string, string] => {
+    const row: [string, string] = [title, `${from}-${upTo}`];
+    from = upTo + 1;
+    return row;
+  });
+  return [...rows, [TOP_TITLE, `${from / 10000}w以上`]];
 }

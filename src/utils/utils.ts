@@ -15,7 +15,7 @@ export class LevelInfo {
 }
 
 /** The ladder: the highest points of each title, and the points where the next one starts. */
-const LADDER: readonly { title: string; upTo: number }[] = [
+export const LADDER: readonly { title: string; upTo: number }[] = [
   { title: '敬信', upTo: 499 },
   { title: '断缘', upTo: 2499 },
   { title: '收心', upTo: 9999 },
@@ -23,7 +23,7 @@ const LADDER: readonly { title: string; upTo: number }[] = [
   { title: '直观', upTo: 49999 },
   { title: '泰定', upTo: 99999 },
 ];
-const TOP_TITLE = '得道';
+export const TOP_TITLE = '得道';
 
 /** The merit title for a user's total merit points. Negative points are refused. */
 export function getUserLevel(points: number): LevelInfo {
