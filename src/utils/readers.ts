@@ -9,9 +9,19 @@ export function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A value as text; missing and null are the empty text. */
+/** A value as text; missing, null, objects and lists are the empty text. */
 export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (value === undefined || value === null || typeof value === 'object') return '';
+  return String(value);
+}
+
+/**
+ * A value as text to show: like `text`, and the text "null" (which some answers carry for an
+ * absent field) is empty too. Values that are sent or compared keep `text`.
+ */
+export function shownText(value: unknown): string {
+  const t = text(value);
+  return t === 'null' ? '' : t;
 }
 
 /** A value as a finite number (numeric texts included), or `fallback`. */
@@ -52,4 +62,14 @@ export function isOk(answer: unknown): boolean {
 /** The answer's `msg` as text. */
 export function msgOf(answer: unknown): string {
   return isMap(answer) ? text(answer.msg) : '';
+}
+
+/**
+ * A toast of the form head + "," + the answer's `msg`: `head` with the server's `msg` behind
+ * `sep`, or `head` alone when the answer has no usable `msg` (absent, null, not a text, blank or
+ * the text "null"), so no toast ends in a dangling comma.
+ */
+export function withMsg(head: string, answer: unknown, sep = ','): string {
+  const msg = isMap(answer) && typeof answer.msg === 'string' ? answer.msg.trim() : '';
+  return msg === '' || msg === 'null' ? head : `${head}${sep}${msg}`;
 }

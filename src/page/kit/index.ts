@@ -12,7 +12,9 @@ export {
   mapOfJson,
   msgOf,
   num,
+  shownText,
   text,
+  withMsg,
   type JsonMap,
 } from '@/utils/readers';
 export { useLoadOnce } from './useLoadOnce';
