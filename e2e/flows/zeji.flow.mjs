@@ -60,7 +60,10 @@ export async function classReminderSubscribeAndCancel(ctx) {
   await ctx.page.getByRole('button', { name: '订阅提醒', exact: true }).waitFor();
 }
 
-/** The calendar permission refused: nothing is written and the page says why. */
+/**
+ * The calendar permission refused: the first open asks nothing and complains of nothing, the
+ * subscribe asks, nothing is written and the page says why.
+ */
 export async function classReminderPermissionRefused(ctx) {
   await seedCalendar(ctx, {
     permission: 'undetermined',
@@ -73,8 +76,10 @@ export async function classReminderPermissionRefused(ctx) {
     nextId: 1,
   });
   await ctx.open('/remindPage');
-  await ctx.waitForText('无法获取日历列表');
+  await ctx.waitForText('Dorvane易经实战训练营');
   await checked(ctx);
+  await ctx.page.waitForTimeout(500);
+  assert.doesNotMatch(await ctx.bodyText(), /无法获取日历列表/);
   await ctx.page.getByRole('button', { name: '订阅提醒', exact: true }).click();
   await ctx.waitForText('没有日历访问权限');
   await ctx.screenshot('refused');

@@ -1,4 +1,5 @@
 // The almanac's endpoints, through the app's own client and services.
+import type { Config } from '@jest/types';
 import { CalendarService } from '../../src/service/calendar';
 import { LoginService } from '../../src/service/login';
 import { startAreaServer } from '../testing';
@@ -15,6 +16,24 @@ beforeEach(async () => {
   });
   standin.stored.set('token', answer.token as string);
 });
+
+/** Everything but the clock runs as it does, so the server still answers. */
+const NOT_DATE: Config.FakeableAPI[] = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+];
 
 const dayOf = (stringDate: string, birthday = '1990-01-01 12:00') =>
   new CalendarService().getCanlendartApi({ stringDate, birthday }) as Promise<Record<string, any>>;
@@ -62,6 +81,17 @@ describe('almanac area', () => {
     expect((await dayOf('2024-05-01 18:00:00')).data.todayLuck).toEqual(data.todayLuck);
   });
 
+  it.each([
+    // A leap month keeps the layout the app reads by position, with "闰" before the month.
+    ['2025-07-25 10:00:00', '2025年农历闰六月初一'],
+    ['2025-06-25 10:00:00', '2025年农历六月初一'],
+    // The eleventh and twelfth months by their names, as the app's own lunar texts give them.
+    ['2026-01-12 10:00:00', '2025年农历冬月廿四'],
+    ['2026-02-01 10:00:00', '2025年农历腊月十四'],
+  ])('the lunar date of %s is %s', async (at, lunar) => {
+    expect((await dayOf(at)).data.lunar).toBe(lunar);
+  });
+
   it.each(['2024-13-01 00:00:00', '2024-05-01', 'today'])('refuses the date %p', async (d) => {
     expect((await dayOf(d)).code).toBe(500);
   });
@@ -78,5 +108,18 @@ describe('almanac area', () => {
     const html = await page.text();
     expect(html).toContain('每日运势');
     expect(html).toContain('1990-05-18 08:30');
+  });
+
+  it("the daily-fortune page shows China's today, whatever the server's zone", async () => {
+    const urls = (await new LoginService().getUrlList({ urlCategoryId: 6 })) as Record<string, any>;
+    // 03:53 on 27 December in Shanghai is still 26 December on a server running in UTC.
+    jest.useFakeTimers({ now: new Date('2026-12-26T19:53:00Z'), doNotFake: NOT_DATE });
+    try {
+      const html = await (await fetch(`${urls.rows[0].url}?birthday=1990-05-18`)).text();
+      expect(html).toContain('2026年12月27日 · 冬月十九 · 星期日');
+      expect(html).toContain('更新于 03:53:00');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -6,6 +6,7 @@ import { SolarDay, type LunarDay, type LunarHour, type SixtyCycle } from 'tyme4t
 import { notSignedIn } from '../auth';
 import { escapeHtml, htmlPage } from '../replies';
 import { type Endpoint, fail, ok } from '../types';
+import { chinaWallClock, lunarMonthName } from './chinaCalendar';
 import { ADS, URL_CATEGORIES } from './home';
 
 /** The address category of the daily-fortune page. */
@@ -23,20 +24,6 @@ ADS.push(
   })),
 );
 
-const MONTHS = [
-  '正月',
-  '二月',
-  '三月',
-  '四月',
-  '五月',
-  '六月',
-  '七月',
-  '八月',
-  '九月',
-  '十月',
-  '冬月',
-  '腊月',
-];
 const ELEMENT_COLOURS: Record<string, { yi: string; ji: string; lucky: string }> = {
   木: { yi: '绿色、青色', ji: '白色、金色', lucky: '黑色、蓝色' },
   火: { yi: '红色、紫色', ji: '黑色、蓝色', lucky: '绿色、青色' },
@@ -131,7 +118,7 @@ export function dayRecord(at: Date, birth: string) {
   const year = day.getYearSixtyCycle();
   const monthCycle = day.getMonthSixtyCycle();
   const cycle = day.getSixtyCycle();
-  const monthName = (month.isLeap() ? '闰' : '') + MONTHS[month.getMonth() - 1];
+  const monthName = lunarMonthName(month);
   const gods = day.getGods();
   const star = day.getTwentyEightStar();
   const b = BIRTH.exec(birth);
@@ -210,7 +197,8 @@ export const endpoints: Endpoint[] = [
 ];
 
 function fortunePage(birthday: string) {
-  const now = new Date();
+  // Today is China's today, not that of the zone the server happens to run in.
+  const now = chinaWallClock();
   const record = dayRecord(now, birthday);
   const luck = record.todayLuck;
   const date = `${now.getFullYear()}年${now.getMonth() + 1}月${now.getDate()}日`;

@@ -1,6 +1,7 @@
 // The auspicious-day search through the app's own CalendarService, as the pages reach it.
 import { CalendarService } from '../../src/service/calendar';
 import { startAreaServer } from '../testing';
+import * as calendar from './calendar';
 import * as core from './core';
 import * as loginArea from './login';
 import * as zeji from './zeji';
@@ -55,6 +56,24 @@ describe('zeji area', () => {
       isFavorite: false,
       avoidAnimal: expect.any(String),
     });
+  });
+
+  it('names the lunar dates of its rows as the day records do (冬月, 腊月, 闰六月)', async () => {
+    const rows: { solar: string; lunarDate: string }[] = [];
+    for (const [startDate, endDate] of [
+      ['2025-07-01', '2025-09-01'],
+      ['2025-12-01', '2026-02-15'],
+    ])
+      for (const yiJi of ['宜', '忌'])
+        rows.push(...((await search({ startDate, endDate, yiJi })).data as typeof rows));
+    // One row of each lunar month against the day record of its day (which is slow to make).
+    const byMonth = new Map(rows.map((r) => [r.lunarDate.slice(2, -2), r]));
+    expect([...byMonth.keys()]).toEqual(expect.arrayContaining(['闰六月', '冬月', '腊月']));
+    for (const row of byMonth.values()) {
+      const [y, m, d] = row.solar.slice(0, 10).split('-').map(Number);
+      const record = calendar.dayRecord(new Date(y, m - 1, d), '1990-01-01');
+      expect(row.lunarDate).toBe(`农历${record.lunar.slice(7)}`);
+    }
   });
 
   it('saved days: saved once per day, marked in the search, listed, deleted', async () => {

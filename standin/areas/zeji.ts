@@ -5,6 +5,7 @@ import { LunarDay, SolarDay } from 'tyme4ts';
 import { notSignedIn } from '../auth';
 import { areaState } from '../state';
 import { type Endpoint, fail, ok, rows } from '../types';
+import { lunarMonthName } from './chinaCalendar';
 
 export const CATALOGUE: { category: string; activities: string[] }[] = [
   { category: '婚姻', activities: ['嫁娶', '纳采', '订盟', '求嗣', '会亲友', '安床'] },
@@ -65,7 +66,7 @@ export function dayRow(d: Date): Record<string, unknown> {
   return {
     solar: `${ymd(d)} 00:00:00`,
     weekInChinese: WEEK[d.getUTCDay()],
-    lunarDate: `农历${lunar.getLunarMonth().getName()}${lunar.getName()}`,
+    lunarDate: `农历${lunarMonthName(lunar.getLunarMonth())}${lunar.getName()}`,
     daysDifference: Math.round((d.getTime() - chinaToday().getTime()) / DAY_MS),
     yearGanZhi: lunar.getYearSixtyCycle().getName(),
     monthGanZhi: lunar.getMonthSixtyCycle().getName(),

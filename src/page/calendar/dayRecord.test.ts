@@ -40,6 +40,16 @@ describe('header texts', () => {
     expect(headerTexts(record)).toEqual(expected);
   });
 
+  it.each([
+    ['2025年农历闰六月初一', '闰六月初一'],
+    ['2025年农历六月初一', '六月初一'],
+    ['2023年农历闰二月三十', '闰二月三十'],
+    ['2025年农历闰六', '闰六'],
+    ['2025年农历', ''],
+  ])('the lunar date of %s is shown as %s', (lunar, shown) => {
+    expect(headerTexts({ lunar }).lunarDay).toBe(shown);
+  });
+
   it('takes the five elements from the end of day and the first of each list', () => {
     const t = jiXiongTexts({
       day: '壬戌日 大海水',

@@ -14,10 +14,18 @@ export function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.map(text) : [];
 }
 
+/**
+ * The large lunar date of the header: `lunar` is "yyyy年农历" and then the month and the day
+ * ("2024年农历三月廿三"); a leap month has "闰" before it, one character more to show.
+ */
+function lunarDayText(lunar: unknown): string {
+  return chars(lunar, 7, chars(lunar, 7, 8) === '闰' ? 12 : 11);
+}
+
 /** The header's texts: the large lunar day, the month's name in two characters, the week line. */
 export function headerTexts(record: JsonMap) {
   return {
-    lunarDay: chars(record.lunar, 7, 11),
+    lunarDay: lunarDayText(record.lunar),
     monthTop: chars(record.yueName, 0, 1),
     monthBottom: chars(record.yueName, 1, 2),
     weekLine:

@@ -58,6 +58,8 @@ describe('the tab', () => {
     ['5', 5, '阴盘'],
     ['17', 17, 'Kestrin星象'],
     ['18', 17, 'Kestrin星象'],
+    ['99999999999999999999', 17, 'Kestrin星象'],
+    ['0005', 5, '阴盘'],
     ['-2', 0, '八字'],
     ['abc', 0, '八字'],
   ])('the path segment %s opens tab %s and stores %s', async (segment, index, title) => {
@@ -114,6 +116,32 @@ describe('casting', () => {
     ['newBaZi', null, '请求失败，请检查网络连接'],
     ['addPaiPan', { code: 200, msg: 'ok' }, '请求失败，请检查网络连接后重新测算'],
     ['newBaZi', { code: 200, data: { linkUrl: '' } }, '请求失败，请检查网络连接'],
+    // A refusal without a usable msg still says the cast failed, never an empty toast.
+    ['addPaiPan', { code: 500 }, '测算失败'],
+    ['addPaiPan', { code: 500, msg: null }, '测算失败'],
+    ['addPaiPan', { code: 500, msg: 42 }, '测算失败'],
+    ['addPaiPan', { code: 500, msg: '  ' }, '测算失败'],
+    ['newBaZi', { code: 500 }, '测算失败'],
+    ['newBaZi', { code: 500, msg: { text: 'x' } }, '测算失败'],
+    ['newBaZi', { code: 500, msg: '' }, '测算失败'],
+    // Only a text that is a web address is a result page.
+    ['addPaiPan', { code: 200, data: { linkUrl: 600041 } }, '请求失败，请检查网络连接后重新测算'],
+    [
+      'newBaZi',
+      { code: 200, data: { linkUrl: 'javascript:alert(1)' } },
+      '请求失败，请检查网络连接',
+    ],
+    ['newBaZi', { code: 200, data: { linkUrl: '/h5/chart?oId=1' } }, '请求失败，请检查网络连接'],
+    [
+      'addPaiPan',
+      { code: 200, data: { linkUrl: 'file:///sdcard/a.html' } },
+      '请求失败，请检查网络连接后重新测算',
+    ],
+    [
+      'newBaZi',
+      { code: 200, data: { linkUrl: ['https://web.example/r'] } },
+      '请求失败，请检查网络连接',
+    ],
   ] as const)('%s answered %j: toast %s, dialog closed once', async (kind, answer, text) => {
     cast.mockResolvedValue(answer);
     hub(1);

@@ -9,13 +9,14 @@ import {
   asMap,
   isMap,
   isOk,
-  msgOf,
+  type JsonMap,
   nextFrame,
   OnceGuard,
   readToken,
   signInGuard,
-  text,
+  withMsg,
 } from '@/page/kit';
+import { isWebAddress } from '@/platform/linking';
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore.types';
 import { showToast } from '@/platform/toast';
@@ -30,14 +31,29 @@ import {
   type CastingCallbackName,
 } from './constants';
 
-/** The toasts of the two callbacks: a refused cast (with the answer's `msg`) and a failed one. */
+const REFUSED = '测算失败';
+
+/** The toasts of the two callbacks: a refused cast (from the answer's `msg`) and a failed one. */
 export const CAST_TEXTS: Record<
   CastingCallbackName,
-  { refused: (msg: string) => string; failed: string }
+  { refused: (answer: unknown) => string; failed: string }
 > = {
-  addPaiPan: { refused: (msg) => msg, failed: '请求失败，请检查网络连接后重新测算' },
-  newBaZi: { refused: (msg) => `测算失败，${msg}`, failed: '请求失败，请检查网络连接' },
+  // The server's `msg` alone; an answer without a usable one still says that the cast failed.
+  addPaiPan: {
+    refused: (answer) => withMsg('', answer, '') || REFUSED,
+    failed: '请求失败，请检查网络连接后重新测算',
+  },
+  newBaZi: {
+    refused: (answer) => withMsg(REFUSED, answer, '，'),
+    failed: '请求失败，请检查网络连接',
+  },
 };
+
+/** The result page's address of a casting answer: only a text that is a web address. */
+function resultAddress(answer: JsonMap): string | null {
+  const linkUrl = asMap(answer.data)?.linkUrl;
+  return typeof linkUrl === 'string' && isWebAddress(linkUrl) ? linkUrl : null;
+}
 
 /** The title of the web-page host that shows a cast chart. */
 export const RESULT_TITLE = '测算结果';
@@ -123,11 +139,11 @@ export class FortuneTellingToolState extends ChangeNotifier {
     }
     if (!isOk(answer)) {
       // A body code 401 is the HTTP client's: it has moved to sign-in.
-      if (answer.code !== 401) showToast(texts.refused(msgOf(answer)));
+      if (answer.code !== 401) showToast(texts.refused(answer));
       return;
     }
-    const linkUrl = text(asMap(answer.data)?.linkUrl);
-    if (linkUrl === '') {
+    const linkUrl = resultAddress(answer);
+    if (linkUrl === null) {
       showToast(texts.failed);
       return;
     }

@@ -109,6 +109,40 @@ describe('subscribe', () => {
 });
 
 describe('check and cancel', () => {
+  it.each(['page', 'list'] as const)(
+    'first open of the %s page without the permission: no reminder, no toast, nothing asked',
+    async (kind) => {
+      calendar.data.permission = 'undetermined';
+      const state = new ClassReminderState(kind);
+      const redraws = jest.fn();
+      state.addListener(redraws);
+      await state.checkSelect();
+      expect(state).toMatchObject({ subscribed: false, eventId: '', events: [] });
+      expect(redraws).toHaveBeenCalled();
+      expect(toast).not.toHaveBeenCalled();
+      expect(snack).not.toHaveBeenCalled();
+      expect(calendar.data.permission).toBe('undetermined');
+      expect(mockClosed).toHaveBeenCalledTimes(1);
+      // "订阅" then asks for it, writes the reminder and finds it.
+      if (kind === 'page') {
+        await state._addRecurringEvent();
+        await flush();
+        expect(calendar.data.permission).toBe('granted');
+        expect(state.subscribed).toBe(true);
+      }
+    },
+  );
+
+  it('a permission withdrawn after a subscription shows no reminder, silently', async () => {
+    const state = await subscribe();
+    toast.mockClear();
+    calendar.data.permission = 'denied';
+    await state.checkSelect();
+    expect(state.subscribed).toBe(false);
+    expect(state.eventId).toBe('');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('an event of the user with the same title is neither found nor deleted', async () => {
     const start = new Date(Date.now() + 86400000);
     await deviceCalendar.createEvent({

@@ -31,6 +31,14 @@ export class ClassReminderState extends ChangeNotifier {
   async checkSelect(): Promise<void> {
     const dialog = showLoadingDialog();
     try {
+      // Without the calendar permission no calendar can be listed: until "订阅" has asked for
+      // it, there is simply no reminder to show (and nothing to complain about).
+      const held = await deviceCalendar.hasPermissions().catch(() => null);
+      if (!this.live) return;
+      if (!(held?.ok && held.data)) {
+        this.showNone();
+        return;
+      }
       const outcome = await findClassReminders(new Date());
       if (!this.live) return;
       if (outcome.kind === 'noCalendars') showToast('无法获取日历列表');
@@ -51,6 +59,14 @@ export class ClassReminderState extends ChangeNotifier {
     } finally {
       dialog.close();
     }
+  }
+
+  private showNone(): void {
+    this.firstReminder = [];
+    this.events = [];
+    this.eventId = '';
+    this.subscribed = false;
+    this.notifyListeners();
   }
 
   /** Subscribe: three weekly events in the first writable calendar. */

@@ -3,10 +3,13 @@ import React from 'react';
 import { lazyPage } from '../lazyPage';
 import type { PageBuilders } from './types';
 
-/** The chart hub's tab: the segment as a decimal integer, 0 when missing or not a number. */
+/**
+ * The chart hub's tab: the segment as a decimal integer, 0 when missing or not a number. A number
+ * too long to hold exactly is still past the last tab, so the hub clamps it there.
+ */
 export function parseTabIndex(text: string | undefined): number {
-  const n = /^\d+$/.test(text ?? '') ? parseInt(text as string, 10) : 0;
-  return Number.isSafeInteger(n) ? n : 0;
+  if (!/^\d+$/.test(text ?? '')) return 0;
+  return Math.min(Number(text), Number.MAX_SAFE_INTEGER);
 }
 
 export const paipanPages: PageBuilders = {
