@@ -23,6 +23,15 @@ describe('stand-in: the main screen', () => {
       expect(pic.status).toBe(200);
       expect(pic.headers.get('content-type')).toMatch(/^image\//);
     }
+    // The Dorvane form opens its advertisement outside the app: it must be a web page.
+    const dorvane = await api(
+      '/app/advertising/Manager/v1/list?pageNum=1&pageSize=10&adSpace=ad_dorvanebazi&adPlatform=APP&status=2',
+    );
+    const jump = String(dorvane.rows[0].jumpUrl);
+    expect(jump).toMatch(/^https?:\/\//);
+    const jumpPage = await fetch(jump);
+    expect(jumpPage.status).toBe(200);
+    expect(await jumpPage.text()).toContain('Dorvane八字');
     const missing = await fetch(`${standin.server.webUrl}/static/home/..%2F..%2Fhome.ts`);
     expect(missing.status).toBe(404);
   });

@@ -125,8 +125,9 @@ export const ADS: Ad[] = [
     adSpace: 'ad_dorvanebazi',
     adName: 'Dorvane八字',
     picture: 'dorvane.jpg',
-    jumpType: 0,
-    jumpUrl: '/paipan/11',
+    // The form opens its advertisement outside the app: a web address, never an in-app path.
+    jumpType: 1,
+    jumpUrl: 'page:dorvane',
   },
   {
     adId: 51,
@@ -180,6 +181,10 @@ const PAGES: Record<string, { title: string; lines: string[] }> = {
     lines: ['首次咨询立减，签到即得功德点。', '活动解释权归本平台所有。'],
   },
   course: { title: '奇门精讲', lines: ['十二讲系统课程，从起局到断局。'] },
+  dorvane: {
+    title: 'Dorvane八字',
+    lines: ['西式命盘 中式解读。', '以出生时刻起盘，老师结合四柱逐项细说。'],
+  },
   bazi: {
     title: '八字断事',
     lines: ['资深老师一对一解读签文，结合八字断事。', '添加客服微信：tavrin-bazi'],
