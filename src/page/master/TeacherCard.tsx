@@ -31,15 +31,18 @@ export interface TeacherCardProps {
 export function TagChips({ texts, style }: { texts: readonly string[]; style?: ViewStyle }) {
   return (
     <View style={[styles.chips, style]}>
-      {texts.map((label, i) => (
-        <View key={`${i}-${label}`} style={styles.label}>
-          <CustomerTag
-            text={label}
-            textColor={tagColours(i).color}
-            backgroundColor={tagColours(i).background}
-          />
-        </View>
-      ))}
+      {texts.map((label, i) =>
+        // A label with nothing to show draws no empty chip; the others keep their position's colours.
+        label === '' ? null : (
+          <View key={`${i}-${label}`} style={styles.label}>
+            <CustomerTag
+              text={label}
+              textColor={tagColours(i).color}
+              backgroundColor={tagColours(i).background}
+            />
+          </View>
+        ),
+      )}
     </View>
   );
 }
