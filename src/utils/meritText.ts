@@ -6,9 +6,10 @@
 //   meritLevel('3260')  → LevelInfo('收心', 6740)
 //   encryptName('张三丰') → "张*丰"
 //   levelRanges()        → [['敬信', '0-499'], …, ['得道', '10w以上']]
-export { decimalText } from './money';
 import { num } from './readers';
 import { getUserLevel, LADDER, TOP_TITLE, type LevelInfo } from './utils';
+
+export { decimalText } from './money';
 
 /** A merit figure cut to a whole number (the fraction dropped); never below 0. */
 export function wholeMerit(value: unknown): number {

@@ -11,7 +11,7 @@ import { loginColors } from '@/page/login/loginTheme';
 import { showToast } from '@/platform/toast';
 import { getRouter, useRouteEntry } from '@/router';
 import { LoginService } from '@/service/login';
-import { text, withMsg } from '@/page/kit';
+import { withMsg } from '@/page/kit';
 import { readStoredUser } from './storedUser';
 import { PASSWORD_MIN, passwordSubmitMessage } from './passwordRule';
 import { formStyles } from '@/page/login/formStyles';
