@@ -92,9 +92,26 @@ export async function meritPagesShowNoOddTexts(ctx) {
     },
   });
 
+  await oddAnswer(ctx, token, {
+    address: 'system/dict/data/type/article_dao_type',
+    pattern: 'system/dict/data/type/article_dao_type',
+    change: (a) => {
+      a.data[0].dictLabel = 'null';
+    },
+  });
+  await oddAnswer(ctx, token, {
+    address: 'app/article/v1/meritArticleList',
+    pattern: 'app/article/v1/meritArticleList',
+    change: (a) => {
+      a.rows[1].title = 'null';
+      a.rows[2].title = { title: '道德经' };
+    },
+  });
+
   await ctx.open('/gongde', { store });
   await ctx.page.getByTestId('merit-card').waitFor();
   await ctx.waitForText('连续修行天，累计修行天');
+  await ctx.waitForText('查看更多');
   const home = await noOddText(ctx, 'merit home');
   assert.match(home, /前世阴债：\s/);
   await ctx.screenshot('home');
