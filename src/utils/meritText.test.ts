@@ -10,10 +10,12 @@ describe('decimalText', () => {
     ['30', '30.0'],
     ['99.9', '99.9'],
     [-3, '-3.0'],
-    [null, '0.0'],
-    [undefined, '0.0'],
-    ['abc', '0.0'],
-    [Number.NaN, '0.0'],
+    [null, ''],
+    [undefined, ''],
+    ['abc', ''],
+    ['null', ''],
+    [{ v: 1 }, ''],
+    [Number.NaN, ''],
     [1e21, '1e+21'],
   ])('%p → %p', (value, shown) => {
     expect(decimalText(value)).toBe(shown);

@@ -1,7 +1,7 @@
 // How the merit pages write their figures and names.
 //
-//   decimalText(1520)   → "1520.0"   (a merit value, a course's points, a channel's total)
-//   decimalText(12.5)   → "12.5"
+//   decimalText(1520)   → "1520.0"   (a merit value, a course's points, a channel's total;
+//                                    see ./money: nothing for a value that is not a number)
 //   wholeMerit(1234.9)  → 1234       (the figure a title is computed from)
 //   meritLevel('3260')  → LevelInfo('收心', 6740)
 //   encryptName('张三丰') → "张*丰"
@@ -9,15 +9,7 @@
 import { num } from './readers';
 import { getUserLevel, LADDER, TOP_TITLE, type LevelInfo } from './utils';
 
-/**
- * A real number in its shortest text with at least one decimal: 10 → "10.0", 12.5 → "12.5",
- * 0.1 + 0.2 → "0.30000000000000004". A missing or unreadable value counts as 0.
- */
-export function decimalText(value: unknown): string {
-  const n = num(value);
-  const shortest = String(n);
-  return Number.isInteger(n) && !/e/i.test(shortest) ? `${shortest}.0` : shortest;
-}
+export { decimalText } from './money';
 
 /** A merit figure cut to a whole number (the fraction dropped); never below 0. */
 export function wholeMerit(value: unknown): number {

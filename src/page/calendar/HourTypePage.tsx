@@ -5,7 +5,7 @@ import { AppText } from '@/components/AppText';
 import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
-import { text, usePageState, type JsonMap } from '@/page/kit';
+import { shownText, text, usePageState, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { h, sp, w } from '@/utils/scale';
 import { calendarStyles } from './calendarStyles';
@@ -81,7 +81,7 @@ export function TimeDetailItem({ hour, now }: { hour: JsonMap; now?: Date }) {
   const minHm = text(hour.minHm);
   const maxHm = text(hour.maxHm);
   const current = isCurrentTimeInRange(minHm, maxHm, now);
-  const ganZhi = text(hour.ganZhi);
+  const ganZhi = shownText(hour.ganZhi);
   const lucky = text(hour.tianShenLuck) === '吉';
   return (
     <View
@@ -103,14 +103,14 @@ export function TimeDetailItem({ hour, now }: { hour: JsonMap; now?: Date }) {
           <View style={styles.firstText}>
             <AppText style={styles.text}>
               <AppText style={styles.bold}>{`${ganZhi} `}</AppText>
-              {`${minHm}-${maxHm} 冲${text(hour.chong)} 煞${text(hour.sha)}`}
+              {`${shownText(minHm)}-${shownText(maxHm)} 冲${shownText(hour.chong)} 煞${shownText(hour.sha)}`}
             </AppText>
             <AppText style={styles.text}>
-              {`财神${text(hour.positionCaiDesc)} 喜神${text(hour.positionXiDesc)} 福神${text(hour.positionFuDesc)} `}
+              {`财神${shownText(hour.positionCaiDesc)} 喜神${shownText(hour.positionXiDesc)} 福神${shownText(hour.positionFuDesc)} `}
             </AppText>
           </View>
           <CircularTextWidget
-            text={text(hour.tianShenLuck)}
+            text={shownText(hour.tianShenLuck)}
             textColor={colors.white}
             fillColor={lucky ? colors.almanacRed : colors.almanacLine}
           />

@@ -1,4 +1,4 @@
-import { asMap, isOk, msgOf, type JsonMap } from '@/page/kit';
+import { asMap, isOk, withMsg, type JsonMap } from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import { showToast } from '@/platform/toast';
 import { CalendarService } from '@/service/calendar';
@@ -28,6 +28,6 @@ export async function fetchDayRecord(stringDate: string): Promise<DayAnswer> {
     return { kind: 'failed' }; // the client has shown its toast
   }
   if (isOk(answer)) return { kind: 'ok', record: asMap((answer as JsonMap).data) ?? {} };
-  showToast(`网络请求失败,${msgOf(answer)}`);
+  showToast(withMsg('网络请求失败', answer));
   return { kind: 'failed' };
 }

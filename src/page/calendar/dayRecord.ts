@@ -1,17 +1,18 @@
 // Readers of the server's day record: the texts the almanac's panels show, taken by the
 // character positions the server's texts are laid out in. A missing or short value shows what
-// there is of it; nothing here throws.
+// there is of it, the text "null" (an absent field in some answers) shows as nothing; nothing here
+// throws.
 import { lightFormat } from 'date-fns/lightFormat';
-import { listOfMaps, num, text, type JsonMap } from '@/page/kit';
+import { listOfMaps, num, shownText, type JsonMap } from '@/page/kit';
 
 /** Characters `from` up to (not including) `to`, counted as characters, not UTF-16 units. */
 export function chars(value: unknown, from: number, to?: number): string {
-  return Array.from(text(value)).slice(from, to).join('');
+  return Array.from(shownText(value)).slice(from, to).join('');
 }
 
-/** The items of a list of texts; anything else is none. */
+/** The items of a list of texts, those that show nothing left out; anything else is none. */
 export function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(text) : [];
+  return Array.isArray(value) ? value.map((v) => shownText(v)).filter((t) => t !== '') : [];
 }
 
 /**
@@ -30,27 +31,27 @@ export function headerTexts(record: JsonMap) {
     monthBottom: chars(record.yueName, 1, 2),
     weekLine:
       `${chars(record.year, 0, 3)} ${chars(record.month, 0, 3)} ${chars(record.day, 0, 3)} ` +
-      `${text(record.weekInChinese)} 第${text(record.weekIndexYear)}周`,
+      `${shownText(record.weekInChinese)} 第${shownText(record.weekIndexYear)}周`,
   };
 }
 
 /** The nine cells of the spirits and omens panel, by their labels. */
 export function jiXiongTexts(record: JsonMap) {
-  const day = Array.from(text(record.day));
+  const day = Array.from(shownText(record.day));
   const first = (list: unknown) => {
     const items = texts(list);
     return items.length > 0 ? `${items[0]} ` : '';
   };
   return {
     五行: day.slice(Math.max(0, day.length - 3)).join(''),
-    值神: text(record.dayTianShen),
-    二十八星宿: text(record.xingXiu),
-    冲煞: text(record.dayChongDesc),
-    建除十二神: text(record.zhiXing),
+    值神: shownText(record.dayTianShen),
+    二十八星宿: shownText(record.xingXiu),
+    冲煞: shownText(record.dayChongDesc),
+    建除十二神: shownText(record.zhiXing),
     吉神宜趋: first(record.dayJiShen),
-    今日胎神: text(record.dayPositionTai),
+    今日胎神: shownText(record.dayPositionTai),
     凶神宜忌: first(record.dayXiongSha),
-    彭祖百忌: text(record.pengZu),
+    彭祖百忌: shownText(record.pengZu),
   };
 }
 
@@ -70,12 +71,12 @@ export function barText(score: unknown): string {
 /** The detail lines of one day's luck record (the score as the server sent it). */
 export function luckLines(luck: unknown): string[] {
   const l = (luck ?? {}) as JsonMap;
-  const score = text(l.score);
+  const score = shownText(l.score);
   return [
     `流日运势- ${score === '' ? '--' : score}分`,
-    text(l.categoryDesc),
-    `财位-${text(l.dayPositionCaiDesc)}`,
-    `桃花位-${text(l.taoHua)}`,
+    shownText(l.categoryDesc),
+    `财位-${shownText(l.dayPositionCaiDesc)}`,
+    `桃花位-${shownText(l.taoHua)}`,
   ];
 }
 
@@ -96,7 +97,7 @@ export function hourStrip(record: JsonMap): HourStrip {
     if (typeof item !== 'object' || !('ganZhi' in hour && 'minHm' in hour && 'maxHm' in hour)) {
       return;
     }
-    pairs.push(text(hour.ganZhi));
+    pairs.push(shownText(hour.ganZhi));
     labels.push(chars(hour.minHm, 0, 2) + (k === times.length - 1 ? '点' : '点-'));
   });
   return { pairs, labels };
@@ -104,7 +105,7 @@ export function hourStrip(record: JsonMap): HourStrip {
 
 /** The stems and branches of the year, month and day pillars of "甲辰 己巳 丙寅". */
 export function pillars(yearMonthDay: unknown): { stems: string[]; branches: string[] } {
-  const parts = text(yearMonthDay).split(' ');
+  const parts = shownText(yearMonthDay).split(' ');
   return {
     stems: parts.map((p) => chars(p, 0, 1)),
     branches: parts.map((p) => chars(p, 1, 2)),

@@ -13,7 +13,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { listOfMaps, num, text, usePageState, type JsonMap } from '@/page/kit';
+import { listOfMaps, num, shownText, text, usePageState, type JsonMap } from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
@@ -31,7 +31,7 @@ export const placeText = (index: number): string => String(index + 4).padStart(2
 /** The user's own place: "+" after it beyond the fiftieth. */
 export const ownPlaceText = (rank: unknown): string => {
   const n = num(rank);
-  return n > 50 ? `${n}+` : text(rank);
+  return n > 50 ? `${n}+` : shownText(rank);
 };
 
 export class GongDeBangState extends ChangeNotifier {
@@ -93,9 +93,9 @@ export function GongDeBang() {
             }
             renderItem={({ item, index }) => (
               <PaiHangBox
-                nickName={text(item.nickName)}
+                nickName={shownText(item.nickName)}
                 avatar={avatarOf(item.avatar)}
-                meritPoints={num(item.meritPoints)}
+                meritPoints={num(item.meritPoints, NaN)}
                 index={index}
               />
             )}
@@ -116,8 +116,8 @@ function Podium({ top3 }: { top3: JsonMap[] }) {
         <View key={i} style={{ marginTop: i === 0 ? 20 : 50 }}>
           <BangDanDetail
             avatar={avatarOf(top3[i].avatar)}
-            nickName={text(top3[i].nickName)}
-            meritPoints={wholeMerit(top3[i].meritPoints)}
+            nickName={shownText(top3[i].nickName)}
+            meritPoints={num(top3[i].meritPoints, NaN)}
             rank={i + 1}
           />
         </View>
@@ -135,10 +135,12 @@ export function BangDanDetail({
 }: {
   avatar: string;
   nickName: string;
+  /** NaN when the entry has none: the merit line then shows no figure. */
   meritPoints: number;
   rank: number;
 }) {
   const first = rank === 1;
+  const whole = Number.isFinite(meritPoints) ? String(wholeMerit(meritPoints)) : '';
   return (
     <View style={styles.place} accessibilityLabel={`第${rank}名`}>
       <MeritBackground
@@ -152,7 +154,7 @@ export function BangDanDetail({
       <AppText style={[styles.podiumName, { fontSize: sp(14) }]} numberOfLines={1}>
         {encryptName(nickName)}
       </AppText>
-      <AppText style={[styles.podiumMerit, { fontSize: sp(12) }]}>{`功德值${meritPoints}`}</AppText>
+      <AppText style={[styles.podiumMerit, { fontSize: sp(12) }]}>{`功德值${whole}`}</AppText>
       <GongDeChengHao title={meritLevel(meritPoints).level} />
       <View style={{ height: first ? 48 : 18 }} />
     </View>
@@ -161,7 +163,7 @@ export function BangDanDetail({
 
 function OwnRow({ userInfo }: { userInfo: JsonMap }) {
   const account = useModel(UserModel).gongDeUserInfo;
-  const name = text(userInfo.nickName) || '未登录';
+  const name = shownText(userInfo.nickName) || '未登录';
   return (
     <View style={[styles.row, styles.own]} testID="own-row">
       <AppText style={[styles.place2, { fontSize: sp(16) }]}>
@@ -176,7 +178,7 @@ function OwnRow({ userInfo }: { userInfo: JsonMap }) {
           <GongDeChengHao title={meritLevel(account.totalMerit).level} />
         </View>
         <AppText style={[styles.merit, { fontSize: sp(12) }]}>
-          {`功德值${text(account.totalMerit)}`}
+          {`功德值${shownText(account.totalMerit)}`}
         </AppText>
       </View>
       <View style={styles.me}>

@@ -9,7 +9,7 @@ import { gongdeImages } from '@/components/gongde/images';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { asMap, num, text, useOnceGuard, usePageState, type JsonMap } from '@/page/kit';
+import { asMap, num, shownText, text, useOnceGuard, usePageState, type JsonMap } from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import { appRouter, lazyPage } from '@/router';
 import { colors } from '@/theme/colors';
@@ -102,7 +102,7 @@ function MeritHome() {
       renderItem={({ item }) => (
         <TextList
           label={state.getLabelByValue(item.category) ?? ''}
-          title={text(item.title)}
+          title={shownText(item.title)}
           articleCover={text(item.articleCover)}
           externalUrl={text(item.externalUrl)}
           category={text(item.category)}
@@ -136,13 +136,13 @@ function MeritCard({ user, state }: { user: UserModel; state: GongDeIndexState }
           style={styles.row}
           onPress={() => showChangeNameDiaLog('修改名称')}
         >
-          <AppText style={[styles.name, s(20)]}>{text(user.userInfo.nickName)}</AppText>
+          <AppText style={[styles.name, s(20)]}>{shownText(user.userInfo.nickName)}</AppText>
           <Image source={gongdeImages.iconEdit} style={{ width: w(18), height: w(18) }} />
         </Pressable>
         <AppText style={[styles.line, s(14)]}>
-          {`生辰：${text(user.userInfo.birthTime).slice(0, 11)}`}
+          {`生辰：${shownText(user.userInfo.birthTime).slice(0, 11)}`}
         </AppText>
-        <AppText style={[styles.line, s(14)]}>{`前世阴债：${text(yinzai?.qianqian)}`}</AppText>
+        <AppText style={[styles.line, s(14)]}>{`前世阴债：${shownText(yinzai?.qianqian)}`}</AppText>
         <View style={styles.box}>
           <Pressable
             accessibilityRole="button"
@@ -154,8 +154,8 @@ function MeritCard({ user, state }: { user: UserModel; state: GongDeIndexState }
             <Image source={gongdeImages.iconQuestion} style={{ width: w(16), height: w(16) }} />
           </Pressable>
           <View style={styles.totals}>
-            <Figure value={text(account.totalMerit)} label="后天总功德值" />
-            <Figure value={text(account.consume)} label="已消耗功德值" />
+            <Figure value={shownText(account.totalMerit)} label="后天总功德值" />
+            <Figure value={shownText(account.consume)} label="已消耗功德值" />
           </View>
         </View>
         <View style={styles.band}>
@@ -172,7 +172,7 @@ function MeritCard({ user, state }: { user: UserModel; state: GongDeIndexState }
           </Pressable>
         </View>
         <AppText style={[styles.days, s(13)]}>
-          {`连续修行${text(account.longDay)}天，累计修行${text(account.totalDay)}天`}
+          {`连续修行${shownText(account.longDay)}天，累计修行${shownText(account.totalDay)}天`}
         </AppText>
         <View style={styles.buttons}>
           <View style={{ width: half }}>

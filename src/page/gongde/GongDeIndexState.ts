@@ -7,7 +7,7 @@ import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { asMap, isOk, listOfMaps, msgOf, num, text, type JsonMap } from '@/page/kit';
+import { asMap, isOk, listOfMaps, num, text, withMsg, type JsonMap } from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import { showToast } from '@/platform/toast';
 import type { ApiAnswer } from '@/service/endpoint';
@@ -17,8 +17,8 @@ import { log } from '@/utils/log';
 /** The merit-book tab of the main screen. */
 export const MERIT_TAB = 3;
 
-export const failed = (answer: unknown) => `网络请求失败,${msgOf(answer)}`;
 export const FAILED = '网络请求失败';
+export const failed = (answer: unknown) => withMsg(FAILED, answer);
 
 /**
  * One load of a merit page: on code 200 the answer goes to `onOk`; another answer shows

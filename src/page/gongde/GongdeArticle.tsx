@@ -7,7 +7,7 @@ import { MeritPage, setLoadingState } from '@/components/gongde/MeritPage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
-import { listOfMaps, text, usePageState, type JsonMap } from '@/page/kit';
+import { listOfMaps, shownText, text, usePageState, type JsonMap } from '@/page/kit';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
@@ -58,11 +58,11 @@ export function AirticleItem({ article }: { article: JsonMap }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={shownText(title)}
       style={styles.article}
       onPress={() => openArticle(text(article.externalUrl), title)}
     >
-      <ArticleBody title={title} cover={text(article.articleCover)} />
+      <ArticleBody title={shownText(title)} cover={text(article.articleCover)} />
     </Pressable>
   );
 }

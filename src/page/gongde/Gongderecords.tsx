@@ -6,7 +6,7 @@ import { MeritPage, setLoadingState } from '@/components/gongde/MeritPage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
-import { listOfMaps, text, usePageState, type JsonMap } from '@/page/kit';
+import { listOfMaps, shownText, text, usePageState, type JsonMap } from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
@@ -40,7 +40,7 @@ export class GongderecordsState extends ChangeNotifier {
 
 /** The sign and amount of a log entry: "+ 10" for merit earned ("0"), "- 10" otherwise. */
 export const changeText = (entry: JsonMap): string =>
-  `${text(entry.meritType) === '0' ? '+' : '-'} ${text(entry.changeAmount)}`;
+  `${text(entry.meritType) === '0' ? '+' : '-'} ${shownText(entry.changeAmount)}`;
 
 /** A log entry: what it was for and when, at the left; the change in merit at the right. */
 export function EXChangeItem({ entry }: { entry: JsonMap }) {
@@ -48,9 +48,11 @@ export function EXChangeItem({ entry }: { entry: JsonMap }) {
     <View style={styles.row}>
       <View style={styles.left}>
         <AppText style={[styles.description, { fontSize: sp(15) }]}>
-          {text(entry.description)}
+          {shownText(entry.description)}
         </AppText>
-        <AppText style={[styles.time, { fontSize: sp(12) }]}>{text(entry.transactionTime)}</AppText>
+        <AppText style={[styles.time, { fontSize: sp(12) }]}>
+          {shownText(entry.transactionTime)}
+        </AppText>
       </View>
       <AppText style={[styles.change, { fontSize: sp(13) }]}>
         <AppText style={[styles.amount, { fontSize: sp(16) }]}>{changeText(entry)}</AppText>

@@ -19,7 +19,15 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { readRootModel, useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { isOk, listOfMaps, text, useOnceGuard, usePageState, type JsonMap } from '@/page/kit';
+import {
+  isOk,
+  listOfMaps,
+  shownText,
+  text,
+  useOnceGuard,
+  usePageState,
+  type JsonMap,
+} from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import { showToast } from '@/platform/toast';
 import { appRouter, type DialogHandle } from '@/router';
@@ -218,11 +226,11 @@ export function GongdeStudy() {
               style={[styles.header, { padding: w(20) }]}
             >
               <AppText style={[styles.bold, s(16)]}>
-                {`Tavrin课程功德点：${text(account.courseMerit)}`}
+                {`Tavrin课程功德点：${shownText(account.courseMerit)}`}
               </AppText>
               <AppText style={[styles.note, s(12)]}>(听任意课程30分钟以上)</AppText>
               <AppText style={[styles.bold, s(16), styles.gap]}>
-                {`Tavrin结缘功德：${text(account.tavrinMerit)}`}
+                {`Tavrin结缘功德：${shownText(account.tavrinMerit)}`}
               </AppText>
               <AppText style={[styles.note, s(12)]}>(购买结缘产品、排盘app产品)</AppText>
             </MeritBackground>
@@ -293,7 +301,7 @@ function CourseCard({
       {list.map((course, i) => (
         <ClassList
           key={`${text(course.courseName)}-${i}`}
-          courseName={text(course.courseName)}
+          courseName={shownText(course.courseName)}
           locked={locked}
           position={i}
           meritPoints={course.meritPoints}

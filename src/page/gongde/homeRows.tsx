@@ -5,6 +5,7 @@ import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { gongdeImages } from '@/components/gongde/images';
 import { measurementDetailPath } from '@/page/index/adRecord';
+import { shownText } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { h, sp, w } from '@/utils/scale';
@@ -92,10 +93,10 @@ export function TextList({ label, title, articleCover, externalUrl, category }: 
       onPress={() => openArticle(externalUrl, label)}
     >
       <View style={styles.articleHead}>
-        <AppText style={[styles.articleLabel, { fontSize: sp(15) }]}>{label}</AppText>
+        <AppText style={[styles.articleLabel, { fontSize: sp(15) }]}>{shownText(label)}</AppText>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`查看更多${label}`}
+          accessibilityLabel={`查看更多${shownText(label)}`}
           hitSlop={8}
           onPress={() => void appRouter.push(articleListPath(label, category))}
         >

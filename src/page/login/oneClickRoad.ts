@@ -1,6 +1,6 @@
 // The carrier one-click sign-in as the sign-in pages run it: the authorisation page of the
 // SDK, then the exchange of its one-time operator token for the app's sign-in token.
-import { msgOf } from '@/page/kit';
+import { withMsg } from '@/page/kit';
 import {
   ONE_CLICK_SUCCESS,
   type OneClickAuthPageStyle,
@@ -147,7 +147,7 @@ export async function tokenLogin(
     return false;
   }
   if (answer.code === 200) return deps.complete(answer, next);
-  deps.toast(EXCHANGE_REFUSED_TEXT + msgOf(answer));
+  deps.toast(withMsg(EXCHANGE_REFUSED_TEXT, answer, ''));
   return false;
 }
 

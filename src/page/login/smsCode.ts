@@ -1,5 +1,5 @@
 // Asking the server for an SMS code behind the picture check, and the move to the code page.
-import { msgOf } from '@/page/kit';
+import { withMsg } from '@/page/kit';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
@@ -69,7 +69,7 @@ export async function sendVerificationCode(
       if (onBack && pushed instanceof Promise) void pushed.then(onBack, onBack);
       return 'sent';
     }
-    deps.toast(`${SEND_FAILED_TEXT},${msgOf(answer)}`);
+    deps.toast(withMsg(SEND_FAILED_TEXT, answer));
     return 'refused';
   } catch (e) {
     log('发送验证码失败：', errorText(e));

@@ -15,7 +15,7 @@ import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { config } from '@/config';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModel } from '@/models/registry';
-import { text, usePageState, type JsonMap } from '@/page/kit';
+import { shownText, text, usePageState, type JsonMap } from '@/page/kit';
 import { LoopCarousel } from '@/page/index/LoopCarousel';
 import { VideoPanel, type VideoController, type VideoStatus } from '@/platform/video';
 import { appRouter, useIsCurrentRoute } from '@/router';
@@ -178,10 +178,10 @@ export function MasterIndex({ standalone = false }: { standalone?: boolean }) {
               style={[styles.chipBox, selected && styles.chipSelected]}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
-              accessibilityLabel={c.dictLabel}
+              accessibilityLabel={shownText(c.dictLabel)}
             >
               <AppText style={selected ? styles.chipTextSelected : styles.chipText}>
-                {c.dictLabel}
+                {shownText(c.dictLabel)}
               </AppText>
             </Pressable>
           );

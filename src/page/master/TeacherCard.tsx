@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, View, type ViewStyle } f
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomerTag } from '@/components/CustomerTag';
-import { asMap, text, type JsonMap } from '@/page/kit';
+import { asMap, shownText, text, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { teacherImages } from './images';
@@ -31,15 +31,18 @@ export interface TeacherCardProps {
 export function TagChips({ texts, style }: { texts: readonly string[]; style?: ViewStyle }) {
   return (
     <View style={[styles.chips, style]}>
-      {texts.map((label, i) => (
-        <View key={`${i}-${label}`} style={styles.label}>
-          <CustomerTag
-            text={label}
-            textColor={tagColours(i).color}
-            backgroundColor={tagColours(i).background}
-          />
-        </View>
-      ))}
+      {texts.map((label, i) =>
+        // A label with nothing to show draws no empty chip; the others keep their position's colours.
+        label === '' ? null : (
+          <View key={`${i}-${label}`} style={styles.label}>
+            <CustomerTag
+              text={label}
+              textColor={tagColours(i).color}
+              backgroundColor={tagColours(i).background}
+            />
+          </View>
+        ),
+      )}
     </View>
   );
 }
@@ -53,7 +56,7 @@ export function TeacherCard({
   onConsult,
 }: TeacherCardProps) {
   const teacher = asMap(entry.consultationTeachers) ?? {};
-  const name = text(teacher.stageName);
+  const name = shownText(teacher.stageName);
   const { price, struck } = priceOf(entry);
   const hasIcon = teacher.teacherIcon !== undefined && teacher.teacherIcon !== null;
   const hasCategory = entry.categoryId !== undefined && entry.categoryId !== null;
@@ -96,7 +99,7 @@ export function TeacherCard({
           <TagChips texts={textList(entry.serviceLabel)} style={styles.labels} />
         </View>
       </View>
-      <AppText style={styles.title}>{text(entry.serviceTitle)}</AppText>
+      <AppText style={styles.title}>{shownText(entry.serviceTitle)}</AppText>
       <View style={styles.priceRow}>
         <View style={styles.priceBox}>
           <AppText style={styles.sign}>{YUAN}</AppText>

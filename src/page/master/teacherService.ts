@@ -1,5 +1,5 @@
 // What the teacher cards and the profile read from a service entry.
-import { num, text, type JsonMap } from '@/page/kit';
+import { num, shownText, text, type JsonMap } from '@/page/kit';
 import type { TabItem } from '@/page/mine/MineState';
 import { LoginService } from '@/service/login';
 import { amountText } from './money';
@@ -25,8 +25,8 @@ export function chipPictureName(categoryId: unknown): 'icon_green' | 'icon_blue'
 export function labelsOf(items: readonly TabItem[], value: unknown): string {
   const v = text(value);
   return items
-    .filter((i) => i.dictValue === v && i.dictLabel !== '')
-    .map((i) => i.dictLabel)
+    .filter((i) => i.dictValue === v)
+    .map((i) => shownText(i.dictLabel))
     .join('');
 }
 
@@ -35,7 +35,7 @@ export function textList(value: unknown): string[] {
   if (typeof value !== 'string') return [];
   try {
     const list: unknown = JSON.parse(value);
-    return Array.isArray(list) ? list.map((v) => text(v)) : [];
+    return Array.isArray(list) ? list.map((v) => shownText(v)) : [];
   } catch {
     return [];
   }
@@ -46,15 +46,18 @@ export function isOriginalPrice(service: JsonMap): boolean {
   return num(service.isOriginalPrice, -1) === 1;
 }
 
-/** A service's price in fen: the full price when sold undiscounted, the discounted one else. */
-export function servicePrice(service: JsonMap): number {
-  return isOriginalPrice(service) ? num(service.originalPrice) : num(service.discountedPrice);
+/**
+ * A service's price in fen, as the entry holds it: the full price when sold undiscounted, the
+ * discounted one else (the money formatters write a value that is not a number as nothing).
+ */
+export function servicePrice(service: JsonMap): unknown {
+  return isOriginalPrice(service) ? service.originalPrice : service.discountedPrice;
 }
 
 /** The price shown and, for a discounted service, the struck full price. */
 export function priceOf(entry: JsonMap): { price: string; struck: string | null } {
   const price = amountText(servicePrice(entry));
-  return { price, struck: isOriginalPrice(entry) ? null : amountText(num(entry.originalPrice)) };
+  return { price, struck: isOriginalPrice(entry) ? null : amountText(entry.originalPrice) };
 }
 
 /** The profile path of a card: the order sheet opens at once when `open` is "1". */

@@ -9,7 +9,7 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { CommonUtils, type Debouncer } from '@/utils/utils';
-import { text } from '@/page/kit';
+import { text, withMsg } from '@/page/kit';
 import { readStoredUser } from './storedUser';
 
 export const GET_CODE_LABEL = '获取验证码';
@@ -202,7 +202,7 @@ export class ChangePhoneState extends ChangeNotifier {
         this.changed();
         return;
       }
-      showToast(answer.code === 200 ? '发送验证码失败' : `发送验证码失败,${text(answer.msg)}`);
+      showToast(answer.code === 200 ? '发送验证码失败' : withMsg('发送验证码失败', answer));
     } catch {
       if (this.closed) return;
       showToast('发送验证码失败');
@@ -246,7 +246,7 @@ export class ChangePhoneState extends ChangeNotifier {
       });
       dialog.close();
       if (answer.code !== 200) {
-        showToast(`绑定失败${text(answer.msg)}`);
+        showToast(withMsg('绑定失败', answer, ''));
         return;
       }
       showToast('换绑成功');

@@ -11,7 +11,7 @@ import { loginColors } from '@/page/login/loginTheme';
 import { showToast } from '@/platform/toast';
 import { getRouter, useRouteEntry } from '@/router';
 import { LoginService } from '@/service/login';
-import { text } from '@/page/kit';
+import { withMsg } from '@/page/kit';
 import { readStoredUser } from './storedUser';
 import { PASSWORD_MIN, passwordSubmitMessage } from './passwordRule';
 import { formStyles } from '@/page/login/formStyles';
@@ -30,7 +30,7 @@ export async function changePassword(password: string): Promise<boolean> {
       showToast('修改成功');
       return true;
     }
-    showToast(`修改失败，${text(answer.msg)}`);
+    showToast(withMsg('修改失败', answer, '，'));
   } catch {
     dialog.close();
     showToast('修改失败，请重试');

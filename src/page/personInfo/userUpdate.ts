@@ -7,7 +7,7 @@ import { showToast } from '@/platform/toast';
 import type { ApiAnswer } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
-import { text } from '@/page/kit';
+import { withMsg } from '@/page/kit';
 import { readStoredUser } from './storedUser';
 
 /** Sends `fields` with the stored user's id (none when nothing is stored). */
@@ -42,7 +42,7 @@ export async function updateCity(area: string | null, time: string | null): Prom
     // The refresh belongs to the shared record, not to the page: it runs even if the page goes.
     setTimeout(() => void refreshUser(), REFRESH_DELAY_MS);
   } else {
-    showToast(`${area === null ? '出生时间修改失败' : '地区修改失败'}${text(answer.msg)}`);
+    showToast(withMsg(area === null ? '出生时间修改失败' : '地区修改失败', answer, ''));
   }
 }
 

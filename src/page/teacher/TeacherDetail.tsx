@@ -294,9 +294,7 @@ function PayBar({ state }: { state: TeacherDetailState }) {
               <AppText style={styles.paySign}>{YUAN}</AppText>
               <AppText style={styles.payAmount}>{amountToPay(service)}</AppText>
               {num(service.isOriginalPrice, -1) !== 1 && (
-                <AppText style={styles.payStruck}>
-                  原价{amountText(num(service.originalPrice))}
-                </AppText>
+                <AppText style={styles.payStruck}>原价{amountText(service.originalPrice)}</AppText>
               )}
             </View>
             <AppText style={styles.payHint}>支付后马上与老师沟通</AppText>
@@ -354,7 +352,7 @@ function OrderSheet({ state, onBuy }: { state: TeacherDetailState; onBuy: () => 
                   <BoxTitle
                     label="原价"
                     value={`已减${YUAN_WIDE}${reductionText(service)}`}
-                    extra={`${YUAN_WIDE}${amountText(num(service.originalPrice))}`}
+                    extra={`${YUAN_WIDE}${amountText(service.originalPrice)}`}
                   />
                 )}
                 {service && (

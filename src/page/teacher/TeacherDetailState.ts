@@ -46,8 +46,8 @@ export function amountToPay(service: JsonMap): string {
 /** The order sheet's "已减" value. */
 export function reductionText(service: JsonMap): string {
   if (isOriginalPrice(service)) return '0';
-  const original = Math.trunc(num(service.originalPrice));
-  const discounted = Math.trunc(num(service.discountedPrice));
+  const original = Math.trunc(num(service.originalPrice, NaN));
+  const discounted = Math.trunc(num(service.discountedPrice, NaN));
   return amountText(original - discounted);
 }
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { asMap, text, type JsonMap } from '@/page/kit';
+import { asMap, shownText, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { h, r, sp, w } from '@/utils/scale';
 import { calendarStyles } from '../calendarStyles';
@@ -69,9 +69,9 @@ function Dress({ icon, dress }: { icon: ImageSourcePropType; dress: JsonMap }) {
     <View style={styles.dress}>
       <View style={styles.dressTitle}>
         <Image source={icon} style={styles.clothes} />
-        <AppText style={styles.dressTitleText}> {text(dress.title)}</AppText>
+        <AppText style={styles.dressTitleText}> {shownText(dress.title)}</AppText>
       </View>
-      <AppText style={styles.line}>{text(dress.content)}</AppText>
+      <AppText style={styles.line}>{shownText(dress.content)}</AppText>
     </View>
   );
 }

@@ -2,7 +2,7 @@
 import { showLoadingDialog } from '@/components/LoadingDialog';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { type LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
-import { isOk, type JsonMap, listOfMaps, msgOf, text } from '@/page/kit';
+import { isOk, listOfMaps, text, withMsg, type JsonMap } from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import { showToast } from '@/platform/toast';
 import { CalendarService } from '@/service/calendar';
@@ -50,7 +50,7 @@ abstract class LoadingPageState extends ChangeNotifier {
         onOk(answer);
         this.notifyListeners();
       } else {
-        showToast(`网络请求失败,${msgOf(answer)}`);
+        showToast(withMsg('网络请求失败', answer));
       }
     } catch (error) {
       log('error', error);
@@ -148,7 +148,7 @@ export class ZejiDetailState extends LoadingPageState {
         showToast('收藏成功');
         void this.getYiJiDetail();
       } else {
-        showToast(`网络请求失败,${msgOf(answer)}`);
+        showToast(withMsg('网络请求失败', answer));
       }
     } catch (error) {
       dialog.close();
@@ -229,7 +229,7 @@ export class CollectPageState extends ChangeNotifier {
         showToast('删除成功');
         await this.getCollectList();
       } else {
-        showToast(`网络请求失败,${msgOf(answer)}`);
+        showToast(withMsg('网络请求失败', answer));
       }
     } catch (error) {
       dialog.close();

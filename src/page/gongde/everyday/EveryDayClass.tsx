@@ -6,7 +6,7 @@ import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel, useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { num } from '@/page/kit';
+import { num, shownText } from '@/page/kit';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { useDisplayFont } from '@/platform/displayFont';
 import { useIsCurrentRouteRef, useRouter } from '@/router';
@@ -88,14 +88,14 @@ export function EveryDayClass() {
                   今日获取功德值：{`${scripture + divination}/${DAILY_MERIT_CAP}`}
                 </AppText>
                 <AppText style={styles.summaryLine}>
-                  抄写获取功德点：{String(account.scriptureMerit ?? '')}
+                  抄写获取功德点：{shownText(account.scriptureMerit)}
                 </AppText>
                 <AppText style={styles.summaryLine}>
-                  求签获取功德点：{String(account.divinationMerit ?? '')}
+                  求签获取功德点：{shownText(account.divinationMerit)}
                 </AppText>
                 <View style={styles.rankRow}>
                   <AppText style={styles.summaryLine}>
-                    当前排行：{String(account.totalMeritRank ?? '')}
+                    当前排行：{shownText(account.totalMeritRank)}
                   </AppText>
                   <Pressable
                     accessibilityRole="link"
@@ -109,7 +109,7 @@ export function EveryDayClass() {
                   </Pressable>
                 </View>
                 <AppText style={styles.summaryLine}>
-                  当前功德点：{String(account.totalMerit ?? '')}
+                  当前功德点：{shownText(account.totalMerit)}
                 </AppText>
               </ImageBackground>
             ) : null}

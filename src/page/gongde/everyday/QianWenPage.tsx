@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
-import { text, usePageState } from '@/page/kit';
+import { shownText, usePageState } from '@/page/kit';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { openExternalUrl } from '@/platform/linking';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
@@ -38,10 +38,10 @@ export function QianWenPage({ qianId }: { qianId: string }) {
                 accessibilityLabel="签文"
                 onLayout={(e) => state.measured(e.nativeEvent.layout.height)}
               >
-                <AppText style={styles.name}>{text(lot.drawName)}</AppText>
+                <AppText style={styles.name}>{shownText(lot.drawName)}</AppText>
                 <View style={styles.rule} />
-                <AppText style={styles.subName}>{text(lot.drawName)}</AppText>
-                <AppText style={styles.body}>{text(lot.drawText)}</AppText>
+                <AppText style={styles.subName}>{shownText(lot.drawName)}</AppText>
+                <AppText style={styles.body}>{shownText(lot.drawText)}</AppText>
                 <View style={styles.pictureBlock}>
                   <Image source={everydayImages.taiji} style={styles.taiji} />
                   {message !== null ? (

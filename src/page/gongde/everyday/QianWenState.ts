@@ -2,7 +2,7 @@
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
-import { asMap, isMap, isOk, listOfMaps, msgOf, text, type JsonMap } from '@/page/kit';
+import { asMap, isMap, isOk, listOfMaps, text, withMsg, type JsonMap } from '@/page/kit';
 import { showToast } from '@/platform/toast';
 import { GongdeService } from '@/service/gongde';
 import { LoginService } from '@/service/login';
@@ -37,7 +37,7 @@ export class QianWenState extends ChangeNotifier {
         this.qianDetail = asMap((answer as JsonMap).data) ?? {};
         this.notifyListeners();
       } else {
-        showToast(`网络请求失败,${msgOf(answer)}`);
+        showToast(withMsg('网络请求失败', answer));
       }
     } catch {
       if (this.live) showToast('网络请求失败');

@@ -13,7 +13,7 @@ import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { usePageState } from '@/page/kit';
+import { shownText, usePageState } from '@/page/kit';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
@@ -91,10 +91,10 @@ export function QiuQianPage({ id }: { id: string }) {
             <>
               <ImageBackground source={everydayImages.shakeHeader} style={styles.header}>
                 <AppText style={styles.headerLine}>
-                  今日获取功德值：{`${String(account.divinationMerit ?? '')}/10`}
+                  今日获取功德值：{`${shownText(account.divinationMerit)}/10`}
                 </AppText>
                 <AppText style={styles.headerLine}>
-                  求签累计获取功德点：：{String(account.totalDivinationMerit ?? '')}
+                  求签累计获取功德点：：{shownText(account.totalDivinationMerit)}
                 </AppText>
               </ImageBackground>
               <Animated.Image

@@ -3,7 +3,7 @@
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { asMap, isOk, OnceGuard, text, type JsonMap } from '@/page/kit';
+import { asMap, isOk, OnceGuard, shownText, text, type JsonMap } from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import { motion as platformMotion, type Motion, type MotionSample } from '@/platform/motion';
 import { showToast } from '@/platform/toast';
@@ -41,7 +41,7 @@ export class QiuQianState extends ChangeNotifier {
   }
 
   get stickText(): string {
-    return stickText(text(this.selectedDate.drawName));
+    return stickText(shownText(this.selectedDate.drawName));
   }
 
   get drawId(): string {

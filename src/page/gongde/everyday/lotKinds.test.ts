@@ -22,6 +22,8 @@ describe('lot kinds and texts', () => {
     [null, null],
     ['', null],
     ['null', null],
+    [{ text: '宜守正道' }, null],
+    [['宜守正道'], null],
     ['宜守正道', '宜守正道'],
   ])('the explanation %j shows as %j', (value, shown) => {
     expect(lotMessage(value)).toBe(shown);

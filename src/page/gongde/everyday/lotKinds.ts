@@ -1,3 +1,5 @@
+import { shownText } from '@/page/kit';
+
 /** One kind of divination lot; `id` travels to the server as `drawCategoryId`. */
 export interface LotKind {
   id: number;
@@ -68,7 +70,5 @@ export function stickText(drawName: string): string {
 
 /** The lot's explanation, or null when it is absent, empty or the text "null". */
 export function lotMessage(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  const text = String(value);
-  return text === '' || text === 'null' ? null : text;
+  return shownText(value) || null;
 }

@@ -21,6 +21,7 @@ import {
   isOk,
   listOfMaps,
   num,
+  shownText,
   text,
   useOnceGuard,
   usePageState,
@@ -183,7 +184,7 @@ function BuySheet({ item }: { item: ExchangeItemState }) {
       <View style={styles.sheetHead}>
         <CachedNetworkImage uri={text(product.productCover)} style={styles.sheetCover} />
         <AppText style={[styles.sheetName, { fontSize: sp(16) }]}>
-          {text(product.productName)}
+          {shownText(product.productName)}
         </AppText>
       </View>
       <View style={styles.stepRow}>
@@ -209,7 +210,9 @@ function BuySheet({ item }: { item: ExchangeItemState }) {
         >
           <AppText style={[styles.stepMark, !canUp && styles.grey]}>+</AppText>
         </Pressable>
-        <AppText style={[styles.limit, { fontSize: sp(13) }]}>{`限购${maxPerDay}件`}</AppText>
+        <AppText
+          style={[styles.limit, { fontSize: sp(13) }]}
+        >{`限购${shownText(product.maxPurchasePerDay)}件`}</AppText>
       </View>
       <View style={styles.divider} />
       <CustomButtonGongde
@@ -235,10 +238,10 @@ function ExchangeItem({ product }: { product: JsonMap }) {
       <CachedNetworkImage uri={text(product.productCover)} style={styles.cover} />
       <View style={styles.itemText}>
         <AppText style={[styles.itemName, { fontSize: sp(16) }]}>
-          {text(product.productName)}
+          {shownText(product.productName)}
         </AppText>
         <AppText style={[styles.itemPrice, { fontSize: sp(13) }]}>
-          {`所需功德点:${text(product.productPrice)}`}
+          {`所需功德点:${shownText(product.productPrice)}`}
         </AppText>
       </View>
       <View style={{ width: w(90) }}>
@@ -275,10 +278,10 @@ export function Exchangeindex() {
               style={[styles.card, { padding: w(20) }]}
             >
               <AppText style={[styles.total, { fontSize: sp(16) }]}>
-                {`总功德值：${text(state.data.totalMerit)}点`}
+                {`总功德值：${shownText(state.data.totalMerit)}点`}
               </AppText>
               <AppText style={[styles.total, { fontSize: sp(16) }]}>
-                {`余下功德值：${text(state.data.availableMeritPoints)}点`}
+                {`余下功德值：${shownText(state.data.availableMeritPoints)}点`}
               </AppText>
               <Pressable
                 accessibilityRole="button"

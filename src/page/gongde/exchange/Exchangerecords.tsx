@@ -9,7 +9,7 @@ import { MeritPage, setLoadingState } from '@/components/gongde/MeritPage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
-import { listOfMaps, num, text, usePageState, type JsonMap } from '@/page/kit';
+import { listOfMaps, num, shownText, text, usePageState, type JsonMap } from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
@@ -68,20 +68,20 @@ export function EXChangeItem({ order, products }: { order: JsonMap; products: Js
     <View style={styles.card}>
       <AppText
         style={[styles.line, { fontSize: sp(13) }]}
-      >{`善行时间：${text(order.createTime)}`}</AppText>
+      >{`善行时间：${shownText(order.createTime)}`}</AppText>
       <AppText
         style={[styles.line, { fontSize: sp(13) }]}
-      >{`订单编号：${text(order.orderId)}`}</AppText>
+      >{`订单编号：${shownText(order.orderId)}`}</AppText>
       <View style={styles.box}>
         <View style={styles.coverFrame}>
           {product && <CachedNetworkImage uri={product.productCover} style={styles.cover} />}
         </View>
         <View style={styles.boxText}>
           <AppText style={[styles.bold, { fontSize: sp(15) }]}>
-            {`${product?.productName ?? ''} X${text(order.purchaseQuantity)}`}
+            {`${product?.productName ?? ''} X${shownText(order.purchaseQuantity)}`}
           </AppText>
           <AppText style={[styles.line, { fontSize: sp(13) }]}>
-            {`消耗功德点：${text(order.orderPrice)}`}
+            {`消耗功德点：${shownText(order.orderPrice)}`}
           </AppText>
         </View>
       </View>

@@ -1,6 +1,6 @@
 // The merit shop's own rules: the quantity stepper, whether the merit covers a purchase, the
 // order form's checks and the order it sends.
-import { text, type JsonMap } from '@/page/kit';
+import { shownText, text, type JsonMap } from '@/page/kit';
 import type { DateMap } from '@/page/paipan/components/dateMap';
 import { sexCode } from '@/page/paipan/components/formRows';
 import { wholeMerit } from '@/utils/meritText';
@@ -77,6 +77,6 @@ export function findProductById(
   const wanted = Number(id);
   const found = products.find((p) => Number(p.productId) === wanted && text(p.productId) !== '');
   return found
-    ? { productName: text(found.productName), productCover: text(found.productCover) }
+    ? { productName: shownText(found.productName), productCover: text(found.productCover) }
     : null;
 }

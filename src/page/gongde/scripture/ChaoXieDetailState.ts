@@ -9,7 +9,17 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
 import { SIGN_IN_EXPIRED_CODE, UserModel } from '@/models/UserModel';
-import { asMap, isOk, mapOfJson, msgOf, num, readToken, text, type JsonMap } from '@/page/kit';
+import {
+  asMap,
+  isOk,
+  mapOfJson,
+  msgOf,
+  num,
+  readToken,
+  text,
+  withMsg,
+  type JsonMap,
+} from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import type { Stroke } from '@/platform/drawingPad';
 import { pagePicture, type PagePictureSpec } from '@/platform/pagePicture';
@@ -266,7 +276,8 @@ export class ChaoXieDetailState extends ChangeNotifier {
       if (response.status !== 200 || !isOk(body)) {
         log('Error during upload: ', String(response.status), msgOf(body));
         dialog.close();
-        if (this.live) showToast(msgOf(body) ? `上传失败,${msgOf(body)}` : '上传失败，请重试');
+        const refused = withMsg('上传失败', body);
+        if (this.live) showToast(refused === '上传失败' ? '上传失败，请重试' : refused);
         // The upload goes past the HTTP client: an expired sign-in leads to the sign-in page
         // here, as the client does for every other request.
         if (this.live && body?.code === SIGN_IN_EXPIRED_CODE) void appRouter.replace('/login');

@@ -6,7 +6,7 @@ import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { MeritBackground } from '@/components/gongde/MeritBackground';
 import { readRootModel, useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { listOfMaps, num, text, useLoadOnce, type JsonMap } from '@/page/kit';
+import { listOfMaps, num, shownText, text, useLoadOnce, type JsonMap } from '@/page/kit';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { appRouter, getRouter, useIsCurrentRouteRef, useRouteEntry } from '@/router';
 import { GongdeService } from '@/service/gongde';
@@ -73,7 +73,7 @@ export function ChaoXieJingShu() {
     void (plain ? appRouter.pushPlain(location) : appRouter.push(location));
   };
   const a = user.gongDeUserInfo;
-  const v = (key: string) => text(a[key]);
+  const v = (key: string) => shownText(a[key]);
 
   const header = (
     <View>
@@ -134,7 +134,7 @@ export function ChaoXieJingShu() {
             contentContainerStyle={styles.list}
             renderItem={({ item }) => (
               <RecordsItem
-                scriptureName={text(item.scriptureName)}
+                scriptureName={shownText(item.scriptureName)}
                 wordCountRatio={num(item.wordCountRatio)}
                 scriptureId={num(item.scriptureId)}
                 onOpen={(id) => push(scripturePaths.copy(String(id)), true)}

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
-import { listOfMaps, text, useLoadOnce, type JsonMap } from '@/page/kit';
+import { listOfMaps, shownText, text, useLoadOnce, type JsonMap } from '@/page/kit';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
@@ -102,10 +102,10 @@ function JingwenItem({
   onContinue: (id: string) => void;
   onWorks: (id: string) => void;
 }) {
-  const name = text(record.scriptureName);
+  const name = shownText(record.scriptureName);
   const id = text(record.scriptureId);
   const content = text(record.scriptureContent);
-  const done = text(record.totalWordCount);
+  const done = shownText(record.totalWordCount);
   return (
     <View style={styles.row}>
       <BookCover name={name} width={w(52)} height={w(72)} />
@@ -134,7 +134,7 @@ function JingwenItem({
           </>
         ) : (
           <>
-            <AppText style={styles.count}>已抄写{text(record.copiesCount)}遍</AppText>
+            <AppText style={styles.count}>已抄写{shownText(record.copiesCount)}遍</AppText>
             <View style={styles.buttons}>
               <View style={styles.button}>
                 <CustomButtonGongde

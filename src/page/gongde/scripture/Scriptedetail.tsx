@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
-import { listOfMaps, text, useLoadOnce, type JsonMap } from '@/page/kit';
+import { listOfMaps, shownText, text, useLoadOnce, type JsonMap } from '@/page/kit';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
@@ -67,11 +67,11 @@ function ItemDetail({ record, onOpen }: { record: JsonMap; onOpen: (address: str
     <View style={styles.item}>
       <View style={styles.dateRow}>
         <View style={styles.dot} />
-        <AppText style={styles.date}>{text(record.copyDate)}</AppText>
+        <AppText style={styles.date}>{shownText(record.copyDate)}</AppText>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`作品 ${text(record.copyDate)}`}
+        accessibilityLabel={`作品 ${shownText(record.copyDate)}`}
         style={styles.card}
         onPress={() => onOpen(address)}
       >

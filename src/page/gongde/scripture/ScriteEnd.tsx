@@ -12,6 +12,7 @@ import {
   isOk,
   listOfMaps,
   num,
+  shownText,
   text,
   useLoadOnce,
   useOnceGuard,
@@ -55,7 +56,7 @@ async function shareFinished(record: JsonMap): Promise<void> {
   try {
     await sharePagePicture({
       address,
-      title: `我已抄写完${text(asMap(record.scriptures)?.scriptureName)}`,
+      title: `我已抄写完${shownText(asMap(record.scriptures)?.scriptureName)}`,
       description: `抄经已获得${num(record.wordCount) * 2}功德值`,
     });
   } catch (error) {
@@ -90,7 +91,7 @@ export function ScriteEnd({
   const scriptureName = useLoadOnce<string>(async () => {
     const { record } = await finishedCopy(scriptureCopyId, scriptureId);
     const scriptures = asMap(record?.scriptures);
-    return scriptures ? text(scriptures.scriptureName) : null;
+    return scriptures ? shownText(scriptures.scriptureName) : null;
   }, '');
 
   useEffect(
@@ -135,7 +136,7 @@ export function ScriteEnd({
       ));
     }, false);
 
-  const v = (key: string) => text(data[key]);
+  const v = (key: string) => shownText(data[key]);
   return (
     <View style={styles.page}>
       <AccountAppBar title="抄经完成" />

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
-import { listOfMaps, text, useLoadOnce, type JsonMap } from '@/page/kit';
+import { listOfMaps, shownText, text, useLoadOnce, type JsonMap } from '@/page/kit';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { useDisplayFont } from '@/platform/displayFont';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
@@ -45,7 +45,7 @@ function JingwenPage() {
             }
             renderItem={({ item }) => (
               <JingwenItem
-                scriptureName={text(item.scriptureName)}
+                scriptureName={shownText(item.scriptureName)}
                 scriptureContent={text(item.scriptureContent)}
                 scriptureId={text(item.scriptureId)}
                 onOpen={(id) => {

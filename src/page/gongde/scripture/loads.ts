@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
-import { isOk, msgOf, text, type JsonMap } from '@/page/kit';
+import { isOk, text, withMsg, type JsonMap } from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import { showToast } from '@/platform/toast';
 import { log } from '@/utils/log';
@@ -25,7 +25,7 @@ export async function loadPageData(
   try {
     const answer = await request();
     if (isOk(answer)) return answer as JsonMap;
-    showToast(`网络请求失败,${msgOf(answer)}`);
+    showToast(withMsg('网络请求失败', answer));
     return null;
   } catch (error) {
     log('error', String(error));

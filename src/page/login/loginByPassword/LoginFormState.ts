@@ -1,6 +1,6 @@
 // The state of "/loginPhoneIndex": sign-in by SMS code (behind the picture check) or by
 // password, the WeChat sign-in, and the one-click sign-in it starts by itself when it opens.
-import { msgOf } from '@/page/kit';
+import { msgOf, withMsg } from '@/page/kit';
 import { config } from '@/config';
 import type { OneClickLogin } from '@/platform/oneClick';
 import type { WechatSdk } from '@/platform/wechat';
@@ -280,7 +280,7 @@ export class LoginFormState extends CaptchaFormState {
       this.deps.toast(msgOf(answer));
       return;
     }
-    this.deps.toast(`登录失败,${msgOf(answer)}`);
+    this.deps.toast(withMsg('登录失败', answer));
     const count = failCountOf(answer);
     if (count !== null) {
       this.failCount = count;

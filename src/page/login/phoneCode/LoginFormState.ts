@@ -1,7 +1,7 @@
 // The state of the code entry page "/phoneCode/:phoneNumber/:uuid/:type": the six typed
 // digits, the sign-in by SMS code ("phone") or by WeChat with the phone bound (any other
 // type), the 60-second resend countdown and the voice code.
-import { msgOf } from '@/page/kit';
+import { withMsg } from '@/page/kit';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import type { SecureStore } from '@/platform/secureStore.types';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
@@ -132,7 +132,7 @@ export class LoginFormState extends ChangeNotifier {
       await this.deps.complete(answer, '/', 'phone');
       return;
     }
-    this.deps.toast(`登录失败${msgOf(answer)}`);
+    this.deps.toast(withMsg('登录失败', answer, ''));
     if (answer.code === 500) {
       this.codeErrorShown = true;
       this.rebuild();
@@ -167,7 +167,7 @@ export class LoginFormState extends ChangeNotifier {
       await this.deps.complete(answer, '/', 'wx');
       return;
     }
-    this.deps.toast(`登录失败${msgOf(answer)}`);
+    this.deps.toast(withMsg('登录失败', answer, ''));
   }
 
   /** The voice code of the help sheet; answers whether one was sent (the sheet then closes). */
@@ -183,7 +183,7 @@ export class LoginFormState extends ChangeNotifier {
     try {
       const answer = await this.deps.sendPhoneCodeApi({ phone: this.phoneNumber });
       if (answer.code !== 200) {
-        this.deps.toast(`${VOICE_FAILED_TEXT},${msgOf(answer)}`);
+        this.deps.toast(withMsg(VOICE_FAILED_TEXT, answer));
         return false;
       }
       if (typeof answer.uuid !== 'string') throw new TypeError('uuid is not a text');

@@ -50,7 +50,10 @@ describe('the wallet records', () => {
   it.each([
     [{ rId: 'a', rType: 3, rCurrency: 19.9 }, '￥19.9'],
     [{ rId: 'a', rType: 1, rIntegral: 100 }, '￥100'],
-    [{ rId: 'a', rType: 3 }, '￥undefined'],
+    [{ rId: 'a', rType: 3 }, '￥'],
+    [{ rId: 'a', rType: 1, rIntegral: null }, '￥'],
+    [{ rId: 'a', rType: 1, rIntegral: 'null' }, '￥'],
+    [{ rId: 'a', rType: 1, rIntegral: { v: 1 } }, '￥'],
   ])('amount of %j', (row, amount) => {
     expect(recordFromJson(row)?.amount).toBe(amount);
   });

@@ -1,6 +1,6 @@
 // The wallet records: years of months of records, decoded row by row. A row that does not fit
 // is left out; the rest of the list stays.
-import { isMap } from '@/page/kit';
+import { isMap, shownText } from '@/page/kit';
 
 export interface RecordData {
   rId: string;
@@ -22,14 +22,17 @@ export interface YearData {
 const textOr = (value: unknown, fallback: string): string | null =>
   value === undefined || value === null ? fallback : typeof value === 'string' ? value : null;
 
-/** The amount shown as it comes: `rCurrency` for a record of the number type 3, else `rIntegral`. */
+/**
+ * The amount shown as it comes: `rCurrency` for a record of the number type 3, else `rIntegral`;
+ * a missing one (or one that is no text or number) leaves "￥" alone.
+ */
 export function recordFromJson(row: unknown): RecordData | null {
   if (!isMap(row) || typeof row.rId !== 'string') return null;
   const description = textOr(row.rDescripte, 'N/A');
   const payTime = textOr(row.rPayTime, 'N/A');
   if (description === null || payTime === null) return null;
   const value = row.rType === 3 ? row.rCurrency : row.rIntegral;
-  return { rId: row.rId, description, payTime, amount: `￥${String(value)}` };
+  return { rId: row.rId, description, payTime, amount: `￥${shownText(value)}` };
 }
 
 function childrenOf<T>(row: Record<string, unknown>, decode: (child: unknown) => T | null): T[] {

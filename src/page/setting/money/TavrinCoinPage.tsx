@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { config } from '@/config';
-import { num, text, useOnceGuard, usePageState } from '@/page/kit';
+import { shownText, text, useOnceGuard, usePageState } from '@/page/kit';
 import { walletImages } from '@/page/master/images';
 import { twoDecimals, YUAN_WIDE } from '@/page/master/money';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
@@ -62,8 +62,8 @@ export function TavrinCoinPage() {
           {state.options.map((o, i) => (
             <RechargeOption
               key={`${text(o.pId)}-${i}`}
-              name={text(o.pName)}
-              price={twoDecimals(num(o.pPrice))}
+              name={shownText(o.pName)}
+              price={twoDecimals(o.pPrice)}
               selected={i === state.selectedIndex}
               width={cell}
               onTap={() => state.choose(i)}

@@ -1,7 +1,7 @@
 // The coin wallet: the balance, the recharge options and a recharge through WeChat Pay.
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
-import { asMap, isOk, listOfMaps, msgOf, text, type JsonMap } from '@/page/kit';
+import { asMap, isOk, listOfMaps, msgOf, shownText, type JsonMap } from '@/page/kit';
 import { PageLoadingState } from '@/page/master/pageLoading';
 import { PaymentListener, wxPay } from '@/page/master/payment';
 import { readStoredUser } from '@/page/personInfo/storedUser';
@@ -45,7 +45,7 @@ export class TavrinCoinState extends ChangeNotifier {
       if (!user) return;
       const answer = await new LoginService().refreshWalletApi({ userId: user.userId, oType: '1' });
       if (!isOk(answer)) throw new Error('Failed to load orders');
-      this.balance = text(answer.data);
+      this.balance = shownText(answer.data);
       this.rebuild();
     } catch (e) {
       log('getCoinCount', String(e));

@@ -6,7 +6,7 @@ import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { completeSignIn } from '@/page/login/signInCompletion';
 import { WechatAuthorizer } from '@/page/login/wechatAuth';
-import { isMap, text } from '@/page/kit';
+import { isMap, text, withMsg } from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
@@ -87,7 +87,7 @@ export class SettingsState extends ChangeNotifier {
     }
     if (answer.code !== 200) {
       dialog.close();
-      showToast(`解绑失败${text(answer.msg)}`);
+      showToast(withMsg('解绑失败', answer, ''));
       return;
     }
     try {
