@@ -31,7 +31,7 @@ async function upload(parts: {
     const type = parts.type ?? 'image/jpeg';
     form.append(
       'file',
-      new Blob([parts.bytes], { type }),
+      new Blob([new Uint8Array(parts.bytes)], { type }),
       parts.name ?? `${SEED_USER_ID} jingshu.jpg`,
     );
   }
