@@ -36,6 +36,7 @@ export function QianWenPage({ qianId }: { qianId: string }) {
               <View
                 style={styles.card}
                 accessibilityLabel="签文"
+                testID="lot-card"
                 onLayout={(e) => state.measured(e.nativeEvent.layout.height)}
               >
                 <AppText style={styles.name}>{text(lot.drawName)}</AppText>
