@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   rulesImage: { borderRadius: w(8), width: '100%', height: '100%' },
   rule: { fontSize: sp(14), color: colors.gongdeBrown, lineHeight: sp(24) },
   kindCard: {
-    marginTop: w(34),
+    marginTop: w(48),
     backgroundColor: colors.white,
     borderRadius: w(8),
     padding: w(12),
