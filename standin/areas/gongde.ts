@@ -4,6 +4,7 @@
 // merit shop (products with prices and daily limits, the order check, orders, the shop's QR
 // code). Merit changes go to the account kept by `account`, so the figures grow and shrink.
 import { notSignedIn } from '../auth';
+import { addQrCode } from '../qrCodes';
 import { escapeHtml, htmlPage } from '../replies';
 import { allUsers, areaState, getUser, origins, SEED_USER_ID, updateUser } from '../state';
 import { type Endpoint, fail, ok, rows, type StandinRequest } from '../types';
@@ -434,7 +435,8 @@ function own(req: StandinRequest, userId: string): { refused: unknown } | { user
   return { userId };
 }
 
-const QR_CODES: Record<string, string> = { qr_book: 'gongde_qr.png' };
+// The shop's customer-service code; the list endpoints of every QR code answer it.
+addQrCode('qr_book', () => picture('gongde_qr.png'));
 
 export const endpoints: Endpoint[] = [
   {
@@ -558,14 +560,6 @@ export const endpoints: Endpoint[] = [
       const who = own(req, req.params.id);
       if ('refused' in who) return who.refused;
       return ok(channels(who.userId));
-    },
-  },
-  {
-    method: 'GET',
-    path: 'app/QRcode/Manager/v1/list',
-    handle: (req) => {
-      const file = QR_CODES[str(req.query.type)];
-      return rows(file ? [{ type: req.query.type, codeUrl: picture(file) }] : []);
     },
   },
   {

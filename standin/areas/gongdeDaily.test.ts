@@ -6,10 +6,11 @@ import { addUser, SEED_USER_ID } from '../state';
 import { startAreaServer } from '../testing';
 import * as account from './account';
 import * as core from './core';
+import * as gongdeArea from './gongde';
 import * as gongdeDaily from './gongdeDaily';
 import * as home from './home';
 
-const standin = startAreaServer([gongdeDaily, account, home, core]);
+const standin = startAreaServer([gongdeDaily, gongdeArea, account, home, core]);
 const gongde = () => new GongdeService();
 
 describe('lot drawing area', () => {
@@ -34,6 +35,11 @@ describe('lot drawing area', () => {
     await gongde().getRanDomeApi({ id: user.userId, drawCategoryId: 3 });
     const merit = await gongde().getGongDeInfoApi({ userId: user.userId });
     expect(merit.data).toMatchObject({ divinationMerit: 10, totalDivinationMerit: 10 });
+    // The merit log tells of it once, as it tells of all other merit.
+    const log = await gongde().getGongdeOrderListApi({ userId: user.userId });
+    expect(log.rows).toEqual([
+      expect.objectContaining({ description: '每日求签', meritType: '0', changeAmount: 10 }),
+    ]);
     const other = await gongde().getRanDomeApi({ id: SEED_USER_ID, drawCategoryId: 2 });
     expect(other.code).toBe(500);
   });

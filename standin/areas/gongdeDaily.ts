@@ -1,11 +1,12 @@
-// The lot drawing: random lots of each kind, their texts, and the merit a draw earns; the
-// display font of the merit pages on the web origin.
+// The lot drawing: random lots of each kind, their texts, and the merit a draw earns (booked on
+// the account and its merit log); the display font of the merit pages on the web origin.
 import fs from 'node:fs';
 import { notSignedIn } from '../auth';
 import { raw } from '../replies';
 import { areaState, getUser, SEED_USER_ID } from '../state';
 import { type Endpoint, fail, ok } from '../types';
 import { meritAccount } from './account';
+import { bookMerit } from './gongde';
 
 export interface Lot {
   drawId: number;
@@ -103,6 +104,8 @@ const LOTS: Lot[] = [
 
 /** Merit for the day's first lot; the page shows the day's total over this. */
 export const LOT_MERIT = 10;
+/** The lot's line in the merit log. */
+export const LOT_LOG_TEXT = '每日求签';
 
 interface DrawState {
   /** The day (yyyy-mm-dd) of each user's last merit-earning draw. */
@@ -143,8 +146,7 @@ export const endpoints: Endpoint[] = [
         draws().lastDrawDay.set(req.userId, today());
         merit.divinationMerit += LOT_MERIT;
         merit.totalDivinationMerit += LOT_MERIT;
-        merit.totalMerit += LOT_MERIT;
-        merit.availableMeritPoints += LOT_MERIT;
+        bookMerit(req.userId, LOT_LOG_TEXT, LOT_MERIT);
       }
       return ok(lot);
     },

@@ -11,6 +11,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { notSignedIn } from '../auth';
 import { fileUnder } from '../files';
+import { addQrCode, qrCodeRows } from '../qrCodes';
 import { escapeHtml, htmlPage, makePng, raw } from '../replies';
 import { areaState, origins } from '../state';
 import { type Endpoint, fail, ok, rows, type StandinRequest } from '../types';
@@ -618,10 +619,7 @@ const QR_TYPES: Record<string, string> = {
   qr_login_service: 'login-service',
 };
 
-function qrRows(type: string | undefined) {
-  const name = QR_TYPES[type ?? ''];
-  return rows(name ? [{ type, codeUrl: qrPicture(name) }] : []);
-}
+for (const [type, name] of Object.entries(QR_TYPES)) addQrCode(type, () => qrPicture(name));
 
 // ---------------------------------------------------------------------------------------------
 // Pictures
@@ -1060,8 +1058,12 @@ export const endpoints: Endpoint[] = [
     },
   },
   // Service QR codes.
-  { method: 'GET', path: 'app/QRcode/Manager/v1/list', handle: (req) => qrRows(req.query.type) },
-  { method: 'GET', path: 'app/QRcode/v1/qrCodeList', handle: (req) => qrRows(req.query.type) },
+  {
+    method: 'GET',
+    path: 'app/QRcode/Manager/v1/list',
+    handle: (req) => qrCodeRows(req.query.type),
+  },
+  { method: 'GET', path: 'app/QRcode/v1/qrCodeList', handle: (req) => qrCodeRows(req.query.type) },
 ];
 
 export const webEndpoints: Endpoint[] = [

@@ -1,6 +1,7 @@
 // Scripture copying: the scriptures, each user's copies with their page pictures, the
-// per-character upload (which checks every part it receives), completion and the merit that
-// copying earns.
+// per-character upload (which checks every part it receives: the picture is a JPEG of the
+// page's size under the name "<userId> jingshu.jpg"), completion and the merit that copying
+// earns.
 import fs from 'node:fs';
 import path from 'node:path';
 import { lookupToken, notSignedIn } from '../auth';
@@ -9,6 +10,7 @@ import { raw } from '../replies';
 import { areaState, origins, saveUpload, SEED_USER_ID } from '../state';
 import { type Endpoint, fail, ok, rows } from '../types';
 import { meritAccount } from './account';
+import { bookMerit } from './gongde';
 
 export interface Scripture {
   scriptureId: number;
@@ -124,6 +126,38 @@ function copyRecord(c: Copy) {
 const today = () => new Date().toISOString().slice(0, 10);
 let touch = 100;
 
+/** A copy's page as uploaded: 375 × 572 at twice the size. */
+export const PAGE_PIXELS = { width: 750, height: 1144 };
+
+/** The pixel size a JPEG's frame header gives, or null for what is not a JPEG. */
+export function jpegSize(data: Buffer): { width: number; height: number } | null {
+  if (data.length < 4 || data[0] !== 0xff || data[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 4 <= data.length) {
+    if (data[at] !== 0xff) return null;
+    const marker = data[at + 1];
+    if (marker === 0xff) {
+      at += 1; // fill byte
+      continue;
+    }
+    // Markers without a length: the restarts and TEM.
+    if ((marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) {
+      at += 2;
+      continue;
+    }
+    if (marker === 0xd9 || marker === 0xda) return null; // the image data before any frame
+    const length = data.readUInt16BE(at + 2);
+    // A start of frame (baseline, progressive, …), not the tables that share the range.
+    const frame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
+    if (frame) {
+      if (at + 9 > data.length) return null;
+      return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return null;
+}
+
 export const endpoints: Endpoint[] = [
   {
     method: 'GET',
@@ -177,7 +211,13 @@ export const endpoints: Endpoint[] = [
       if (!isUploadedFile(file) || file.contentType !== 'image/jpeg' || file.data.length === 0) {
         return fail(500, '未收到抄写图片');
       }
+      const size = jpegSize(file.data);
+      if (!size) return fail(500, '抄写图片不是JPEG图片');
+      if (size.width !== PAGE_PIXELS.width || size.height !== PAGE_PIXELS.height) {
+        return fail(500, `抄写图片尺寸应为${PAGE_PIXELS.width}×${PAGE_PIXELS.height}`);
+      }
       if (body.userId !== auth.userId) return fail(500, '用户不一致');
+      if (file.filename !== `${auth.userId} jingshu.jpg`) return fail(500, '抄写图片文件名不符');
       const s = scriptureOf(body.scriptureId);
       if (!s) return fail(500, '经书不存在');
       const copy = state().copies.find(
@@ -197,8 +237,7 @@ export const endpoints: Endpoint[] = [
       if (merit.scriptureMerit + MERIT_PER_CHARACTER <= DAILY_CAP) {
         merit.scriptureMerit += MERIT_PER_CHARACTER;
         merit.totalScriptureMerit += MERIT_PER_CHARACTER;
-        merit.totalMerit += MERIT_PER_CHARACTER;
-        merit.availableMeritPoints += MERIT_PER_CHARACTER;
+        bookMerit(auth.userId, `抄写经书《${s.scriptureName}》`, MERIT_PER_CHARACTER);
       }
       return ok({ wordCount: copy.wordCount, copiedTextImg: copy.copiedTextImg }, '抄写成功');
     },

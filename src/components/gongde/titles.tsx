@@ -3,7 +3,8 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { appRouter, type DialogHandle } from '@/router';
+import { ownDialogs } from '@/page/kit';
+import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { levelRanges } from '@/utils/meritText';
 import { sp, w } from '@/utils/scale';
@@ -77,19 +78,20 @@ export function XiuXingDiaLog({ title }: { title: string }) {
   );
 }
 
-let levelUp: DialogHandle | null = null;
-
 /**
- * Opens the level-up dialog (closed by a tap outside it or the back key). While one is open a
- * further call shows its title in that one instead of stacking a second.
+ * Opens the level-up dialog (closed by a tap outside it or the back key) in its turn among the
+ * dialogs the app opens by itself: it waits while another of them (the update dialog, the
+ * day's pop-up) is showing, and a dialog asked for after it waits until it is answered.
+ * `wanted` is checked at its turn: false drops it (the page that asked has gone).
  */
-export function showXiuXingDiaLog(title: string): DialogHandle {
-  if (levelUp?.isOpen) levelUp.close();
-  const handle = appRouter.showDialog(() => <XiuXingDiaLog title={title} />, {
-    barrierDismissible: true,
-  });
-  levelUp = handle;
-  return handle;
+export function showXiuXingDiaLog(title: string, wanted?: () => boolean): void {
+  ownDialogs.ask(
+    () =>
+      appRouter.showDialog(() => <XiuXingDiaLog title={title} />, {
+        barrierDismissible: true,
+      }),
+    { wanted },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -142,7 +142,8 @@ export class GongDeIndexState extends ChangeNotifier {
     if (data?.showAlert === true) {
       this.title = text(data.title);
       this.notifyListeners();
-      showXiuXingDiaLog(this.title);
+      // By its turn in the queue the merit book may have gone (a sign-out).
+      showXiuXingDiaLog(this.title, () => this.live);
     }
   }
 

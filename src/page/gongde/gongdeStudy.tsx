@@ -22,6 +22,7 @@ import { UserModel } from '@/models/UserModel';
 import {
   isOk,
   listOfMaps,
+  ownDialogs,
   shownText,
   text,
   useOnceGuard,
@@ -52,6 +53,8 @@ export class GongdeStudyState extends ChangeNotifier {
   unlocked: JsonMap[] = [];
   private live = true;
   private claim: DialogHandle | null = null;
+  /** The claim dialog is showing or waiting for its turn. */
+  private claimAsked = false;
 
   constructor(private readonly openClaim: (done: () => void) => DialogHandle = showClaimDialog) {
     super();
@@ -99,10 +102,22 @@ export class GongdeStudyState extends ChangeNotifier {
     setLoadingState(ViewState.done);
   }
 
-  /** The claim dialog, once at a time. */
+  /**
+   * The claim dialog, once at a time. The page's load opens it, not a tap, so it takes its turn
+   * among the dialogs the app opens by itself; by its turn the page may have gone.
+   */
   openDiaLog(): void {
-    if (this.claim?.isOpen) return;
-    this.claim = this.openClaim(() => void this.getAllClassList());
+    if (this.claimAsked) return;
+    this.claimAsked = true;
+    ownDialogs.ask(() => {
+      if (!this.live) return null;
+      const handle = this.openClaim(() => void this.getAllClassList());
+      this.claim = handle;
+      void handle.closed.then(() => {
+        this.claimAsked = false;
+      });
+      return handle;
+    });
   }
 
   override dispose(): void {

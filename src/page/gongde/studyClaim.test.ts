@@ -1,7 +1,9 @@
 import { showLoadingDialog } from '@/components/LoadingDialog';
-import { freshModels } from '@/page/kit/testing';
+import { NEXT_DIALOG_GAP_MS, ownDialogs } from '@/page/kit';
+import { freshModels, testRouter } from '@/page/kit/testing';
+import { appRouter, type DialogHandle } from '@/router';
 import { showToast } from '@/platform/toast';
-import { getGongDeClass, lacksStudentId } from './gongdeStudy';
+import { getGongDeClass, GongdeStudyState, lacksStudentId } from './gongdeStudy';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/components/LoadingDialog', () => ({ showLoadingDialog: jest.fn() }));
@@ -60,5 +62,50 @@ describe('the claim of a student id', () => {
       done.mock.calls.length,
       loadingClose.mock.calls.length,
     ]).toEqual([1, 1, 3]);
+  });
+});
+
+describe('the claim dialog the load opens', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Another dialog the app opens by itself (the update dialog), showing now. */
+  function otherDialogShowing(): () => void {
+    let handle: DialogHandle | null = null;
+    ownDialogs.ask(() => (handle = appRouter.showDialog(() => null)));
+    return () => handle?.close();
+  }
+
+  it('waits for its turn, opens once at a time, and not once the page has gone', async () => {
+    testRouter();
+    const opened: DialogHandle[] = [];
+    const claim = () => {
+      const handle = appRouter.showDialog(() => null);
+      opened.push(handle);
+      return handle;
+    };
+    const closeUpdate = otherDialogShowing();
+    const page = new GongdeStudyState(claim);
+    page.openDiaLog();
+    page.openDiaLog();
+    expect(opened).toHaveLength(0);
+    closeUpdate();
+    await jest.advanceTimersByTimeAsync(NEXT_DIALOG_GAP_MS);
+    expect(opened).toHaveLength(1);
+    // Closed, it may be asked for again (the next load of the page).
+    opened[0].close();
+    await jest.advanceTimersByTimeAsync(NEXT_DIALOG_GAP_MS);
+    page.openDiaLog();
+    expect(opened).toHaveLength(2);
+    page.dispose();
+    expect(opened[1].isOpen).toBe(false);
+
+    const closeAgain = otherDialogShowing();
+    const gone = new GongdeStudyState(claim);
+    gone.openDiaLog();
+    gone.dispose();
+    closeAgain();
+    await jest.advanceTimersByTimeAsync(NEXT_DIALOG_GAP_MS);
+    expect(opened).toHaveLength(2);
   });
 });

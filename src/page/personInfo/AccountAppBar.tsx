@@ -13,16 +13,21 @@ export interface AccountAppBarProps {
   onBack?: () => void;
   /** The action at the right end. */
   right?: ReactNode;
+  /** The title in bold (the merit pages' bars). */
+  bold?: boolean;
 }
 
 /** The white title bar of the account pages: back arrow, centred title, optional action. */
-export function AccountAppBar({ title, onBack, right }: AccountAppBarProps) {
+export function AccountAppBar({ title, onBack, right, bold = false }: AccountAppBarProps) {
   const router = useRouter();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
-        <AppText style={[styles.title, { fontSize: sp(17) }]} numberOfLines={1}>
+        <AppText
+          style={[styles.title, bold && styles.bold, { fontSize: sp(17) }]}
+          numberOfLines={1}
+        >
           {title}
         </AppText>
         <Pressable
@@ -53,6 +58,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontWeight: '500',
   },
+  bold: { fontWeight: 'bold' },
   side: { width: 48, height: BAR, alignItems: 'center', justifyContent: 'center' },
   right: { marginLeft: 'auto', paddingRight: 12, justifyContent: 'center' },
 });

@@ -13,7 +13,7 @@ export function AgainQiuQian() {
   const isCurrent = useIsCurrentRouteRef();
   return (
     <View style={styles.page}>
-      <AccountAppBar title="重新求签" />
+      <AccountAppBar bold title="重新求签" />
       <View style={styles.body}>
         <Image source={everydayImages.hulu} style={styles.hulu} />
         <View style={styles.button}>

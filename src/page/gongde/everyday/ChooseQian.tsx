@@ -9,13 +9,15 @@ import { everydayImages, lotKindImages } from './images';
 import { LOT_KINDS, lotPaths, type LotKind } from './lotKinds';
 
 const CARD_WIDTH = 100;
+/** A kind's picture, an upright tablet. */
+const PICTURE = { width: 80, height: 143 };
 
 /** The lot-kind picker: its back arrow closes it with "refresh". */
 export function ChooseQian() {
   const gap = Math.max(0, (screenWidth() - 320) / 3);
   return (
     <View style={styles.page}>
-      <AccountAppBar title="选择今日所求灵签" onBack={() => appRouter.pop('refresh')} />
+      <AccountAppBar bold title="选择今日所求灵签" onBack={() => appRouter.pop('refresh')} />
       <ScrollView
         contentContainerStyle={[
           styles.cards,
@@ -45,7 +47,7 @@ export function LingQian({ title, detail, img, id }: LotKind) {
         ));
       }}
     >
-      <Image source={lotKindImages[img]} style={styles.cardPicture} />
+      <Image source={lotKindImages[img]} style={styles.cardPicture} testID={`lot-kind-${id}`} />
       <View style={styles.cardLabel}>
         <AppText style={styles.cardTitle} numberOfLines={1}>
           {title}
@@ -116,7 +118,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gongdeCream },
   cards: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: w(24), paddingBottom: w(40) },
   card: { width: CARD_WIDTH, alignItems: 'center' },
-  cardPicture: { width: CARD_WIDTH, height: CARD_WIDTH },
+  cardPicture: PICTURE,
   cardLabel: {
     marginTop: 6,
     backgroundColor: colors.gongdeRed,
@@ -145,7 +147,7 @@ const styles = StyleSheet.create({
   rulesImage: { borderRadius: w(8), width: '100%', height: '100%' },
   rule: { fontSize: sp(14), color: colors.gongdeBrown, lineHeight: sp(24) },
   kindCard: {
-    marginTop: w(34),
+    marginTop: w(48),
     backgroundColor: colors.white,
     borderRadius: w(8),
     padding: w(12),
@@ -153,10 +155,10 @@ const styles = StyleSheet.create({
   },
   kindPicture: {
     position: 'absolute',
-    left: w(8),
-    top: -w(28),
-    width: w(48),
-    height: w(48),
+    left: w(12),
+    top: -w(40),
+    width: w(36),
+    height: w((36 * PICTURE.height) / PICTURE.width),
   },
   kindTitle: {
     fontSize: sp(15),

@@ -68,7 +68,7 @@ export function EveryDayClass() {
 
   return (
     <View style={styles.page}>
-      <AccountAppBar title="心善渊：每日功课区" />
+      <AccountAppBar bold title="心善渊：每日功课区" />
       <SharedLoadingStateWidget
         retry={() => void getGondeInfo()}
         child={

@@ -16,6 +16,9 @@ export const LINE_FADE_MS = 500;
 
 const UNDERSCORES = '_'.repeat(33);
 
+/** The text's inset from the panel's sides, inside the frame drawn on its picture. */
+const PANEL_INSET = 17;
+
 /** The prayer: text, bold, and the blank that stands before the line. */
 export const PRAYER_LINES: readonly { text: string; bold: boolean; before: number }[] = [
   { text: '弟子姓名：XXX', bold: true, before: 50 },
@@ -51,14 +54,24 @@ function PreQiuQianPage({ id }: { id: string }) {
 
   return (
     <View style={styles.page}>
-      <AccountAppBar title="求签提问" />
+      <AccountAppBar bold title="求签提问" />
       <ScrollView contentContainerStyle={styles.body}>
         <AppText style={styles.heading}>请先默念下文,提出你的问题后,才能摇签。</AppText>
-        <ImageBackground source={everydayImages.promise} style={styles.panel} resizeMode="stretch">
+        <ImageBackground
+          source={everydayImages.promise}
+          style={styles.panel}
+          resizeMode="stretch"
+          testID="prayer-panel"
+        >
           {PRAYER_LINES.map((line, i) => (
             <Animated.Text
               key={i}
               allowFontScaling={false}
+              // A ruled line for the question never breaks: a narrower font would leave a
+              // stray "_" on a line of its own.
+              {...(line.text === UNDERSCORES
+                ? { numberOfLines: 1, ellipsizeMode: 'clip' as const }
+                : null)}
               style={[
                 styles.line,
                 line.bold && styles.bold,
@@ -94,8 +107,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: w(12),
   },
-  panel: { width: w(345), height: w(475), paddingHorizontal: w(28) },
-  line: { fontSize: sp(18), color: colors.gongdeBrown, lineHeight: sp(26) },
+  // The ten lines fit inside the scroll's frame: the widest (the address, the ruled lines) on
+  // one line each, and all of them above the lower roller.
+  panel: { width: w(345), height: w(475), paddingHorizontal: w(PANEL_INSET) },
+  line: { fontSize: sp(18), color: colors.gongdeBrown, lineHeight: sp(24) },
   bold: { fontWeight: '700' },
   button: { width: w(200), marginTop: w(20) },
 });

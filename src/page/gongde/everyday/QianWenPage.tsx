@@ -11,7 +11,7 @@ import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { everydayImages } from './images';
 import { lotMessage, lotPaths } from './lotKinds';
-import { lotAreaLayout, QianWenState } from './QianWenState';
+import { LOT_AREA_FOOT, lotAreaLayout, QianWenState } from './QianWenState';
 
 /** The text of the drawn lot. */
 export function QianWenPage({ qianId }: { qianId: string }) {
@@ -26,16 +26,17 @@ export function QianWenPage({ qianId }: { qianId: string }) {
 
   return (
     <View style={styles.page}>
-      <AccountAppBar title="签文详情" />
+      <AccountAppBar bold title="签文详情" />
       <SharedLoadingStateWidget
         retry={() => void state.getQianDetail()}
         child={
           <ScrollView>
-            <View style={[styles.area, { minHeight: area }]}>
+            <View style={[styles.area, { height: area }]} testID="lot-area">
               {panel !== null ? <View style={[styles.panel, { height: panel }]} /> : null}
               <View
                 style={styles.card}
                 accessibilityLabel="签文"
+                testID="lot-card"
                 onLayout={(e) => state.measured(e.nativeEvent.layout.height)}
               >
                 <AppText style={styles.name}>{shownText(lot.drawName)}</AppText>
@@ -43,7 +44,7 @@ export function QianWenPage({ qianId }: { qianId: string }) {
                 <AppText style={styles.subName}>{shownText(lot.drawName)}</AppText>
                 <AppText style={styles.body}>{shownText(lot.drawText)}</AppText>
                 <View style={styles.pictureBlock}>
-                  <Image source={everydayImages.taiji} style={styles.taiji} />
+                  <Image source={everydayImages.taiji} style={styles.taiji} testID="lot-taiji" />
                   {message !== null ? (
                     <View style={styles.message}>
                       <AppText style={styles.body}>{message}</AppText>
@@ -86,7 +87,9 @@ export function QianWenPage({ qianId }: { qianId: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lotGold },
-  area: { backgroundColor: colors.lotGold, paddingBottom: w(30) },
+  // The area is laid out from the card's measured height, so that the notice and the buttons,
+  // at its foot, always stand below the card and the picture that hangs out of it.
+  area: { backgroundColor: colors.lotGold },
   panel: {
     position: 'absolute',
     left: w(12),
@@ -109,15 +112,16 @@ const styles = StyleSheet.create({
   subName: { fontSize: sp(18), color: colors.gongdeBrown, marginBottom: w(6) },
   body: { fontSize: sp(16), color: colors.gongdeBrown, lineHeight: sp(24) },
   pictureBlock: { minHeight: w(120), marginTop: w(10) },
+  // Its foot 80 below the block's: it hangs out of the card.
   taiji: {
     position: 'absolute',
     left: w(60),
-    top: 0,
+    bottom: -w(80),
     width: w(250),
     height: w(200),
   },
   message: { borderTopWidth: 1, borderTopColor: colors.gongdeRed, paddingTop: w(8) },
-  bottom: { alignItems: 'center', marginTop: w(30) },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: LOT_AREA_FOOT, alignItems: 'center' },
   notice: { fontSize: sp(16), fontWeight: '700', color: colors.gongdeBrown },
   burn: { width: w(210), marginTop: w(14) },
   service: {

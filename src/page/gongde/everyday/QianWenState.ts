@@ -76,6 +76,9 @@ export class QianWenState extends ChangeNotifier {
   }
 }
 
+/** The gap under the notice and the buttons at the foot of the coloured area. */
+export const LOT_AREA_FOOT = 30;
+
 /** The page's coloured area and the panel behind the card, from the measured height. */
 export function lotAreaLayout(measuredHeight: number): { area: number; panel: number | null } {
   const panel = measuredHeight - 100;

@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  // Beneath the content, in the corner below the header card.
-  bagua: { position: 'absolute', left: -w(30), top: w(110) },
+  // Beneath the content, in the left corner below the header card, whole on the screen.
+  bagua: { position: 'absolute', left: 0, top: w(110) },
   baguaPicture: { width: w(110), height: w(126), opacity: 0.7 },
 });

@@ -74,7 +74,7 @@ export function ChaoXieDetail({ scriptureId }: { scriptureId: string }) {
     <View style={styles.page}>
       <AccountAppBar title={state.scriptureName} />
       <SharedLoadingStateWidget
-        retry={() => void state.startCopy()}
+        retry={() => state.retry()}
         child={
           <View style={styles.body}>
             {Object.keys(state.scriptureInfo).length > 0 ? (

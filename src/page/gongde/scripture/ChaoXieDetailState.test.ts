@@ -1,3 +1,5 @@
+import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
+import { readRootModel } from '@/models/registry';
 import { answersOf, serviceOf } from '@/page/kit/mocks';
 import { calls, flush, freshModels, seedStore, testRouter } from '@/page/kit/testing';
 import { showToast } from '@/platform/toast';
@@ -178,5 +180,47 @@ describe('the copy page', () => {
     await s.shareImage();
     expect(showToast).not.toHaveBeenCalled();
     expect(serviceOf('@/service/gongde').startCopyApi).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed opening shows the failure view, whose retry opens the copy again', async () => {
+    const loading = () => readRootModel(LoadingStateModel).state;
+    for (const refusal of [{ code: 500, msg: '服务繁忙' }, new Error('network')]) {
+      answers.startCopyApi = refusal;
+      const s = make();
+      s.start();
+      await flush(30);
+      expect(loading()).toBe(ViewState.error);
+      expect(serviceOf('@/service/gongde').getScriptDetailApi).not.toHaveBeenCalled();
+      s.dispose(); // the page below is not left behind this page's failure view
+      expect(loading()).toBe(ViewState.done);
+    }
+    expect(showToast).toHaveBeenCalledWith('网络请求失败,服务繁忙');
+
+    answers.startCopyApi = { code: 500, msg: '服务繁忙' };
+    const s = make();
+    s.start();
+    await flush(30);
+    answers.startCopyApi = { code: 200, data: { scriptureCopyId: 9, wordCount: 1 } };
+    answers.getScriptDetailApi = {
+      code: 200,
+      data: { scriptureId: 2, scriptureName: '六字大明咒', scriptureContent: CONTENT },
+    };
+    s.retry();
+    expect(loading()).toBe(ViewState.loading);
+    await flush(30);
+    expect(loading()).toBe(ViewState.done);
+    expect(s.scriptureName).toBe('六字大明咒');
+    expect(s.textList.join('')).toBe('嘛呢叭咪吽');
+  });
+
+  it('a failed refetch once the copy is held keeps the page', async () => {
+    const s = await opened(2);
+    answers.startCopyApi = { code: 500, msg: '服务繁忙' };
+    s.showImagePage();
+    await flush(20);
+    expect(readRootModel(LoadingStateModel).state).toBe(ViewState.done);
+    expect(s.textList.join('')).toBe('呢叭咪吽');
+    expect(previews).toHaveLength(0);
+    expect(calls.filter((c) => c.startsWith('dialog'))).toEqual(['dialog open', 'dialog close']);
   });
 });

@@ -6,7 +6,7 @@ import { Asset } from 'expo-asset';
 import { showLoadingDialog } from '@/components/LoadingDialog';
 import { config } from '@/config';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
+import { ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
 import { SIGN_IN_EXPIRED_CODE, UserModel } from '@/models/UserModel';
 import {
@@ -20,6 +20,7 @@ import {
   withMsg,
   type JsonMap,
 } from '@/page/kit';
+import { PageLoadingState } from '@/page/master/pageLoading';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import type { Stroke } from '@/platform/drawingPad';
 import { pagePicture, type PagePictureSpec } from '@/platform/pagePicture';
@@ -78,9 +79,8 @@ export class ChaoXieDetailState extends ChangeNotifier {
     super();
   }
 
-  private get loading(): LoadingStateModel {
-    return readRootModel(LoadingStateModel);
-  }
+  /** The shared loading and error views, as this page raises them. */
+  private readonly loading = new PageLoadingState();
 
   get copiedTextImg(): string {
     return text(this.copyInfo.copiedTextImg);
@@ -96,7 +96,7 @@ export class ChaoXieDetailState extends ChangeNotifier {
   }
 
   start(): void {
-    this.loading.updateLoadingState(ViewState.loading);
+    this.loading.update(ViewState.loading);
     void this.getUserInfo();
   }
 
@@ -141,16 +141,27 @@ export class ChaoXieDetailState extends ChangeNotifier {
     } else if (onComplete) {
       this.showPreviewPage(dialog);
     } else {
-      this.loading.updateLoadingState(ViewState.done);
+      this.loading.update(ViewState.done);
       dialog?.close();
       await this.getText();
     }
   }
 
+  /**
+   * A start of the copy that failed. Before the page holds a copy record it has nothing to show
+   * (no title, no character): the load failure view offers the opening again. Once it holds
+   * one, the page keeps its body.
+   */
   private endLoad(dialog: DialogHandle | undefined, toast: string): void {
     if (this.live) showToast(toast);
-    this.loading.updateLoadingState(ViewState.done);
+    const held = Object.keys(this.copyInfo).length > 0;
+    if (this.live) this.loading.update(held ? ViewState.done : ViewState.error);
     dialog?.close();
+  }
+
+  /** The load failure view's retry: the opening again, the scripture's details with it. */
+  retry(): void {
+    this.start();
   }
 
   async fetchScriptureDetails(): Promise<void> {
@@ -166,7 +177,7 @@ export class ChaoXieDetailState extends ChangeNotifier {
     } catch (error) {
       log('Error fetching scripture details: ', String(error));
     } finally {
-      this.loading.updateLoadingState(ViewState.done);
+      if (this.live) this.loading.update(ViewState.done);
     }
   }
 
@@ -349,6 +360,7 @@ export class ChaoXieDetailState extends ChangeNotifier {
 
   dispose(): void {
     this.live = false;
+    this.loading.release();
   }
 }
 
