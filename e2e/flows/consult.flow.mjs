@@ -99,8 +99,11 @@ refusedOrderTold.options = { timeout: 60_000 };
 
 /** A profile that did not load sells nothing; once it loads, "立即支付" opens the sheet. */
 export async function failedProfileSellsNothing(ctx) {
+  await fromHome(ctx);
+  // The home tab holds the shared loading state for its first 3 s, then sets it done.
+  await ctx.page.waitForTimeout(3000);
   await ctx.standin.fault({ path: 'app/teachers/:teacherId', mode: 'refuse' });
-  await fromHome(ctx, '/teacherDetail/2001/101/2/1/2');
+  await push(ctx, '/teacherDetail/2001/101/2/1/2');
   const retry = button(ctx, '点击任意区域重新加载');
   await retry.waitFor();
   const pay = button(ctx, '立即支付');
@@ -163,7 +166,6 @@ export async function refusedPhoneCorrected(ctx) {
   await button(ctx, '提交').filter({ visible: true }).click();
   await button(ctx, '点击任意区域重新加载').filter({ visible: true }).waitFor();
 }
-refusedPhoneCorrected.options = { allowConsoleErrors: true };
 
 /** A tap on the left half of the fourth heart rates 3.5, on the web build too. */
 export async function halfHeartRating(ctx) {
