@@ -3,6 +3,7 @@
 // pay sheets, reminders whose calendar event is gone, the lesson video's seeking, and looks.
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
+import { _calendarEvents, _seedCalendar } from './taiji.flow.mjs';
 
 const pages = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pages());
 const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
@@ -194,15 +195,6 @@ export async function webPaymentReferer(ctx) {
 // ---------------------------------------------------------------------------------------------
 // The courses.
 
-const CALENDAR_KEY = 'tavrin.deviceCalendar';
-const calendarEvents = async (ctx) =>
-  (
-    await ctx.page.evaluate(
-      (k) => JSON.parse(localStorage.getItem(k) ?? '{"events":[]}'),
-      CALENDAR_KEY,
-    )
-  ).events;
-
 function reminder(isEnabled, calendarEventId) {
   return {
     id: '1766700000000',
@@ -235,20 +227,13 @@ const EVENT = {
 /** Opens the hall with a calendar holding `events` and the reminder stored. */
 async function hallWith(ctx, events, stored) {
   const { store } = await ctx.standin.signIn();
-  await ctx.page.goto(`${ctx.appUrl}/__standin/blank`);
-  await ctx.page.evaluate(
-    ([k, v]) => localStorage.setItem(k, JSON.stringify(v)),
-    [
-      CALENDAR_KEY,
-      {
-        permission: 'granted',
-        grantOnRequest: true,
-        calendars: [{ id: 'local', name: '我的日历', isReadOnly: false }],
-        events,
-        nextId: 2,
-      },
-    ],
-  );
+  await _seedCalendar(ctx, {
+    permission: 'granted',
+    grantOnRequest: true,
+    calendars: [{ id: 'local', name: '我的日历', isReadOnly: false }],
+    events,
+    nextId: 2,
+  });
   await ctx.open('/taijiCourse', {
     store: { ...store, claimed_courses: '["3"]', course_reminders: [stored] },
   });
@@ -300,7 +285,7 @@ export async function reminderOnReusesItsEvent(ctx) {
   const toggle = ctx.page.getByRole('switch', { name: '太极舒筋法提醒' });
   await toggle.click();
   await ctx.waitForText('提醒已开启');
-  const events = await calendarEvents(ctx);
+  const events = await _calendarEvents(ctx);
   assert.deepEqual(
     events.map((e) => e.id),
     ['1'],
