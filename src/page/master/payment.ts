@@ -181,7 +181,8 @@ export class PaymentRoad {
     try {
       return await purchase(step);
     } catch (error) {
-      if (error instanceof PurchaseGone) return 'gone';
+      // A failure that arrives once the page or the session is gone is nobody's to show.
+      if (error instanceof PurchaseGone || !going()) return 'gone';
       throw error;
     }
   }
@@ -196,8 +197,8 @@ export class PaymentRoad {
 /** The toast of a refused order or pay-parameter request: the server's reason, when it gave one. */
 export const refusedText = (answer: unknown): string => withMsg('网络请求失败', answer);
 
-/** How a consultation purchase ended. */
-export type PurchaseOutcome = 'paying' | 'free' | 'failed' | 'gone';
+/** How a consultation purchase ended; `busy` when one was already under way. */
+export type PurchaseOutcome = 'paying' | 'free' | 'failed' | 'gone' | 'busy';
 
 export interface ConsultationPurchaseOptions {
   /** The page's log label for payment responses. */
@@ -263,7 +264,7 @@ export class ConsultationPurchase extends ChangeNotifier {
 
   /** Places a new consultation order for the service and pays it when payment is due. */
   async createOrder(serviceId: unknown): Promise<PurchaseOutcome> {
-    if (this.waiting) return 'failed';
+    if (this.waiting) return 'busy';
     this.setWaiting(true);
     let outcome: PurchaseOutcome = 'failed';
     try {

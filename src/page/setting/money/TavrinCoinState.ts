@@ -94,7 +94,7 @@ export class TavrinCoinState extends ChangeNotifier {
       });
     } catch (e) {
       log('recharge', String(e));
-      if (this.live) showToast(RECHARGE_FAILED);
+      showToast(RECHARGE_FAILED);
     }
   }
 
