@@ -6,14 +6,21 @@ export interface RawReply {
   status: number;
   body: string | Buffer;
   contentType?: string;
+  /** Further response headers. */
+  headers?: Record<string, string>;
 }
 
 export function isRawReply(value: unknown): value is RawReply {
   return typeof value === 'object' && value !== null && (value as RawReply).__raw === true;
 }
 
-export function raw(status: number, body: string | Buffer, contentType?: string): RawReply {
-  return { __raw: true, status, body, contentType };
+export function raw(
+  status: number,
+  body: string | Buffer,
+  contentType?: string,
+  headers?: Record<string, string>,
+): RawReply {
+  return { __raw: true, status, body, contentType, headers };
 }
 
 function escapeHtml(text: string): string {

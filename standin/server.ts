@@ -314,6 +314,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         'content-length': Buffer.byteLength(result.body),
         'cache-control': 'no-store',
         ...cors,
+        ...result.headers,
       });
       res.end(method === 'HEAD' ? undefined : result.body);
       return true;

@@ -111,7 +111,8 @@ export async function pageBelowShowsAfterFailedPage(ctx) {
       below: '/teacherDetail/2001/101/2/1/2',
       belowShows: '个人介绍',
       over: '/teacherSubmit/880003/null',
-      fault: { path: 'app/calorder/v1/batchPhone', mode: 'refuse' },
+      // A failure in transport leaves the error view (a refusal keeps the form).
+      fault: { path: 'app/calorder/v1/batchPhone', mode: 'drop' },
       act: async () => {
         await ctx.page.getByLabel('手机号').filter({ visible: true }).fill('13900001111');
         await ctx.page.getByRole('button', { name: '提交' }).filter({ visible: true }).click();

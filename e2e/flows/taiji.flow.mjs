@@ -6,13 +6,24 @@ import assert from 'node:assert/strict';
 const CALENDAR_KEY = 'tavrin.deviceCalendar';
 const STYLES = ['陈式太极拳', '杨式太极拳', '吴式太极拳', '武式太极拳', '孙式太极拳'];
 
-const calendarEvents = async (ctx) =>
+/** The events of the web build's calendar stand-in. */
+export const _calendarEvents = async (ctx) =>
   (
     await ctx.page.evaluate(
       (k) => JSON.parse(localStorage.getItem(k) ?? '{"events":[]}'),
       CALENDAR_KEY,
     )
   ).events;
+const calendarEvents = _calendarEvents;
+
+/** Writes the calendar stand-in's record before the app loads. */
+export async function _seedCalendar(ctx, data) {
+  await ctx.page.goto(`${ctx.appUrl}/__standin/blank`);
+  await ctx.page.evaluate(
+    ([k, v]) => localStorage.setItem(k, JSON.stringify(v)),
+    [CALENDAR_KEY, data],
+  );
+}
 
 const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
 
@@ -151,20 +162,13 @@ export async function claimWithoutSignInAndRefusedCalendar(ctx) {
 
   // A claimed course with the calendar refused.
   const { store } = await ctx.standin.signIn();
-  await ctx.page.goto(`${ctx.appUrl}/__standin/blank`);
-  await ctx.page.evaluate(
-    ([k, v]) => localStorage.setItem(k, JSON.stringify(v)),
-    [
-      CALENDAR_KEY,
-      {
-        permission: 'undetermined',
-        grantOnRequest: false,
-        calendars: [{ id: 'local', name: '我的日历', isReadOnly: false }],
-        events: [],
-        nextId: 1,
-      },
-    ],
-  );
+  await _seedCalendar(ctx, {
+    permission: 'undetermined',
+    grantOnRequest: false,
+    calendars: [{ id: 'local', name: '我的日历', isReadOnly: false }],
+    events: [],
+    nextId: 1,
+  });
   await ctx.open('/taijiCourse', { store: { ...store, claimed_courses: '["2"]' } });
   await ctx.page
     .getByRole('button', { name: '太极养气功' })

@@ -48,10 +48,13 @@ function BottomSheet({ label, children }: { label: string; children: React.React
 export function WechatPaySheet({
   prepayId,
   onPay,
+  onFail,
   onCancel,
 }: {
   prepayId: string;
   onPay: () => void;
+  /** The payment fails in WeChat (the road a real refusal takes). */
+  onFail: () => void;
   onCancel: () => void;
 }) {
   return (
@@ -62,6 +65,7 @@ export function WechatPaySheet({
         预支付单号：{prepayId || '—'}
       </AppText>
       <SheetButton label="确认支付" filled onPress={onPay} />
+      <SheetButton label="支付失败" onPress={onFail} />
       <SheetButton label="取消" onPress={onCancel} />
     </BottomSheet>
   );

@@ -139,11 +139,20 @@ export class MemoryCalendar implements DeviceCalendar {
   async deleteEvent(calendarId: string, eventId: string) {
     const data = this.load();
     if (data.permission !== 'granted') return fail<boolean>('没有日历权限');
+    if (!data.calendars.some((c) => c.id === calendarId)) return fail<boolean>('日历不存在');
     const index = data.events.findIndex((e) => e.id === eventId && e.calendarId === calendarId);
     if (index < 0) return fail<boolean>('事件不存在');
     data.events.splice(index, 1);
     this.save(data);
     return ok(true);
+  }
+
+  async hasEvent(calendarId: string, eventId: string) {
+    const data = this.load();
+    if (data.permission !== 'granted') return fail<boolean>('没有日历权限');
+    // A calendar that is gone holds no events, whatever it left behind.
+    if (!data.calendars.some((c) => c.id === calendarId)) return ok(false);
+    return ok(data.events.some((e) => e.id === eventId && e.calendarId === calendarId));
   }
 }
 

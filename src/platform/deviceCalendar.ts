@@ -94,4 +94,22 @@ export const deviceCalendar: DeviceCalendar = {
       await event.delete();
       return true;
     }),
+
+  hasEvent: (calendarId, eventId) =>
+    attempt(async () => {
+      const calendars = await Calendar.getCalendars(Calendar.EntityTypes.EVENT);
+      if (!calendars.some((c) => c.id === calendarId)) return false;
+      // Android numbers its events: any other id names none.
+      if (!/^\d+$/.test(eventId)) return false;
+      let event: Calendar.ExpoCalendarEvent | null;
+      try {
+        event = await Calendar.ExpoCalendarEvent.get(eventId);
+      } catch (error) {
+        // For an id without a row the provider answers nothing, and making an event of
+        // nothing fails with a TypeError; the provider's own failures are coded errors.
+        if (error instanceof TypeError) return false;
+        throw error;
+      }
+      return !!event && event.calendarId === calendarId;
+    }),
 };

@@ -63,6 +63,11 @@ export interface DeviceCalendar {
   /** Answers the id the calendar gives the new event. */
   createEvent(event: NewCalendarEvent): Promise<CalendarResult<string>>;
   deleteEvent(calendarId: string, eventId: string): Promise<CalendarResult<boolean>>;
+  /**
+   * Whether the calendar holds an event with this id: false when it has none, and when the
+   * calendar itself is gone (the user may delete either in the phone's calendar app).
+   */
+  hasEvent(calendarId: string, eventId: string): Promise<CalendarResult<boolean>>;
 }
 
 /** The device's own IANA time zone. */

@@ -63,6 +63,16 @@ describe('WeChat stand-in', () => {
     expect(seen).toEqual([-2]);
   });
 
+  it('answers −4 after "支付失败"', async () => {
+    const sdk = new StandinWechat();
+    const seen: number[] = [];
+    sdk.addResponseListener((r) => seen.push(r.errCode));
+    host();
+    await act(async () => void (await sdk.pay(PAY)));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '支付失败' })));
+    expect(seen).toEqual([-4]);
+  });
+
   it('takes the back key from the page beneath while its sheet shows', async () => {
     const sdk = new StandinWechat();
     const router = jest.fn(() => true);

@@ -97,6 +97,8 @@ export class StandinWechat implements WechatSdk {
         <WechatPaySheet
           prepayId={request.prepayId}
           onPay={() => finish(WechatErrCode.ok)}
+          // −4 is the code the app reads as a payment that failed in WeChat.
+          onFail={() => finish(WechatErrCode.authDenied)}
           onCancel={() => finish(WechatErrCode.userCancel)}
         />
       ),

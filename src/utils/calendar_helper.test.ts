@@ -155,12 +155,15 @@ describe('getWritableCalendar and requestCalendarPermission', () => {
 });
 
 describe('deleteTaijiReminder', () => {
-  it('deletes the event it is given, and only from its calendar', async () => {
+  it('deletes the event it is given, and only from its calendar; one already gone counts as deleted', async () => {
     const id = (await CalendarHelper.createTaijiReminder('1', '太极轻身功', 'x')) as string;
-    expect(await CalendarHelper.deleteTaijiReminder(id, 'ro')).toBe(false);
+    // "ro" holds no event of that id: there is nothing to delete, and the one in "rw" stays.
+    expect(await CalendarHelper.deleteTaijiReminder(id, 'ro')).toBe(true);
+    expect(calendar.events).toHaveLength(1);
     expect(await CalendarHelper.deleteTaijiReminder(id, 'rw')).toBe(true);
     expect(calendar.events).toHaveLength(0);
-    expect(await CalendarHelper.deleteTaijiReminder(id, 'rw')).toBe(false);
+    expect(await CalendarHelper.deleteTaijiReminder(id, 'rw')).toBe(true);
+    expect(await CalendarHelper.deleteTaijiReminder(id, 'gone')).toBe(true);
   });
 
   it('without permission, or when the calendar throws: false', async () => {

@@ -79,14 +79,36 @@ export class CalendarHelper {
     }
   }
 
+  /**
+   * Deletes a reminder's event; true when it is gone from the calendar. An event that was
+   * already gone (the user deleted it, or its calendar, in the phone's calendar) counts as
+   * deleted: the phone's calendar refuses to delete what it does not hold.
+   */
   static async deleteTaijiReminder(eventId: string, calendarId: string): Promise<boolean> {
     try {
       if (!(await CalendarHelper.requestCalendarPermission())) return false;
       const answer = await deviceCalendar.deleteEvent(calendarId, eventId);
-      return answer.ok && answer.data;
+      if (answer.ok && answer.data) return true;
+      if ((await CalendarHelper.hasTaijiReminder(eventId, calendarId)) === false) {
+        log('删除太极提醒: 日历中已没有该事件', eventId);
+        return true;
+      }
+      if (!answer.ok) log('删除太极提醒失败: ', answer.error);
+      return false;
     } catch (error) {
       log('删除太极提醒失败: ', error);
       return false;
+    }
+  }
+
+  /** Whether the calendar still holds the event; null when the calendar cannot tell. */
+  static async hasTaijiReminder(eventId: string, calendarId: string): Promise<boolean | null> {
+    try {
+      const answer = await deviceCalendar.hasEvent(calendarId, eventId);
+      return answer.ok ? answer.data : null;
+    } catch (error) {
+      log('查询太极提醒失败: ', error);
+      return null;
     }
   }
 }

@@ -17,6 +17,29 @@ function videoRoot(): string {
   return path.resolve('standin', 'static', 'video');
 }
 
+/**
+ * The bytes a `Range` header asks of a file of `size` bytes: one range, inclusive. Null when
+ * the header asks for none the stand-in serves (absent, several ranges, another unit): the
+ * whole file then. `unsatisfiable` when it lies past the end.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim());
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  if (m[1] === '') {
+    // The last n bytes.
+    const n = Number(m[2]);
+    if (n === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - n), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  if (start >= size || end < start) return 'unsatisfiable';
+  return { start, end };
+}
+
 export const endpoints: Endpoint[] = [];
 
 export const webEndpoints: Endpoint[] = [
@@ -26,7 +49,21 @@ export const webEndpoints: Endpoint[] = [
     handle: (req) => {
       const file = fileUnder(videoRoot(), req.params.name);
       if (!file || !fs.existsSync(file)) return raw(404, 'not found', 'text/plain; charset=utf-8');
-      return raw(200, fs.readFileSync(file), contentTypeOf(file));
+      // A browser seeks, and reads a video's length, by asking for byte ranges.
+      const bytes = fs.readFileSync(file);
+      const type = contentTypeOf(file);
+      const range = byteRange(req.headers.range, bytes.length);
+      if (range === null) return raw(200, bytes, type, { 'accept-ranges': 'bytes' });
+      if (range === 'unsatisfiable') {
+        return raw(416, '', type, {
+          'accept-ranges': 'bytes',
+          'content-range': `bytes */${bytes.length}`,
+        });
+      }
+      return raw(206, bytes.subarray(range.start, range.end + 1), type, {
+        'accept-ranges': 'bytes',
+        'content-range': `bytes ${range.start}-${range.end}/${bytes.length}`,
+      });
     },
   },
 ];

@@ -4,7 +4,7 @@ import { showToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';
 import type { AppRouter } from '@/router/AppRouter';
 import { answersOf } from '@/page/kit/mocks';
-import { calls, flush, testRouter } from '@/page/kit/testing';
+import { calls, flush, freshModels, testRouter } from '@/page/kit/testing';
 import { ConsultationPurchase, payRequestOf, PaymentListener, wxPay } from './payment';
 
 jest.mock('@/platform/wechat', () => jest.requireActual('@/page/kit/mocks').fakeWechatModule());
@@ -190,6 +190,50 @@ describe('ConsultationPurchase', () => {
     act(() => jest.advanceTimersByTime(2000));
     expect((showToast as jest.Mock).mock.calls).toEqual([['支付失败,用户取消支付']]);
     expect(router.entries).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a refused order',
+      () => (answers.addTeacherOrderApi = { code: 500, msg: '服务繁忙' }),
+      '网络请求失败,服务繁忙',
+    ],
+    [
+      'a refused pay request',
+      () => {
+        answers.addTeacherOrderApi = { code: 200, data: { calId: 9, calStatus: '0' } };
+        answers.wxNativePayTeacherApi = { code: 500, msg: '支付通道繁忙' };
+      },
+      '网络请求失败,支付通道繁忙',
+    ],
+    [
+      'a refusal without a reason',
+      () => (answers.addTeacherOrderApi = { code: 500 }),
+      '网络请求失败',
+    ],
+  ])('%s: the toast, the wait over, nothing handed to WeChat', async (_, arrange, toast) => {
+    arrange();
+    const p = purchase();
+    await expect(p.createOrder('101')).resolves.toBe('failed');
+    expect((showToast as jest.Mock).mock.calls).toEqual([[toast]]);
+    expect(p.waiting).toBe(false);
+    expect(fakeWechat.callsOf('pay')).toEqual([]);
+  });
+
+  it('an order answered after the session ended asks for no pay parameters', async () => {
+    const { user } = freshModels();
+    let answer: (value: unknown) => void = () => undefined;
+    answers.addTeacherOrderApi = () => new Promise((resolve) => (answer = resolve));
+    answers.wxNativePayTeacherApi = { code: 200, data: PAY };
+    const p = purchase();
+    const pending = p.createOrder('101');
+    await flush();
+    user.updateUserInfo({ user: { userId: '10002' } });
+    answer({ code: 200, data: { calId: 9, calStatus: '0' } });
+    await expect(pending).resolves.toBe('gone');
+    expect(calls).toEqual(['addTeacherOrderApi {"orderType":"9","serviceId":"101","payType":"2"}']);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(p.waiting).toBe(false);
   });
 
   it('a second tap while waiting places no second order', async () => {

@@ -7,10 +7,11 @@
 //   await purchase.createOrder(serviceId);
 //   purchase.dispose();                // when the page goes
 //
-// The wallet, which buys purchase records and shows no waiting view, uses `wxPay` and
-// `PaymentListener` directly.
+// The wallet, which buys purchase records and shows no waiting view, runs its recharge on a
+// `PaymentRoad` of its own; both kinds of purchase go on after each answer only while their
+// page is open and the user who started them is still signed in.
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { asMap, isOk, PageTimers, text } from '@/page/kit';
+import { asMap, isOk, PageTimers, text, userSession, withMsg } from '@/page/kit';
 import { showToast } from '@/platform/toast';
 import { wechat, type WechatPayRequest, type WechatResponse } from '@/platform/wechat';
 import { appRouter } from '@/router';
@@ -40,9 +41,10 @@ export function teacherSubmitPath(orderId: string): string {
   return `/teacherSubmit/${encodeURIComponent(orderId)}/null`;
 }
 
+const absent = (value: unknown): boolean => value === undefined || value === null;
+
 /** A value written out as text, an absent one as "null" (as the server's SDK expects). */
-const field = (value: unknown): string =>
-  value === undefined || value === null ? 'null' : String(value);
+const field = (value: unknown): string => (absent(value) ? 'null' : String(value));
 
 /**
  * The SDK's payment request from the server's pay parameters, or null when they cannot make
@@ -133,6 +135,71 @@ export class PaymentListener {
   }
 }
 
+/** What a purchase's step answers once its page has gone or its session has ended. */
+class PurchaseGone extends Error {}
+
+/**
+ * A paying page's road: its payment listener and the purchases it runs. A purchase's every
+ * await goes through its `step`, which ends the purchase quietly once the page is closed or
+ * the session it began in is over (a sign-out, an account deletion, another user's sign-in):
+ * a later request would go out without the user's token, and a later pay sheet would open
+ * over a page that does not listen for its answer.
+ */
+export class PaymentRoad {
+  private live = true;
+  private readonly listener: PaymentListener;
+
+  constructor(options: PaymentListenerOptions) {
+    this.listener = new PaymentListener(options);
+  }
+
+  /** Subscribes the payment-result listener (`listenToShareResponse`). */
+  start(): void {
+    this.listener.start();
+  }
+
+  /** Whether the page is still open. */
+  get isLive(): boolean {
+    return this.live;
+  }
+
+  /**
+   * Runs one purchase. Answers what `purchase` answers, or `gone` when a step found the page
+   * closed or the session over; other failures are thrown on.
+   */
+  async run<T>(
+    purchase: (step: <A>(pending: Promise<A>) => Promise<A>) => Promise<T>,
+  ): Promise<T | 'gone'> {
+    const sameSession = userSession();
+    const going = () => this.live && sameSession();
+    const step = async <A>(pending: Promise<A>): Promise<A> => {
+      const answer = await pending;
+      if (!going()) throw new PurchaseGone();
+      return answer;
+    };
+    if (!going()) return 'gone';
+    try {
+      return await purchase(step);
+    } catch (error) {
+      // A failure that arrives once the page or the session is gone is nobody's to show.
+      if (error instanceof PurchaseGone || !going()) return 'gone';
+      throw error;
+    }
+  }
+
+  /** Removes the listener; no purchase of this page goes on. */
+  dispose(): void {
+    this.live = false;
+    this.listener.stop();
+  }
+}
+
+/** The toast of a refused order or pay-parameter request: the server's reason, when it gave one. */
+export const refusedText = (answer: unknown): string => withMsg('网络请求失败', answer);
+
+/** How a consultation purchase ended; `busy` when one was already under way. */
+export type PurchaseOutcome = 'paying' | 'free' | 'failed' | 'gone' | 'busy';
+
 export interface ConsultationPurchaseOptions {
   /** The page's log label for payment responses. */
   label: string;
@@ -143,8 +210,9 @@ export interface ConsultationPurchaseOptions {
 
 /**
  * Buying a consultation: the waiting flag, the kept order id, the payment listener and the
- * delayed move to the contact page. A failed request lowers the waiting view and shows nothing
- * more (the client has toasted a transport failure).
+ * delayed move to the contact page. A refused request lowers the waiting view with the
+ * server's reason as a toast; a failure in transport lowers it and shows nothing more (the
+ * client has toasted it).
  */
 export class ConsultationPurchase extends ChangeNotifier {
   /** While set the page shows its waiting panel ("请等待..."). */
@@ -153,13 +221,12 @@ export class ConsultationPurchase extends ChangeNotifier {
   /** Set while a payment handed to WeChat waits for its answer. */
   private awaiting = false;
 
-  private live = true;
   private readonly timers = new PageTimers();
-  private readonly listener: PaymentListener;
+  private readonly road: PaymentRoad;
 
   constructor(private readonly options: ConsultationPurchaseOptions) {
     super();
-    this.listener = new PaymentListener({
+    this.road = new PaymentRoad({
       label: options.label,
       isCurrent: options.isCurrent,
       // The kept id is read when the push runs: a later purchase replaces it.
@@ -183,12 +250,12 @@ export class ConsultationPurchase extends ChangeNotifier {
 
   /** Subscribes the payment-result listener (`listenToShareResponse`). */
   start(): void {
-    this.listener.start();
+    this.road.start();
   }
 
   private setWaiting(value: boolean): void {
     this.waiting = value;
-    if (this.live) this.notifyListeners();
+    if (this.road.isLive) this.notifyListeners();
   }
 
   private openContactPageLater(orderId: () => string): void {
@@ -196,51 +263,51 @@ export class ConsultationPurchase extends ChangeNotifier {
   }
 
   /** Places a new consultation order for the service and pays it when payment is due. */
-  async createOrder(serviceId: unknown): Promise<void> {
-    if (this.waiting) return;
+  async createOrder(serviceId: unknown): Promise<PurchaseOutcome> {
+    if (this.waiting) return 'busy';
     this.setWaiting(true);
+    let outcome: PurchaseOutcome = 'failed';
     try {
-      const service = new LoginService();
-      const answer = await service.addTeacherOrderApi({
-        orderType: '9',
-        serviceId,
-        payType: '2',
+      outcome = await this.road.run(async (step) => {
+        const service = new LoginService();
+        const answer = await step(
+          service.addTeacherOrderApi({ orderType: '9', serviceId, payType: '2' }),
+        );
+        if (!isOk(answer)) {
+          showToast(refusedText(answer));
+          return 'failed';
+        }
+        const data = asMap(answer?.data);
+        // Only an explicit status other than "0" means the order is paid or free; an answer
+        // without one buys nothing.
+        if (!data || absent(data.calId) || absent(data.calStatus)) return 'failed';
+        const calId = text(data.calId);
+        if (text(data.calStatus) !== '0') {
+          this.setWaiting(false);
+          showToast(FREE_TEXT);
+          this.openContactPageLater(() => calId);
+          return 'free';
+        }
+        const pay = await step(service.wxNativePayTeacherApi({ calId }));
+        if (!isOk(pay)) {
+          showToast(refusedText(pay));
+          return 'failed';
+        }
+        this.setWaiting(false);
+        this.orderId = calId;
+        if (!(await wxPay(pay.data, this.options.logPayCode ?? true))) this.awaiting = false;
+        return 'paying';
       });
-      if (!this.live) return;
-      const data = asMap(answer?.data);
-      if (!isOk(answer) || !data || data.calId === undefined || data.calId === null) {
-        this.setWaiting(false);
-        return;
-      }
-      const calId = text(data.calId);
-      // Only an explicit status other than "0" means the order is paid or free; an answer
-      // without one buys nothing.
-      if (data.calStatus === undefined || data.calStatus === null) {
-        this.setWaiting(false);
-        return;
-      }
-      if (text(data.calStatus) !== '0') {
-        this.setWaiting(false);
-        showToast(FREE_TEXT);
-        this.openContactPageLater(() => calId);
-        return;
-      }
-      const pay = await service.wxNativePayTeacherApi({ calId });
-      if (!this.live) return;
-      this.setWaiting(false);
-      if (!isOk(pay)) return;
-      this.orderId = calId;
-      if (!(await wxPay(pay.data, this.options.logPayCode ?? true))) this.awaiting = false;
     } catch (error) {
-      log('createOrder', String(error));
-      if (this.live) this.setWaiting(false);
+      log('createOrder', String(error)); // the client has shown its toast
     }
+    if (this.waiting) this.setWaiting(false);
+    return outcome;
   }
 
   override dispose(): void {
-    this.live = false;
     this.timers.clear();
-    this.listener.stop();
+    this.road.dispose();
     super.dispose();
   }
 }

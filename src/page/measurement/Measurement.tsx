@@ -20,6 +20,10 @@ function ProductCard({ product, onOpen }: { product: Product; onOpen: () => void
       accessibilityRole="button"
       accessibilityLabel={`测算 ${product.title}`}
     >
+      {/* Drawn first, so the corner picture lies beneath the counts rather than over them. */}
+      <View style={styles.decoration} pointerEvents="none">
+        <Image source={walletImages.bgcItem} style={styles.decorationPicture} />
+      </View>
       <CachedNetworkImage uri={product.image} style={styles.picture} contentFit="fill" />
       <View style={styles.titleRow}>
         <AppText style={styles.title} numberOfLines={1}>
@@ -44,9 +48,6 @@ function ProductCard({ product, onOpen }: { product: Product; onOpen: () => void
           <Image source={walletImages.iconGood} style={styles.icon} />
           <AppText style={styles.countText}>{`${goodReviews(product.usersCount)}好评`}</AppText>
         </View>
-      </View>
-      <View style={styles.decoration} pointerEvents="none">
-        <Image source={walletImages.bgcItem} style={styles.decorationPicture} />
       </View>
     </Pressable>
   );

@@ -172,16 +172,21 @@ describe('createOrder', () => {
   });
 
   it.each([
-    ['a refusal', { code: 500, msg: 'x' }, undefined],
-    ['an answer without an id', { code: 200, data: {} }, undefined],
-    ['a failed pay request', { code: 200, data: { calId: 1, calStatus: '0' } }, { code: 500 }],
-    ['a transport failure', new Error('offline'), undefined],
-  ])('%s ends the waiting view silently', async (_, order, pay) => {
+    ['a refusal', { code: 500, msg: 'x' }, undefined, ['网络请求失败,x']],
+    ['an answer without an id', { code: 200, data: {} }, undefined, []],
+    [
+      'a refused pay request',
+      { code: 200, data: { calId: 1, calStatus: '0' } },
+      { code: 500 },
+      ['网络请求失败'],
+    ],
+    ['a transport failure', new Error('offline'), undefined, []],
+  ])('%s ends the waiting view, a refusal with its toast', async (_, order, pay, toasts) => {
     answers.addTeacherOrderApi = order;
     if (pay) answers.wxNativePayTeacherApi = pay;
     await page.createOrder('101');
     expect(page.ordering).toBe(false);
-    expect(showToast).not.toHaveBeenCalled();
+    expect((showToast as jest.Mock).mock.calls).toEqual(toasts.map((t) => [t]));
     expect(fakeWechat.callsOf('pay')).toEqual([]);
   });
 });

@@ -121,8 +121,8 @@ export class MineState extends ChangeNotifier {
     }
   }
 
-  createOrder(serviceId: unknown): Promise<void> {
-    return this.purchase.createOrder(serviceId);
+  async createOrder(serviceId: unknown): Promise<void> {
+    await this.purchase.createOrder(serviceId);
   }
 
   registerGongde(): Promise<void> {

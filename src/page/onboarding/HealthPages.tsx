@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
+import { ShadeGradient } from '@/components/ShadeGradient';
 import { PageTimers, useOnceGuard } from '@/page/kit';
 import { BackButton, CheckCircleIcon, ThumbUpIcon } from '@/page/taiji/TaijiIcons';
 import { ACCENT } from '@/page/taiji/taijiTheme';
@@ -97,8 +98,7 @@ function YesNoPage({
       <ScrollView contentContainerStyle={styles.centre}>
         <View style={[styles.card, { width: w(280), height: w(350), borderRadius: w(16) }]}>
           <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
-          <View style={[StyleSheet.absoluteFill, styles.shadeTop]} />
-          <View style={[styles.shadeBottom, { height: '55%' }]} />
+          <ShadeGradient top={0.3} bottom={0.6} testID="question-shade" />
           <View style={[styles.cardTexts, { padding: w(20) }]}>
             <AppText style={[styles.cardText, { fontSize: sp(20) }]}>{first}</AppText>
             <AppText style={[styles.cardText, { fontSize: sp(28), marginTop: h(4) }]}>
@@ -256,14 +256,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.taijiGrey },
   centre: { alignItems: 'center', paddingBottom: 24 },
   card: { overflow: 'hidden', backgroundColor: colors.white },
-  shadeTop: { backgroundColor: 'rgba(0,0,0,0.3)' },
-  shadeBottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
   cardTexts: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   cardText: {
     color: colors.white,

@@ -137,7 +137,9 @@ export function CourseDetailPage({ course }: { course: TaijiCourse }) {
             activeColor={ACCENT}
             idleColor={colors.taijiIdle}
           />
-          <AppText style={styles.time}>{_formatDuration(time.duration)}</AppText>
+          <AppText style={styles.time} accessibilityLabel="视频时长">
+            {_formatDuration(time.duration)}
+          </AppText>
         </View>
       ) : null}
       <ScrollView style={styles.panel} contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
+import { ShadeGradient } from '@/components/ShadeGradient';
 import { courseImages, type TaijiCourse } from '@/models/taiji_course';
 import { useOnceGuard, usePageState } from '@/page/kit';
 import { haptics } from '@/platform/haptics';
@@ -138,7 +139,7 @@ function CoursePage({ state }: { state: TaijiCoursePageState }) {
         <>
           <View style={[styles.banner, { height: w(200) }]}>
             <Image source={banner} style={StyleSheet.absoluteFill} resizeMode="cover" />
-            <View style={styles.bannerShade} />
+            <ShadeGradient top={0} bottom={0.3} testID="banner-shade" />
             <View style={[styles.bannerTexts, { padding: w(16) }]}>
               <AppText style={[styles.bannerTitle, { fontSize: sp(22) }]}>太极养生课程</AppText>
               <AppText style={[styles.bannerSub, { fontSize: sp(14) }]}>
@@ -451,7 +452,6 @@ const styles = StyleSheet.create({
   },
   bottomItem: { flex: 1, alignItems: 'center', paddingVertical: 8 },
   banner: { overflow: 'hidden', justifyContent: 'flex-end' },
-  bannerShade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)' },
   bannerTexts: {},
   bannerTitle: { color: colors.white, fontWeight: 'bold' },
   bannerSub: { color: colors.white, marginTop: 4 },

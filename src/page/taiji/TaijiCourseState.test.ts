@@ -116,6 +116,55 @@ describe('the reminder switch', () => {
   });
 });
 
+describe('a reminder whose calendar event is deleted, gone or stuck', () => {
+  // How the phone's calendar stands when the reminder's event is to be deleted.
+  const cases: [string, () => void, boolean][] = [
+    ['deletes', () => undefined, true],
+    ['has no such event', () => (calendar.data.events = []), true],
+    ['has lost the calendar', () => (calendar.data.calendars = []), true],
+    ['refuses the deletion', () => (calendar.failing.deleteEvent = 'busy'), false],
+    [
+      'cannot tell',
+      () => {
+        calendar.failing.deleteEvent = 'busy';
+        calendar.failing.hasEvent = 'busy';
+      },
+      false,
+    ],
+  ];
+
+  it.each(cases)('switching off when the calendar %s', async (_, arrange, off) => {
+    const { hall } = await withReminder();
+    arrange();
+    await hall.setReminderEnabled(hall.reminders[0], false);
+    expect(hall.reminders[0].isEnabled).toBe(!off);
+    expect((await CourseStorage.getReminders())[0].isEnabled).toBe(!off);
+    expect(snacks()).toContain(off ? '提醒已关闭' : '关闭提醒失败: 无法删除日历中的提醒');
+  });
+
+  it.each(cases)('deleting the course when the calendar %s', async (_, arrange, removed) => {
+    await CourseStorage.claimCourse('3');
+    const { hall } = await withReminder();
+    arrange();
+    await hall._deleteCourse('3');
+    expect(hall.claimed).toEqual(removed ? [] : ['3']);
+    expect(await CourseStorage.getClaimedCourses()).toEqual(removed ? [] : ['3']);
+    expect(snacks()).toContain(removed ? '课程已删除' : '删除课程失败: 无法删除日历中的提醒');
+  });
+
+  it('switching on a disabled reminder whose event is still there keeps that one event', async () => {
+    const { hall } = await withReminder();
+    const [event] = calendar.events;
+    // Stored off by a version whose switch left the event in the calendar.
+    const old = hall.reminders[0].copyWith({ isEnabled: false });
+    await CourseStorage.addReminder(old);
+    await hall.setReminderEnabled(old, true);
+    expect(calendar.events).toEqual([event]);
+    expect(hall.reminders[0]).toMatchObject({ isEnabled: true, calendarEventId: event.id });
+    expect((await CourseStorage.getReminders())[0].calendarEventId).toBe(event.id);
+  });
+});
+
 describe('claims and deleting a course', () => {
   it('免费领取 with a sign-in claims; without one it opens the phone sign-in', async () => {
     const hall = new TaijiCoursePageState();

@@ -6,7 +6,12 @@ import { readToken } from '@/page/kit';
 import { appRouter } from '@/router';
 import { CourseReminder, CourseStorage } from '@/utils/course_storage';
 import { log } from '@/utils/log';
-import { deleteReminderEvent, removeCourseReminder, writeReminderEvent } from './courseDetail';
+import {
+  deleteReminderEvent,
+  reminderEventKept,
+  removeCourseReminder,
+  writeReminderEvent,
+} from './courseDetail';
 import { accentSnack, failureSnack } from './taijiTheme';
 
 export class TaijiCoursePageState extends ChangeNotifier {
@@ -82,7 +87,10 @@ export class TaijiCoursePageState extends ChangeNotifier {
   /** The switch: on writes the calendar event again, off deletes it. */
   async setReminderEnabled(reminder: CourseReminder, enabled: boolean): Promise<void> {
     let next: CourseReminder;
-    if (enabled) {
+    if (enabled && (await reminderEventKept(reminder))) {
+      // A reminder switched off before the switch deleted events still has its event.
+      next = reminder.copyWith({ isEnabled: true });
+    } else if (enabled) {
       const event = await writeReminderEvent(reminder.courseId, reminder.courseName);
       if (!event) {
         failureSnack('设置提醒失败: 创建日历事件失败');

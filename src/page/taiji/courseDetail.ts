@@ -58,10 +58,21 @@ export async function addCourseReminder(course: TaijiCourse): Promise<CourseRemi
   return reminder;
 }
 
-/** Deletes a reminder's calendar event when both ids are known; true when none is left. */
+/**
+ * Deletes a reminder's calendar event when both ids are known; true when none is left (also
+ * when the event was already gone).
+ */
 export async function deleteReminderEvent(reminder: CourseReminder): Promise<boolean> {
   if (!reminder.calendarEventId || !reminder.calendarId) return true;
   return CalendarHelper.deleteTaijiReminder(reminder.calendarEventId, reminder.calendarId);
+}
+
+/** Whether the reminder's event is still in its calendar (an unknown answer counts as no). */
+export async function reminderEventKept(reminder: CourseReminder): Promise<boolean> {
+  if (!reminder.calendarEventId || !reminder.calendarId) return false;
+  return (
+    (await CalendarHelper.hasTaijiReminder(reminder.calendarEventId, reminder.calendarId)) === true
+  );
 }
 
 /** Deletes the event (its answer is not looked at) and the stored reminder. */

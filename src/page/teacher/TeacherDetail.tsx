@@ -284,6 +284,8 @@ function Content({ state }: { state: TeacherDetailState }) {
 
 function PayBar({ state }: { state: TeacherDetailState }) {
   const service = state.firstSelected;
+  // A profile that did not load sells nothing.
+  const usable = !!service && state.loaded;
   return (
     <View style={styles.payBar}>
       <View style={styles.payLeft}>
@@ -303,12 +305,12 @@ function PayBar({ state }: { state: TeacherDetailState }) {
       </View>
       <View style={styles.payRight}>
         <Pressable
-          style={[styles.payButton, !service && styles.disabled]}
-          disabled={!service}
+          style={[styles.payButton, !usable && styles.disabled]}
+          disabled={!usable}
           onPress={() => state.openSheet()}
           accessibilityRole="button"
           accessibilityLabel="立即支付"
-          accessibilityState={{ disabled: !service }}
+          accessibilityState={{ disabled: !usable }}
         >
           <AppText style={styles.payButtonText}>立即支付</AppText>
         </Pressable>

@@ -102,6 +102,44 @@ describe('the teacher profile', () => {
     expect(page.sheetOpen).toBe(false);
   });
 
+  it('"立即支付" opens the sheet only on a profile that has loaded', async () => {
+    answers.getTeacherDetailApi = { code: 500 };
+    page = new TeacherDetailState({ ...params, open: '2' }, () => true);
+    page.start();
+    await flush();
+    page.openSheet();
+    expect(page.sheetOpen).toBe(false);
+    answers.getTeacherDetailApi = { code: 200, data: TEACHER };
+    await page.getTeacherDetail();
+    page.openSheet();
+    expect(page.sheetOpen).toBe(false);
+    jest.advanceTimersByTime(SHOW_DELAY_MS);
+    page.openSheet();
+    expect(page.sheetOpen).toBe(true);
+  });
+
+  it('a refused order brings the sheet back for another try', async () => {
+    page = new TeacherDetailState({ ...params, open: '2' }, () => true);
+    page.start();
+    await flush();
+    jest.advanceTimersByTime(SHOW_DELAY_MS);
+    page.openSheet();
+    answers.addTeacherOrderApi = { code: 500, msg: '服务繁忙' };
+    await page.buy();
+    expect(showToast).toHaveBeenCalledWith('网络请求失败,服务繁忙');
+    expect(page.sheetOpen).toBe(true);
+    expect(page.purchase.waiting).toBe(false);
+  });
+
+  it('"微信" closes the share sheet before WeChat shows its own', async () => {
+    page = new TeacherDetailState(params, () => true);
+    page.start();
+    await flush();
+    page.setShareOpen(true);
+    await page.share('wx');
+    expect(page.shareOpen).toBe(false);
+  });
+
   it('buys nothing while no service is selected, and the one tapped last otherwise', async () => {
     page = new TeacherDetailState({ ...params, categoryId: '9' }, () => true);
     page.start();

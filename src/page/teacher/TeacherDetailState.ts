@@ -73,6 +73,8 @@ export class TeacherDetailState extends ChangeNotifier {
   qualifications: string[] = Array.from({ length: 5 }, () => config.qualificationPlaceholderUrl);
   sheetOpen = false;
   shareOpen = false;
+  /** Set once a good teacher answer has been shown; the pay bar acts only then. */
+  loaded = false;
 
   readonly purchase: ConsultationPurchase;
   private readonly loading = new PageLoadingState();
@@ -119,6 +121,7 @@ export class TeacherDetailState extends ChangeNotifier {
   }
 
   async getTeacherDetail(): Promise<void> {
+    this.loaded = false;
     this.loading.update(ViewState.loading);
     let data: JsonMap | null = null;
     try {
@@ -135,6 +138,7 @@ export class TeacherDetailState extends ChangeNotifier {
     }
     const record = data;
     this.timers.later(SHOW_DELAY_MS, () => {
+      this.loaded = true;
       this.loading.update(ViewState.done);
       if (this.params.open === '1') this.openSheet();
     });
@@ -250,7 +254,9 @@ export class TeacherDetailState extends ChangeNotifier {
     return row ? `${text(row.dictLabel)}(${count})` : `未知标签(${count})`;
   }
 
+  /** "立即支付": the order sheet of a profile that has loaded. */
   openSheet(): void {
+    if (!this.loaded) return;
     this.sheetOpen = true;
     this.rebuild();
   }
@@ -260,12 +266,16 @@ export class TeacherDetailState extends ChangeNotifier {
     this.rebuild();
   }
 
-  /** The sheet's button: closes the sheet, then buys the first selected service. */
+  /**
+   * The sheet's button: closes the sheet, then buys the first selected service. After a
+   * failed order the sheet is back, ready for another try.
+   */
   async buy(): Promise<void> {
     const service = this.firstSelected;
     if (!service) return;
     this.closeSheet();
-    await this.purchase.createOrder(service.serviceId);
+    const outcome = await this.purchase.createOrder(service.serviceId);
+    if (outcome === 'failed' && this.live) this.openSheet();
   }
 
   setShareOpen(open: boolean): void {
@@ -293,6 +303,8 @@ export class TeacherDetailState extends ChangeNotifier {
         showToast('"无法打开微信 请检查是否安装了微信"');
         return;
       }
+      // WeChat comes to the front with its own page: the share sheet does not stay over it.
+      this.setShareOpen(false);
       const tongJi = asMap(this.rate.tongJi);
       await wechat.shareWebPage({
         webpageUrl: this.pageAddress,

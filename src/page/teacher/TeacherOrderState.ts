@@ -98,8 +98,8 @@ export class TeacherOrderState extends ChangeNotifier {
     return labelsOf(this.serviceCategories, order.categoryId);
   }
 
-  pay(order: Order): Promise<void> {
-    return this.purchase.createOrder(order.serviceId);
+  async pay(order: Order): Promise<void> {
+    await this.purchase.createOrder(order.serviceId);
   }
 
   override dispose(): void {

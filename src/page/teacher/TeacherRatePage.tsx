@@ -19,6 +19,7 @@ import {
 import { realText } from '@/page/master/money';
 import { PageLoadingState } from '@/page/master/pageLoading';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { pressOffsetX } from '@/platform/pressPosition';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
@@ -47,7 +48,7 @@ const GAP = 4;
 /** Five hearts; a tap picks a whole or a half heart. */
 function HeartRating({ value, onChange }: { value: number; onChange: (v: number) => void }) {
   const pick = (i: number) => (e: GestureResponderEvent) => {
-    const half = e.nativeEvent.locationX < HEART / 2;
+    const half = pressOffsetX(e) < HEART / 2;
     onChange(half ? i + 0.5 : i + 1);
   };
   return (

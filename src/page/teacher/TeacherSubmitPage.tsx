@@ -7,7 +7,7 @@ import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
 import { PageLoadingState } from '@/page/master/pageLoading';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { isOk, PageTimers, useOnceGuard, usePageState } from '@/page/kit';
+import { isMap, isOk, msgOf, PageTimers, shownText, useOnceGuard, usePageState } from '@/page/kit';
 import { teacherImages } from '@/page/master/images';
 import { SUBMIT_DELAY_MS } from '@/page/master/payment';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
@@ -22,19 +22,25 @@ export const ANSWERS = [
   '其余时间请检查1.您手机号是否填写正确，可去【我的-咨询订单】查看。2.打开【微信-设置-朋友权限-添加我的方式】是否支持手机号添加" ',
 ];
 
+/** The toast of a refused phone: the server's reason, or "提交失败" without one. */
+export function refusedPhoneText(answer: unknown): string {
+  return shownText(msgOf(answer)).trim() || '提交失败';
+}
+
 /**
- * Sends the order's contact phone; answers whether the server took it. Any other answer, and
- * a failure in transport, leave the shared error view.
+ * Sends the order's contact phone; answers how it went. A refusal keeps the form, with the
+ * server's reason as a toast, so the number can be corrected; a failure in transport (the
+ * client has toasted it) leaves the shared error view.
  */
 export async function submitPhone(
   orderId: string,
   phone: string,
   isLive: () => boolean,
   loading: PageLoadingState,
-): Promise<boolean> {
+): Promise<'sent' | 'refused' | 'failed'> {
   if (phone.length !== 11) {
     showToast('请输入11位手机号');
-    return false;
+    return 'refused';
   }
   loading.update(ViewState.loading);
   let answer: unknown = null;
@@ -46,14 +52,18 @@ export async function submitPhone(
   } catch {
     answer = null; // the client has shown its toast
   }
-  if (!isLive()) return false;
-  if (!isOk(answer)) {
+  if (!isLive()) return 'failed';
+  if (!isMap(answer)) {
     loading.update(ViewState.error);
-    return false;
+    return 'failed';
   }
   loading.update(ViewState.done);
+  if (!isOk(answer)) {
+    showToast(refusedPhoneText(answer));
+    return 'refused';
+  }
   showToast('手机号提交成功');
-  return true;
+  return 'sent';
 }
 
 /** The phone field and its submission; the page's own timers end with it. */
@@ -63,6 +73,8 @@ export class TeacherSubmitState extends ChangeNotifier {
   private readonly loading = new PageLoadingState();
   /** Set from the server's taking the phone until the teacher's code page opens. */
   private sent = false;
+  /** Set once the server refused the number: the field opens for a correction. */
+  refused = false;
 
   constructor(
     readonly orderId: string,
@@ -81,8 +93,12 @@ export class TeacherSubmitState extends ChangeNotifier {
   async submit(): Promise<void> {
     // A tap while the success toast shows sends nothing again and opens no second code page.
     if (this.sent) return;
-    const ok = await submitPhone(this.orderId, this.phone, () => this.live, this.loading);
-    if (!ok) return;
+    const outcome = await submitPhone(this.orderId, this.phone, () => this.live, this.loading);
+    if (outcome === 'refused' && this.live && !this.refused && this.phone.length === 11) {
+      this.refused = true;
+      this.notifyListeners();
+    }
+    if (outcome !== 'sent') return;
     this.sent = true;
     this.timers.later(SUBMIT_DELAY_MS, () => {
       this.sent = false;
@@ -108,6 +124,8 @@ export function TeacherSubmitPage({
 }) {
   const given = calPhonenumber !== 'null';
   const state = usePageState(() => new TeacherSubmitState(orderId, given ? calPhonenumber : ''));
+  // A given phone cannot be changed, unless the server refused it.
+  const editable = !given || state.refused;
   const once = useOnceGuard();
   const phone = state.phone;
   const submit = () => state.submit();
@@ -119,9 +137,9 @@ export function TeacherSubmitPage({
         <Image source={teacherImages.icon_success} style={styles.success} />
         <AppText style={styles.prompt}>请输入手机号以便老师添加您</AppText>
         <AppTextInput
-          style={[styles.input, !given ? null : styles.inputDisabled]}
+          style={[styles.input, editable ? null : styles.inputDisabled]}
           value={phone}
-          editable={!given}
+          editable={editable}
           keyboardType="number-pad"
           maxLength={20}
           placeholder="   请输入常用手机号"
@@ -158,7 +176,7 @@ export function TeacherSubmitPage({
   return (
     <View style={styles.page}>
       <AccountAppBar title="付款成功" />
-      {/* A failed submission's retry sends the phone again. */}
+      {/* After a failure in transport the retry sends the phone again. */}
       <SharedLoadingStateWidget retry={once.wrap(submit)} child={card} />
     </View>
   );

@@ -33,6 +33,7 @@ export class FakeDeviceCalendar extends MemoryCalendar {
       'listEvents',
       'createEvent',
       'deleteEvent',
+      'hasEvent',
     ];
     for (const name of operations) {
       const real = (this[name] as (...args: unknown[]) => Promise<unknown>).bind(this);

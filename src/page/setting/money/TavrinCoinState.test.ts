@@ -5,6 +5,7 @@ import { showToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';
 import { answersOf } from '@/page/kit/mocks';
 import { calls, flush, freshModels } from '@/page/kit/testing';
+import { UserModel } from '@/models/UserModel';
 import { TavrinCoinState } from './TavrinCoinState';
 
 jest.mock('@/platform/secureStore', () =>
@@ -42,9 +43,10 @@ const OPTIONS = [
 
 let page: TavrinCoinState;
 let current: boolean;
+let user: UserModel;
 
 beforeEach(async () => {
-  freshModels();
+  user = freshModels().user;
   for (const k of Object.keys(answers)) delete answers[k];
   calls.length = 0;
   fakeWechat.calls.length = 0;
@@ -106,5 +108,28 @@ describe('the coin wallet', () => {
     await page.recharge();
     expect((showToast as jest.Mock).mock.calls).toEqual(toasts.map((t) => [t]));
     expect(fakeWechat.callsOf('pay')).toEqual([]);
+  });
+});
+
+describe('a recharge whose page or session ends while it waits', () => {
+  it.each<[string, () => void]>([
+    ['the wallet is closed', () => page.dispose()],
+    // The real sign-out (the fresh models fake it): it starts a new session.
+    ['the user signs out', () => void UserModel.prototype.logout.call(user, () => undefined)],
+    ['another user signs in', () => user.updateUserInfo({ user: { userId: '10002' } })],
+  ])('%s: no pay parameters, no pay sheet, no toast', async (_, between) => {
+    page.start();
+    await flush();
+    let answer: (value: unknown) => void = () => undefined;
+    answers.addOrder = () => new Promise((resolve) => (answer = resolve));
+    answers.wxPayForMemberApi = { code: 200, data: PAY };
+    const recharge = page.recharge();
+    await flush();
+    between();
+    answer({ code: 200, data: { rId: '5001' } });
+    await recharge;
+    expect(calls.filter((c) => c.startsWith('wxPayForMemberApi'))).toEqual([]);
+    expect(fakeWechat.callsOf('pay')).toEqual([]);
+    expect(showToast).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { asMap, isOk, listOfMaps, msgOf, shownText, type JsonMap } from '@/page/kit';
 import { PageLoadingState } from '@/page/master/pageLoading';
-import { PaymentListener, wxPay } from '@/page/master/payment';
+import { PaymentRoad, wxPay } from '@/page/master/payment';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import { showToast } from '@/platform/toast';
 import { LoginService } from '@/service/login';
@@ -17,12 +17,12 @@ export class TavrinCoinState extends ChangeNotifier {
   selectedIndex = 0;
 
   private readonly loading = new PageLoadingState();
-  private readonly listener: PaymentListener;
+  private readonly road: PaymentRoad;
   private live = true;
 
   constructor(isCurrent: () => boolean) {
     super();
-    this.listener = new PaymentListener({
+    this.road = new PaymentRoad({
       label: 'Tavrin币页面监听: ',
       isCurrent,
       onPaid: () => void this.getCoinCount(),
@@ -36,7 +36,7 @@ export class TavrinCoinState extends ChangeNotifier {
   start(): void {
     void this.getCoinCount();
     void this.getChooseItem();
-    this.listener.start();
+    this.road.start();
   }
 
   async getCoinCount(): Promise<void> {
@@ -71,22 +71,27 @@ export class TavrinCoinState extends ChangeNotifier {
     this.rebuild();
   }
 
-  /** Buys the option at the selected index and hands its payment to WeChat. */
+  /**
+   * Buys the option at the selected index and hands its payment to WeChat. After each answer
+   * it goes on only while the wallet is open and its user still signed in.
+   */
   async recharge(): Promise<void> {
     try {
-      const option = this.options[this.selectedIndex];
-      if (!option) throw new Error('no option');
-      const service = new LoginService();
-      const record = await service.addOrder({ pid: option.pId });
-      if (!isOk(record)) return;
-      const rId = asMap(record.data)?.rId;
-      const pay = await service.wxPayForMemberApi({ rId });
-      if (!pay) throw new Error('no answer');
-      if (!isOk(pay)) {
-        showToast(msgOf(pay));
-        return;
-      }
-      await wxPay(pay.data);
+      await this.road.run(async (step) => {
+        const option = this.options[this.selectedIndex];
+        if (!option) throw new Error('no option');
+        const service = new LoginService();
+        const record = await step(service.addOrder({ pid: option.pId }));
+        if (!isOk(record)) return;
+        const rId = asMap(record.data)?.rId;
+        const pay = await step(service.wxPayForMemberApi({ rId }));
+        if (!pay) throw new Error('no answer');
+        if (!isOk(pay)) {
+          showToast(msgOf(pay));
+          return;
+        }
+        await wxPay(pay.data);
+      });
     } catch (e) {
       log('recharge', String(e));
       showToast(RECHARGE_FAILED);
@@ -96,7 +101,7 @@ export class TavrinCoinState extends ChangeNotifier {
   override dispose(): void {
     this.live = false;
     this.loading.release();
-    this.listener.stop();
+    this.road.dispose();
     super.dispose();
   }
 }
