@@ -32,7 +32,12 @@ describe('the toast queue', () => {
       showToast('第三条');
     });
     expect(await screen.findByText('第一条')).toBeOnTheScreen();
-    expect(seenInTurn(['第一条', '第二条', '第三条'], 4)).toEqual(['第一条', '第二条', '第三条', '']);
+    expect(seenInTurn(['第一条', '第二条', '第三条'], 4)).toEqual([
+      '第一条',
+      '第二条',
+      '第三条',
+      '',
+    ]);
   });
 
   it('does not queue a text again while it shows or waits', async () => {

@@ -270,9 +270,10 @@ describe('failures', () => {
     'an HTTP 200 answer that is no JSON map (%s) fails the caller after the "other" toast',
     async (_, answer) => {
       reply = answer;
-      await expect(client().request('app/calorder/v1/list', HttpMethod.get)).rejects.toMatchObject(
-        { name: 'InvalidAnswerError', failureKind: 'badAnswer' },
-      );
+      await expect(client().request('app/calorder/v1/list', HttpMethod.get)).rejects.toMatchObject({
+        name: 'InvalidAnswerError',
+        failureKind: 'badAnswer',
+      });
       expect(toasts).toEqual([CONNECTION_ERROR_TEXT]);
     },
   );

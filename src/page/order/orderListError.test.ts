@@ -48,9 +48,12 @@ describe('the order lists’ error lines', () => {
       'Error: 服务器返回的数据有误',
     ],
     ['no network', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'Error: 网络连接失败'],
-  ])('%s: "Error: " and the list’s own words or the Chinese kind, never the library’s text', async (_, answer, line) => {
-    expect(await errorLines(answer)).toEqual([line, line]);
-  });
+  ])(
+    '%s: "Error: " and the list’s own words or the Chinese kind, never the library’s text',
+    async (_, answer, line) => {
+      expect(await errorLines(answer)).toEqual([line, line]);
+    },
+  );
 
   it.each([
     ['no stored user record', {}],

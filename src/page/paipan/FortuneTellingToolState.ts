@@ -5,16 +5,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { measurementDetailPath } from '@/page/index/adRecord';
-import {
-  asMap,
-  isMap,
-  isOk,
-  msgOf,
-  OnceGuard,
-  readToken,
-  signInGuard,
-  text,
-} from '@/page/kit';
+import { asMap, isMap, isOk, msgOf, OnceGuard, readToken, signInGuard, text } from '@/page/kit';
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore.types';
 import { showToast } from '@/platform/toast';
