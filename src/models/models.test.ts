@@ -46,6 +46,21 @@ describe('root models', () => {
     expect(calls).toEqual(['first', 'second']);
   });
 
+  it('a loading hold ends in done only when nothing wrote since it began', () => {
+    const m = new LoadingStateModel();
+    const frameHold = m.hold();
+    const homeHold = m.hold(); // the home tab's longer hold, begun after the frame's
+    frameHold.end();
+    expect(m.state).toBe(ViewState.loading);
+    homeHold.end();
+    expect(m.state).toBe(ViewState.done);
+
+    const hold = m.hold();
+    m.updateLoadingState(ViewState.error);
+    hold.end();
+    expect(m.state).toBe(ViewState.error);
+  });
+
   it('starts with the initial values', () => {
     const reg = new ModelRegistry();
     expect(reg.get(LoadingStateModel).state).toBe(ViewState.done);

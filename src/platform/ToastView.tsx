@@ -1,52 +1,87 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { AppText } from '@/components/AppText';
 import { colors } from '@/theme/colors';
-import type { SnackBarOptions } from './toast';
+import { toastHidden, type SnackBarOptions } from './toast';
 
 // The toast library and its view: loaded with the first toast (see toast.ts), not at start-up.
+// The toast's timing is the queue's (toast.ts); the snack bar is a slot of its own, drawn here,
+// so that no toast ever takes its place.
 
 const toastConfig: ToastConfig = {
-  app: ({ text1 }) => (
-    <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <AppText style={styles.text}>{text1}</AppText>
-    </View>
-  ),
-  snack: ({ text1, props }) => (
-    <View
-      style={[
-        styles.snack,
-        {
-          backgroundColor: (props as { background?: string })?.background ?? colors.snackBarDefault,
-        },
-      ]}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-    >
-      <AppText style={styles.snackText}>{text1}</AppText>
-    </View>
-  ),
+  // A hidden toast leaves nothing behind (the library keeps its last text off screen).
+  app: ({ text1, isVisible }) =>
+    isVisible ? (
+      <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <AppText style={styles.text}>{text1}</AppText>
+      </View>
+    ) : null,
 };
 
+interface Snack {
+  text: string;
+  background: string;
+}
+
+let setShownSnack: ((snack: Snack | null) => void) | null = null;
+let snackTimer: ReturnType<typeof setTimeout> | null = null;
+
+function SnackSlot() {
+  const [snack, setSnack] = useState<Snack | null>(null);
+  useEffect(() => {
+    setShownSnack = setSnack;
+    return () => {
+      if (setShownSnack === setSnack) setShownSnack = null;
+    };
+  }, []);
+  if (!snack) return null;
+  return (
+    <View style={styles.snackSlot} pointerEvents="box-none">
+      <View
+        style={[styles.snack, { backgroundColor: snack.background }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
+        <AppText style={styles.snackText}>{snack.text}</AppText>
+      </View>
+    </View>
+  );
+}
+
 export function ToastView() {
-  return <Toast config={toastConfig} topOffset={48} bottomOffset={24} />;
+  return (
+    <>
+      <SnackSlot />
+      <Toast config={toastConfig} topOffset={48} autoHide={false} />
+    </>
+  );
 }
 
-/** White text on black, size 16, at the top of the screen. */
+/** White text on black, size 16, at the top of the screen, until the queue hides it. */
 export function showToastNow(text: string): void {
-  Toast.show({ type: 'app', text1: text, position: 'top', visibilityTime: 2000 });
+  Toast.show({
+    type: 'app',
+    text1: text,
+    position: 'top',
+    autoHide: false,
+    // A swipe hides it early: the queue moves on.
+    onHide: () => toastHidden(text),
+  });
 }
 
-/** A bar of white text at the bottom of the screen, over the page. */
+export function hideToastNow(): void {
+  Toast.hide();
+}
+
+/** A bar of white text at the bottom of the screen, over the page; a newer bar replaces it. */
 export function showSnackBarNow(text: string, options: SnackBarOptions): void {
-  Toast.show({
-    type: 'snack',
-    text1: text,
-    props: { background: options.background },
-    position: 'bottom',
-    visibilityTime: options.durationMs ?? 4000,
-  });
+  if (snackTimer !== null) clearTimeout(snackTimer);
+  setShownSnack?.({ text, background: options.background ?? colors.snackBarDefault });
+  snackTimer = setTimeout(() => {
+    snackTimer = null;
+    setShownSnack?.(null);
+  }, options.durationMs ?? 4000);
 }
 
 const styles = StyleSheet.create({
@@ -58,6 +93,13 @@ const styles = StyleSheet.create({
     maxWidth: '86%',
   },
   text: { color: colors.toastText, fontSize: 16, textAlign: 'center' },
+  snackSlot: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 24,
+    alignItems: 'center',
+  },
   snack: {
     width: '92%',
     paddingHorizontal: 16,

@@ -13,11 +13,22 @@ import {
   type WebBoxHandler,
   type WebBoxProps,
 } from './webview.types';
+import { FAILURE_KIND_TEXT } from '@/utils/http_request';
+import { log } from '@/utils/log';
 import { CLEAR_STORAGE_SCRIPT, documentStartScript, storageScript } from './webviewScript';
 
 export type { WebBoxController, WebBoxHandler, WebBoxProps } from './webview.types';
 
 declare const __DEV__: boolean | undefined;
+
+// Android's WebViewClient.ERROR_TIMEOUT; its other load errors (no connection, a failed name
+// lookup or handshake, a refused address) are failures to reach the page.
+const ERROR_TIMEOUT = -8;
+
+/** The Chinese kind of a failed load (the web view's own text goes to the log). */
+export function loadFailureText(code: number | undefined): string {
+  return FAILURE_KIND_TEXT[code === ERROR_TIMEOUT ? 'timeout' : 'network'];
+}
 
 // Every address goes through onShouldStartLoadWithRequest: without this, the library hands
 // addresses of other schemes to the system by itself.
@@ -113,8 +124,10 @@ export function WebBox(props: WebBoxProps) {
     latest.current.onLoadStop?.(event.nativeEvent.url);
   };
 
-  const onError = (event: { nativeEvent: { url: string; description: string } }) => {
-    latest.current.onLoadError?.(event.nativeEvent.url, event.nativeEvent.description);
+  const onError = (event: { nativeEvent: { url: string; code?: number; description: string } }) => {
+    const { url: failed, code, description } = event.nativeEvent;
+    log('web box load failed', code, description);
+    latest.current.onLoadError?.(failed, loadFailureText(code));
   };
 
   return (

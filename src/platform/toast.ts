@@ -1,20 +1,35 @@
-// The app's one toast. Its library loads with the first toast rather than at start-up: until
-// the view is loaded and mounted, the latest text waits and is shown as soon as it is.
+// The app's toasts and snack bars. Toasts form a queue: each shows for its full time, in the
+// order asked, so a page's failure toast never hides the HTTP client's toast of the same
+// request. Snack bars have a slot of their own. The library and its view load with the first
+// toast rather than at start-up: until the view is loaded and mounted, what is asked waits.
 import { log } from '@/utils/log';
 
 type ToastModule = typeof import('./ToastView');
 
-/** The app's one toast: white text on black, size 16, at the top of the screen. */
+/** The app's toast: white text on black, size 16, at the top of the screen. */
 export interface Toaster {
   show(text: string): void;
 }
 
+/** How long a toast shows. */
+export const TOAST_MS = 2000;
+/** How many toasts may wait behind the one showing; a further one pushes out the oldest. */
+export const MAX_WAITING_TOASTS = 3;
+
 let view: ToastModule | null = null;
 let loading: Promise<ToastModule> | null = null;
 let hostReady = false;
-/** What waits for the view: the latest toast or snack bar asked for before it was there. */
-let waiting: ((module: ToastModule) => void) | null = null;
 const hostListeners = new Set<(module: ToastModule) => void>();
+
+/** The toast on screen, and when its time is up. */
+let showing: string | null = null;
+let showingTimer: ReturnType<typeof setTimeout> | null = null;
+/** The toasts waiting their turn, oldest first. */
+let waiting: string[] = [];
+/** The latest snack bar asked for before the view was there. */
+let waitingSnack: { text: string; options: SnackBarOptions } | null = null;
+
+const ready = (): boolean => view !== null && hostReady;
 
 /** Loads the toast view once; the host (ToastHost) shows it when it is here. */
 export function loadToastView(): Promise<ToastModule> {
@@ -43,34 +58,90 @@ export function onToastView(listener: (module: ToastModule) => void): () => void
   return () => hostListeners.delete(listener);
 }
 
-/** The host has mounted the view (or unmounted it): a waiting text is shown now. */
-export function setToastHostReady(ready: boolean): void {
-  hostReady = ready;
-  if (ready && view && waiting !== null) {
-    const show = waiting;
-    waiting = null;
-    show(view);
+/** The host has mounted the view (or unmounted it): what waits is shown now. */
+export function setToastHostReady(isReady: boolean): void {
+  hostReady = isReady;
+  if (!isReady || !view) return;
+  if (showing === null) showNext();
+  if (waitingSnack) {
+    const { text, options } = waitingSnack;
+    waitingSnack = null;
+    view.showSnackBarNow(text, options);
   }
 }
 
-/** Shows at once when the view is mounted; otherwise loads it and shows when it is. */
-function present(show: (module: ToastModule) => void): void {
-  if (view && hostReady) {
-    show(view);
+function clearShowingTimer(): void {
+  if (showingTimer !== null) clearTimeout(showingTimer);
+  showingTimer = null;
+}
+
+/** The next waiting toast takes the slot (while the view is there), or the slot empties. */
+function showNext(): void {
+  clearShowingTimer();
+  showing = null;
+  if (!ready()) return;
+  const next = waiting.shift();
+  if (next === undefined) {
+    view?.hideToastNow();
     return;
   }
-  waiting = show;
-  loadToastView().catch(() => undefined);
+  showing = next;
+  view?.showToastNow(next);
+  showingTimer = setTimeout(showNext, TOAST_MS);
+}
+
+/** The view went (a swipe, its host unmounted) while `text` showed: the queue moves on. */
+export function toastHidden(text: string): void {
+  if (showing === text) showNext();
+}
+
+function wait(text: string, first: boolean): void {
+  if (first) waiting.unshift(text);
+  else waiting.push(text);
+  if (waiting.length > MAX_WAITING_TOASTS) {
+    // The oldest waiting one makes room; a toast that goes first keeps its place.
+    waiting.splice(first ? 1 : 0, 1);
+  }
+  if (!view) loadToastView().catch(() => undefined);
+}
+
+/**
+ * Queues a toast. A text already showing or waiting is not queued again. With `first`, the
+ * toast showing is removed and this one shows at once, ahead of those waiting.
+ */
+function enqueue(text: string, first: boolean): void {
+  if (first) {
+    waiting = waiting.filter((t) => t !== text);
+    if (showing !== null) {
+      clearShowingTimer();
+      showing = null;
+    }
+    wait(text, true);
+    showNext();
+    return;
+  }
+  if (showing === text || waiting.includes(text)) return;
+  wait(text, false);
+  if (showing === null) showNext();
 }
 
 export const toast: Toaster = {
   show(text: string) {
-    present((m) => m.showToastNow(text));
+    enqueue(text, false);
   },
 };
 
+/** Queues a toast (see `enqueue`): it shows for 2 s once those asked before it have shown. */
 export function showToast(text: string): void {
-  toast.show(text);
+  enqueue(text, false);
+}
+
+/**
+ * A toast that removes the one showing and shows at once, ahead of those waiting (the
+ * connectivity toast); the others keep their turn after it.
+ */
+export function showToastFirst(text: string): void {
+  enqueue(text, true);
 }
 
 export interface SnackBarOptions {
@@ -80,7 +151,12 @@ export interface SnackBarOptions {
   durationMs?: number;
 }
 
-/** A bar of white text at the bottom of the screen, over the page. */
+/** A bar of white text at the bottom of the screen, over the page, in a slot of its own. */
 export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
-  present((m) => m.showSnackBarNow(text, options));
+  if (view && hostReady) {
+    view.showSnackBarNow(text, options);
+    return;
+  }
+  waitingSnack = { text, options };
+  loadToastView().catch(() => undefined);
 }

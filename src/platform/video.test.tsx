@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { useVideoPlayer } from 'expo-video';
 import React, { createRef } from 'react';
-import { VideoPanel, type VideoController } from './video';
+import { VideoPanel, videoFailureOf, type VideoController } from './video';
 
 describe('VideoPanel', () => {
   it('drives its player through the ref and reports the picture ratio', () => {
@@ -36,9 +36,29 @@ describe('VideoPanel', () => {
     expect(player.pause).toHaveBeenCalled();
     expect(player.currentTime).toBe(0);
     listeners.statusChange({ status: 'readyToPlay' });
-    expect(onStatus).toHaveBeenCalledWith('ready', undefined);
+    expect(onStatus).toHaveBeenCalledWith('ready');
+    listeners.statusChange({
+      status: 'error',
+      error: { message: 'A playback exception has occurred: Source error Response code: 404' },
+    });
+    expect(onStatus).toHaveBeenLastCalledWith('error', 'network');
     expect(onRatio).toHaveBeenCalledWith(1280 / 720);
     view.unmount();
     expect(Object.keys(listeners)).toEqual([]);
+  });
+});
+
+describe('the kind of a video failure', () => {
+  const exo = (cause: string) => `A playback exception has occurred: Source error ${cause}`;
+  it.each([
+    [exo('Unable to connect to https://h5.example/v/lesson.mp4'), 'network'],
+    [exo('Response code: 404'), 'network'],
+    [exo('java.net.UnknownHostException: Unable to resolve host "h5.example"'), 'network'],
+    [exo('java.net.SocketTimeoutException: timeout'), 'network'],
+    [exo('None of the available extractors (Mp4Extractor) could read the stream.'), 'format'],
+    ['A playback exception has occurred: Renderer error Decoder init failed', 'format'],
+    [undefined, 'network'],
+  ])('%s is a failure of the %s', (message, kind) => {
+    expect(videoFailureOf(message)).toBe(kind);
   });
 });

@@ -1,6 +1,12 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import type { VideoController, VideoPanelProps, VideoStatus } from './video.types';
+import { log } from '@/utils/log';
+import {
+  videoFailureOf,
+  type VideoController,
+  type VideoPanelProps,
+  type VideoStatus,
+} from './video.types';
 
 export * from './video.types';
 
@@ -57,7 +63,12 @@ export const VideoPanel = forwardRef<VideoController, VideoPanelProps>(function 
       player.addListener?.('statusChange', ({ status, error }) => {
         const mapped: VideoStatus =
           status === 'readyToPlay' ? 'ready' : status === 'error' ? 'error' : 'loading';
-        callbacks.current.onStatusChange?.(mapped, error?.message);
+        if (mapped === 'error') {
+          log('video', 'failed to load', error?.message);
+          callbacks.current.onStatusChange?.(mapped, videoFailureOf(error?.message));
+        } else {
+          callbacks.current.onStatusChange?.(mapped);
+        }
         const ratio = mapped === 'ready' ? ratioOf(player) : null;
         if (ratio) callbacks.current.onAspectRatio?.(ratio);
         if (mapped === 'ready')

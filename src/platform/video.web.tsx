@@ -1,8 +1,44 @@
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { VideoController, VideoPanelProps } from './video.types';
+import { log } from '@/utils/log';
+import type { VideoController, VideoFailure, VideoPanelProps } from './video.types';
 
 export * from './video.types';
+
+// MediaError codes.
+const MEDIA_ERR_ABORTED = 1;
+const MEDIA_ERR_NETWORK = 2;
+const MEDIA_ERR_DECODE = 3;
+
+/** Whether the address answers at all, and (where the origin lets us see it) with success. */
+async function downloads(source: string): Promise<boolean> {
+  try {
+    const answer = await fetch(source, { method: 'HEAD', cache: 'no-store' });
+    return answer.ok;
+  } catch {
+    // Refused by the origin's rules, or no answer at all: only the latter fails without them.
+    try {
+      await fetch(source, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/**
+ * The kind of a video element's failure. Browsers report a download that failed before the
+ * first byte (no connection, an error status) as an unsupported source, like a file they cannot
+ * read; asking the address once more tells the two apart.
+ */
+export async function webVideoFailure(
+  error: MediaError | null,
+  source: string,
+): Promise<VideoFailure> {
+  if (error?.code === MEDIA_ERR_NETWORK || error?.code === MEDIA_ERR_ABORTED) return 'network';
+  if (error?.code === MEDIA_ERR_DECODE) return 'format';
+  return (await downloads(source)) ? 'format' : 'network';
+}
 
 /** A network video in the browser's own video element. */
 export const VideoPanel = forwardRef<VideoController, VideoPanelProps>(function VideoPanel(
@@ -21,6 +57,14 @@ export const VideoPanel = forwardRef<VideoController, VideoPanelProps>(function 
   ref,
 ) {
   const video = useRef<HTMLVideoElement | null>(null);
+  // The failure's kind may come after the panel has gone: then nobody is told.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useImperativeHandle(
     ref,
@@ -58,8 +102,13 @@ export const VideoPanel = forwardRef<VideoController, VideoPanelProps>(function 
           onStatusChange?.('ready');
           if (videoWidth > 0 && videoHeight > 0) onAspectRatio?.(videoWidth / videoHeight);
         },
-        onError: (e: { currentTarget: HTMLVideoElement }) =>
-          onStatusChange?.('error', e.currentTarget.error?.message ?? 'video failed to load'),
+        onError: (e: { currentTarget: HTMLVideoElement }) => {
+          const { error } = e.currentTarget;
+          log('video', 'failed to load', error?.code, error?.message);
+          void webVideoFailure(error, source).then((failure) => {
+            if (mounted.current) onStatusChange?.('error', failure);
+          });
+        },
         onTimeUpdate: (e: { currentTarget: HTMLVideoElement }) =>
           onTimeUpdate?.(e.currentTarget.currentTime, e.currentTarget.duration || 0),
         onDurationChange: (e: { currentTarget: HTMLVideoElement }) =>

@@ -79,8 +79,8 @@ export interface WebBoxProps {
   /** A load of the top frame has stopped (finished or failed). */
   onLoadStop?(url: string): void;
   /**
-   * A load of the top frame failed, with the web view's message (Android; a browser frame
-   * does not tell its parent).
+   * A load of the top frame failed, with the kind of failure in Chinese (Android; a browser
+   * frame does not tell its parent). The web view's own message goes to the log.
    */
   onLoadError?(url: string, message: string): void;
   style?: StyleProp<ViewStyle>;

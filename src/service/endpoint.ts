@@ -4,6 +4,8 @@ import { HttpMethod, HttpUtil } from '@/utils/http_request';
 import { log } from '@/utils/log';
 import { isMap } from '@/utils/readers';
 
+export { InvalidAnswerError } from '@/utils/http_request';
+
 /** The string-keyed map a service method is called with. */
 export type ApiParams = Record<string, unknown>;
 
@@ -76,20 +78,6 @@ export interface ServiceClass<T extends EndpointTable> {
   readonly endpoints: T;
 }
 
-/** The answer is not a JSON object (an HTML error page, a bare text, `null`, a list). */
-export class InvalidAnswerError extends Error {
-  /** How a toast names it (see failureKindText). */
-  readonly failureKind = 'badAnswer';
-
-  constructor(
-    readonly endpoint: string,
-    readonly answer: unknown,
-  ) {
-    super(`${endpoint}: the answer is not a JSON object`);
-    this.name = 'InvalidAnswerError';
-  }
-}
-
 /** A map value as it is joined into an address: its text, or "null" when it is missing. */
 export function joinedText(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
@@ -120,9 +108,9 @@ export async function callEndpoint(
   if (endpoint.logMap) log(endpoint.logMap, map);
   const client = HttpUtil.instance;
   if (endpoint.openLog) client.openLog();
-  const answer = await client.request<unknown>(path, endpoint.method, { data });
+  // An answer that is no JSON map fails here already, with the client's toast.
+  const answer = await client.request<ApiAnswer>(path, endpoint.method, { data });
   if (endpoint.logAnswer) log(endpoint.logAnswer, answer);
-  if (!isMap(answer)) throw new InvalidAnswerError(name, answer);
   return answer;
 }
 

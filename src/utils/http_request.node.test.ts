@@ -5,6 +5,7 @@ import {
   CONNECTION_ERROR_TEXT,
   HttpMethod,
   HttpUtil,
+  InvalidAnswerError,
   joinAddress,
   NO_NETWORK_TEXT,
   TIMEOUT_TEXT,
@@ -204,12 +205,14 @@ describe('the 401 answer', () => {
     expect(router.replaced).toEqual(['/login']);
   });
 
-  it('a "401" that is not the integer code, or not in an object, is an ordinary answer', async () => {
+  it('a "401" that is not the integer code of the envelope is an ordinary answer', async () => {
     store.data.set('isFirstTime', '1');
-    for (const body of [{ code: '401' }, [{ code: 401 }], { data: { code: 401 } }]) {
+    for (const body of [{ code: '401' }, { data: { code: 401 } }]) {
       reply = json(body);
       await expect(client().request('a', HttpMethod.get)).resolves.toEqual(body);
     }
+    reply = json([{ code: 401 }]);
+    await expect(client().request('a', HttpMethod.get)).rejects.toBeInstanceOf(InvalidAnswerError);
     await settle();
     expect(router.replaced).toEqual([]);
   });
@@ -248,21 +251,39 @@ describe('failures', () => {
     expect(toasts).toEqual([NO_NETWORK_TEXT]);
   });
 
-  it('a body that is not JSON reaches the caller as its text, with no toast', async () => {
-    reply = (_req, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end('{"code":200,"data":[');
+  const raw =
+    (body: string, type = 'application/json'): Reply =>
+    (_req, res) => {
+      res.writeHead(200, { 'content-type': type });
+      res.end(body);
     };
-    await expect(client().request('a', HttpMethod.get)).resolves.toBe('{"code":200,"data":[');
-    reply = (_req, res) => {
-      res.writeHead(200, { 'content-type': 'text/html' });
-      res.end('<html>502 Bad Gateway</html>');
-    };
-    await expect(client().request('a', HttpMethod.get)).resolves.toBe(
-      '<html>502 Bad Gateway</html>',
-    );
-    await settle();
-    expect(toasts).toEqual([]);
+
+  it.each([
+    ['an HTML page', raw('<html>502 Bad Gateway</html>', 'text/html')],
+    ['JSON cut short', raw('{"code":200,"data":[')],
+    ['an empty body', raw('')],
+    ['a list', json([{ code: 200 }])],
+    ['a bare number', json(200)],
+    ['null', json(null)],
+    ['an empty answer with no content', (_req, res) => res.writeHead(204).end()],
+  ])(
+    'an HTTP 200 answer that is no JSON map (%s) fails the caller after the "other" toast',
+    async (_, answer) => {
+      reply = answer;
+      await expect(client().request('app/calorder/v1/list', HttpMethod.get)).rejects.toMatchObject({
+        name: 'InvalidAnswerError',
+        failureKind: 'badAnswer',
+      });
+      expect(toasts).toEqual([CONNECTION_ERROR_TEXT]);
+    },
+  );
+
+  it("queues its toast before the caller's await fails, so the caller's own toast comes second", async () => {
+    reply = json({}, 502);
+    await client()
+      .request('a', HttpMethod.get)
+      .catch(() => toasts.push('加载失败，请重新加载'));
+    expect(toasts).toEqual([CONNECTION_ERROR_TEXT, '加载失败，请重新加载']);
   });
 });
 

@@ -8,7 +8,7 @@
 // Native module. Axios itself is loaded with the first request, not at start-up.
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { log } from './log';
-import { isMap } from './readers';
+import { isMap, type JsonMap } from './readers';
 
 export enum HttpMethod {
   get = 'get',
@@ -34,7 +34,7 @@ export interface HttpDependencies {
   /** The API base: the API host followed by "/app-api/". */
   baseUrl: string;
   store: TokenStore;
-  /** Shows a toast at once; the client schedules it after the next frame itself. */
+  /** Queues a toast; the client queues its own in its error step, ahead of the caller's. */
   toast: (text: string) => void;
   router: HttpRouter;
   /** Connect and receive time-out in milliseconds (default 10 s). */
@@ -92,6 +92,24 @@ const NOT_NETWORK_CODES = new Set<string>([
   'ERR_FR_TOO_MANY_REDIRECTS',
   'ERR_DEPRECATED',
 ]);
+
+/**
+ * The answer is not a JSON map (an HTML page, an empty body, a bare text, a list): a failed
+ * request like any other, of the kind that has no words of its own.
+ */
+export class InvalidAnswerError extends Error {
+  /** How a toast names it (see failureKindText). */
+  readonly failureKind = 'badAnswer';
+
+  constructor(
+    /** The request (or the service method) that got it. */
+    readonly endpoint: string,
+    readonly answer: unknown,
+  ) {
+    super(`${endpoint}: the answer is not a JSON object`);
+    this.name = 'InvalidAnswerError';
+  }
+}
 
 /** Axios's own test of its errors (axios.isAxiosError), without loading axios. */
 function isAxiosError(error: unknown): error is AxiosError {
@@ -202,14 +220,6 @@ function maskedHeaders(config: InternalAxiosRequestConfig): Record<string, unkno
   return headers;
 }
 
-/** Runs `fn` after the next frame is drawn (at once on the next tick where there are none). */
-function afterNextFrame(fn: () => void): void {
-  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown })
-    .requestAnimationFrame;
-  if (typeof raf === 'function') raf(() => fn());
-  else setTimeout(fn, 0);
-}
-
 /* eslint-disable @typescript-eslint/no-require-imports */
 /**
  * The app's own store, toast, router and API host. Required here, on the first request, rather
@@ -281,7 +291,7 @@ export class HttpUtil {
         (error: unknown) => {
           this._client = null;
           // Only the web build loads axios over the network: its failure is one of the network.
-          afterNextFrame(() => this.deps.toast(NO_NETWORK_TEXT));
+          this.deps.toast(NO_NETWORK_TEXT);
           throw error;
         },
       );
@@ -295,11 +305,12 @@ export class HttpUtil {
   }
 
   /**
-   * Sends one request and completes with the decoded body of the answer, whatever its `code`.
-   * `path` is relative to the base and may hold a query string. A transport failure shows its
-   * toast and fails the returned promise with axios's error.
+   * Sends one request and completes with the decoded body of the answer, a JSON map, whatever
+   * its `code`. `path` is relative to the base and may hold a query string. A transport failure
+   * queues its toast and fails the returned promise with axios's error; so does an answer that
+   * is no JSON map, with an InvalidAnswerError.
    */
-  async request<T = unknown>(
+  async request<T extends JsonMap = JsonMap>(
     path: string,
     method: HttpMethod,
     options: RequestOptions = {},
@@ -364,6 +375,13 @@ export class HttpUtil {
         JSON.stringify(redact(body)),
       );
     }
+    const method = (response.config.method ?? 'get').toUpperCase();
+    // Not the server's envelope (a proxy's error page, an empty body): the call has failed.
+    // (The answer to a HEAD has no body at all.)
+    if (!isMap(body) && method !== 'HEAD') {
+      const request = `${method} ${response.config.url ?? ''}`;
+      return this._onError(new InvalidAnswerError(redactAddress(request), body));
+    }
     if (isMap(body) && body.code === 401 && !isLoginLocation(this.deps.router.location)) {
       void this._checkFirstTime();
     }
@@ -396,7 +414,8 @@ export class HttpUtil {
         e.message,
       );
     }
-    afterNextFrame(() => this.deps.toast(text));
+    // Queued now, before the caller's await fails: its own failure toast comes after this one.
+    this.deps.toast(text);
     throw error;
   };
 }

@@ -9,7 +9,7 @@ import type { FakeWechat } from '@/platform/fakes/wechat.fake';
 import { updater } from '@/platform/updater';
 import { wechat } from '@/platform/wechat';
 import { oneClick } from '@/platform/oneClick';
-import { showToast } from '@/platform/toast';
+import { showToastFirst } from '@/platform/toast';
 import type { AppRouter } from '@/router/AppRouter';
 import { LoginService } from '@/service/login';
 import { MyHomePageState, NO_NETWORK_TEXT } from './MyHomePageState';
@@ -60,7 +60,7 @@ jest.mock('@/platform/connectivity', () => {
     },
   };
 });
-jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), showToastFirst: jest.fn() }));
 jest.mock('@/platform/appInfo', () => ({ appInfo: { versionName: () => '1.0.0' } }));
 jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn() }));
 jest.mock('@/components/LoadingDialog', () =>
@@ -103,7 +103,7 @@ beforeEach(() => {
   for (const k of Object.keys(answers)) delete answers[k];
   fakeOneClick.calls = [];
   fakeWechat.calls = [];
-  (showToast as jest.Mock).mockClear();
+  (showToastFirst as jest.Mock).mockClear();
   ops = freshModels().ops;
   router = testRouter();
   dialogs = {
@@ -176,6 +176,25 @@ describe('start routine', () => {
     expect(frame.adPicture).toBe('');
   });
 
+  it.each([
+    ['a load that failed', ViewState.error, ViewState.error],
+    ['a load that is still running', ViewState.loading, ViewState.loading],
+    ['a load that ended', ViewState.done, ViewState.done],
+  ])('ends its hold without undoing what %s wrote meanwhile', async (_, written, after) => {
+    seedStore(CONSENTED);
+    const loading = freshLoading();
+    frame.start();
+    await jest.advanceTimersByTimeAsync(500);
+    loading.updateLoadingState(ViewState.loading);
+    await jest.advanceTimersByTimeAsync(500);
+    if (written !== ViewState.loading) loading.updateLoadingState(written);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(loading.state).toBe(after);
+    // Nor when the frame goes.
+    frame.dispose();
+    expect(loading.state).toBe(after);
+  });
+
   it('stops its timers and subscriptions when disposed, and never leaves loading on', async () => {
     seedStore(CONSENTED);
     const loading = freshLoading();
@@ -196,12 +215,12 @@ describe('start routine', () => {
     expect(ops.changeProgress.mock.calls).toEqual([['0.4']]);
   });
 
-  it('toasts when the network goes', () => {
+  it('toasts when the network goes, in place of the toast showing', () => {
     seedStore(CONSENTED);
     frame.start();
     emitConnectivity({ connected: true, type: 'wifi' });
     emitConnectivity({ connected: false, type: 'none' });
-    expect((showToast as jest.Mock).mock.calls).toEqual([[NO_NETWORK_TEXT]]);
+    expect((showToastFirst as jest.Mock).mock.calls).toEqual([[NO_NETWORK_TEXT]]);
   });
 
   it('loads the stored user record into the user model', async () => {

@@ -1,5 +1,5 @@
 // The five-tab frame's state: its start routine, its tab taps and what it holds meanwhile.
-import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
+import { type LoadingHold, LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { readRootModel } from '@/models/registry';
@@ -8,7 +8,7 @@ import { UserModel } from '@/models/UserModel';
 import { appInfo } from '@/platform/appInfo';
 import { subscribeConnectivity, type ConnectivityEvent } from '@/platform/connectivity';
 import { secureStore } from '@/platform/secureStore';
-import { showToast } from '@/platform/toast';
+import { showToastFirst } from '@/platform/toast';
 import { updater } from '@/platform/updater';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
@@ -51,7 +51,7 @@ export class MyHomePageState extends ChangeNotifier {
   tabIndexNotifier: TabIndexNotifier | null = null;
 
   private mounted = true;
-  private holdPending = false;
+  private loadingHold: LoadingHold | null = null;
   private readonly timers = new PageTimers();
   private readonly subscriptions: (() => void)[] = [];
   /** Settles once the consent check has asked for its dialog (or found consent stored). */
@@ -88,7 +88,8 @@ export class MyHomePageState extends ChangeNotifier {
     this.subscriptions.push(
       subscribeConnectivity((event) => {
         log('Netresult', event);
-        if (isOffline(event)) showToast(NO_NETWORK_TEXT);
+        // It takes the place of the toast showing, ahead of those waiting.
+        if (isOffline(event)) showToastFirst(NO_NETWORK_TEXT);
       }),
     );
     // 3. The stored user record.
@@ -96,11 +97,11 @@ export class MyHomePageState extends ChangeNotifier {
     // 4. The start-up advertisement.
     void this.fetchStartAd();
     // 5. The loading hold.
-    loading.state = ViewState.loading;
-    this.holdPending = true;
+    const hold = loading.hold();
+    this.loadingHold = hold;
     this.later(LOADING_HOLD_MS, () => {
-      this.holdPending = false;
-      loading.state = ViewState.done;
+      this.loadingHold = null;
+      hold.end();
     });
     // 6. The update check (its dialog waits for the consent check below).
     void this._initPackageInfo();
@@ -231,7 +232,7 @@ export class MyHomePageState extends ChangeNotifier {
   override dispose(): void {
     this.mounted = false;
     // A hold cut short by the frame's end must not leave every page loading.
-    if (this.holdPending) readRootModel(LoadingStateModel).state = ViewState.done;
+    this.loadingHold?.end();
     this.timers.clear();
     for (const off of this.subscriptions.splice(0)) off();
     super.dispose();

@@ -1,7 +1,7 @@
 // The home tab's state: its data, the loading hold, the pop-up rule and the taps.
 import { lightFormat } from 'date-fns/lightFormat';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
+import { LoadingStateModel } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { secureStore } from '@/platform/secureStore';
@@ -97,8 +97,7 @@ export class IndexState extends ChangeNotifier {
 
   /** Holds the shared loading state at `loading` for 3 s. */
   _loadContent(): Promise<void> {
-    const loading = readRootModel(LoadingStateModel);
-    loading.state = ViewState.loading;
+    const loading = readRootModel(LoadingStateModel).hold();
     return new Promise<void>((resolve) => {
       const hold = {
         timer: setTimeout(() => {
@@ -106,7 +105,7 @@ export class IndexState extends ChangeNotifier {
           hold.done();
         }, LOADING_HOLD_MS),
         done: () => {
-          loading.state = ViewState.done;
+          loading.end();
           resolve();
         },
       };

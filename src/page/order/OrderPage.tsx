@@ -4,7 +4,7 @@ import { AppText } from '@/components/AppText';
 import { CustomButtonOld } from '@/components/CustomButtonOld';
 import { EmptyPage } from '@/components/EmptyPage';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { asMap, isMap, readToken, usePageState } from '@/page/kit';
+import { isMap, mapOfJson, readToken, usePageState } from '@/page/kit';
 import { walletImages } from '@/page/master/images';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { secureStore } from '@/platform/secureStore';
@@ -14,6 +14,7 @@ import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
+import { noUserRecord, orderListFailureText, ordersRefused } from './orderListError';
 import { readingOrders, resultPath, type ReadingOrder } from './readingOrder';
 
 type OrderList =
@@ -37,15 +38,14 @@ export class OrderPageState extends ChangeNotifier {
       void readToken().then((token) => {
         if (!token) showToast('请先登录');
       });
-      const stored = await secureStore.read('userInfo');
-      const user = asMap(stored === null ? null : JSON.parse(stored));
-      if (!user) throw new Error('No user record');
+      const user = mapOfJson(await secureStore.read('userInfo'));
+      if (!user) throw noUserRecord();
       const answer = await new LoginService().measurementOrderListApi({ userId: user.userId });
-      if (!isMap(answer) || answer.code !== 200) throw new Error('Failed to load orders');
+      if (!isMap(answer) || answer.code !== 200) throw ordersRefused();
       log('resultOrder', answer);
       next = { status: 'done', orders: readingOrders(answer.rows) };
     } catch (e) {
-      next = { status: 'failed', message: e instanceof Error ? e.message : String(e) };
+      next = { status: 'failed', message: orderListFailureText(e) };
     }
     if (!this.live || mine !== this.generation) return;
     this.list = next;

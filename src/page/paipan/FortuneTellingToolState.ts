@@ -10,7 +10,6 @@ import {
   isMap,
   isOk,
   type JsonMap,
-  nextFrame,
   OnceGuard,
   readToken,
   signInGuard,
@@ -127,8 +126,8 @@ export class FortuneTellingToolState extends ChangeNotifier {
       answer = await this.deps.cast(request);
     } catch {
       dialog.close();
-      // After the HTTP client's own toast (shown on the next frame), so that this one stays.
-      if (this.live) nextFrame(() => showToast(texts.failed));
+      // Queued after the HTTP client's own toast of this request.
+      if (this.live) showToast(texts.failed);
       return;
     }
     dialog.close();

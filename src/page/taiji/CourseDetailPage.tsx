@@ -5,7 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import type { TaijiCourse } from '@/models/taiji_course';
 import { useOnceGuard, usePageState } from '@/page/kit';
-import { type VideoController, VideoPanel } from '@/platform/video';
+import {
+  VIDEO_FAILURE_TEXT,
+  type VideoController,
+  type VideoFailure,
+  VideoPanel,
+} from '@/platform/video';
 import { colors } from '@/theme/colors';
 import { sp } from '@/utils/scale';
 import { _formatDuration, CourseDetailState } from './courseDetail';
@@ -44,10 +49,11 @@ export function CourseDetailPage({ course }: { course: TaijiCourse }) {
   const reminder = state.currentReminder;
   const once = useOnceGuard();
 
-  const onStatus = (status: 'loading' | 'ready' | 'error', error?: string) => {
+  const onStatus = (status: 'loading' | 'ready' | 'error', failure?: VideoFailure) => {
     if (status === 'ready') setVideo('ready');
     if (status === 'error') {
-      if (video !== 'failed') failureSnack(`视频加载失败: ${error ?? ''}`);
+      if (video !== 'failed')
+        failureSnack(`视频加载失败: ${VIDEO_FAILURE_TEXT[failure ?? 'network']}`);
       setVideo('failed');
     }
   };

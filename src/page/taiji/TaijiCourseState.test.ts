@@ -5,6 +5,7 @@ import type { FakeSecureStore } from '@/platform/fakes/secureStore.fake';
 import { secureStore } from '@/platform/secureStore';
 import { showSnackBar } from '@/platform/toast';
 import { appRouter } from '@/router';
+import { CalendarHelper } from '@/utils/calendar_helper';
 import { CourseStorage } from '@/utils/course_storage';
 import { _formatDuration, CourseDetailState } from './courseDetail';
 import { TaijiCoursePageState } from './TaijiCourseState';
@@ -71,6 +72,14 @@ describe('the course detail reminder', () => {
     expect(snacks()).toContain('设置提醒失败: 创建日历事件失败');
     expect(detail.hasReminder).toBe(false);
     expect(await CourseStorage.getReminders()).toEqual([]);
+  });
+
+  it("a library's own error reaches the snack bar as the step's Chinese text", async () => {
+    jest
+      .spyOn(CalendarHelper, 'createTaijiReminder')
+      .mockRejectedValueOnce(new TypeError("Cannot read properties of undefined (reading 'id')"));
+    await new CourseDetailState(course)._addReminder();
+    expect(snacks()).toEqual(['设置提醒失败: 创建日历事件失败']);
   });
 
   it('a failed store write keeps the event and says so', async () => {

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import type { TaijiCourse } from '@/models/taiji_course';
 import { CalendarHelper } from '@/utils/calendar_helper';
 import { CourseReminder, CourseStorage } from '@/utils/course_storage';
+import { log } from '@/utils/log';
 import { accentSnack, failureSnack } from './taijiTheme';
 
 /** "mm:ss", and "h:mm:ss" from an hour on. */
@@ -38,9 +39,17 @@ export async function writeReminderEvent(
   return { eventId, calendarId: calendar?.id ?? null };
 }
 
+/** A step's failure (the library's own error goes to the log) as its answer of none. */
+function orNone<T>(step: Promise<T>, none: T): Promise<T> {
+  return step.catch((error: unknown) => {
+    log('reminder', String(error));
+    return none;
+  });
+}
+
 /** Writes the daily event and stores its reminder; throws with the text the page shows. */
 export async function addCourseReminder(course: TaijiCourse): Promise<CourseReminder> {
-  const event = await writeReminderEvent(course.id, course.name);
+  const event = await orNone(writeReminderEvent(course.id, course.name), null);
   if (!event) throw new ReminderFailure('创建日历事件失败');
   const now = new Date();
   const reminder = new CourseReminder(
@@ -54,7 +63,9 @@ export async function addCourseReminder(course: TaijiCourse): Promise<CourseRemi
     event.eventId,
     event.calendarId,
   );
-  if (!(await CourseStorage.addReminder(reminder))) throw new ReminderFailure('保存提醒失败');
+  if (!(await orNone(CourseStorage.addReminder(reminder), false))) {
+    throw new ReminderFailure('保存提醒失败');
+  }
   return reminder;
 }
 
@@ -81,9 +92,11 @@ export async function removeCourseReminder(reminder: CourseReminder): Promise<bo
   return CourseStorage.removeReminder(reminder.courseId);
 }
 
-/** The error's text as the snack bars show it. */
+/** The error's text as the snack bars show it: ours in Chinese, never a library's own. */
 export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (error instanceof ReminderFailure) return error.message;
+  log('reminder', String(error));
+  return '操作失败';
 }
 
 /** The reminder section of one course's page. */

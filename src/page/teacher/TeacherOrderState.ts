@@ -1,8 +1,9 @@
 // The consultation orders: the four list kinds, the service categories, paying again for an
 // unpaid order's service.
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { asMap, isMap, readToken } from '@/page/kit';
+import { isMap, mapOfJson, readToken } from '@/page/kit';
 import { ConsultationPurchase } from '@/page/master/payment';
+import { noUserRecord, orderListFailureText, ordersRefused } from '@/page/order/orderListError';
 import { fetchServiceCategories, labelsOf, type TabItem } from '@/page/master/teacherService';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
@@ -74,20 +75,19 @@ export class TeacherOrderState extends ChangeNotifier {
       void readToken().then((token) => {
         if (!token) showToast('请先登录');
       });
-      const stored = await secureStore.read('userInfo');
-      const user = asMap(stored === null ? null : JSON.parse(stored));
-      if (!user) throw new Error('No user record');
+      const user = mapOfJson(await secureStore.read('userInfo'));
+      if (!user) throw noUserRecord();
       const answer = await new LoginService().getTeacherOrderListApi({
         userId: user.userId,
         orderType: '9',
         type: this.kind,
       });
       log('orderList', answer);
-      if (!isMap(answer) || answer.code !== 200) throw new Error('Failed to load orders');
+      if (!isMap(answer) || answer.code !== 200) throw ordersRefused();
       const rows = Array.isArray(answer.rows) ? answer.rows : [];
       next = { status: 'done', orders: rows.map(orderFromJson), builtAt: Date.now() };
     } catch (e) {
-      next = { status: 'failed', message: e instanceof Error ? e.message : String(e) };
+      next = { status: 'failed', message: orderListFailureText(e) };
     }
     if (!this.live || mine !== this.generation) return;
     this.list = next;

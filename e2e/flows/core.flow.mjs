@@ -1,0 +1,271 @@
+// The shared layers as a user meets them: toasts in order, each seen for its time; an answer
+// that is no JSON map treated as a failed request on pages of three areas; the course video's
+// failure told in Chinese; a load that fails during the start-up hold keeps its error view.
+import assert from 'node:assert/strict';
+import { _quietHome } from './home.flow.mjs';
+
+const CLIENT_OTHER = '网络连接错误，请重试';
+const HTML = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+/**
+ * Watches the toasts (and snack bars) for `ms`: each text with the time it was first and last
+ * seen, in the order they appeared. `act` runs once the watch has begun.
+ */
+async function watchToasts(ctx, ms, act = async () => {}) {
+  await ctx.page.evaluate(() => {
+    const seen = [];
+    window.__toastsSeen = seen;
+    const look = () => {
+      const now = performance.now();
+      for (const el of document.querySelectorAll('[role="alert"]')) {
+        const text = el.textContent.trim();
+        if (!text) continue;
+        const last = seen.findLast((s) => s.text === text);
+        if (last && now - last.last < 250) last.last = now;
+        else seen.push({ text, first: now, last: now });
+      }
+    };
+    window.__toastWatch = setInterval(look, 50);
+  });
+  await act();
+  await ctx.page.waitForTimeout(ms);
+  return ctx.page.evaluate(() => {
+    clearInterval(window.__toastWatch);
+    return window.__toastsSeen;
+  });
+}
+
+/** The texts in the order they showed, each once per showing. */
+const order = (seen) => seen.map((s) => s.text);
+
+/** Each of `texts` showed, in this order, each for about its full 2 s. */
+function assertEachSeenInOrder(seen, texts) {
+  assert.deepEqual(
+    order(seen).filter((t) => texts.includes(t)),
+    texts,
+    `seen ${JSON.stringify(order(seen))}`,
+  );
+  for (const text of texts) {
+    const s = seen.find((x) => x.text === text);
+    assert.ok(s.last - s.first >= 1500, `"${text}" showed only ${Math.round(s.last - s.first)} ms`);
+  }
+}
+
+/** The app open at "/" with a signed-in user (or, with `signedIn` false, without one). */
+async function openSignedIn(ctx, { signedIn = true, extra = {}, at = '/' } = {}) {
+  const store = signedIn ? (await ctx.standin.signIn()).store : {};
+  await ctx.open(at, { store: { ...store, ...extra } });
+  await ctx.page.waitForFunction(() => !!window.__tavrinRouter);
+}
+
+const push = (ctx, location) => ctx.page.evaluate((l) => window.__tavrinRouter.push(l), location);
+
+async function openOver(ctx, location) {
+  await openSignedIn(ctx);
+  await push(ctx, location);
+}
+
+/** A transport failure: the client's toast, then the page's own, each seen in turn. */
+export async function transportFailureToastsInOrder(ctx) {
+  await ctx.standin.fault({ path: 'app/vorder/v1/getBaZiList', mode: '500' });
+  await openSignedIn(ctx);
+  const seen = await watchToasts(ctx, 5000, () => push(ctx, '/paipanRecord'));
+  assertEachSeenInOrder(seen, [CLIENT_OTHER, '加载失败，请重新加载']);
+  await ctx.waitForText('加载失败，请点击加载');
+
+  // The hexagram reference: the client's toast is seen before the page's.
+  await ctx.standin.fault({ method: 'GET', path: 'app/address/v1/list', mode: '500' });
+  const again = await watchToasts(ctx, 5000, () => push(ctx, '/paipanExplant'));
+  assertEachSeenInOrder(again, [CLIENT_OTHER, '请求失败，请检查网络连接']);
+  await ctx.waitForText('暂无数据');
+}
+transportFailureToastsInOrder.options = { timeout: 60_000 };
+
+/** A cast that fails in transport: the client's toast and then the hub's, both seen. */
+export async function hubFailureToastAfterTheClients(ctx) {
+  await openOver(ctx, '/paipan/0');
+  await ctx.page.getByRole('textbox', { name: '姓名' }).fill('李白');
+  await ctx.page.getByRole('button', { name: '生时', exact: true }).click();
+  await ctx.page.getByRole('button', { name: '完成', exact: true }).click();
+  await ctx.standin.fault({ method: 'POST', path: 'app/vorder/v1/add', mode: '500' });
+  const seen = await watchToasts(ctx, 5000, () =>
+    ctx.page.getByRole('button', { name: '开始测算', exact: true }).click(),
+  );
+  assertEachSeenInOrder(seen, [CLIENT_OTHER, '请求失败，请检查网络连接']);
+}
+hubFailureToastAfterTheClients.options = { timeout: 60_000 };
+
+/**
+ * The chart records without a stored user: "用户信息为空…" and then "加载失败…". Refused by the
+ * server, the page's one text is asked twice but shown once, for its full time.
+ */
+export async function refusalAndMissingUserToasts(ctx) {
+  await openSignedIn(ctx, { signedIn: false });
+  const seen = await watchToasts(ctx, 5000, () => push(ctx, '/paipanRecord'));
+  assertEachSeenInOrder(seen, ['用户信息为空，请重新登录使用', '加载失败，请重新加载']);
+
+  await ctx.standin.fault({
+    path: 'app/vorder/v1/getBaZiList',
+    mode: 'refuse',
+    code: 500,
+    msg: '服务繁忙',
+  });
+  await openSignedIn(ctx);
+  const refused = await watchToasts(ctx, 5000, () => push(ctx, '/paipanRecord'));
+  assert.deepEqual(order(refused), ['加载失败，请重新加载']);
+  assertEachSeenInOrder(refused, ['加载失败，请重新加载']);
+}
+refusalAndMissingUserToasts.options = { timeout: 60_000 };
+
+/** The connectivity toast takes the place of the toast showing; the waiting one follows. */
+export async function offlineToastGoesFirst(ctx) {
+  await openSignedIn(ctx, { extra: _quietHome(), at: '/home' });
+  await ctx.standin.fault({ path: 'app/vorder/v1/getBaZiList', mode: '500' });
+  const seen = await watchToasts(ctx, 4500, async () => {
+    await push(ctx, '/paipanRecord');
+    await ctx.page.waitForFunction(
+      (t) => [...document.querySelectorAll('[role="alert"]')].some((a) => a.textContent === t),
+      CLIENT_OTHER,
+    );
+    await ctx.context.setOffline(true);
+  });
+  await ctx.context.setOffline(false);
+  const texts = order(seen);
+  assert.deepEqual(
+    texts.filter((t) => t !== '无网络连接，请检查您的网络设置'),
+    [CLIENT_OTHER, '无网络连接，请检查网络', '加载失败，请重新加载'],
+    `seen ${JSON.stringify(texts)}`,
+  );
+  const client = seen.find((s) => s.text === CLIENT_OTHER);
+  assert.ok(client.last - client.first < 1500, 'the toast showing was removed');
+}
+offlineToastGoesFirst.options = { timeout: 60_000 };
+
+const htmlFault = (path, method = 'GET') => ({ method, path, mode: 'malformed', body: HTML });
+
+/** An HTML page at HTTP 200 on the almanac's day: the client's toast, then the retry view. */
+export async function htmlAnswerAlmanacDay(ctx) {
+  await ctx.standin.fault(
+    htmlFault('app/yellowCalendar/v2/getYellowCalendar/:stringDate/:birthday'),
+  );
+  await openSignedIn(ctx);
+  const seen = await watchToasts(ctx, 3000, () => push(ctx, '/calendart/0'));
+  assert.ok(order(seen).includes(CLIENT_OTHER), `seen ${JSON.stringify(order(seen))}`);
+  await ctx.waitForText('点击任意区域重新加载');
+  await ctx.screenshot('almanac-retry');
+
+  // Asked again with a good answer, the day shows; a step meeting HTML keeps it and says so.
+  await ctx.standin.clearFaults();
+  await ctx.page.getByRole('button', { name: '点击任意区域重新加载' }).click();
+  await ctx.waitForText('近三日运势');
+  const title = () => ctx.page.getByTestId('almanac-title').innerText();
+  const before = await title();
+  await ctx.standin.fault(
+    htmlFault('app/yellowCalendar/v2/getYellowCalendar/:stringDate/:birthday'),
+  );
+  const step = await watchToasts(ctx, 2500, () =>
+    ctx.page.getByRole('button', { name: '后一天' }).click(),
+  );
+  assert.ok(order(step).includes(CLIENT_OTHER), `seen ${JSON.stringify(order(step))}`);
+  assert.equal(await title(), before);
+}
+htmlAnswerAlmanacDay.options = { timeout: 60_000 };
+
+/** HTML on the chart records: the client's toast, the page's, and its retry. */
+export async function htmlAnswerChartRecords(ctx) {
+  await ctx.standin.fault(htmlFault('app/vorder/v1/getBaZiList'));
+  await openSignedIn(ctx);
+  const seen = await watchToasts(ctx, 5000, () => push(ctx, '/paipanRecord'));
+  assertEachSeenInOrder(seen, [CLIENT_OTHER, '加载失败，请重新加载']);
+  await ctx.waitForText('加载失败，请点击加载');
+  await ctx.page.getByRole('button', { name: '重新加载' }).waitFor();
+}
+htmlAnswerChartRecords.options = { timeout: 60_000 };
+
+/** HTML on the reading orders: the client's toast and the list's error line, in Chinese. */
+export async function htmlAnswerReadingOrders(ctx) {
+  await ctx.standin.fault(htmlFault('app/calorder/v1/list/noConsultation'));
+  await openSignedIn(ctx);
+  const seen = await watchToasts(ctx, 2500, () => push(ctx, '/order'));
+  assert.ok(order(seen).includes(CLIENT_OTHER), `seen ${JSON.stringify(order(seen))}`);
+  await ctx.waitForText('Error: 服务器返回的数据有误');
+  const body = await ctx.bodyText();
+  assert.ok(!/JSON|object|Api/.test(body), body);
+  await ctx.screenshot('orders');
+}
+htmlAnswerReadingOrders.options = { timeout: 60_000 };
+
+/** HTML on the auspicious-day search and the saved days: the client's toast each time. */
+export async function htmlAnswerZejiSearchAndSavedDays(ctx) {
+  await ctx.standin.fault(htmlFault('app/yellowCalendar/v1/queryYiJi/'));
+  await openSignedIn(ctx);
+  const seen = await watchToasts(ctx, 2500, () =>
+    push(ctx, `/calendart/0/zejiDetail/${encodeURIComponent('嫁娶')}/${encodeURIComponent('宜')}`),
+  );
+  assert.ok(order(seen).includes(CLIENT_OTHER), `seen ${JSON.stringify(order(seen))}`);
+  await ctx.waitForText('宜嫁娶');
+  await ctx.standin.fault(htmlFault('app/calendarFavorite/v1/list'));
+  const saved = await watchToasts(ctx, 2500, () =>
+    ctx.page.getByRole('button', { name: '我的收藏' }).click(),
+  );
+  assert.ok(order(saved).includes(CLIENT_OTHER), `seen ${JSON.stringify(order(saved))}`);
+}
+htmlAnswerZejiSearchAndSavedDays.options = { timeout: 60_000 };
+
+const VIDEO = 'static/video/taiji-lesson.mp4';
+
+async function openCourse(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/taijiCourse', { store: { ...store, claimed_courses: '["3"]' } });
+  await ctx.waitForText('共10门课程');
+  await ctx.page.waitForTimeout(700);
+  await ctx.page
+    .getByRole('button', { name: '太极舒筋法' })
+    .getByRole('button', { name: '开始学习' })
+    .click();
+  await ctx.waitForText('练习要点');
+}
+
+/** The lesson video that cannot be downloaded, and one that is no video: Chinese snack bars. */
+export async function courseVideoFailuresInChinese(ctx) {
+  await ctx.standin.fault({ host: 'web', path: VIDEO, mode: 'drop' });
+  await openCourse(ctx);
+  await ctx.waitForText('视频加载失败: 网络连接失败', 15_000);
+  await ctx.waitForText('视频无法加载');
+  await ctx.screenshot('download-failed');
+
+  await ctx.page.getByRole('button', { name: '返回', exact: true }).click();
+  await ctx.standin.clearFaults();
+  await ctx.standin.fault({ host: 'web', path: VIDEO, mode: 'malformed', body: 'not a video' });
+  await ctx.page
+    .getByRole('button', { name: '太极舒筋法' })
+    .getByRole('button', { name: '开始学习' })
+    .click();
+  await ctx.waitForText('视频加载失败: 视频格式不受支持', 15_000);
+  const body = await ctx.bodyText();
+  assert.ok(!/MEDIA_|Format error|DEMUXER/.test(body), body);
+}
+courseVideoFailuresInChinese.options = { timeout: 60_000 };
+
+/** A wallet whose options fail in the first 2 s after start keeps its error view. */
+export async function failureDuringStartupHoldKeepsErrorView(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.standin.fault({ path: 'app/products/list', mode: 'refuse' });
+  const started = Date.now();
+  await ctx.open('/home', { store: _quietHome(store) });
+  await ctx.page.waitForFunction(() => !!window.__tavrinRouter);
+  await push(ctx, '/setting/money');
+  const retry = ctx.page.getByRole('button', { name: '点击任意区域重新加载' });
+  await retry.waitFor();
+  assert.ok(Date.now() - started < 2000, 'the wallet failed within the hold');
+  // Past both holds (the frame's 2 s, the home tab's 3 s): still the error view.
+  await ctx.page.waitForTimeout(Math.max(0, 4000 - (Date.now() - started)));
+  await retry.waitFor({ timeout: 100 });
+  assert.equal(await ctx.page.getByRole('button', { name: '立即充值' }).count(), 0);
+  await ctx.screenshot('wallet-error');
+  // A tap asks again.
+  await ctx.standin.clearFaults();
+  await retry.click();
+  await ctx.page.getByRole('button', { name: '立即充值' }).waitFor();
+}
+failureDuringStartupHoldKeepsErrorView.options = { timeout: 60_000 };
