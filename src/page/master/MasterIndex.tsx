@@ -2,13 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
-  ImageBackground,
   Pressable,
   RefreshControl,
   StyleSheet,
   View,
 } from 'react-native';
+import { Image, ImageBackground } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';

@@ -4,13 +4,13 @@ import React, { useEffect } from 'react';
 import {
   BackHandler,
   FlatList,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
   Switch,
   View,
 } from 'react-native';
+import { Image } from '@/components/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { courseImages, type TaijiCourse } from '@/models/taiji_course';

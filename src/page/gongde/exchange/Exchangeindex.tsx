@@ -2,7 +2,8 @@
 // to the order records and the customer-service QR code. A product's card checks the daily
 // limit, offers a quantity in a sheet, checks the merit and opens the order form.
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';

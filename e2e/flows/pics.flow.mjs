@@ -1,0 +1,238 @@
+// Bundled pictures keep to their boxes: every page of the route table, signed in with the
+// stand-in's data and scrolled to its end, at two phone sizes; a bundled picture drawn more than
+// 1 px outside the view that holds it fails the flow, unless it is one of the overhangs the
+// layout means (listed below).
+import assert from 'node:assert/strict';
+import { withOptions } from '../harness.mjs';
+import { _quietHome } from './home.flow.mjs';
+
+const enc = encodeURIComponent;
+
+/**
+ * Pictures that stand out of their parent by design, by the picture's file name. Each overhang
+ * is allowed on one page only (a location prefix) and up to a distance, so the same picture
+ * elsewhere, or drawn at its pixel size, is still held to its box.
+ */
+const OVERHANGS = [
+  // The self-run badge hangs over the lower left corner of a teacher's photo.
+  { file: 'icon_ziying', at: '/home', upTo: 6 },
+  { file: 'icon_ziying', at: '/masterIndex', upTo: 6 },
+  // The book stands out above the top right corner of the registration card.
+  { file: 'img_book', at: '/gongde/register', upTo: 40 },
+  // The taiji picture reaches 80 below the lot text block.
+  { file: 'bgc_taiji', at: '/gongde/everydayClass/qianDetail', upTo: 81 },
+  // The lot kind's picture stands out above the top left corner of the kind card in the dialog
+  // that a lot kind opens.
+  {
+    file: /^img_(xuantian|taishang|yuhuang|wenchang|wulu)$/,
+    at: '/gongde/everydayClass/chooseQian',
+    upTo: 80,
+  },
+  // The lot tube swings about its centre while the phone is shaken.
+  { file: 'img_qiantong', at: '/gongde/everydayClass/startQiuQian', upTo: 80 },
+];
+
+/** Every location to open, by route-table path; `web` pages get the web-page origin. */
+function locations(webUrl) {
+  const page = `${webUrl}/h5/welfare`;
+  return [
+    '/welcomeStudy',
+    '/healthQuestion',
+    '/beautyQuestion',
+    '/healthIssues',
+    '/onboardingResult',
+    ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `/yijingQuestion${n}`),
+    '/yijingResult',
+    '/taijiCourse',
+    '/claimCoursePage',
+    '/home#首页',
+    '/home#测算',
+    '/home#咨询',
+    '/home#功德本',
+    '/home#我的',
+    '/remindPage',
+    '/remindListPage',
+    '/login',
+    '/result',
+    '/result1',
+    '/loginPhone',
+    '/loginPhoneIndex',
+    '/changePassword',
+    '/changPhone',
+    '/changeSuccess',
+    '/serviceCustomer',
+    `/phoneCode/13812341234/${enc('uuid-1')}/1`,
+    '/companyBirthday',
+    `/userWelfare/${enc(page)}/${enc('福利')}`,
+    `/measurementDetail/${enc(`${webUrl}/h5/result?id=1`)}/${enc('八字精批')}/token`,
+    '/consultationPage/1',
+    '/calendart/0',
+    '/calendart/0/collect',
+    '/calendart/0/hourType',
+    '/calendart/0/zeji',
+    `/calendart/0/zejiDetail/${enc('嫁娶')}/0`,
+    '/serviceOnline',
+    '/tousuPgae',
+    `/daily/${enc('1990-01-01 08:00')}`,
+    ...[0, 1, 2, 3, 4, 5, 6].map((n) => `/paipan/${n}`),
+    '/paipanRecord',
+    '/masterIndex',
+    '/baziDetail',
+    '/paipanExplant',
+    '/teacherOrder',
+    '/teacherCode/1',
+    '/teacherRate/2001/1',
+    '/teacherSubmit/1/null',
+    '/teacherDetail/2001/101/2/1/0',
+    `/payH5/${enc(`${webUrl}/h5/pay?orderId=1`)}`,
+    `/payTest/${enc(`${webUrl}/h5/pay?orderId=1`)}`,
+    '/article',
+    '/article/articleDetail/101',
+    '/order',
+    `/order/orderDetail/${enc(`${webUrl}/h5/pay?orderId=1`)}`,
+    '/order/customer',
+    '/personInfo',
+    '/personInfo/changeName',
+    '/personInfo/changeAvatar',
+    '/personInfo/changeSex',
+    '/personInfo/logOff',
+    '/setting',
+    '/setting/money',
+    '/setting/setting',
+    '/setting/about',
+    `/setting/userService/${enc('用户协议')}/${enc(page)}`,
+    '/setting/record/3',
+    '/message',
+    '/message/message',
+    `/message/messageDetail/${enc(`${webUrl}/h5/notice`)}`,
+    '/gongde',
+    '/gongde/gongdeRecords',
+    '/gongde/gongdebang',
+    '/gongde/register',
+    '/gongde/chenghaoLevel',
+    '/gongde/study',
+    `/gongde/article/${enc('学习')}/1`,
+    '/gongde/exChange',
+    '/gongde/exChange/exchangeRecords',
+    '/gongde/exChange/exchangeInfo/1/0',
+    '/gongde/chaoxiejingshu',
+    '/gongde/chaoxiejingshu/jingwenPage',
+    '/gongde/chaoxiejingshu/scirpteDetail/1',
+    '/gongde/chaoxiejingshu/chaoxieDetail/1',
+    '/gongde/chaoxiejingshu/chaoxieRecords',
+    '/gongde/chaoxiejingshu/scripteEnd/1/1',
+    '/gongde/everydayClass',
+    '/gongde/everydayClass/chooseQian',
+    '/gongde/everydayClass/preQiuQian/1',
+    '/gongde/everydayClass/startQiuQian/1',
+    '/gongde/everydayClass/qianDetail/1',
+    '/gongde/everydayClass/againQian',
+  ];
+}
+
+/**
+ * The bundled pictures of the visible pages drawn outside their parents: for each, its file, how
+ * far it stands out and the two boxes. Hidden pages (display none) lay out nothing.
+ */
+function strayPictures() {
+  const found = [];
+  for (const img of document.querySelectorAll('img')) {
+    const src = img.getAttribute('src') ?? '';
+    const file = /\/assets\/(?:.*\/)?([^/?#]+?)(?:\.[0-9a-f]{32})?\.(?:png|jpe?g|webp|gif)/.exec(
+      src,
+    );
+    if (!file) continue;
+    // The picture's own view (the hidden <img> fills it) and the view that holds that.
+    const box = img.parentElement;
+    const parent = box?.parentElement;
+    if (!box || !parent || !box.checkVisibility()) continue;
+    const b = box.getBoundingClientRect();
+    const p = parent.getBoundingClientRect();
+    if (b.width === 0 || b.height === 0) continue;
+    const out = Math.max(p.left - b.left, b.right - p.right, p.top - b.top, b.bottom - p.bottom);
+    if (out > 1) {
+      const r = (x) =>
+        `${Math.round(x.left)},${Math.round(x.top)} ${Math.round(x.width)}×${Math.round(x.height)}`;
+      found.push({ file: file[1], out: Math.round(out), box: r(b), parent: r(p) });
+    }
+  }
+  return found;
+}
+
+/** Scrolls every scrolling view of the page to its end, horizontally too. */
+function scrollToEnds() {
+  let moved = false;
+  for (const el of document.querySelectorAll('div')) {
+    const style = getComputedStyle(el);
+    const scrollsY = /auto|scroll/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
+    const scrollsX = /auto|scroll/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
+    if (scrollsY && el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop = el.scrollHeight;
+      moved = true;
+    }
+    if (scrollsX && el.scrollLeft + el.clientWidth < el.scrollWidth - 1) {
+      el.scrollLeft = el.scrollWidth;
+      moved = true;
+    }
+  }
+  return moved;
+}
+
+const settle = (ctx, ms = 400) => ctx.page.waitForTimeout(ms);
+
+/** Opens one location and returns the pictures out of their box, at its top and at its end. */
+async function check(ctx, store, location) {
+  const [path, tab] = location.split('#');
+  await ctx.open(path, { store });
+  if (path === '/home') {
+    await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
+    await ctx.page.getByRole('tab', { name: tab }).click();
+  }
+  await ctx.page.waitForLoadState('networkidle').catch(() => {});
+  await settle(ctx, 600);
+  assert.ok(
+    !(await ctx.bodyText()).includes('页面不存在'),
+    `${location} is not in the route table`,
+  );
+  const stray = await ctx.page.evaluate(strayPictures);
+  // Lists load more as they reach their end: scroll until nothing moves (a few rounds at most).
+  for (let round = 0; round < 4 && (await ctx.page.evaluate(scrollToEnds)); round++) {
+    await settle(ctx);
+  }
+  stray.push(...(await ctx.page.evaluate(strayPictures)));
+  const named = (o, file) => (typeof o.file === 'string' ? o.file === file : o.file.test(file));
+  const allowed = (s) =>
+    OVERHANGS.some((o) => named(o, s.file) && path.startsWith(o.at) && s.out <= o.upTo);
+  const seen = new Set();
+  return stray
+    .filter((s) => !allowed(s))
+    .filter((s) => {
+      const key = `${s.file} ${s.box} ${s.parent}`;
+      return !seen.has(key) && seen.add(key);
+    })
+    .map((s) => ({ location, ...s }));
+}
+
+/** Checks a share of the route table (every `parts`-th location from `part`). */
+function sweep(viewport, part, parts) {
+  return withOptions({ context: { viewport }, timeout: 240_000 }, async (ctx) => {
+    const { store } = await ctx.standin.signIn();
+    const all = locations(ctx.webUrl).filter((_, i) => i % parts === part);
+    const found = [];
+    for (const location of all) found.push(...(await check(ctx, _quietHome(store), location)));
+    const lines = found.map(
+      (f) => `${f.location}: ${f.file} ${f.out} px out (picture ${f.box}, parent ${f.parent})`,
+    );
+    assert.equal(lines.length, 0, `bundled pictures drawn outside their box:\n${lines.join('\n')}`);
+  });
+}
+
+const PHONE = { width: 375, height: 812 };
+const SMALL = { width: 320, height: 568 };
+
+export const picturesInTheirBoxes375a = sweep(PHONE, 0, 3);
+export const picturesInTheirBoxes375b = sweep(PHONE, 1, 3);
+export const picturesInTheirBoxes375c = sweep(PHONE, 2, 3);
+export const picturesInTheirBoxes320a = sweep(SMALL, 0, 3);
+export const picturesInTheirBoxes320b = sweep(SMALL, 1, 3);
+export const picturesInTheirBoxes320c = sweep(SMALL, 2, 3);
