@@ -236,3 +236,110 @@ export const picturesInTheirBoxes375c = sweep(PHONE, 2, 3);
 export const picturesInTheirBoxes320a = sweep(SMALL, 0, 3);
 export const picturesInTheirBoxes320b = sweep(SMALL, 1, 3);
 export const picturesInTheirBoxes320c = sweep(SMALL, 2, 3);
+
+/**
+ * Scrolls the list holding `button` until the button's bottom edge lies just above the floating
+ * button's top edge (as far as the list goes), and returns both boxes and the list's.
+ */
+async function scrollClearOf(button, floating) {
+  const fab = await floating.elementHandle();
+  return button.evaluate((el, fabEl) => {
+    let list = el.parentElement;
+    while (
+      list &&
+      !(
+        /auto|scroll/.test(getComputedStyle(list).overflowY) &&
+        list.scrollHeight > list.clientHeight
+      )
+    ) {
+      list = list.parentElement;
+    }
+    const f = fabEl.getBoundingClientRect();
+    const b = el.getBoundingClientRect();
+    if (list) list.scrollTop += b.bottom - f.top + 4;
+    const box = (r) => ({ top: r.top, bottom: r.bottom, left: r.left, right: r.right });
+    return {
+      button: box(el.getBoundingClientRect()),
+      fab: box(fabEl.getBoundingClientRect()),
+      list: box((list ?? document.body).getBoundingClientRect()),
+    };
+  }, fab);
+}
+
+/** Every card's button can be scrolled clear of the floating button; the last one is tapped. */
+async function cardsClearOf(ctx, buttons, floating, ...alsoFloating) {
+  await buttons.first().waitFor();
+  const count = await buttons.count();
+  assert.ok(count >= 2, `${count} cards`);
+  for (let i = 0; i < count; i++) {
+    const { button, fab, list } = await scrollClearOf(buttons.nth(i), floating);
+    for (const other of alsoFloating) {
+      const r = await other.boundingBox();
+      if (r) fab.bottom = Math.max(fab.bottom, r.y + r.height);
+    }
+    const overlaps =
+      button.bottom > fab.top &&
+      button.top < fab.bottom &&
+      button.right > fab.left &&
+      button.left < fab.right;
+    assert.ok(!overlaps, `card ${i + 1}'s button stays under the floating button`);
+    assert.ok(button.top >= list.top - 1, `card ${i + 1}'s button scrolled off the list`);
+  }
+  await ctx.screenshot('last-card');
+  // A real tap: it fails when anything else receives it at the button's centre.
+  await buttons.last().click({ timeout: 3_000 });
+}
+
+async function openSignedIn(ctx, location) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open(location, { store: _quietHome(store) });
+  if (location === '/home') {
+    await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
+  }
+}
+
+async function consultCardsClearOfAddTeacher(ctx) {
+  await openSignedIn(ctx, '/home');
+  await ctx.page.getByRole('tab', { name: '咨询' }).click();
+  await cardsClearOf(
+    ctx,
+    ctx.page.getByRole('button', { name: /(立即咨询|首单免费)$/ }),
+    ctx.page.getByRole('button', { name: '添加老师' }),
+  );
+  await ctx.page.waitForFunction(() =>
+    window.__tavrinRouter.pages().at(-1).startsWith('/teacherDetail/'),
+  );
+}
+
+async function shopCardsClearOfServiceIcons(ctx) {
+  await openSignedIn(ctx, '/gongde/exChange');
+  await cardsClearOf(
+    ctx,
+    ctx.page.getByRole('button', { name: '去做善行' }),
+    ctx.page.getByRole('button', { name: '客服' }),
+    ctx.page.getByRole('button', { name: '行善记录' }),
+  );
+  // The buy sheet of the last product, not the QR dialog of the service icon.
+  await ctx.waitForText('选择数量', 5_000);
+  assert.ok(!(await ctx.bodyText()).includes('长按识别二维码'), 'the QR dialog opened');
+}
+
+async function courseCardsClearOfServiceButton(ctx) {
+  await openSignedIn(ctx, '/taijiCourse');
+  await cardsClearOf(
+    ctx,
+    ctx.page.getByRole('button', { name: /^(免费领取|需要老师|开始学习)$/ }),
+    ctx.page.getByRole('button', { name: '专属客服' }),
+  );
+  // The last course is claimed: its button now opens it.
+  await ctx.page.getByRole('button', { name: '开始学习', exact: true }).waitFor();
+}
+
+const at = (viewport, flow) => withOptions({ context: { viewport } }, flow);
+
+export const consultCardsClearOfAddTeacher375 = at(PHONE, consultCardsClearOfAddTeacher);
+export const consultCardsClearOfAddTeacher320 = at(SMALL, consultCardsClearOfAddTeacher);
+export const shopCardsClearOfServiceIcons375 = at(PHONE, shopCardsClearOfServiceIcons);
+export const shopCardsClearOfServiceIcons320 = at(SMALL, shopCardsClearOfServiceIcons);
+export const courseCardsClearOfServiceButton375 = at(PHONE, courseCardsClearOfServiceButton);
+export const courseCardsClearOfServiceButton320 = at(SMALL, courseCardsClearOfServiceButton);
