@@ -335,7 +335,7 @@ async function courseCardsClearOfServiceButton(ctx) {
   await ctx.page.getByRole('button', { name: '开始学习', exact: true }).waitFor();
 }
 
-const at = (viewport, flow) => withOptions({ context: { viewport } }, flow);
+const at = (viewport, flow) => withOptions({ context: { viewport } }, (ctx) => flow(ctx));
 
 export const consultCardsClearOfAddTeacher375 = at(PHONE, consultCardsClearOfAddTeacher);
 export const consultCardsClearOfAddTeacher320 = at(SMALL, consultCardsClearOfAddTeacher);
@@ -343,3 +343,88 @@ export const shopCardsClearOfServiceIcons375 = at(PHONE, shopCardsClearOfService
 export const shopCardsClearOfServiceIcons320 = at(SMALL, shopCardsClearOfServiceIcons);
 export const courseCardsClearOfServiceButton375 = at(PHONE, courseCardsClearOfServiceButton);
 export const courseCardsClearOfServiceButton320 = at(SMALL, courseCardsClearOfServiceButton);
+
+/** The page picture's layout: 375 × 572 units, the first cell's square in those units. */
+const PAGE = { width: 375, height: 572 };
+const FIRST_CELL = { x: 0.853 * 375 + (0.088 * 375 * 0.2) / 2, y: 45, size: 0.8 * 0.088 * 375 };
+
+/**
+ * The scripture preview before the first upload: the blank page fills its view inside the work's
+ * box, the traced character lies in the first cell, and the save and share icons sit below.
+ */
+async function previewBeforeFirstUpload(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/gongde/chaoxiejingshu/chaoxieDetail/2', { store });
+  await ctx.waitForText('此篇经文共6个字,请开始抄写');
+  const pad = await ctx.page.getByTestId('copy-pad').boundingBox();
+  assert.ok(pad, 'the pad is shown');
+  await ctx.page.mouse.move(pad.x + pad.width * 0.2, pad.y + pad.height * 0.2);
+  await ctx.page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await ctx.page.mouse.move(
+      pad.x + pad.width * (0.2 + i * 0.05),
+      pad.y + pad.height * (0.2 + i * 0.05),
+    );
+  }
+  await ctx.page.mouse.up();
+  await ctx.page.getByRole('button', { name: '预览', exact: true }).click();
+  const work = ctx.page.getByLabel('抄经作品');
+  await work.waitFor();
+  await ctx.page.waitForTimeout(500);
+  const m = await work.evaluate((el) => {
+    const r = (e) => e.getBoundingClientRect().toJSON();
+    const img = [...el.querySelectorAll('img')].find((i) => i.src.includes('bgc_jingshu'));
+    const paths = [...el.querySelectorAll('svg line, svg circle, svg path')].map(r);
+    const ink = paths.reduce(
+      (a, p) => ({
+        left: Math.min(a.left, p.left),
+        top: Math.min(a.top, p.top),
+        right: Math.max(a.right, p.right),
+        bottom: Math.max(a.bottom, p.bottom),
+      }),
+      { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity },
+    );
+    const icons = ['保存', '分享'].map((name) =>
+      r(document.querySelector(`[aria-label="${name}"]`)),
+    );
+    return {
+      work: r(el),
+      view: img && r(img.parentElement.parentElement),
+      picture: img && r(img.parentElement),
+      ink: paths.length ? ink : null,
+      icons,
+    };
+  });
+  const { work: box, view, picture, ink, icons } = m;
+  const near = (a, b, what) => assert.ok(Math.abs(a - b) <= 1, `${what}: ${a} against ${b}`);
+  assert.ok(picture, 'the blank page is shown');
+  const width = Math.min(ctx.page.viewportSize().width, 550 * (375 / 572));
+  near(picture.width, width, `the page width at ${ctx.page.viewportSize().width}`);
+  near(picture.height, (width * 1144) / 750, 'the page height');
+  for (const side of ['left', 'top', 'right', 'bottom']) near(picture[side], view[side], side);
+  near(box.width, ctx.page.viewportSize().width, 'the work box width');
+  near(box.height, 550, 'the work box height');
+  assert.ok(picture.left >= box.left - 1 && picture.right <= box.right + 1, 'page inside the box');
+  assert.ok(picture.top >= box.top - 1 && picture.bottom <= box.bottom + 1, 'page inside the box');
+  assert.ok(ink, 'the traced character is drawn');
+  const s = picture.width / PAGE.width;
+  const cell = {
+    left: picture.left + FIRST_CELL.x * s,
+    top: picture.top + FIRST_CELL.y * s,
+    right: picture.left + (FIRST_CELL.x + FIRST_CELL.size) * s,
+    bottom: picture.top + (FIRST_CELL.y + FIRST_CELL.size) * s,
+  };
+  assert.ok(
+    ink.left >= cell.left - 1 &&
+      ink.top >= cell.top - 1 &&
+      ink.right <= cell.right + 1 &&
+      ink.bottom <= cell.bottom + 1,
+    `the stroke ${JSON.stringify(ink)} outside its cell ${JSON.stringify(cell)}`,
+  );
+  for (const icon of icons) assert.ok(icon.top >= picture.bottom, 'an icon lies on the page');
+  await ctx.screenshot('preview');
+}
+
+export const scripturePreview320 = at(SMALL, previewBeforeFirstUpload);
+export const scripturePreview375 = at(PHONE, previewBeforeFirstUpload);
+export const scripturePreview430 = at({ width: 430, height: 932 }, previewBeforeFirstUpload);
