@@ -28,11 +28,16 @@ const OVERHANGS = [
     at: '/gongde/everydayClass/chooseQian',
     upTo: 80,
   },
+  // The QR dialog's header picture stands out above its panel.
+  { file: 'img_online_add', at: '/gongde/exChange', upTo: 30 },
   // The lot tube swings about its centre while the phone is shaken.
   { file: 'img_qiantong', at: '/gongde/everydayClass/startQiuQian', upTo: 80 },
 ];
 
-/** Every location to open, by route-table path; `web` pages get the web-page origin. */
+/**
+ * Every location to open, by route-table path. After a "#", the button to tap there first: a home
+ * tab, or what opens a dialog or starts an animation whose pictures stand out by design.
+ */
 function locations(webUrl) {
   const page = `${webUrl}/h5/welfare`;
   return [
@@ -113,6 +118,7 @@ function locations(webUrl) {
     '/gongde/study',
     `/gongde/article/${enc('学习')}/1`,
     '/gongde/exChange',
+    '/gongde/exChange#客服',
     '/gongde/exChange/exchangeRecords',
     '/gongde/exChange/exchangeInfo/1/0',
     '/gongde/chaoxiejingshu',
@@ -123,8 +129,10 @@ function locations(webUrl) {
     '/gongde/chaoxiejingshu/scripteEnd/1/1',
     '/gongde/everydayClass',
     '/gongde/everydayClass/chooseQian',
+    '/gongde/everydayClass/chooseQian#玄天上帝灵签',
     '/gongde/everydayClass/preQiuQian/1',
     '/gongde/everydayClass/startQiuQian/1',
+    '/gongde/everydayClass/startQiuQian/1#开始求签',
     '/gongde/everydayClass/qianDetail/1',
     '/gongde/everydayClass/againQian',
   ];
@@ -187,6 +195,9 @@ async function check(ctx, store, location) {
   if (path === '/home') {
     await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
     await ctx.page.getByRole('tab', { name: tab }).click();
+  } else if (tab) {
+    await ctx.page.waitForLoadState('networkidle').catch(() => {});
+    await ctx.page.getByRole('button', { name: tab, exact: true }).first().click();
   }
   await ctx.page.waitForLoadState('networkidle').catch(() => {});
   await settle(ctx, 600);
