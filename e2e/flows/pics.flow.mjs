@@ -1,7 +1,9 @@
-// Bundled pictures keep to their boxes: every page of the route table, signed in with the
-// stand-in's data and scrolled to its end, at two phone sizes; a bundled picture drawn more than
-// 1 px outside the view that holds it fails the flow, unless it is one of the overhangs the
-// layout means (listed below).
+// Pictures and floating buttons in their places. Every page of the route table, signed in with
+// the stand-in's data and scrolled to its end, at two phone sizes: a bundled picture drawn more
+// than 1 px outside the view that holds it fails, unless it is one of the overhangs the layout
+// means (listed below). The lists under a floating button let every card's button be scrolled
+// clear of it and tapped. The scripture preview's blank page, grid and traced stroke measured
+// at three widths.
 import assert from 'node:assert/strict';
 import { withOptions } from '../harness.mjs';
 import { _quietHome } from './home.flow.mjs';
