@@ -299,6 +299,21 @@ async function cardsClearOf(ctx, buttons, floating, ...alsoFloating) {
     assert.ok(button.top >= list.top - 1, `card ${i + 1}'s button scrolled off the list`);
   }
   await ctx.screenshot('last-card');
+  // At the list's very end nothing of it is left under the floating button: its room below the
+  // last row reaches at least from the button's top edge to the list's bottom.
+  const end = await buttons.last().evaluate(
+    (el, fabEl) => {
+      let list = el.parentElement;
+      while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
+        list = list.parentElement;
+      }
+      list.scrollTop = list.scrollHeight;
+      const last = list.firstElementChild.lastElementChild;
+      return { last: last.getBoundingClientRect().bottom, fab: fabEl.getBoundingClientRect().top };
+    },
+    await floating.elementHandle(),
+  );
+  assert.ok(end.last <= end.fab + 1, `the list ends ${end.last - end.fab} px under the button`);
   // A real tap: it fails when anything else receives it at the button's centre.
   await buttons.last().click({ timeout: 3_000 });
 }
