@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Image } from '@/components/Picture';
 import { bottomBarIcons } from '@/components/images';
 import { colors } from '@/theme/colors';
 

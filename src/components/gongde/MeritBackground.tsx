@@ -1,7 +1,8 @@
 // A view drawn over a picture stretched to the view's own box (the merit pages' cards, bars
 // and badges).
 import React from 'react';
-import { ImageBackground, StyleSheet, type ImageBackgroundProps } from 'react-native';
+import { StyleSheet, type ImageBackgroundProps } from 'react-native';
+import { ImageBackground } from '@/components/Picture';
 
 export function MeritBackground({
   imageStyle,

@@ -1,7 +1,8 @@
 // The merit dialogs: the customer-service QR code of the merit shop, and the rename dialog of
 // the merit home.
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';

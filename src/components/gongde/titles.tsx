@@ -1,7 +1,8 @@
 // The three views of a merit title: the table of the seven titles, the small title badge, and
 // the dialog that congratulates a user on a new title.
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { ownDialogs } from '@/page/kit';
 import { appRouter } from '@/router';

@@ -1,7 +1,8 @@
 // One article: the server's article page (its base address asked for at run time) in the
 // in-app web view, with the share sheet.
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
 import { NO_TOKEN_STORAGE } from '@/platform/webBoxStorage';

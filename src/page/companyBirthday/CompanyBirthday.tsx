@@ -1,6 +1,7 @@
 // "周年庆活动": the pictures of the advertisement space "ad_tip", one under the other.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { CachedNetworkImage, prefetchNetworkImage } from '@/components/CachedNetworkImage';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { listOfMaps, text, usePageState } from '@/page/kit';

@@ -1,6 +1,7 @@
 // "每日运势": the server's daily-fortune page for a birthday, with "回到今日" to load it again.
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { isOk, listOfMaps, text, usePageState } from '@/page/kit';

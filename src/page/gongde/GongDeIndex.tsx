@@ -1,7 +1,8 @@
 // The merit book home "/gongde" and tab 3 of the main screen: the merit card, the four areas
 // and the merit articles; the opening form while the book is not open.
 import React, { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { showChangeNameDiaLog } from '@/components/gongde/dialogs';

@@ -1,6 +1,7 @@
 // The merit articles of one category, in ascending or descending order as the user turns it.
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { gongdeImages } from '@/components/gongde/images';
 import { MeritPage, setLoadingState } from '@/components/gongde/MeritPage';

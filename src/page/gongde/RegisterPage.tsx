@@ -1,6 +1,7 @@
 // The opening form of the merit book "开启善行功德之门": name, sex and birth time.
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { gongdeImages } from '@/components/gongde/images';

@@ -1,14 +1,8 @@
 // The learning area "居善地": the course merit (courses unlocked in the outside class program)
 // and the merit of the three purchase channels; the claim of a student id when none is bound.
 import React, { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { gongdeImages } from '@/components/gongde/images';

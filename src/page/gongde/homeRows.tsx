@@ -1,6 +1,7 @@
 // The rows of the merit book home: an area entry (ButtonList) and a merit article (TextList).
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { gongdeImages } from '@/components/gongde/images';

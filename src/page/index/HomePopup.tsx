@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { images } from '@/components/images';
 import { homeImages } from '@/page/home/images';

@@ -1,7 +1,8 @@
 // The picture check of the pages that ask for an SMS code: the field for the characters of the
 // picture and the box that shows the server's picture (a tap fetches a new one).
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { log } from '@/utils/log';

@@ -2,7 +2,8 @@
 // bar over "img_top_bg_1" with the back arrow and "帮助", a header band over "img_top_bg_2",
 // and the form below.
 import React, { type ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground } from '@/components/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { appRouter } from '@/router';

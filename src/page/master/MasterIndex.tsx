@@ -2,13 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
-  ImageBackground,
   Pressable,
   RefreshControl,
   StyleSheet,
   View,
 } from 'react-native';
+import { Image, ImageBackground } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
@@ -222,6 +221,7 @@ export function MasterIndex({ standalone = false }: { standalone?: boolean }) {
         keyExtractor={(e, i) => `${text(e.serviceId)}-${i}`}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
+        contentContainerStyle={styles.clearOfFab}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -251,6 +251,10 @@ export function MasterIndex({ standalone = false }: { standalone?: boolean }) {
     </View>
   );
 }
+
+/** The floating "添加老师" button: its size and its distance from the list's bottom. */
+const FAB_SIZE = 52;
+const FAB_BOTTOM = w(24);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
@@ -306,13 +310,15 @@ const styles = StyleSheet.create({
   tileTitle: { flex: 1, fontSize: sp(14), color: colors.text },
   tileArrow: { color: colors.textMuted, marginLeft: 8 },
   tileChild: { fontSize: sp(13), color: colors.textSecondary, paddingBottom: 10, lineHeight: 20 },
+  // Room below the last row, so that every card's button can be scrolled clear of the button.
+  clearOfFab: { paddingBottom: FAB_BOTTOM + FAB_SIZE },
   fab: {
     position: 'absolute',
     right: w(16),
-    bottom: w(24),
-    width: 52,
-    height: 52,
-    borderRadius: 26,
+    bottom: FAB_BOTTOM,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

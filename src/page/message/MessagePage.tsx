@@ -1,7 +1,8 @@
 // The notices the server publishes to all users, newest as the server orders them; a notice
 // with a link leads to its web page.
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { images } from '@/components/images';
 import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';

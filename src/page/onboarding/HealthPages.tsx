@@ -1,14 +1,8 @@
 // The health questionnaire: two yes/no pictures, the problems to solve, and a recommended
 // taiji style that opens the course hall. Nothing chosen is stored or sent.
 import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { ShadeGradient } from '@/components/ShadeGradient';

@@ -1,7 +1,8 @@
 // The chart hub "/paipan/:initialTabIndex": an app bar with the link to the chart records, the
 // tab bar of the 18 chart forms, and the form of the shown tab.
 import React, { useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { usePageState, useOnceGuard } from '@/page/kit';
 import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';

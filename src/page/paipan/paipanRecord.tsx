@@ -4,7 +4,6 @@ import React, { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Image } from '@/components/Picture';
 import Svg, { Path } from 'react-native-svg';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';

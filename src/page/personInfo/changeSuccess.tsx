@@ -1,6 +1,7 @@
 // "/changeSuccess": the phone number was changed; "完成" and the back arrow both pop the page.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { loginImages } from '@/page/login/images';
 import { LoginAppBar } from '@/page/login/LoginScaffold';

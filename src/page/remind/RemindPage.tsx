@@ -1,6 +1,7 @@
 // 订阅提醒: subscribes to and cancels the weekly class reminder in the phone's calendar.
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { useOnceGuard, usePageState } from '@/page/kit';

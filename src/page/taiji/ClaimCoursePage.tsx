@@ -1,7 +1,8 @@
 // 联系专属老师: the invitation picture and the button that opens the teacher's contact link,
 // which the server hands out as the advertisement of the space "taiji_url".
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { isMap, listOfMaps, useLoadOnce, useOnceGuard } from '@/page/kit';

@@ -4,13 +4,13 @@ import React, { useEffect } from 'react';
 import {
   BackHandler,
   FlatList,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
   Switch,
   View,
 } from 'react-native';
+import { Image } from '@/components/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { ShadeGradient } from '@/components/ShadeGradient';
@@ -134,7 +134,7 @@ function CoursePage({ state }: { state: TaijiCoursePageState }) {
       data={state.courses}
       keyExtractor={(c) => c.id}
       alwaysBounceVertical
-      contentContainerStyle={{ paddingBottom: h(90) }}
+      contentContainerStyle={{ paddingBottom: Math.max(h(90), FAB_BOTTOM() + FAB_SIZE) }}
       ListHeaderComponent={
         <>
           <View style={[styles.banner, { height: w(200) }]}>
@@ -309,7 +309,7 @@ function ReminderPage({ state }: { state: TaijiCoursePageState }) {
   });
 
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: h(90) }}>
+    <ScrollView contentContainerStyle={{ paddingBottom: Math.max(h(90), FAB_BOTTOM() + FAB_SIZE) }}>
       <View style={[styles.tintStrip, styles.row, { margin: w(16), padding: w(12) }]}>
         <InfoIcon size={20} color={ACCENT} />
         <AppText style={[styles.tintText, { marginLeft: 8, flex: 1 }]}>
@@ -423,7 +423,7 @@ function CustomerServiceButton() {
       accessibilityRole="button"
       accessibilityLabel="专属客服"
       onPress={open}
-      style={[styles.fab, { right: w(20), bottom: w(100) }]}
+      style={[styles.fab, { right: w(20), bottom: FAB_BOTTOM() }]}
     >
       <HeadsetIcon size={26} color={colors.white} />
       <View style={styles.fabPlus}>
@@ -432,6 +432,13 @@ function CustomerServiceButton() {
     </Pressable>
   );
 }
+
+/**
+ * The floating service button: its size and its distance from the lists' bottom. The lists keep
+ * at least that much room below their last row, so every card can be scrolled clear of it.
+ */
+const FAB_SIZE = 56;
+const FAB_BOTTOM = () => w(100);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.taijiGrey },
@@ -507,9 +514,9 @@ const styles = StyleSheet.create({
   },
   fab: {
     position: 'absolute',
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import {
-  Image,
-  ImageBackground,
   Modal,
   Pressable,
   ScrollView,
@@ -9,6 +7,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { Image, ImageBackground } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomRadio } from '@/components/CustomRadio';

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image } from '@/components/Picture';
 import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
 import { appRouter } from '@/router';
 import { w } from '@/utils/scale';

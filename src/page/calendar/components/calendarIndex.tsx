@@ -1,7 +1,8 @@
 // The day view: the header, the panels and the day's activities in the share area, then the
 // three-day fortune.
 import React, { useEffect } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { EmptyPage } from '@/components/EmptyPage';
 import { useOnceGuard, type JsonMap } from '@/page/kit';

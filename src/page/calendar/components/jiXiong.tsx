@@ -1,6 +1,7 @@
 // The spirits and omens panel: nine entries of the day, and the link to the hour-by-hour page.
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import type { JsonMap } from '@/page/kit';
 import { appRouter } from '@/router';

@@ -1,6 +1,7 @@
 // The three-day fortune: three score bars, each day's lines, and the five-element dress advice.
 import React from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { asMap, shownText, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';

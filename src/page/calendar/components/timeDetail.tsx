@@ -1,7 +1,8 @@
 // The pillars and hours panel: the year, month and day pillars in their elements' colours, and
 // the strip of the day's hours (a tap opens the hour-by-hour page).
 import React, { useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import type { JsonMap } from '@/page/kit';
 import { appRouter } from '@/router';

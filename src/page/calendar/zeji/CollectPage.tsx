@@ -1,6 +1,7 @@
 // 我的收藏: the saved auspicious days, with their selection and delete.
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { CalendarAppBar } from '@/page/calendar/components/CalendarAppBar';

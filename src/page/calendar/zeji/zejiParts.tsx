@@ -2,13 +2,13 @@
 // clash line of a 宜 day, the card picture.
 import React, { type ReactNode } from 'react';
 import {
-  Image,
   type ImageSourcePropType,
   Pressable,
   StyleSheet,
   type TextStyle,
   View,
 } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { type JsonMap, text } from '@/page/kit';
 import { colors } from '@/theme/colors';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef } from '@/router';

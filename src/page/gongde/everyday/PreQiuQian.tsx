@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { PageTimers } from '@/page/kit';

@@ -2,7 +2,8 @@
 // to the order records and the customer-service QR code. A product's card checks the daily
 // limit, offers a quantity in a sheet, checks the merit and opens the order form.
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
@@ -262,12 +263,20 @@ export function Exchangeindex() {
     (s) => s.start(),
   );
   const font = useDisplayFont();
+  // The floating icons sit over the list's lower part; the list keeps room below its last row
+  // down from the icons' top edge, so that every product's button can be scrolled clear of them.
+  const [listBottom, setListBottom] = React.useState(0);
+  const [iconsTop, setIconsTop] = React.useState(0);
+  const clearOfIcons = Math.max(w(40), Math.ceil(listBottom - iconsTop));
   return (
     <MeritPage title="履善行:功德兑换区" background={colors.gongdeCream}>
       <SharedLoadingStateWidget
         retry={() => void state.getGondeInfo()}
         child={
-          <ScrollView contentContainerStyle={{ padding: w(15), paddingBottom: w(40) }}>
+          <ScrollView
+            contentContainerStyle={{ padding: w(15), paddingBottom: clearOfIcons }}
+            onLayout={(e) => setListBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+          >
             <AppText
               style={[styles.motto, { fontSize: sp(26) }, font ? { fontFamily: font } : null]}
             >
@@ -305,7 +314,11 @@ export function Exchangeindex() {
           </ScrollView>
         }
       />
-      <View style={styles.floating} pointerEvents="box-none">
+      <View
+        style={styles.floating}
+        pointerEvents="box-none"
+        onLayout={(e) => setIconsTop(e.nativeEvent.layout.y)}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="客服"

@@ -1,7 +1,8 @@
 // The shop's order records "行善记录": the user's orders, each with its product looked up in the
 // product list.
 import React from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { gongdeImages } from '@/components/gongde/images';

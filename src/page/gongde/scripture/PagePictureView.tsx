@@ -1,5 +1,6 @@
 import React, { forwardRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { scriptureImages } from './images';
 import Svg, { G, Text as SvgText } from 'react-native-svg';
 import { AppText } from '@/components/AppText';

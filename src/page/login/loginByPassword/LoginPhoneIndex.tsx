@@ -1,7 +1,8 @@
 // "/loginPhoneIndex": sign-in with a mainland phone number by SMS code or password, and by
 // WeChat; the one-click sign-in starts by itself when the page opens.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { oneClick } from '@/platform/oneClick';

@@ -1,7 +1,8 @@
 // "/phoneCode/:phoneNumber/:uuid/:type": the six-digit code the server has just sent, the
 // resend countdown, and the help sheet with the voice code.
 import React, { useEffect, useState } from 'react';
-import { Image, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { showLoadingDialog } from '@/components/LoadingDialog';

@@ -1,7 +1,8 @@
 // The title bar of the pages: the back arrow at the left, the title centred, and an optional
 // action at the right. Plain pages have it white; the almanac's pages red, without shadow.
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { colors } from '@/theme/colors';

@@ -1,7 +1,8 @@
 // The birth-data forms: four pillars (tab 0), the chart of tab 8, Dorvane four pillars (tab 11)
 // and Sorvain four pillars (tab 14). Name, sex, birth time, true solar time and birth place.
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomButton } from '@/components/CustomButton';
 import { CustomCard } from '@/components/paiPanCard';

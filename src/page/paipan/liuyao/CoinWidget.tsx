@@ -1,7 +1,8 @@
 // The three coins: one animation turns them together about their vertical axis, twice round in
 // one second, with perspective; a tap while enabled starts it again.
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { usePageState } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { CoinToss, SPIN_MS, type Faces } from './coinToss';

@@ -1,6 +1,7 @@
 // "系统设置": WeChat binding, phone number, password, about page and version.
 import React, { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CustomButton } from '@/components/CustomButton';
 import { useModel } from '@/models/registry';
