@@ -69,7 +69,7 @@ export async function castFourPillarsFromHome(ctx) {
   // The birth time on the lunar wheel.
   await button(ctx, '生时').click();
   await ctx.page.getByTestId('date-picker').waitFor();
-  await button(ctx, '阴历').click();
+  await ctx.page.getByRole('radio', { name: '阴历', exact: true }).click();
   await _turnWheel(ctx, 'date-wheel-year', -5);
   await _turnWheel(ctx, 'date-wheel-hour', 3);
   await ctx.screenshot('lunar-wheel');

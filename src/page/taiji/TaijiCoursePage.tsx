@@ -96,7 +96,8 @@ function BottomItem({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.bottomItem}
     >
@@ -258,6 +259,7 @@ function CourseButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={action}
       style={[styles.courseButton, { backgroundColor: color }]}
     >
@@ -368,6 +370,7 @@ function ReminderPage({ state }: { state: TaijiCoursePageState }) {
       )}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="添加新提醒"
         onPress={addReminder}
         style={[styles.addButton, styles.row, { marginTop: h(16) }]}
       >

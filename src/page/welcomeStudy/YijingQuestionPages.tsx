@@ -41,7 +41,7 @@ function ChoiceQuestionPage({ n }: { n: 1 | 2 | 3 | 4 }) {
               key={answer}
               accessibilityRole="button"
               accessibilityLabel={answer}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => _selectAnswer(answer)}
               style={[styles.option, selected && styles.optionSelected]}
             >

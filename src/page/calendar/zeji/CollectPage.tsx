@@ -71,6 +71,7 @@ export function CollectPage() {
               <View style={[styles.bottomBar, { paddingVertical: h(12) }]}>
                 <Pressable
                   accessibilityRole="button"
+                  accessibilityLabel={state.allSelected ? '取消全选' : '全选'}
                   onPress={() => (state.allSelected ? state.deselectAll() : state.selectAll())}
                   style={[zejiStyles.button, styles.redFill]}
                 >
@@ -80,6 +81,7 @@ export function CollectPage() {
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
+                  accessibilityLabel="删除"
                   onPress={once.wrap(() => state.deleteSelected())}
                   style={[zejiStyles.button, styles.outlined]}
                 >
@@ -112,7 +114,7 @@ function JingwenItem({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`${solar.slice(0, 10)} ${text(item.yiJi)}${text(item.condition)}`}
       onPress={() => onSelect(!selected)}
     >
