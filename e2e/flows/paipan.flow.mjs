@@ -25,6 +25,8 @@ export const _waitForTop = waitForTop;
 
 /** Turns a wheel by `rows` rows (positive = later rows) and lets it settle. */
 export async function _turnWheel(ctx, testId, rows) {
+  // A sheet takes no input in its first 300 ms (a wheel turned then would not turn).
+  await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="tap-shield"]'));
   const wheel = ctx.page.getByTestId(testId);
   const box = await wheel.boundingBox();
   await ctx.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
