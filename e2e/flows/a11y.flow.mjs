@@ -42,6 +42,21 @@ async function expectAttr(locator, attr, value, what) {
   assert.equal(seen, value, `${what}: ${attr}`);
 }
 
+/** Every control shown on the top page (and its open sheets) has a name to be told by. */
+async function everyControlNamed(ctx, where) {
+  const unnamed = await ctx.page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        'button, [role="button"], [role="checkbox"], [role="radio"], [role="tab"], [role="switch"], [role="link"]',
+      ),
+    ]
+      .filter((el) => el.getClientRects().length > 0)
+      .filter((el) => !(el.getAttribute('aria-label') ?? '').trim() && !el.textContent.trim())
+      .map((el) => el.outerHTML.slice(0, 160)),
+  );
+  assert.deepEqual(unnamed, [], `controls without a name on ${where}`);
+}
+
 /** The states of the named controls, read from the page as the browser has it. */
 export async function statesReachThePage(ctx) {
   await ctx.standin.fault({ path: 'app/address/v1/list', mode: 'delay', ms: 1500, times: 1 });
@@ -52,6 +67,7 @@ export async function statesReachThePage(ctx) {
   await expectAttr(calendar, 'aria-disabled', 'true', 'Marivo万年历 while its address loads');
   await ctx.standin.waitForRequest({ path: 'app/address/v1/list' });
   await expectAttr(calendar, 'aria-disabled', null, 'Marivo万年历 once loaded');
+  await everyControlNamed(ctx, '/paipan/8');
 
   // The yin-plate form's whole-life radio has its name and its state.
   await goTo(ctx, '/paipan/5');
@@ -59,6 +75,7 @@ export async function statesReachThePage(ctx) {
   await expectAttr(wholeLife, 'aria-checked', 'false', '终生局');
   await wholeLife.click();
   await expectAttr(wholeLife, 'aria-checked', 'true', '终生局 after a tap');
+  await everyControlNamed(ctx, '/paipan/5');
 
   // The six-lines form's method buttons.
   await goTo(ctx, '/paipan/3');
@@ -67,6 +84,7 @@ export async function statesReachThePage(ctx) {
   await role(ctx, 'tab', '卦名起卦法').click();
   await expectAttr(role(ctx, 'tab', '卦名起卦法'), 'aria-selected', 'true', '卦名起卦法 chosen');
   await expectAttr(role(ctx, 'tab', '铜钱摇卦法'), 'aria-selected', 'false', '铜钱摇卦法 left');
+  await everyControlNamed(ctx, '/paipan/3');
 
   // The hexagram reference's palaces open and close.
   await goTo(ctx, '/paipanExplant');
@@ -74,6 +92,7 @@ export async function statesReachThePage(ctx) {
   await expectAttr(palace, 'aria-expanded', 'false', '坎宫');
   await palace.click();
   await expectAttr(palace, 'aria-expanded', 'true', '坎宫 opened');
+  await everyControlNamed(ctx, '/paipanExplant');
 
   // The health questionnaire's issue rows.
   await goTo(ctx, '/healthIssues');
@@ -81,6 +100,7 @@ export async function statesReachThePage(ctx) {
   await expectAttr(issue, 'aria-checked', 'false', '容易生病');
   await issue.click();
   await expectAttr(issue, 'aria-checked', 'true', '容易生病 chosen');
+  await everyControlNamed(ctx, '/healthIssues');
 
   // The saved days, managed.
   await goTo(ctx, '/calendart/0/collect');
@@ -89,6 +109,7 @@ export async function statesReachThePage(ctx) {
   await expectAttr(day, 'aria-checked', 'false', 'a saved day');
   await day.click();
   await expectAttr(day, 'aria-checked', 'true', 'a saved day selected');
+  await everyControlNamed(ctx, '/calendart/0/collect');
 
   // The wallet's months.
   await goTo(ctx, '/setting/record/3');
@@ -97,6 +118,7 @@ export async function statesReachThePage(ctx) {
   await month.click();
   await expectAttr(month, 'aria-expanded', 'true', 'a month opened');
   await ctx.screenshot('wallet-month');
+  await everyControlNamed(ctx, '/setting/record/3');
 
   // The frame's bottom tabs.
   await goTo(ctx, '/home');
@@ -105,6 +127,7 @@ export async function statesReachThePage(ctx) {
   await role(ctx, 'tab', '咨询').click();
   await expectAttr(role(ctx, 'tab', '咨询'), 'aria-selected', 'true', '咨询 chosen');
   await expectAttr(role(ctx, 'tab', '首页'), 'aria-selected', 'false', '首页 left');
+  await everyControlNamed(ctx, 'the consult tab');
 }
 statesReachThePage.options = { timeout: 90_000 };
 
