@@ -23,6 +23,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Checked, selected, disabled and expanded states are given with the aria-* props, which
+    // React Native maps on Android and react-native-web writes into the page; the web build
+    // drops accessibilityState, so a control set with it tells the browser nothing.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            'Use aria-checked, aria-selected, aria-disabled (with disabled) or aria-expanded.',
+        },
+        {
+          selector: "Property[key.name='accessibilityState']",
+          message:
+            'Use aria-checked, aria-selected, aria-disabled (with disabled) or aria-expanded.',
+        },
+      ],
+    },
+  },
+  {
     // The libraries the build-time tables are made from stay out of the app's bundles.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],

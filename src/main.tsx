@@ -9,6 +9,7 @@ import {
 import { config } from '@/config';
 import { ModelsRoot } from '@/models/registry';
 import { SdkSheetHost } from '@/platform/SdkSheets';
+import { installFocusRing } from '@/platform/focusRing';
 import { AppStatusBar } from '@/platform/statusBar';
 import { loadToastView } from '@/platform/toast';
 import { ToastHost } from '@/platform/ToastHost';
@@ -107,6 +108,7 @@ export function Root() {
 
 /** The process entry: registers the root; all start-up work happens in the five-tab frame. */
 export function main(): void {
+  installFocusRing();
   registerRootComponent(Root);
 }
 

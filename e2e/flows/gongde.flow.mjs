@@ -175,6 +175,8 @@ export async function claimsAStudentId(ctx) {
   await ctx.waitForText('恭喜你');
   await ctx.waitForText('简事');
   await ctx.screenshot('levelup');
+  // A dialog ignores taps in its first 300 ms.
+  await ctx.page.waitForTimeout(300);
   await ctx.page.mouse.click(10, 10);
   await ctx.page.getByText('恭喜你').waitFor({ state: 'detached' });
   await button(ctx, '刷新功德').click();

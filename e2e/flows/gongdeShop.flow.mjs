@@ -42,7 +42,8 @@ export async function buysWithEnoughMerit(ctx) {
   await ctx.waitForText('限购3件');
   await button(ctx, '增加').click();
   await button(ctx, '增加').click();
-  await button(ctx, '增加').click();
+  // At the limit "增加" is disabled: a tap on it does nothing.
+  await button(ctx, '增加').click({ force: true });
   assert.equal(await ctx.page.getByTestId('quantity').innerText(), '3');
   await button(ctx, '减少').click();
   await ctx.screenshot('sheet');
@@ -94,6 +95,8 @@ export async function refusedPurchases(ctx) {
   await button(ctx, '去善行').click();
   await ctx.waitForText('功德点不足');
   assert.doesNotMatch(await ctx.bodyText(), /兑换信息/);
+  // A dialog ignores taps in its first 300 ms.
+  await ctx.page.waitForTimeout(300);
   await ctx.page.mouse.click(10, 10);
   await buy(ctx, '手抄心经');
   await ctx.waitForText('该商品已达到每日限购次数');
@@ -121,6 +124,8 @@ export async function qrCodeAndFailingLoad(ctx) {
   await openShop(ctx);
   await button(ctx, '客服').click();
   await ctx.waitForText('长按识别二维码');
+  // A dialog ignores taps in its first 300 ms.
+  await ctx.page.waitForTimeout(300);
   await ctx.page.mouse.click(10, 10);
   await ctx.page.getByText('长按识别二维码').waitFor({ state: 'detached' });
   await button(ctx, '返回').click();

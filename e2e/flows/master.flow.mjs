@@ -93,7 +93,9 @@ export async function buyPhoneCodeRate(ctx) {
   const card = ctx.page.getByLabel(`订单 ${calId}`);
   await card.getByRole('button', { name: '去评价' }).click();
   await ctx.waitForText('猜你想说：');
-  await ctx.page.getByRole('button', { name: '耐心细致' }).click();
+  const tag = ctx.page.getByRole('checkbox', { name: '耐心细致' });
+  await tag.click();
+  assert.equal(await tag.getAttribute('aria-checked'), 'true');
   await ctx.page.getByLabel('评价内容').fill('老师很专业');
   await ctx.page.getByRole('button', { name: '提交评价' }).click();
   await ctx.waitForText('已提交评价');

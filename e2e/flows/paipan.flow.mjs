@@ -25,6 +25,8 @@ export const _waitForTop = waitForTop;
 
 /** Turns a wheel by `rows` rows (positive = later rows) and lets it settle. */
 export async function _turnWheel(ctx, testId, rows) {
+  // A sheet takes no input in its first 300 ms (a wheel turned then would not turn).
+  await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="tap-shield"]'));
   const wheel = ctx.page.getByTestId(testId);
   const box = await wheel.boundingBox();
   await ctx.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -69,7 +71,7 @@ export async function castFourPillarsFromHome(ctx) {
   // The birth time on the lunar wheel.
   await button(ctx, '生时').click();
   await ctx.page.getByTestId('date-picker').waitFor();
-  await button(ctx, '阴历').click();
+  await ctx.page.getByRole('radio', { name: '阴历', exact: true }).click();
   await _turnWheel(ctx, 'date-wheel-year', -5);
   await _turnWheel(ctx, 'date-wheel-hour', 3);
   await ctx.screenshot('lunar-wheel');

@@ -66,8 +66,8 @@ export async function sixLinesFromCoinTosses(ctx) {
   }
   const tossed = await count.innerText();
   assert.match(tossed, /^[0-3]{6}$/);
-  // The seventh tap does nothing.
-  await button(ctx, '铜钱2').click();
+  // The seventh tap does nothing: the coins are disabled.
+  await button(ctx, '铜钱2').click({ force: true });
   await ctx.page.waitForTimeout(1300);
   assert.equal(await count.innerText(), tossed);
   await ctx.screenshot('tossed');
@@ -219,6 +219,8 @@ export async function referenceWithoutBaseAddress(ctx) {
 
 /** Turns a wheel by `rows` rows (positive = later rows) and lets it settle. */
 async function turnWheel(ctx, testId, rows) {
+  // A sheet takes no input in its first 300 ms (a wheel turned then would not turn).
+  await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="tap-shield"]'));
   const box = await ctx.page.getByTestId(testId).last().boundingBox();
   await ctx.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < Math.abs(rows); i++) {

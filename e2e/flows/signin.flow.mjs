@@ -20,7 +20,8 @@ const textbox = (ctx, name) => ctx.page.getByRole('textbox', { name, exact: true
 
 /** Taps the visible button with that name (pages beneath the top one stay mounted, hidden). */
 async function tap(ctx, name) {
-  const b = button(ctx, name);
+  // The questionnaire's choices are radios, its other controls buttons.
+  const b = button(ctx, name).or(ctx.page.getByRole('radio', { name, exact: true }));
   await b.first().waitFor();
   await b.first().click();
 }

@@ -14,6 +14,8 @@ export interface CustomButtonProps {
   /** The secondary look (light fill, dark border); the primary look otherwise. */
   secondary?: boolean;
   onPressed?: () => void;
+  /** Taps do nothing, and accessibility is told so; the caller gives the faded look. */
+  disabled?: boolean;
   fontSize?: number;
   /** The caller's box when it is smaller than 288 × 50 (the confirm dialog gives 200 × 40). */
   style?: StyleProp<ViewStyle>;
@@ -41,6 +43,7 @@ export function CustomButton({
   text,
   secondary = false,
   onPressed,
+  disabled = false,
   fontSize = 18,
   style,
 }: CustomButtonProps) {
@@ -49,6 +52,8 @@ export function CustomButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPressed}
       style={({ pressed }) => [styles.box, preset.box, style, pressed && styles.pressed]}
     >

@@ -8,6 +8,8 @@ export interface CustomButtonOldProps {
   /** White with a light-brown border and label; filled brown with a bold white label otherwise. */
   outlined?: boolean;
   onPressed?: () => void;
+  /** Given for a button that is switched on and off (a chip): told as a checked or unchecked box. */
+  checked?: boolean;
   fontSize?: number;
   /** The corner radius. */
   radius?: number;
@@ -31,14 +33,16 @@ export function CustomButtonOld({
   text,
   outlined = false,
   onPressed,
+  checked,
   fontSize = 13,
   radius = 14,
 }: CustomButtonOldProps) {
   const preset = presets[outlined ? 'outlined' : 'filled'];
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'checkbox'}
       accessibilityLabel={text}
+      aria-checked={checked}
       onPress={onPressed}
       style={({ pressed }) => [
         styles.box,

@@ -10,6 +10,8 @@ export interface CustomRadioProps<T> {
   /** Called with `value` on a tap; the radio changes nothing itself. */
   onChanged: (value: T) => void;
   label: string;
+  /** What accessibility reads when the shown label is empty (the form row names the radio). */
+  accessibilityLabel?: string;
   /** The diameter of the radio. */
   size?: number;
   fontSize?: number;
@@ -21,6 +23,7 @@ export function CustomRadio<T>({
   groupValue,
   onChanged,
   label,
+  accessibilityLabel,
   size = 18,
   fontSize = 15,
 }: CustomRadioProps<T>) {
@@ -28,7 +31,7 @@ export function CustomRadio<T>({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={label}
+      accessibilityLabel={label || accessibilityLabel}
       aria-checked={selected}
       onPress={() => onChanged(value)}
       style={styles.row}

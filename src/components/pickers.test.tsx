@@ -4,7 +4,8 @@ import { showCustomDatePicker } from '@/components/datePicker/CustomDatePicker';
 import { showKeyValuePairPicker } from '@/components/KeyValuePairPicker';
 import { openDialogs, renderRouter } from '@/testing/renderRouter';
 
-const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
+const press = (name: string, role: 'button' | 'radio' = 'button') =>
+  act(() => fireEvent.press(screen.getByRole(role, { name })));
 
 describe('showCustomDatePicker', () => {
   it('completes with the nine-key map of the opening moment on "完成"', async () => {
@@ -36,8 +37,11 @@ describe('showCustomDatePicker', () => {
       result = showCustomDatePicker(new Date(2023, 2, 22, 8, 30), true);
     });
     expect(screen.getByText('闰二月')).toBeOnTheScreen();
-    press('公历');
-    press('阴历');
+    expect(screen.getByRole('radio', { name: '阴历' })).toBeChecked();
+    press('公历', 'radio');
+    expect(screen.getByRole('radio', { name: '阴历' })).not.toBeChecked();
+    press('阴历', 'radio');
+    expect(screen.getByRole('radio', { name: '阴历' })).toBeChecked();
     press('完成');
     await expect(result).resolves.toMatchObject({
       isLunar: '1',

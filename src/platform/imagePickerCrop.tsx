@@ -169,7 +169,7 @@ function ZoomButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.zoom, disabled && styles.zoomDisabled]}

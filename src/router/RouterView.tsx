@@ -3,6 +3,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import type { AppRouter, StackEntry } from './AppRouter';
 import { RouteEntryContext, useRouterState } from './RouterContext';
+import { TapShield } from './TapShield';
 
 /** Renders the whole stack: every entry stays mounted; pages below the top page are hidden. */
 export function RouterView({ router }: { router: AppRouter }) {
@@ -64,6 +65,7 @@ function DialogLayer({
       <View style={sheet ? styles.sheetBox : styles.dialogBox} pointerEvents="box-none">
         {entry.render()}
       </View>
+      <TapShield />
     </View>
   );
 }

@@ -81,9 +81,9 @@ function ModeSwitch({ lunar, onChange }: { lunar: boolean; onChange: (lunar: boo
     const selected = lunar === value;
     return (
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
+        aria-checked={selected}
         onPress={() => onChange(value)}
         style={[styles.part, selected && styles.partSelected]}
       >
@@ -92,7 +92,7 @@ function ModeSwitch({ lunar, onChange }: { lunar: boolean; onChange: (lunar: boo
     );
   };
   return (
-    <View style={styles.switch}>
+    <View style={styles.switch} accessibilityRole="radiogroup">
       {part('公历', false)}
       {part('阴历', true)}
     </View>

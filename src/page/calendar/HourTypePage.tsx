@@ -87,7 +87,7 @@ export function TimeDetailItem({ hour, now }: { hour: JsonMap; now?: Date }) {
     <View
       style={styles.item}
       accessibilityLabel={`${ganZhi}时`}
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       testID={current ? 'current-hour' : undefined}
     >
       <View style={styles.timeLine}>

@@ -249,7 +249,7 @@ export function GongdeStudy() {
                   key={label}
                   accessibilityRole="tab"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected: state.tab === i }}
+                  aria-selected={state.tab === i}
                   style={[styles.tab, state.tab === i && styles.tabOn]}
                   onPress={() => state.setTab(i)}
                 >

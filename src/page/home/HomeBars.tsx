@@ -55,11 +55,7 @@ export function HomeAppBar({ tab }: { tab: number }) {
             <CentredTitle text="智能精算" />
           </BarFrame>
           <View style={styles.tabBar} accessibilityRole="tablist">
-            <View
-              style={styles.tab}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: true }}
-            >
+            <View style={styles.tab} accessibilityRole="tab" aria-selected={true}>
               <AppText style={styles.tabLabel}>推荐</AppText>
               <View style={styles.tabIndicator} />
             </View>
@@ -102,7 +98,7 @@ export function HomeBottomBar({
             style={styles.item}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onTap(index)}
           >
             <BottomBarIcon iconName={item.iconName} active={active} size={24} />

@@ -130,6 +130,7 @@ export function Index() {
         style={styles.expand}
         accessibilityRole="button"
         accessibilityLabel={state.expanded ? '收起' : '展开更多'}
+        aria-expanded={state.expanded}
         onPress={() => state.toggleExpanded()}
       >
         <AppText style={styles.expandText}>{state.expanded ? '收起' : '展开更多'}</AppText>

@@ -42,7 +42,7 @@ function ExpansionTile({ title, child }: { title: string; child: string }) {
         style={styles.tileHead}
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityLabel={title}
       >
         <AppText style={styles.tileTitle}>{title}</AppText>
@@ -176,7 +176,7 @@ export function MasterIndex({ standalone = false }: { standalone?: boolean }) {
               onPress={() => state.chooseCategory(i)}
               style={[styles.chipBox, selected && styles.chipSelected]}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={shownText(c.dictLabel)}
             >
               <AppText style={selected ? styles.chipTextSelected : styles.chipText}>

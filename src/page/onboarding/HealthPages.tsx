@@ -103,6 +103,7 @@ function YesNoPage({
         <View style={{ height: screenHeight() * 0.15 }} />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="否"
           onPress={_selectAnswer}
           style={[styles.answer, styles.answerNo, { marginHorizontal: w(24) }]}
         >
@@ -110,6 +111,7 @@ function YesNoPage({
         </Pressable>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="是"
           onPress={_selectAnswer}
           style={[styles.answer, styles.answerYes, { marginHorizontal: w(24), marginTop: h(14) }]}
         >
@@ -168,7 +170,8 @@ export function HealthIssuesPage() {
             <Pressable
               key={issue}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: chosen }}
+              accessibilityLabel={issue}
+              aria-checked={chosen}
               onPress={() => _toggleIssue(issue)}
               style={[
                 styles.issue,
@@ -193,6 +196,7 @@ export function HealthIssuesPage() {
       {_selectedIssues.size > 0 ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="继续"
           onPress={_continue}
           style={[styles.answer, styles.answerYes, { margin: w(20) }]}
         >
@@ -235,6 +239,7 @@ export function OnboardingResultPage() {
         </View>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="开始学习太极"
           onPress={() => void router.push('/taijiCourse')}
           style={[styles.answer, styles.answerYes, styles.full, { marginTop: h(32) }]}
         >

@@ -79,7 +79,6 @@ function TabBar({ index, onTap }: { index: number; onTap: (index: number) => voi
               key={tab.index}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={() => onTap(tab.index)}
               onLayout={(e) => {

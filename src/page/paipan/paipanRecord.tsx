@@ -47,7 +47,12 @@ export function PaiPanRecord() {
   } else if (state.orders.length === 0) {
     const failed = state.loadFailed;
     content = (
-      <Pressable style={styles.empty} onPress={() => state.retry()} disabled={!failed}>
+      <Pressable
+        style={styles.empty}
+        onPress={() => state.retry()}
+        disabled={!failed}
+        accessibilityLabel={state.statusText}
+      >
         <View>
           <EmptyPage text={state.statusText} />
         </View>
@@ -153,7 +158,6 @@ function FilterBar({ state }: { state: PaiPanRecordState }) {
               key={filter.label}
               accessibilityRole="tab"
               accessibilityLabel={filter.label}
-              accessibilityState={{ selected }}
               aria-selected={selected}
               style={[styles.filter, { width: w(FILTER_STEP) }]}
               onPress={() => state.selectFilter(filter)}

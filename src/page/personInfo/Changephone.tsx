@@ -66,7 +66,7 @@ function LoginFormWidget() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={state.getCodeLabel}
-          accessibilityState={{ disabled: !state.getCodeEnabled }}
+          aria-disabled={!state.getCodeEnabled}
           disabled={!state.getCodeEnabled}
           onPress={() => state.startCountdownTimer()}
           hitSlop={6}

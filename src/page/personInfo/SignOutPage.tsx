@@ -84,7 +84,7 @@ export function SignOutPage() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="注销账号"
-          accessibilityState={{ disabled: !agreed }}
+          aria-disabled={!agreed}
           disabled={!agreed}
           onPress={logOff}
           style={[styles.button, !agreed && styles.buttonDisabled, { width: w(300) }]}

@@ -35,6 +35,7 @@ export function RemindListPage() {
               </AppText>
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel="取消提醒"
                 onPress={once.wrap(() => state._deleteEvent())}
                 style={[styles.cancel, { width: w(75), height: w(30), borderRadius: w(15) }]}
               >

@@ -39,7 +39,12 @@ export function RemindPage() {
       <AccountAppBar
         title="订阅提醒"
         right={
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={openList}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="我的提醒"
+            hitSlop={8}
+            onPress={openList}
+          >
             <AppText style={[remindStyles.plain, { fontSize: sp(14) }]}>我的提醒</AppText>
           </Pressable>
         }

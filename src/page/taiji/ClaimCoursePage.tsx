@@ -62,6 +62,7 @@ export function ClaimCoursePage() {
       </View>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="立即联系老师领取"
         onPress={_openTeacherUrl}
         style={[styles.button, { margin: w(24), marginBottom: w(24) + bottom }]}
       >

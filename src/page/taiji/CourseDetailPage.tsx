@@ -184,6 +184,7 @@ export function CourseDetailPage({ course }: { course: TaijiCourse }) {
               </View>
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel="取消"
                 onPress={once.wrap(async () => {
                   await state._removeReminder();
                   await tapSettled();
@@ -200,6 +201,7 @@ export function CourseDetailPage({ course }: { course: TaijiCourse }) {
               </AppText>
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel="设置提醒"
                 onPress={_showReminderDialog}
                 style={[styles.setButton, styles.row]}
               >

@@ -97,7 +97,8 @@ function BottomItem({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.bottomItem}
     >
@@ -259,6 +260,7 @@ function CourseButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={action}
       style={[styles.courseButton, { backgroundColor: color }]}
     >
@@ -369,6 +371,7 @@ function ReminderPage({ state }: { state: TaijiCoursePageState }) {
       )}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="添加新提醒"
         onPress={addReminder}
         style={[styles.addButton, styles.row, { marginTop: h(16) }]}
       >

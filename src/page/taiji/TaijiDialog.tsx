@@ -33,6 +33,7 @@ export function showTaijiDialog(
           <Pressable
             key={a.label}
             accessibilityRole="button"
+            accessibilityLabel={a.label}
             onPress={() => handle.close(i)}
             style={[
               styles.action,

@@ -20,7 +20,7 @@ import { TagChips } from '@/page/master/TeacherCard';
 import { textList } from '@/page/master/teacherService';
 import { WaitingPanel } from '@/page/master/WaitingPanel';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
-import { useIsCurrentRoute, useIsCurrentRouteRef } from '@/router';
+import { TapShield, useIsCurrentRoute, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
@@ -136,6 +136,7 @@ function FullScreenImage({ uri, onClose }: { uri: string; onClose: () => void })
       >
         <CachedNetworkImage uri={uri} style={styles.fullPicture} contentFit="contain" />
       </Pressable>
+      <TapShield />
     </Modal>
   );
 }
@@ -246,9 +247,9 @@ function Content({ state }: { state: TeacherDetailState }) {
               key={`${text(row.serviceId)}-${i}`}
               style={[styles.serviceCard, selected && styles.serviceCardSelected]}
               onPress={() => state.changeRadio(row.categoryId, [row])}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`服务 ${state.categoryLabel(row)}`}
-              accessibilityState={{ selected }}
+              aria-checked={selected}
             >
               <View style={styles.serviceTop}>
                 <AppText style={styles.serviceLabel}>{state.categoryLabel(row)}</AppText>
@@ -309,7 +310,7 @@ function PayBar({ state }: { state: TeacherDetailState }) {
           onPress={() => state.openSheet()}
           accessibilityRole="button"
           accessibilityLabel="立即支付"
-          accessibilityState={{ disabled: !usable }}
+          aria-disabled={!usable}
         >
           <AppText style={styles.payButtonText}>立即支付</AppText>
         </Pressable>
@@ -371,13 +372,14 @@ function OrderSheet({ state, onBuy }: { state: TeacherDetailState; onBuy: () => 
               onPress={onBuy}
               accessibilityRole="button"
               accessibilityLabel={free ? '首单免费' : '立即咨询'}
-              accessibilityState={{ disabled: !service }}
+              aria-disabled={!service}
             >
               <AppText style={styles.buyText}>{free ? '首单免费' : '立即咨询'}</AppText>
             </Pressable>
           </ScrollView>
         </View>
       </View>
+      <TapShield />
     </Modal>
   );
 }
@@ -390,7 +392,11 @@ function ShareSheet({ state }: { state: TeacherDetailState }) {
       animationType="slide"
       onRequestClose={() => state.setShareOpen(false)}
     >
-      <Pressable style={styles.sheetLayer} onPress={() => state.setShareOpen(false)}>
+      <Pressable
+        style={styles.sheetLayer}
+        onPress={() => state.setShareOpen(false)}
+        accessibilityLabel="关闭"
+      >
         <View style={styles.sheet} accessibilityLabel="分享">
           <AppText style={[styles.sheetTitle, styles.centred]}>分享</AppText>
           <View style={styles.shareRow}>
@@ -414,6 +420,7 @@ function ShareSheet({ state }: { state: TeacherDetailState }) {
           </View>
         </View>
       </Pressable>
+      <TapShield />
     </Modal>
   );
 }

@@ -158,7 +158,7 @@ export function TeacherOrderPage() {
               style={styles.tab}
               onPress={() => state.chooseKind(t.kind)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={t.label}
             >
               <AppText style={[styles.tabLabel, selected && styles.tabSelected]}>{t.label}</AppText>

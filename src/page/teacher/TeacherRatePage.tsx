@@ -90,6 +90,7 @@ function FeedbackButton({
       <CustomButtonOld
         text={label}
         outlined={!selected}
+        checked={selected}
         fontSize={14}
         radius={14}
         onPressed={onTap}

@@ -39,9 +39,9 @@ function ChoiceQuestionPage({ n }: { n: 1 | 2 | 3 | 4 }) {
           return (
             <Pressable
               key={answer}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={answer}
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               onPress={() => _selectAnswer(answer)}
               style={[styles.option, selected && styles.optionSelected]}
             >

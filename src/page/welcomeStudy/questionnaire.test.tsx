@@ -37,7 +37,8 @@ describe('study questionnaire', () => {
     expect(stack()).toEqual(['/', '/yijingQuestion1']);
 
     const answer = async (label: string, next: string) => {
-      const rows = await screen.findAllByRole('button', { name: label });
+      // The choices are radios; the yes/no questions are buttons.
+      const rows = await screen.findAllByRole(/^(radio|button)$/, { name: label });
       const row = rows[rows.length - 1];
       fireEvent.press(row);
       // A second tap while the push is pending is ignored.
@@ -62,11 +63,11 @@ describe('study questionnaire', () => {
 
   it('lights the chosen row at once and forgets nothing when popped back to', async () => {
     start('/yijingQuestion2');
-    fireEvent.press(await screen.findByRole('button', { name: '单位上班' }));
-    expect(screen.getByRole('button', { name: '单位上班' })).toBeSelected();
+    fireEvent.press(await screen.findByRole('radio', { name: '单位上班' }));
+    expect(screen.getByRole('radio', { name: '单位上班' })).toBeChecked();
     act(() => jest.advanceTimersByTime(300));
     act(() => getRouter().pop());
-    expect(screen.getByRole('button', { name: '单位上班' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '单位上班' })).toBeChecked();
   });
 
   it('pushes nothing when the page is gone before the wait ends', async () => {

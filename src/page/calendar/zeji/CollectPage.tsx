@@ -72,6 +72,7 @@ export function CollectPage() {
               <View style={[styles.bottomBar, { paddingVertical: h(12) }]}>
                 <Pressable
                   accessibilityRole="button"
+                  accessibilityLabel={state.allSelected ? '取消全选' : '全选'}
                   onPress={() => (state.allSelected ? state.deselectAll() : state.selectAll())}
                   style={[zejiStyles.button, styles.redFill]}
                 >
@@ -81,6 +82,7 @@ export function CollectPage() {
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
+                  accessibilityLabel="删除"
                   onPress={once.wrap(() => state.deleteSelected())}
                   style={[zejiStyles.button, styles.outlined]}
                 >
@@ -113,7 +115,7 @@ function JingwenItem({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`${solar.slice(0, 10)} ${text(item.yiJi)}${text(item.condition)}`}
       onPress={() => onSelect(!selected)}
     >

@@ -33,7 +33,8 @@ export function ZeJiPage() {
     return (
       <Pressable
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        accessibilityLabel={label}
+        aria-selected={selected}
         onPress={() => state._onTabChange(code)}
         style={styles.tab}
       >
@@ -56,6 +57,7 @@ export function ZeJiPage() {
         {buildTab('1', '忌')}
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="我的收藏"
           style={styles.collect}
           onPress={once.wrap(() => router.push(calendarPaths.collect()))}
         >
@@ -100,6 +102,7 @@ function JingwenItem({
           <Pressable
             key={`${i}-${activity}`}
             accessibilityRole="button"
+            accessibilityLabel={activity}
             onPress={() => onOpen(activity)}
             style={[
               styles.chip,

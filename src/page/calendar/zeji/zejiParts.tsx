@@ -34,7 +34,7 @@ export function DayCard({ children }: { children: ReactNode }) {
 /** A white text action at the right of the red app bar. */
 export function BarTextAction({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" hitSlop={6} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={6} onPress={onPress}>
       <AppText style={[styles.barAction, { fontSize: sp(14) }]}>{label}</AppText>
     </Pressable>
   );

@@ -193,7 +193,8 @@ function BuySheet({ item }: { item: ExchangeItemState }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="减少"
-          accessibilityState={{ disabled: !canDown }}
+          aria-disabled={!canDown}
+          disabled={!canDown}
           style={styles.step}
           onPress={() => item.down()}
         >
@@ -205,7 +206,8 @@ function BuySheet({ item }: { item: ExchangeItemState }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="增加"
-          accessibilityState={{ disabled: !canUp }}
+          aria-disabled={!canUp}
+          disabled={!canUp}
           style={styles.step}
           onPress={() => item.up()}
         >

@@ -54,7 +54,7 @@ export function JingWenRecords() {
             <Pressable
               key={tab.value}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={tab.label}
               style={styles.tab}
               onPress={() => onTabChange(tab.value)}

@@ -58,7 +58,11 @@ export function PreviewPage({ strokes, copiedTextImg, cell, onSave, onShare }: P
             <Image source={scriptureImages.share} style={styles.icon} />
           </Pressable>
         </View>
-        <Pressable accessibilityRole="button" onPress={() => onShare?.()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="分享作品,感化更多人参与"
+          onPress={() => onShare?.()}
+        >
           <AppText style={[styles.line, font ? { fontFamily: font } : null]}>
             分享作品,感化更多人参与
           </AppText>

@@ -147,7 +147,7 @@ function LoginFormWidget({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={state.countdown.label}
-          accessibilityState={{ disabled: !state.countdown.enabled }}
+          aria-disabled={!state.countdown.enabled}
           disabled={!state.countdown.enabled}
           onPress={() => state.resend()}
         >

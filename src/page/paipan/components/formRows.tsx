@@ -258,12 +258,13 @@ export function FormButton({
   disabled?: boolean;
 }) {
   return (
-    <View
-      style={[styles.button, disabled && styles.disabled]}
-      pointerEvents={disabled ? 'none' : 'auto'}
-      accessibilityState={{ disabled: Boolean(disabled) }}
-    >
-      <CustomButton text={text} secondary={secondary} onPressed={onPressed} />
+    <View style={[styles.button, disabled && styles.disabled]}>
+      <CustomButton
+        text={text}
+        secondary={secondary}
+        disabled={Boolean(disabled)}
+        onPressed={onPressed}
+      />
     </View>
   );
 }

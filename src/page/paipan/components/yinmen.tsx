@@ -76,6 +76,7 @@ function YinmenPage({ onPaiPan }: ChartFormProps) {
                 value="1"
                 groupValue={fields.zhongShen}
                 label=""
+                accessibilityLabel="终生局"
                 onChanged={() =>
                   setFields((f) => ({ ...f, zhongShen: f.zhongShen === '1' ? '0' : '1' }))
                 }

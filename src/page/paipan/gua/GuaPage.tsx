@@ -41,7 +41,7 @@ export function CustomExpansionTile({ gua }: { gua: Gua }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={gua.name}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((e) => !e)}
         style={styles.bar}
       >

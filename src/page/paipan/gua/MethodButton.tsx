@@ -42,7 +42,7 @@ export function MethodButtons<M>({
                 key={o.label}
                 accessibilityRole="tab"
                 accessibilityLabel={o.label}
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 onPress={() => onSelect(o.method)}
                 style={[
                   styles.button,

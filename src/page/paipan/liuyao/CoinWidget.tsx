@@ -44,7 +44,8 @@ export function CoinWidget({ onFlip, enabled }: CoinWidgetProps) {
           key={i}
           accessibilityRole="button"
           accessibilityLabel={`铜钱${i + 1}`}
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
+          disabled={!enabled}
           onPress={onPress}
         >
           <Animated.View style={{ transform: [{ perspective: 1000 }, { rotateY }] }}>

@@ -70,7 +70,7 @@ function MonthCard({ section }: { section: Section }) {
         style={styles.head}
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityLabel={section.title}
       >
         <AppText style={styles.headText}>{section.title}</AppText>

@@ -33,7 +33,7 @@ function RechargeOption({
       style={[styles.option, { width }, selected && styles.optionSelected]}
       onPress={onTap}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`${name} ${YUAN_WIDE}${price}`}
     >
       <AppText style={[styles.optionName, selected && styles.white]}>{name}</AppText>
