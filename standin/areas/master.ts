@@ -12,6 +12,7 @@ import * as path from 'node:path';
 import { notSignedIn } from '../auth';
 import { fileUnder } from '../files';
 import { escapeHtml, htmlPage, makePng, raw } from '../replies';
+import { sizedRows } from '../sizing';
 import { areaState, origins } from '../state';
 import { type Endpoint, fail, ok, rows, type StandinRequest } from '../types';
 import * as home from './home';
@@ -901,7 +902,10 @@ export const endpoints: Endpoint[] = [
     path: 'app/calorder/v1/list/noConsultation',
     handle: (req) => {
       if (!req.userId) return notSignedIn();
-      return rows(req.userId === '10001' ? readingOrders(Date.now()) : []);
+      return rows(
+        sizedRows('readingOrders', req.userId) ??
+          (req.userId === '10001' ? readingOrders(Date.now()) : []),
+      );
     },
   },
   {
@@ -967,6 +971,8 @@ export const endpoints: Endpoint[] = [
       };
       const test = kinds[req.params.type];
       if (!test) return fail(500, '未知的订单类型');
+      const sized = sizedRows<ConsultOrder>('consultationOrders', req.userId);
+      if (sized) return rows(sized.filter(test));
       return rows(mine.filter(test).map(orderRecord));
     },
   },
@@ -1043,7 +1049,7 @@ export const endpoints: Endpoint[] = [
     path: 'app/record/v1/list',
     handle: (req) => {
       if (!req.userId) return notSignedIn();
-      return ok(walletRecords(req.userId));
+      return ok(sizedRows('walletRecords', req.userId) ?? walletRecords(req.userId));
     },
   },
   {
