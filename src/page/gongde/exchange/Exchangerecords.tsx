@@ -7,6 +7,7 @@ import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { gongdeImages } from '@/components/gongde/images';
 import { MeritPage, setLoadingState } from '@/components/gongde/MeritPage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { longListProps } from '@/components/longList';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { listOfMaps, num, text, usePageState, type JsonMap } from '@/page/kit';
@@ -62,10 +63,16 @@ export class ExchangerecordsState extends ChangeNotifier {
 }
 
 /** One order: when and which, the product with its quantity, the merit it cost; a stamp for isDelete 1. */
-export function EXChangeItem({ order, products }: { order: JsonMap; products: JsonMap[] }) {
+export const EXChangeItem = React.memo(function EXChangeItem({
+  order,
+  products,
+}: {
+  order: JsonMap;
+  products: JsonMap[];
+}) {
   const product = findProductById(products, order.productId);
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="shop-order">
       <AppText
         style={[styles.line, { fontSize: sp(13) }]}
       >{`善行时间：${text(order.createTime)}`}</AppText>
@@ -90,7 +97,7 @@ export function EXChangeItem({ order, products }: { order: JsonMap; products: Js
       )}
     </View>
   );
-}
+});
 
 export function Exchangerecords() {
   const state = usePageState(
@@ -107,6 +114,7 @@ export function Exchangerecords() {
             contentContainerStyle={{ padding: w(15) }}
             keyExtractor={(o, i) => `${text(o.orderId)}-${i}`}
             renderItem={({ item }) => <EXChangeItem order={item} products={state.products} />}
+            {...longListProps(6)}
           />
         }
       />

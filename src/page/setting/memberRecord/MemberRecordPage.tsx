@@ -2,6 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { longListProps } from '@/components/longList';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
@@ -116,6 +117,7 @@ const MonthHeader = React.memo(function MonthHeader({
       accessibilityRole="button"
       aria-expanded={open}
       accessibilityLabel={title}
+      testID="wallet-month"
     >
       <AppText style={styles.headText}>{title}</AppText>
       <AppText style={styles.arrow}>{open ? '︿' : '﹀'}</AppText>
@@ -157,8 +159,7 @@ export function MemberRecordPage({ type }: { type: string }) {
             keyExtractor={(r, i) => `${r.rId}-${i}`}
             contentContainerStyle={styles.list}
             stickySectionHeadersEnabled={false}
-            initialNumToRender={12}
-            windowSize={5}
+            {...longListProps(12)}
             renderSectionHeader={({ section }) => (
               <MonthHeader
                 sectionKey={section.key}
