@@ -83,7 +83,8 @@ const ymd = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pa
 const range = <T>(n: number, make: (i: number) => T): T[] =>
   Array.from({ length: n }, (_, i) => make(i));
 
-const CHART_TYPES = ['10', '2', '3', '4', '11', '13'];
+// Kinds whose card shows the name line, so that a test can tell each card apart.
+const CHART_TYPES = ['10', '11', '15', '16', '20', '23'];
 const NAMES = ['张伟', '李娜', '王芳', '刘洋', '陈静', '杨帆', '赵磊', '黄婷', '周杰', '吴敏'];
 const ITEMS = ['八字精批测算', '流年运势测算', '姻缘合婚测算', '事业财运测算'];
 /** Wallet records per month: a busy user's month. */
