@@ -23,10 +23,9 @@ import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { loadStandin, root } from '../standin/build.mjs';
-import { DEFAULT_CONTEXT, SECURE_STORE_PREFIX, launchBrowser } from '../e2e/harness.mjs';
-import { _quietHome } from '../e2e/flows/home.flow.mjs';
+import { DEFAULT_CONTEXT, launchBrowser } from '../e2e/harness.mjs';
 import { listReport, measureLists } from './bench/lists.mjs';
-import { heapData, median, printColumns } from './bench/measure.mjs';
+import { heapData, median, printColumns, seedSignedIn } from './bench/measure.mjs';
 
 const args = process.argv.slice(2);
 const build = !args.includes('--no-build');
@@ -265,14 +264,7 @@ async function mainScreen(browser, standin) {
   const context = await browser.newContext(DEFAULT_CONTEXT);
   try {
     const page = await context.newPage();
-    const { store } = await standin.signIn();
-    await page.goto(`${standin.appUrl}/__standin/blank`);
-    await page.evaluate(
-      ([prefix, entries]) => {
-        for (const [k, v] of entries) localStorage.setItem(prefix + k, v);
-      },
-      [SECURE_STORE_PREFIX, Object.entries(_quietHome(store))],
-    );
+    await seedSignedIn(page, standin.appUrl, standin.signIn);
     await page.goto(`${standin.appUrl}/?__start=${encodeURIComponent('/home')}`);
     await page.getByRole('button', { name: '四柱八字' }).waitFor({ timeout: 20_000 });
     await page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 20_000 });

@@ -9,9 +9,8 @@
 //   heap          the heap's data after, as the start-up scenario counts it
 // and, for the rows budget, the smallest row height seen, the viewport height and the section
 // headers mounted.
-import { SECURE_STORE_PREFIX, DEFAULT_CONTEXT } from '../../e2e/harness.mjs';
-import { _quietHome } from '../../e2e/flows/home.flow.mjs';
-import { heapData, median } from './measure.mjs';
+import { DEFAULT_CONTEXT } from '../../e2e/harness.mjs';
+import { heapData, median, seedSignedIn } from './measure.mjs';
 
 export const LIST_SIZES = [20, 2000];
 
@@ -225,14 +224,7 @@ async function oneRun(browser, standin, control, list) {
   const context = await browser.newContext(DEFAULT_CONTEXT);
   try {
     const page = await context.newPage();
-    const { store } = await control.signIn();
-    await page.goto(`${standin.appUrl}/__standin/blank`);
-    await page.evaluate(
-      ([prefix, entries]) => {
-        for (const [k, v] of entries) localStorage.setItem(prefix + k, v);
-      },
-      [SECURE_STORE_PREFIX, Object.entries(_quietHome(store))],
-    );
+    await seedSignedIn(page, standin.appUrl, control.signIn);
     await page.addInitScript(listProbe, {
       rowSelector: `[data-testid="${list.header ?? list.row}"]`,
     });

@@ -1,4 +1,19 @@
-// What the bench's scenarios share: the median, and the heap's data as a snapshot counts it.
+// What the bench's scenarios share: a signed-in start, the median, the heap's data as a
+// snapshot counts it, and the printing of a table.
+import { _quietHome } from '../../e2e/flows/home.flow.mjs';
+import { SECURE_STORE_PREFIX } from '../../e2e/harness.mjs';
+
+/** Signs the seeded user in and leaves the web secure store of `page` as a quiet start finds it. */
+export async function seedSignedIn(page, appUrl, signIn) {
+  const { store } = await signIn();
+  await page.goto(`${appUrl}/__standin/blank`);
+  await page.evaluate(
+    ([prefix, entries]) => {
+      for (const [k, v] of entries) localStorage.setItem(prefix + k, v);
+    },
+    [SECURE_STORE_PREFIX, Object.entries(_quietHome(store))],
+  );
+}
 
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
