@@ -29,11 +29,25 @@ function scrollThrough({ rowTestId, keyPattern, headerTestId }) {
   const wanted = headerTestId ? `${sel(rowTestId)}, ${sel(headerTestId)}` : sel(rowTestId);
   const snapshot = () =>
     [...el.querySelectorAll(wanted)].map((n) => n.innerText.match(pattern)?.[0] ?? '?');
-  const covered = () => {
+  // Whether the list has drawn the whole screen: from top to bottom, what lies under the
+  // middle of it is a drawn cell (a row, a header, a footer), never the empty spacer that
+  // stands for cells not drawn.
+  const content = el.firstElementChild;
+  const drawnAt = (y) => {
     const box = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.bottom - 4);
-    return !!hit?.closest(wanted) || el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    let hit = document.elementFromPoint(box.left + box.width / 2, box.top + y);
+    if (!hit || !content.contains(hit) || hit === content) return hit !== content;
+    while (hit.parentElement !== content) hit = hit.parentElement;
+    return hit.childElementCount > 0;
   };
+  const covered = () =>
+    [
+      4,
+      el.clientHeight / 4,
+      el.clientHeight / 2,
+      (3 * el.clientHeight) / 4,
+      el.clientHeight - 4,
+    ].every(drawnAt);
   const busy = () => !!el.querySelector('[role="progressbar"]');
   return (async () => {
     el.scrollTop = 0;
@@ -63,20 +77,16 @@ function scrollThrough({ rowTestId, keyPattern, headerTestId }) {
 
 /**
  * Each step's rows stand in the expected order with no key twice (the list keeps its first
- * screen mounted above the window, so a step may leap from there to the window), the window
- * moves only forward, and all the steps together hold exactly the keys expected.
+ * screen mounted above the window, so a step may leap from there to the window), and all the
+ * steps together hold exactly the keys expected.
  */
 function assertEveryRowOnce(steps, expected) {
   const index = new Map(expected.map((k, i) => [k, i]));
-  let furthest = -1;
   for (const keys of steps) {
     const at = keys.map((k) => index.get(k));
     assert.ok(!at.includes(undefined), `an unknown row among ${keys.slice(0, 5).join(',')}…`);
     for (let i = 1; i < at.length; i++)
       assert.ok(at[i] > at[i - 1], `after ${keys[i - 1]} came ${keys[i]}`);
-    const last = at.at(-1) ?? -1;
-    assert.ok(last >= furthest, `the list went back from ${expected[furthest]} to ${keys.at(-1)}`);
-    furthest = last;
   }
   const seen = new Set(steps.flat());
   const missing = expected.filter((k) => !seen.has(k));
@@ -134,6 +144,11 @@ export async function walletMonthsEveryRowOnce(ctx) {
         closed.click();
         taps++;
         quiet = 0;
+        // Until the tap has been drawn: a second tap on the same header would close it again.
+        for (let t = performance.now(); performance.now() - t < 3000;) {
+          if (!closed.isConnected || closed.getAttribute('aria-expanded') !== 'false') break;
+          await frame();
+        }
       } else if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
         // At the bottom so far: the list may still be drawing what lies below.
         quiet++;

@@ -162,7 +162,11 @@ async function openEveryMonth(page, list) {
         if (closed) {
           closed.scrollIntoView({ block: 'start' });
           closed.click();
-          await frame();
+          // Until the tap has been drawn: a second tap on the same header would close it again.
+          for (let t = performance.now(); performance.now() - t < 3000; ) {
+            if (!closed.isConnected || closed.getAttribute('aria-expanded') !== 'false') break;
+            await frame();
+          }
           await frame();
           continue;
         }
