@@ -237,7 +237,13 @@ async function oneRun(browser, standin, control, list) {
       timeout: 30_000,
     });
     const firstRow = await page.evaluate((answer) => {
-      const hit = performance.getEntriesByType('resource').find((e) => e.name.includes(answer));
+      // The answer the list shows: the last one in before its first row (a page that asks
+      // twice, as the consultation orders do once their kinds are in, shows the second).
+      const first = window.__listProbe.firstRow;
+      const hit = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(answer) && e.responseEnd <= first)
+        .at(-1);
       if (!hit) throw new Error(`no answer of ${answer} in the page's timing`);
       return window.__listProbe.firstRow - hit.responseEnd;
     }, list.answer);
