@@ -15,7 +15,7 @@ import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { checkAgreeLogin, checkFirstTime } from './consent';
 import { asMap, mapOfJson, PageTimers, readToken, text, userSession } from '@/page/kit';
-import { MERIT_BOOK_TAB, refreshUserAndMerit } from './guards';
+import { MERIT_BOOK_TAB, refreshUserAndMerit } from '@/models/meritBookTab';
 import {
   checkCloseTime,
   downloadFraction,

@@ -18,7 +18,7 @@ import { AppTextInput } from '@/components/AppTextInput';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { EmptyPage } from '@/components/EmptyPage';
 import { nextFrame, useOnceGuard, usePageState, type OnceGuard } from '@/page/kit';
-import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
+import { TitleBar } from '@/components/TitleBar';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';

@@ -6,7 +6,7 @@ import { userWelfare as UserWelfare } from '@/page/userWelfare/userWelfare';
 import type { RouteDef } from '@/router';
 import { renderRouter, stubRoute } from '@/testing/renderRouter';
 import { MeasurementDetail } from './MeasurementDetail';
-import { openWxService } from './customerService';
+import { openWxService } from '@/service/customerService';
 
 // The web view with its commands recorded.
 jest.mock('react-native-webview', () => {

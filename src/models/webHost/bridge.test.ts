@@ -1,7 +1,7 @@
 import { FakeWebBoxController } from '@/platform/fakes/webview.fake';
 import { UserWelfareState } from '@/page/userWelfare/UserWelfareState';
 import { MEASUREMENT_BRIDGE, WELFARE_BRIDGE, param1Of, type BridgeDeps } from './bridge';
-import { MeasurementDetailState } from './MeasurementDetailState';
+import { MeasurementDetailState } from '@/page/measurement/measurementDetail/MeasurementDetailState';
 import type { BridgeHost } from './webHost';
 
 const flush = async () => {

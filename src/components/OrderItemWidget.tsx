@@ -7,7 +7,7 @@ import { MINE_TAB } from '@/page/home/MyHomePageState';
 import { getRouter, useRouteEntry } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp } from '@/utils/scale';
-import { countdownText, remainingMs } from './countdown';
+import { countdownText, remainingMs } from '@/utils/countdown';
 
 /**
  * The mine tab is in view: the frame's selected tab, with no page above the frame. (A widget

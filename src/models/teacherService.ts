@@ -2,7 +2,7 @@
 import { num, shownText, text, type JsonMap } from '@/page/kit';
 import type { TabItem } from '@/page/mine/MineState';
 import { LoginService } from '@/service/login';
-import { amountText } from './money';
+import { amountText } from '@/page/master/money';
 
 export type { TabItem };
 
