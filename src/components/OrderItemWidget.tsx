@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModel } from '@/models/registry';
-import { MINE_TAB } from '@/page/home/MyHomePageState';
+import { MINE_TAB } from '@/models/homeTabs';
 import { getRouter, useRouteEntry } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp } from '@/utils/scale';

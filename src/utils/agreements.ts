@@ -1,12 +1,17 @@
-// The two agreements that the sign-in pages link to, opened in the agreement viewer.
+// The two agreements the sign-in pages and the first-start consent link to, opened in the
+// agreement viewer.
 import { config } from '@/config';
-import { privacyPolicyPath } from '@/page/home/consent';
-
-export { privacyPolicyPath };
 
 /** The user-service agreement in the agreement viewer. */
 export function userServicePath(): string {
   return `/setting/userService/${encodeURIComponent('服务协议')}/${encodeURIComponent(
     config.userAgreementUrl,
+  )}`;
+}
+
+/** The privacy policy in the agreement viewer. */
+export function privacyPolicyPath(): string {
+  return `/setting/userService/${encodeURIComponent('用户隐私政策')}/${encodeURIComponent(
+    config.privacyPolicyUrl,
   )}`;
 }

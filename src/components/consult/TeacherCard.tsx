@@ -8,7 +8,7 @@ import { asMap, shownText, text, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { teacherImages } from './images';
-import { YUAN } from '@/page/master/money';
+import { YUAN } from '@/utils/money';
 import {
   chipPictureName,
   labelsOf,

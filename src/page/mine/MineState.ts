@@ -13,17 +13,11 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { ConsultationPurchase } from '@/models/payment';
-import { fetchServiceCategories, labelsOf } from '@/models/teacherService';
+import { fetchServiceCategories, labelsOf, type TabItem } from '@/models/teacherService';
 import { asMap, text } from '@/page/kit';
 
 export { SUBMIT_DELAY_MS } from '@/models/payment';
 export const CUSTOMER_SERVICE_CATEGORY = 997;
-
-/** One consultation service category. */
-export interface TabItem {
-  dictLabel: string;
-  dictValue: string;
-}
 
 export interface MenuEntry {
   title: string;

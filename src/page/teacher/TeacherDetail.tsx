@@ -15,7 +15,7 @@ import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { config } from '@/config';
 import { asMap, listOfMaps, num, text, useOnceGuard, usePageState, type JsonMap } from '@/page/kit';
 import { teacherImages } from '@/components/consult/images';
-import { amountText, YUAN, YUAN_WIDE } from '@/page/master/money';
+import { amountText, YUAN, YUAN_WIDE } from '@/utils/money';
 import { TagChips } from '@/components/consult/TeacherCard';
 import { textList } from '@/models/teacherService';
 import { WaitingPanel } from '@/components/consult/WaitingPanel';

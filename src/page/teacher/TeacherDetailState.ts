@@ -6,7 +6,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { asMap, isOk, listOfMaps, num, PageTimers, text, type JsonMap } from '@/page/kit';
 import { ConsultationPurchase } from '@/models/payment';
-import { amountText } from '@/page/master/money';
+import { amountText } from '@/utils/money';
 import { PageLoadingState } from '@/page/master/pageLoading';
 import {
   fetchServiceCategories,

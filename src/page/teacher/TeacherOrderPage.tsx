@@ -6,7 +6,7 @@ import { CustomButtonOld } from '@/components/CustomButtonOld';
 import { EmptyPage } from '@/components/EmptyPage';
 import { nextFrame, useOnceGuard, usePageState } from '@/page/kit';
 import { teacherImages } from '@/components/consult/images';
-import { amountText } from '@/page/master/money';
+import { amountText } from '@/utils/money';
 import { WaitingPanel } from '@/components/consult/WaitingPanel';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter, useIsCurrentRoute, useIsCurrentRouteRef } from '@/router';

@@ -16,7 +16,7 @@ import {
   usePageState,
   type JsonMap,
 } from '@/page/kit';
-import { realText } from '@/page/master/money';
+import { realText } from '@/utils/money';
 import { PageLoadingState } from '@/page/master/pageLoading';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { pressOffsetX } from '@/platform/pressPosition';

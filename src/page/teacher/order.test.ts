@@ -1,4 +1,4 @@
-import { amountText, twoDecimals, realText } from '@/page/master/money';
+import { amountText, twoDecimals, realText } from '@/utils/money';
 import { countdownText } from '@/utils/countdown';
 import { countdownLabel } from './TeacherDetailState';
 import { orderFromJson, orderStatus, type Order } from './order';

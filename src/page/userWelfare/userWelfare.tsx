@@ -3,7 +3,7 @@
 import React from 'react';
 import { useBridgeHost } from '@/components/webHost/useBridgeHost';
 import { WebHostFrame } from '@/components/webHost/WebHostFrame';
-import { NO_TOKEN_STORAGE } from '@/page/measurement/measurementDetail/MeasurementDetailState';
+import { NO_TOKEN_STORAGE } from '@/platform/webBoxStorage';
 import { WebBox } from '@/platform/WebBox';
 import { UserWelfareState } from './UserWelfareState';
 

@@ -6,7 +6,7 @@ import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { config } from '@/config';
 import { shownText, text, useOnceGuard, usePageState } from '@/page/kit';
 import { walletImages } from '@/components/consult/images';
-import { twoDecimals, YUAN_WIDE } from '@/page/master/money';
+import { twoDecimals, YUAN_WIDE } from '@/utils/money';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
