@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const pageAreas = require('./eslint/pageAreas');
 
 module.exports = defineConfig([
   expoConfig,
@@ -74,5 +75,25 @@ module.exports = defineConfig([
     // The one place that wraps React Native's picture.
     files: ['src/components/Picture.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Every page area its own room (see eslint/pageAreas.js).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { rooms: { rules: { 'page-areas': pageAreas } } },
+    rules: {
+      'rooms/page-areas': [
+        'error',
+        {
+          allow: [
+            // moved by the merges
+            'page/master/pageLoading',
+            // moved by the merges
+            'page/paipan/components/formRows',
+            // moved by the merges
+            'page/paipan/components/dateMap',
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -3,7 +3,7 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { AdPage } from '@/page/index/AdPage';
+import { AdPage } from '@/components/AdPage';
 import { colors } from '@/theme/colors';
 import { sp } from '@/utils/scale';
 

@@ -44,3 +44,9 @@ export function twoDecimals(fen: unknown): string {
 export const YUAN = '¥';
 /** The full-width sign of the order sheet and the wallet. */
 export const YUAN_WIDE = '￥';
+
+/** A real number written as `amountText` writes yuan: 4 → "4.0", 3.5 → "3.5". */
+export function realText(value: number): string {
+  const text = String(value);
+  return /[.e]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
+}

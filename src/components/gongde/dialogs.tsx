@@ -8,7 +8,7 @@ import { AppTextInput } from '@/components/AppTextInput';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { showLoadingDialog } from '@/components/LoadingDialog';
 import { isOk, useOnceGuard } from '@/page/kit';
-import { refreshUser, sendUserUpdate } from '@/page/personInfo/userUpdate';
+import { refreshUser, sendUserUpdate } from '@/service/userUpdate';
 import { showToast } from '@/platform/toast';
 import { appRouter, type DialogHandle } from '@/router';
 import { colors } from '@/theme/colors';

@@ -11,7 +11,7 @@ import {
   pillars,
   readMinute,
 } from './dayRecord';
-import { withQueryValue } from '../daily/queryAddress';
+import { withQueryValue } from '@/utils/queryAddress';
 
 describe('header texts', () => {
   it.each([

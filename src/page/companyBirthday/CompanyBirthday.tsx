@@ -5,7 +5,7 @@ import { Image } from '@/components/Picture';
 import { CachedNetworkImage, prefetchNetworkImage } from '@/components/CachedNetworkImage';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { listOfMaps, text, usePageState } from '@/page/kit';
-import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
+import { TitleBar } from '@/components/TitleBar';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';

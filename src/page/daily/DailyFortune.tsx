@@ -5,14 +5,14 @@ import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { isOk, listOfMaps, text, usePageState } from '@/page/kit';
-import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
+import { TitleBar } from '@/components/TitleBar';
 import { WebBox, type WebBoxController } from '@/platform/WebBox';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
-import { withQueryValue } from './queryAddress';
+import { withQueryValue } from '@/utils/queryAddress';
 
 const refreshIcon = require('../../../assets/images/home/icon-refresh.png');
 

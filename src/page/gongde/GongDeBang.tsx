@@ -15,7 +15,7 @@ import { ViewState } from '@/models/LoadingStateModel';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { listOfMaps, num, shownText, text, usePageState, type JsonMap } from '@/page/kit';
-import { readStoredUser } from '@/page/personInfo/storedUser';
+import { readStoredUser } from '@/models/storedUser';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { decimalText, encryptName, meritLevel, wholeMerit } from '@/utils/meritText';

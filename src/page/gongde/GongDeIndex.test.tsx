@@ -6,7 +6,7 @@ import { flush, freshModels, testRouter } from '@/page/kit/testing';
 import { GongDeIndex } from './GongDeIndex';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/page/personInfo/storedUser', () => ({ readStoredUser: jest.fn(async () => null) }));
+jest.mock('@/models/storedUser', () => ({ readStoredUser: jest.fn(async () => null) }));
 jest.mock('./RegisterPage', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');

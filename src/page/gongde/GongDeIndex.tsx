@@ -11,7 +11,7 @@ import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { asMap, num, shownText, text, useOnceGuard, usePageState, type JsonMap } from '@/page/kit';
-import { readStoredUser } from '@/page/personInfo/storedUser';
+import { readStoredUser } from '@/models/storedUser';
 import { appRouter, lazyPage } from '@/router';
 import { colors } from '@/theme/colors';
 import { meritLevel } from '@/utils/meritText';

@@ -2,13 +2,13 @@ import { showXiuXingDiaLog } from '@/components/gongde/titles';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { readRootModel } from '@/models/registry';
 import { flush, freshModels } from '@/page/kit/testing';
-import { readStoredUser } from '@/page/personInfo/storedUser';
+import { readStoredUser } from '@/models/storedUser';
 import { showToast } from '@/platform/toast';
 import type { GongdeService } from '@/service/gongde';
 import { GongDeIndexState } from './GongDeIndexState';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/page/personInfo/storedUser', () => ({ readStoredUser: jest.fn() }));
+jest.mock('@/models/storedUser', () => ({ readStoredUser: jest.fn() }));
 jest.mock('@/components/gongde/titles', () => ({ showXiuXingDiaLog: jest.fn() }));
 
 const stored = readStoredUser as jest.Mock;

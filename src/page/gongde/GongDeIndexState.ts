@@ -8,7 +8,7 @@ import { NavigationProvider } from '@/models/NavigationProvider';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { asMap, isOk, listOfMaps, num, text, withMsg, type JsonMap } from '@/page/kit';
-import { readStoredUser } from '@/page/personInfo/storedUser';
+import { readStoredUser } from '@/models/storedUser';
 import { showToast } from '@/platform/toast';
 import type { ApiAnswer } from '@/service/endpoint';
 import { GongdeService } from '@/service/gongde';

@@ -23,7 +23,7 @@ import {
   usePageState,
   type JsonMap,
 } from '@/page/kit';
-import { readStoredUser } from '@/page/personInfo/storedUser';
+import { readStoredUser } from '@/models/storedUser';
 import { showToast } from '@/platform/toast';
 import { appRouter, type DialogHandle } from '@/router';
 import { GongdeService } from '@/service/gongde';

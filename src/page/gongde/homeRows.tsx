@@ -5,7 +5,7 @@ import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { gongdeImages } from '@/components/gongde/images';
-import { measurementDetailPath } from '@/page/index/adRecord';
+import { measurementDetailPath } from '@/models/adRecord';
 import { shownText } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';

@@ -1,11 +1,11 @@
 import { showLoadingDialog } from '@/components/LoadingDialog';
-import { readStoredUser } from '@/page/personInfo/storedUser';
+import { readStoredUser } from '@/models/storedUser';
 import { freshModels } from '@/page/kit/testing';
 import { showToast } from '@/platform/toast';
 import { checkRegistration, main, RegisterPageState, registrationBody } from './registerForm';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/page/personInfo/storedUser', () => ({ readStoredUser: jest.fn() }));
+jest.mock('@/models/storedUser', () => ({ readStoredUser: jest.fn() }));
 jest.mock('@/components/LoadingDialog', () => ({ showLoadingDialog: jest.fn() }));
 const mockUpdate = jest.fn();
 jest.mock('@/service/login', () => ({

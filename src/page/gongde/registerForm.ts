@@ -6,7 +6,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { isOk, msgOf, text, type JsonMap } from '@/page/kit';
-import { readStoredUser } from '@/page/personInfo/storedUser';
+import { readStoredUser } from '@/models/storedUser';
 import type { DateMap } from '@/page/paipan/components/dateMap';
 import { sexCode, type Sex } from '@/page/paipan/components/formRows';
 import { showToast } from '@/platform/toast';

@@ -6,7 +6,8 @@ import { ownDialogs } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { h, sp, w } from '@/utils/scale';
-import { agreeConsent, declineConsent, privacyPolicyPath } from './consent';
+import { privacyPolicyPath } from '@/utils/agreements';
+import { agreeConsent, declineConsent } from './consent';
 
 export const CONSENT_TITLE = '温馨提示';
 const LEAD = '亲，感谢您一直以来的信任！我们依据最新的监管要求更新了 ';

@@ -7,7 +7,7 @@ import { BottomBarIcon, bottomBarItems } from '@/components/bottomBarItems';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
-import { homeImages } from './images';
+import { homeImages } from '@/components/home/images';
 
 const BAR_HEIGHT = 48;
 

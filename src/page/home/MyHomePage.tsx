@@ -4,9 +4,7 @@ import { Image } from '@/components/Picture';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModel } from '@/models/registry';
 import { usePageState } from '@/page/kit';
-import { Index } from '@/page/index/Index';
-import { Mine } from '@/page/mine/Mine';
-import { lazyPage } from '@/router';
+import { HomeTabPage } from '@/router/pages/homeTabs';
 import { colors } from '@/theme/colors';
 import { showConsentDialog } from './ConsentDialog';
 import { HomeAppBar, HomeBottomBar } from './HomeBars';
@@ -14,36 +12,6 @@ import { MyHomePageState } from './MyHomePageState';
 import { showUpdateDialog } from './UpdateDialog';
 
 const TAB_COUNT = 5;
-
-// The readings, consult and merit-book tabs load their modules when the frame builds its pages.
-const measurementTab = lazyPage(
-  () => import('@/page/measurement/Measurement'),
-  (m) => <m.Measurement />,
-);
-const masterTab = lazyPage(
-  () => import('@/page/master/MasterIndex'),
-  (m) => <m.MasterIndex />,
-);
-const gongdeTab = lazyPage(
-  () => import('@/page/gongde/GongDeIndex'),
-  (m) => <m.GongDeIndex asTab />,
-);
-
-/** The five tab pages in tab order; built once and kept while the frame lives. */
-function TabPage({ index }: { index: number }) {
-  switch (index) {
-    case 0:
-      return <Index />;
-    case 1:
-      return <>{measurementTab({})}</>;
-    case 2:
-      return <>{masterTab({})}</>;
-    case 3:
-      return <>{gongdeTab({})}</>;
-    default:
-      return <Mine />;
-  }
-}
 
 /** The main screen at "/home": five pages under a bottom bar, each with its own app bar. */
 export function MyHomePage({ title }: { title: string }) {
@@ -70,7 +38,7 @@ export function MyHomePage({ title }: { title: string }) {
               accessibilityElementsHidden={i !== selected}
               importantForAccessibility={i === selected ? 'auto' : 'no-hide-descendants'}
             >
-              <TabPage index={i} />
+              <HomeTabPage index={i} />
             </View>
           ))}
       </View>

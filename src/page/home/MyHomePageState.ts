@@ -15,7 +15,8 @@ import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { checkAgreeLogin, checkFirstTime } from './consent';
 import { asMap, mapOfJson, PageTimers, readToken, text, userSession } from '@/page/kit';
-import { MERIT_BOOK_TAB, refreshUserAndMerit } from './guards';
+import { MERIT_BOOK_TAB, MINE_TAB } from '@/models/homeTabs';
+import { refreshUserAndMerit } from '@/models/meritBookTab';
 import {
   checkCloseTime,
   downloadFraction,
@@ -27,7 +28,6 @@ import {
 
 export const AD_SHOW_MS = 2000;
 export const LOADING_HOLD_MS = 2000;
-export const MINE_TAB = 4;
 export const NO_NETWORK_TEXT = '无网络连接，请检查网络';
 
 /** What the frame shows on top of itself; the view supplies these. */

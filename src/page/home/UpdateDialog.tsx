@@ -12,7 +12,7 @@ import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { log } from '@/utils/log';
-import { homeImages } from './images';
+import { homeImages } from '@/components/home/images';
 import {
   buildUpdateRequest,
   LAST_CLOSE_TIME_KEY,

@@ -9,7 +9,7 @@ import { secureStore } from '@/platform/secureStore';
 import { wechat } from '@/platform/wechat';
 import { renderRouter, openDialogs, stubRoute } from '@/testing/renderRouter';
 import { showConsentDialog } from './ConsentDialog';
-import { privacyPolicyPath } from './consent';
+import { privacyPolicyPath } from '@/utils/agreements';
 
 jest.mock('@/platform/secureStore', () =>
   jest.requireActual('@/page/kit/mocks').fakeSecureStoreModule(),

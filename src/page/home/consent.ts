@@ -76,10 +76,3 @@ export async function agreeConsent(closeDialog: () => void, isShown: () => boole
 export function declineConsent(): void {
   exitApp();
 }
-
-/** The privacy policy in the agreement viewer. */
-export function privacyPolicyPath(): string {
-  return `/setting/userService/${encodeURIComponent('用户隐私政策')}/${encodeURIComponent(
-    config.privacyPolicyUrl,
-  )}`;
-}

@@ -3,13 +3,13 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { images } from '@/components/images';
-import { homeImages } from '@/page/home/images';
+import { homeImages } from '@/components/home/images';
 import { ownDialogs } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { w } from '@/utils/scale';
-import type { AdRecord } from './adRecord';
-import { LoopCarousel } from './LoopCarousel';
+import type { AdRecord } from '@/models/adRecord';
+import { LoopCarousel } from '@/components/LoopCarousel';
 
 /** The pop-up's content: a looping carousel of its records and the close picture. */
 export function HomePopup({

@@ -17,9 +17,9 @@ import {
   tileAction,
   toAdRecords,
   type AdRecord,
-} from './adRecord';
+} from '@/models/adRecord';
 import type { HomeTool } from './homeTools';
-import { runAdAction } from './AdPage';
+import { runAdAction } from '@/components/AdPage';
 
 export const LOADING_HOLD_MS = 3000;
 export const POPUP_SHOWN_DATE_KEY = 'popupShownDate';

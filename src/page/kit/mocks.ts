@@ -84,3 +84,23 @@ export function answersOf(moduleName: string): Record<string, unknown> {
 export function serviceOf(moduleName: string): Record<string, jest.Mock> {
   return (jest.requireMock(moduleName) as { mockService: Record<string, jest.Mock> }).mockService;
 }
+
+/**
+ * `react-native-webview` as a plain view (test id "webview") whose commands are recorded in
+ * `mockCommands`: "script …", "reload", "stopLoading", "clearCache".
+ */
+export function recordingWebViewModule(): Record<string, unknown> {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const commands: string[] = [];
+  const WebView = React.forwardRef(function WebView(props: object, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: (s: string) => commands.push(`script ${s}`),
+      reload: () => commands.push('reload'),
+      stopLoading: () => commands.push('stopLoading'),
+      clearCache: () => commands.push('clearCache'),
+    }));
+    return React.createElement(View, { ...props, testID: 'webview' });
+  });
+  return { __esModule: true, default: WebView, WebView, mockCommands: commands };
+}

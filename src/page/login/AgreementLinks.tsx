@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { appRouter } from '@/router';
-import { privacyPolicyPath, userServicePath } from './agreements';
-import { loginColors } from './loginTheme';
+import { privacyPolicyPath, userServicePath } from '@/utils/agreements';
+import { loginColors } from '@/theme/loginTheme';
 
 /** "《服务协议》和《隐私政策》", each a link to the agreement viewer; `lead` comes before. */
 export function AgreementLinks({ lead, style }: { lead: string; style?: StyleProp<TextStyle> }) {

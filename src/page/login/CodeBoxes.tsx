@@ -5,8 +5,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type TextInput } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
-import { digitsOnly } from './phoneFormat';
-import { loginColors } from './loginTheme';
+import { digitsOnly } from '@/utils/phoneFormat';
+import { loginColors } from '@/theme/loginTheme';
 
 export const DIGIT_FADE_MS = 300;
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Keyboard } from 'react-native';
 import { AppTextInput } from '@/components/AppTextInput';
-import { formStyles } from './formStyles';
-import { loginColors } from './loginTheme';
+import { formStyles } from '@/components/signIn/formStyles';
+import { loginColors } from '@/theme/loginTheme';
 
 /** The phone-number field of the sign-in forms; "done" closes the keyboard. */
 export function PhoneNumberInput({

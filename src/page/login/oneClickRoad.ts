@@ -12,7 +12,7 @@ import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
 import { failureKindText } from '@/utils/http_request';
 import { log } from '@/utils/log';
-import { completeSignIn, errorText } from './signInCompletion';
+import { completeSignIn, errorText } from '@/models/signInCompletion';
 
 declare const __DEV__: boolean | undefined;
 

@@ -5,7 +5,7 @@ import { appRouter } from '@/router';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
-import { errorText } from './signInCompletion';
+import { errorText } from '@/models/signInCompletion';
 
 export const ENTER_PHONE_TEXT = '请输入手机号';
 export const ENTER_CAPTCHA_TEXT = '请输入图片验证码';

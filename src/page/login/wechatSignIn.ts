@@ -8,7 +8,7 @@ import { appRouter } from '@/router';
 import { InvalidAnswerError, type ApiAnswer, type ApiParams } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
-import { completeSignIn, SIGN_IN_FAILED_TEXT, type LoginType } from './signInCompletion';
+import { completeSignIn, SIGN_IN_FAILED_TEXT, type LoginType } from '@/models/signInCompletion';
 
 export const BIND_PHONE_TEXT = '请绑定定手机号';
 export const BIND_PHONE_PATH = '/loginPhone';

@@ -9,21 +9,21 @@ import {
 } from 'react-native';
 import { Image, ImageBackground } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
-import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { config } from '@/config';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModel } from '@/models/registry';
 import { shownText, text, usePageState, type JsonMap } from '@/page/kit';
-import { LoopCarousel } from '@/page/index/LoopCarousel';
+import { LoopCarousel } from '@/components/LoopCarousel';
 import { VideoPanel, type VideoController, type VideoStatus } from '@/platform/video';
 import { appRouter, useIsCurrentRoute } from '@/router';
 import { colors } from '@/theme/colors';
 import { screenWidth, sp, w } from '@/utils/scale';
-import { teacherImages } from './images';
+import { teacherImages } from '@/components/consult/images';
 import { MasterIndexState } from './MasterIndexState';
-import { TeacherCard } from './TeacherCard';
-import { teacherDetailPath } from './teacherService';
+import { TeacherCard } from '@/components/consult/TeacherCard';
+import { teacherDetailPath } from '@/models/teacherService';
 
 export const QUESTIONS = [
   { question: '1.如何查询订单信息?', answer: '订单可以在我的-咨询订单内查看' },

@@ -4,7 +4,7 @@ import { listOfMaps, text } from '@/page/kit';
 import { appRouter } from '@/router';
 import type { ApiAnswer } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
-import { QrCodePage } from './QrCodePage';
+import { QrCodePage } from '@/components/consult/QrCodePage';
 
 const ADVISOR_HEADLINE = '添加您的专属服务老师\n进行详细咨询';
 const ADVISOR_STEPS =

@@ -8,7 +8,7 @@ import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { useModel } from '@/models/registry';
 import { useOnceGuard, usePageState } from '@/page/kit';
-import { walletImages } from '@/page/master/images';
+import { walletImages } from '@/components/consult/images';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { goodReviews, MeasurementState, type Product } from './MeasurementState';

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
 import { TabIndexNotifier } from '@/models/TabIndexNotifier';
-import { measurementDetailPath } from '@/page/index/adRecord';
+import { measurementDetailPath } from '@/models/adRecord';
 import { isMap, isOk, listOfMaps, readToken, text, type JsonMap } from '@/page/kit';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
-import { userService as UserService } from '@/page/setting/userService/userService';
 import type { RouteDef } from '@/router';
 import { renderRouter, stubRoute } from '@/testing/renderRouter';
 import { MessagePage, noticesOf } from './MessagePage';
@@ -28,19 +27,6 @@ const routes: RouteDef<ReactNode>[] = [
         page: 'messageDetailPage',
         given: ['url'],
         build: (g) => <MessageDetailPage url={g.url} />,
-      },
-    ],
-  },
-  {
-    path: '/setting',
-    page: 'UserProfilePage',
-    build: () => null,
-    children: [
-      {
-        path: 'userService/:title/:url',
-        page: 'userService',
-        given: ['title', 'url'],
-        build: (g) => <UserService title={g.title} url={g.url} />,
       },
     ],
   },
@@ -105,36 +91,5 @@ describe('the notice list', () => {
     expect(noticesOf({ code: 200, data: [{ noticeId: 5, top: true, linkUrl: null }] })).toEqual([
       { noticeId: '5', top: 'true' },
     ]);
-  });
-});
-
-describe('the agreement viewer', () => {
-  const privacy = 'https://h5.tavrin.example/new-apph5/pages/protocol/privacy';
-
-  it('shows the page under its title', () => {
-    const { router } = renderRouter(routes, '/');
-    act(
-      () =>
-        void router.push(
-          `/setting/userService/${encodeURIComponent('用户隐私政策')}/${encodeURIComponent(privacy)}`,
-        ),
-    );
-    expect(screen.getByText('用户隐私政策')).toBeOnTheScreen();
-    expect(screen.getByTestId('webview').props.source.uri).toBe(privacy);
-    // No bridge and no token: only an earlier page's token is removed.
-    const start = screen.getByTestId('webview').props.injectedJavaScriptBeforeContentLoaded;
-    expect(start).not.toContain('callHandler');
-    expect(start).not.toContain('setItem');
-    expect(start).toContain('removeItem("apph5Token")');
-  });
-
-  it.each([
-    'javascript:alert(document.cookie)',
-    'file:///data/local/a.html',
-    'intent://x#Intent;end',
-  ])('shows nothing for %s', (address) => {
-    const { router } = renderRouter(routes, '/');
-    act(() => void router.push(`/setting/userService/t/${encodeURIComponent(address)}`));
-    expect(screen.getByTestId('webview').props.source.uri).toBe('about:blank');
   });
 });

@@ -1,7 +1,7 @@
 // A notice's web page. The router has decoded the address once; it is loaded as it is.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
+import { TitleBar } from '@/components/TitleBar';
 import { NO_TOKEN_STORAGE } from '@/platform/webBoxStorage';
 import { WebBox } from '@/platform/WebBox';
 import { appRouter } from '@/router';

@@ -7,13 +7,13 @@ import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { config } from '@/config';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { homeImages } from '@/page/home/images';
+import { homeImages } from '@/components/home/images';
 import { nextFrame, text, usePageState } from '@/page/kit';
 import { useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { MENU, MineState, orderCategoryText, type MenuEntry } from './MineState';
-import { OrderItemWidget } from './OrderItemWidget';
+import { OrderItemWidget } from '@/components/OrderItemWidget';
 
 function MenuTile({
   entry,

@@ -9,9 +9,9 @@ import { openExternalUrl } from '@/platform/linking';
 import type { AppRouter } from '@/router/AppRouter';
 import { calls, flush, freshModels, testRouter } from '@/page/kit/testing';
 import { answersOf } from '@/page/kit/mocks';
-import { countdownText, remainingMs } from './countdown';
+import { countdownText, remainingMs } from '@/utils/countdown';
 import { MENU, MineState, orderCategoryText } from './MineState';
-import { OrderItemWidget } from './OrderItemWidget';
+import { OrderItemWidget } from '@/components/OrderItemWidget';
 
 jest.mock('@/platform/secureStore', () =>
   jest.requireActual('@/page/kit/mocks').fakeSecureStoreModule(),

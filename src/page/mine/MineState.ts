@@ -6,24 +6,18 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
 import { UserModel, type JsonMap } from '@/models/UserModel';
-import { openMeritBookTab } from '@/page/home/guards';
+import { openMeritBookTab } from '@/models/meritBookTab';
 import { openExternalUrl } from '@/platform/linking';
 import { secureStore } from '@/platform/secureStore';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
-import { ConsultationPurchase } from '@/page/master/payment';
-import { fetchServiceCategories, labelsOf } from '@/page/master/teacherService';
+import { ConsultationPurchase } from '@/models/payment';
+import { fetchServiceCategories, labelsOf, type TabItem } from '@/models/teacherService';
 import { asMap, text } from '@/page/kit';
 
-export { SUBMIT_DELAY_MS } from '@/page/master/payment';
+export { SUBMIT_DELAY_MS } from '@/models/payment';
 export const CUSTOMER_SERVICE_CATEGORY = 997;
-
-/** One consultation service category. */
-export interface TabItem {
-  dictLabel: string;
-  dictValue: string;
-}
 
 export interface MenuEntry {
   title: string;

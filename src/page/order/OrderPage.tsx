@@ -7,8 +7,8 @@ import { EmptyPage } from '@/components/EmptyPage';
 import { longListProps } from '@/components/longList';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { isMap, mapOfJson, readToken, usePageState } from '@/page/kit';
-import { walletImages } from '@/page/master/images';
-import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { walletImages } from '@/components/consult/images';
+import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import { appRouter, useIsCurrentRoute } from '@/router';
@@ -16,7 +16,7 @@ import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
-import { noUserRecord, orderListFailureText, ordersRefused } from './orderListError';
+import { noUserRecord, orderListFailureText, ordersRefused } from '@/utils/orderListError';
 import { readingOrders, resultPath, type ReadingOrder } from './readingOrder';
 
 type OrderList =

@@ -4,7 +4,7 @@ import { showLoadingDialog } from '@/components/LoadingDialog';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { measurementDetailPath } from '@/page/index/adRecord';
+import { measurementDetailPath } from '@/models/adRecord';
 import {
   asMap,
   isMap,

@@ -4,7 +4,7 @@ import { showCustomDialog } from '@/components/CustomDialog';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { measurementDetailPath } from '@/page/index/adRecord';
+import { measurementDetailPath } from '@/models/adRecord';
 import { isMap, isOk, num, signInGuard, type JsonMap } from '@/page/kit';
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore.types';

@@ -1,7 +1,7 @@
 // "/baziDetail": a result page with its title bar only; no page of the app opens it.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
+import { TitleBar } from '@/components/TitleBar';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
 

@@ -19,7 +19,7 @@ import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { EmptyPage } from '@/components/EmptyPage';
 import { longListProps } from '@/components/longList';
 import { nextFrame, useOnceGuard, usePageState, type OnceGuard } from '@/page/kit';
-import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
+import { TitleBar } from '@/components/TitleBar';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { config } from '@/config';
-import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { canOpenExternalUrl, openExternalUrl } from '@/platform/linking';
 import { showToast } from '@/platform/toast';
 import { WebBox } from '@/platform/WebBox';

@@ -14,10 +14,10 @@ import type { ApiAnswer } from '@/service/endpoint';
 import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { screenWidth, sp, w } from '@/utils/scale';
-import { AccountAppBar } from './AccountAppBar';
+import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { uploadAvatar } from './avatarUpload';
 import { text } from '@/page/kit';
-import { refreshUser, sendUserUpdate } from './userUpdate';
+import { refreshUser, sendUserUpdate } from '@/service/userUpdate';
 
 export const CLOSE_DELAY_MS = 1000;
 

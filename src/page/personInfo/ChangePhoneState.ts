@@ -10,7 +10,7 @@ import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { CommonUtils, type Debouncer } from '@/utils/utils';
 import { text, withMsg } from '@/page/kit';
-import { readStoredUser } from './storedUser';
+import { readStoredUser } from '@/models/storedUser';
 
 export const GET_CODE_LABEL = '获取验证码';
 export const COUNTDOWN_SECONDS = 60;

@@ -4,13 +4,13 @@ import React from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
-import { CaptchaRow } from '@/page/login/CaptchaRow';
-import { LoginButton, LoginPageFrame } from '@/page/login/LoginScaffold';
-import { loginColors } from '@/page/login/loginTheme';
-import { digitsOnly, maskPhoneNumber } from '@/page/login/phoneFormat';
+import { CaptchaRow } from '@/components/signIn/CaptchaRow';
+import { LoginButton, LoginPageFrame } from '@/components/signIn/LoginScaffold';
+import { loginColors } from '@/theme/loginTheme';
+import { digitsOnly, maskPhoneNumber } from '@/utils/phoneFormat';
 import { usePageState } from '@/page/kit';
 import { ChangePhoneState } from './ChangePhoneState';
-import { formStyles } from '@/page/login/formStyles';
+import { formStyles } from '@/components/signIn/formStyles';
 
 function LoginFormWidget() {
   const state = usePageState(

@@ -7,8 +7,8 @@ import { appRouter, getRouter } from '@/router';
 import type { ApiAnswer } from '@/service/endpoint';
 import { colors } from '@/theme/colors';
 import { sp } from '@/utils/scale';
-import { AccountAppBar } from './AccountAppBar';
-import { refreshUser, sendUserUpdate } from './userUpdate';
+import { AccountAppBar } from '@/components/account/AccountAppBar';
+import { refreshUser, sendUserUpdate } from '@/service/userUpdate';
 
 export interface EditorFrameProps {
   title: string;

@@ -13,7 +13,7 @@ import type { ApiAnswer } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
-import { AccountAppBar } from './AccountAppBar';
+import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { text } from '@/page/kit';
 
 export const NO_PHONE_TEXT = '注销失败，未获取到手机号';

@@ -8,10 +8,10 @@ import { useModel } from '@/models/registry';
 import { UserModel, type JsonMap } from '@/models/UserModel';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { AccountAppBar } from './AccountAppBar';
-import { AccountRow } from './AccountRow';
+import { AccountAppBar } from '@/components/account/AccountAppBar';
+import { AccountRow } from '@/components/account/AccountRow';
 import { text } from '@/page/kit';
-import { areaStartCode, updateCity } from './userUpdate';
+import { areaStartCode, updateCity } from '@/service/userUpdate';
 
 const UNSET = '未填写';
 

@@ -5,16 +5,16 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { showLoadingDialog } from '@/components/LoadingDialog';
-import { EyeIcon } from '@/page/login/LoginIcons';
-import { LoginButton, LoginPageFrame } from '@/page/login/LoginScaffold';
-import { loginColors } from '@/page/login/loginTheme';
+import { EyeIcon } from '@/components/signIn/LoginIcons';
+import { LoginButton, LoginPageFrame } from '@/components/signIn/LoginScaffold';
+import { loginColors } from '@/theme/loginTheme';
 import { showToast } from '@/platform/toast';
 import { getRouter, useRouteEntry } from '@/router';
 import { LoginService } from '@/service/login';
 import { withMsg } from '@/page/kit';
-import { readStoredUser } from './storedUser';
+import { readStoredUser } from '@/models/storedUser';
 import { PASSWORD_MIN, passwordSubmitMessage } from './passwordRule';
-import { formStyles } from '@/page/login/formStyles';
+import { formStyles } from '@/components/signIn/formStyles';
 
 export const CLOSE_AFTER_MS = 2000;
 

@@ -3,11 +3,11 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
-import { loginImages } from '@/page/login/images';
-import { LoginAppBar } from '@/page/login/LoginScaffold';
-import { loginColors } from '@/page/login/loginTheme';
+import { loginImages } from '@/components/signIn/images';
+import { LoginAppBar } from '@/components/signIn/LoginScaffold';
+import { loginColors } from '@/theme/loginTheme';
 import { appRouter } from '@/router';
-import { accountImages } from './images';
+import { accountImages } from '@/components/account/images';
 
 function LoginFormWidget() {
   return (

@@ -4,7 +4,7 @@ import { Image } from '@/components/Picture';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
-import { studyColors } from '@/page/welcomeStudy/studyTheme';
+import { studyColors } from '@/theme/studyTheme';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { h, r, screenHeight, screenWidth, sp, w } from '@/utils/scale';

@@ -11,8 +11,8 @@ import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
-import { BackButton } from './TaijiIcons';
-import { ACCENT, accentSnack } from './taijiTheme';
+import { BackButton } from '@/components/taiji/TaijiIcons';
+import { ACCENT, accentSnack } from '@/theme/taijiTheme';
 
 const invitation = require('../../../assets/images/taiji/addTeacher.jpg');
 

@@ -24,8 +24,8 @@ import {
   ClockIcon,
   PauseIcon,
   PlayIcon,
-} from './TaijiIcons';
-import { _getLevelColor, ACCENT, failureSnack, tapSettled } from './taijiTheme';
+} from '@/components/taiji/TaijiIcons';
+import { _getLevelColor, ACCENT, failureSnack, tapSettled } from '@/theme/taijiTheme';
 
 const TIPS: [string, string][] = [
   ['保持身体放松', '练习时要保持全身放松，不要紧张'],

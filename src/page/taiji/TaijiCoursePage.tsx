@@ -33,9 +33,9 @@ import {
   PlusIcon,
   SchoolIcon,
   StarIcon,
-} from './TaijiIcons';
+} from '@/components/taiji/TaijiIcons';
 import { TaijiCoursePageState } from './TaijiCourseState';
-import { _getLevelColor, ACCENT, accentSnack, tapSettled } from './taijiTheme';
+import { _getLevelColor, ACCENT, accentSnack, tapSettled } from '@/theme/taijiTheme';
 
 const banner = require('../../../assets/images/taiji/taiji_master.jpg');
 

@@ -12,7 +12,7 @@ import {
   removeCourseReminder,
   writeReminderEvent,
 } from './courseDetail';
-import { accentSnack, failureSnack } from './taijiTheme';
+import { accentSnack, failureSnack } from '@/theme/taijiTheme';
 
 export class TaijiCoursePageState extends ChangeNotifier {
   selectedTab: 0 | 1 = 0;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { CountdownText } from '@/page/mine/OrderItemWidget';
+import { CountdownText } from '@/components/OrderItemWidget';
 import { useIsCurrentRoute } from '@/router';
 
 /**

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { asMap, text } from '@/page/kit';
-import { QrCodePage } from '@/page/master/QrCodePage';
+import { QrCodePage } from '@/components/consult/QrCodePage';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
 import { CopyChip } from './CopyChip';

@@ -5,8 +5,8 @@ import { config } from '@/config';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { asMap, isOk, listOfMaps, num, PageTimers, text, type JsonMap } from '@/page/kit';
-import { ConsultationPurchase } from '@/page/master/payment';
-import { amountText } from '@/page/master/money';
+import { ConsultationPurchase } from '@/models/payment';
+import { amountText } from '@/utils/money';
 import { PageLoadingState } from '@/page/master/pageLoading';
 import {
   fetchServiceCategories,
@@ -14,8 +14,8 @@ import {
   labelsOf,
   servicePrice,
   type TabItem,
-} from '@/page/master/teacherService';
-import { readStoredUser } from '@/page/personInfo/storedUser';
+} from '@/models/teacherService';
+import { readStoredUser } from '@/models/storedUser';
 import { clipboard } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';

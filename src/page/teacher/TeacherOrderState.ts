@@ -2,9 +2,9 @@
 // unpaid order's service.
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { isMap, mapOfJson, readToken } from '@/page/kit';
-import { ConsultationPurchase } from '@/page/master/payment';
-import { noUserRecord, orderListFailureText, ordersRefused } from '@/page/order/orderListError';
-import { fetchServiceCategories, labelsOf, type TabItem } from '@/page/master/teacherService';
+import { ConsultationPurchase } from '@/models/payment';
+import { noUserRecord, orderListFailureText, ordersRefused } from '@/utils/orderListError';
+import { fetchServiceCategories, labelsOf, type TabItem } from '@/models/teacherService';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import { LoginService } from '@/service/login';

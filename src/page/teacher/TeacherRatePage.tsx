@@ -16,9 +16,9 @@ import {
   usePageState,
   type JsonMap,
 } from '@/page/kit';
-import { realText } from '@/page/master/money';
+import { realText } from '@/utils/money';
 import { PageLoadingState } from '@/page/master/pageLoading';
-import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { pressOffsetX } from '@/platform/pressPosition';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';

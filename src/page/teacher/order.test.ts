@@ -1,5 +1,5 @@
-import { amountText, twoDecimals, realText } from '@/page/master/money';
-import { countdownText } from '@/page/mine/countdown';
+import { amountText, twoDecimals, realText } from '@/utils/money';
+import { countdownText } from '@/utils/countdown';
 import { countdownLabel } from './TeacherDetailState';
 import { orderFromJson, orderStatus, type Order } from './order';
 

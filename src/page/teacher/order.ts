@@ -1,5 +1,5 @@
 // The consultation-order record and the rules its card follows.
-import { parseLocalDateTime } from '@/page/mine/countdown';
+import { parseLocalDateTime } from '@/utils/countdown';
 
 /** A row that breaks the record's types: the whole list fails. */
 export class OrderRowError extends Error {

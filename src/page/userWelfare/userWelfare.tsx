@@ -1,9 +1,9 @@
 // The welfare page: a server page (advertisement, hexagram reference) inside the app without a
 // sign-in token, with the handlers it has.
 import React from 'react';
-import { useBridgeHost } from '@/page/measurement/measurementDetail/useBridgeHost';
-import { WebHostFrame } from '@/page/measurement/measurementDetail/WebHostFrame';
-import { NO_TOKEN_STORAGE } from '@/page/measurement/measurementDetail/MeasurementDetailState';
+import { useBridgeHost } from '@/components/webHost/useBridgeHost';
+import { WebHostFrame } from '@/components/webHost/WebHostFrame';
+import { NO_TOKEN_STORAGE } from '@/platform/webBoxStorage';
 import { WebBox } from '@/platform/WebBox';
 import { UserWelfareState } from './UserWelfareState';
 

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { appRouter } from '@/router';
 import { h, sp, w } from '@/utils/scale';
-import { StudyButton } from './StudyParts';
-import { studyColors } from './studyTheme';
+import { StudyButton } from '@/components/study/StudyParts';
+import { studyColors } from '@/theme/studyTheme';
 
 const taijiPicture = require('../../../assets/images/taiji/taiji_rouren.png');
 

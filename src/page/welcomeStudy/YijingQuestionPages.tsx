@@ -6,8 +6,8 @@ import { oneClick } from '@/platform/oneClick';
 import { appRouter } from '@/router';
 import { h, r, sp, w } from '@/utils/scale';
 import { choiceQuestions, SKIP_TARGET, worryQuestions } from './questions';
-import { StudyButton, StudyTopBar } from './StudyParts';
-import { studyColors } from './studyTheme';
+import { StudyButton, StudyTopBar } from '@/components/study/StudyParts';
+import { studyColors } from '@/theme/studyTheme';
 import { useStepPush } from './useStepPush';
 
 function ChoiceQuestionPage({ n }: { n: 1 | 2 | 3 | 4 }) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { YijingQuestion5Page } from '@/page/result/YijingMatchPages';
 import { getRouter, type RouteDef } from '@/router';
+import { shellPages } from '@/router/pages/shell';
 import { renderRouter, stubRoute } from '@/testing/renderRouter';
 import { WelcomeStudyPage } from './WelcomeStudyPage';
 import * as Q from './YijingQuestionPages';
@@ -12,13 +12,14 @@ const pages: Record<string, React.ComponentType> = {
   '/yijingQuestion2': Q.YijingQuestion2Page,
   '/yijingQuestion3': Q.YijingQuestion3Page,
   '/yijingQuestion4': Q.YijingQuestion4Page,
-  '/yijingQuestion5': YijingQuestion5Page,
   '/yijingQuestion6': Q.YijingQuestion6Page,
   '/yijingQuestion7': Q.YijingQuestion7Page,
   '/yijingQuestion8': Q.YijingQuestion8Page,
 };
 const table: RouteDef<React.ReactNode>[] = [
   ...Object.entries(pages).map(([path, Page]) => ({ path, page: path, build: () => <Page /> })),
+  // The fifth question is the matching area's page, built as the app's route table builds it.
+  { path: '/yijingQuestion5', page: '/yijingQuestion5', build: shellPages.YijingQuestion5Page },
   stubRoute('/login'),
 ];
 const start = (initial = '/') => renderRouter(table, initial);

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { Image } from '@/components/Picture';
-import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
+import { TitleBar } from '@/components/TitleBar';
 import { appRouter } from '@/router';
 import { w } from '@/utils/scale';
 

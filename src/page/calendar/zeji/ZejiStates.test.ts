@@ -15,7 +15,7 @@ const mockClose = jest.fn();
 jest.mock('@/components/LoadingDialog', () => ({
   showLoadingDialog: () => ({ close: mockClose }),
 }));
-jest.mock('@/page/personInfo/storedUser', () => ({
+jest.mock('@/models/storedUser', () => ({
   readStoredUser: async () => ({ userId: 10001 }),
 }));
 

@@ -3,7 +3,7 @@ import { showLoadingDialog } from '@/components/LoadingDialog';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { type LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { isOk, listOfMaps, text, withMsg, type JsonMap } from '@/page/kit';
-import { readStoredUser } from '@/page/personInfo/storedUser';
+import { readStoredUser } from '@/models/storedUser';
 import { showToast } from '@/platform/toast';
 import { CalendarService } from '@/service/calendar';
 import { log } from '@/utils/log';

@@ -6,7 +6,7 @@ import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { shownText, usePageState } from '@/page/kit';
-import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
 import { screenWidth, sp, w } from '@/utils/scale';

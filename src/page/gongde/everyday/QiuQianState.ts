@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { asMap, isOk, OnceGuard, shownText, text, type JsonMap } from '@/page/kit';
-import { readStoredUser } from '@/page/personInfo/storedUser';
+import { readStoredUser } from '@/models/storedUser';
 import { motion as platformMotion, type Motion, type MotionSample } from '@/platform/motion';
 import { showToast } from '@/platform/toast';
 import { GongdeService } from '@/service/gongde';

@@ -29,7 +29,7 @@ import {
   useRedrawOn,
   type JsonMap,
 } from '@/page/kit';
-import { readStoredUser } from '@/page/personInfo/storedUser';
+import { readStoredUser } from '@/models/storedUser';
 import { useDisplayFont } from '@/platform/displayFont';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';

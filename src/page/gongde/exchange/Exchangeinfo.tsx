@@ -17,7 +17,7 @@ import { ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { isOk, listOfMaps, msgOf, useOnceGuard, usePageState, type JsonMap } from '@/page/kit';
-import { readStoredUser } from '@/page/personInfo/storedUser';
+import { readStoredUser } from '@/models/storedUser';
 import { dateFieldText, pickerStart, type DateMap } from '@/page/paipan/components/dateMap';
 import { dropKeyboard, RadioRow, TapRow, TextRow } from '@/page/paipan/components/formRows';
 import { showToast } from '@/platform/toast';

@@ -12,7 +12,7 @@ import { longListProps } from '@/components/longList';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { listOfMaps, num, shownText, text, usePageState, type JsonMap } from '@/page/kit';
-import { readStoredUser } from '@/page/personInfo/storedUser';
+import { readStoredUser } from '@/models/storedUser';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';

@@ -8,7 +8,7 @@ import { MeritBackground } from '@/components/gongde/MeritBackground';
 import { readRootModel, useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { useOnceGuard, usePageState } from '@/page/kit';
-import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { DrawingPad, type DrawingPadHandle } from '@/platform/drawingPad';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';

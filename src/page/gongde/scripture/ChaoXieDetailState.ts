@@ -21,7 +21,7 @@ import {
   type JsonMap,
 } from '@/page/kit';
 import { PageLoadingState } from '@/page/master/pageLoading';
-import { readStoredUser } from '@/page/personInfo/storedUser';
+import { readStoredUser } from '@/models/storedUser';
 import type { Stroke } from '@/platform/drawingPad';
 import { pagePicture, type PagePictureSpec } from '@/platform/pagePicture';
 import { showToast } from '@/platform/toast';

@@ -8,7 +8,7 @@ import { MeritBackground } from '@/components/gongde/MeritBackground';
 import { readRootModel, useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { listOfMaps, num, shownText, text, useLoadOnce, type JsonMap } from '@/page/kit';
-import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter, getRouter, useIsCurrentRouteRef, useRouteEntry } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { argb, colors } from '@/theme/colors';

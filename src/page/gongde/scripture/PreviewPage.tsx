@@ -4,7 +4,7 @@ import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { AccountAppBar } from '@/components/account/AccountAppBar';
 import type { Stroke } from '@/platform/drawingPad';
 import { useDisplayFont } from '@/platform/displayFont';
 import { colors } from '@/theme/colors';

@@ -18,7 +18,7 @@ import {
   useOnceGuard,
   type JsonMap,
 } from '@/page/kit';
-import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { useDisplayFont } from '@/platform/displayFont';
 import { downloadImage } from '@/platform/pictureBytes';
 import { showToast } from '@/platform/toast';

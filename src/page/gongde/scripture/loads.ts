@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
 import { isOk, text, withMsg, type JsonMap } from '@/page/kit';
-import { readStoredUser } from '@/page/personInfo/storedUser';
+import { readStoredUser } from '@/models/storedUser';
 import { showToast } from '@/platform/toast';
 import { log } from '@/utils/log';
 

@@ -6,17 +6,17 @@ import type { OneClickLogin } from '@/platform/oneClick';
 import type { WechatSdk } from '@/platform/wechat';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { log } from '@/utils/log';
-import { CaptchaFormState } from '../captcha';
+import { CaptchaFormState } from '@/models/captcha';
 import {
   ONE_CLICK_TIMEOUT_MS,
   loginAuth,
   sdkDebugMode,
   type OneClickRoadDeps,
 } from '../oneClickRoad';
-import { digitsOnly, isCompletePhone } from '../phoneFormat';
-import { errorText } from '../signInCompletion';
+import { digitsOnly, isCompletePhone } from '@/utils/phoneFormat';
+import { errorText } from '@/models/signInCompletion';
 import { WRONG_PHONE_TEXT, sendVerificationCode } from '../smsCode';
-import { WechatAuthorizer } from '../wechatAuth';
+import { WechatAuthorizer } from '@/models/wechatAuth';
 
 /** 0: by SMS code; 1: by password. */
 export const LoginMode = { sms: 0, password: 1 } as const;

@@ -11,17 +11,17 @@ import { wechat } from '@/platform/wechat';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { LoginService } from '@/service/login';
 import { AgreementLinks } from '../AgreementLinks';
-import { CaptchaRow } from '../CaptchaRow';
-import { loginImages } from '../images';
-import { ClearIcon, EyeIcon, RoundCheck } from '../LoginIcons';
-import { LoginButton, LoginErrorRow, LoginPageFrame } from '../LoginScaffold';
-import { loginColors } from '../loginTheme';
+import { CaptchaRow } from '@/components/signIn/CaptchaRow';
+import { loginImages } from '@/components/signIn/images';
+import { ClearIcon, EyeIcon, RoundCheck } from '@/components/signIn/LoginIcons';
+import { LoginButton, LoginErrorRow, LoginPageFrame } from '@/components/signIn/LoginScaffold';
+import { loginColors } from '@/theme/loginTheme';
 import { appOneClickRoadDeps } from '../oneClickRoad';
-import { completeSignIn } from '../signInCompletion';
+import { completeSignIn } from '@/models/signInCompletion';
 import { usePageState } from '@/page/kit';
 import { checkWxCode } from '../wechatSignIn';
 import { LoginFormState, LoginMode, type LoginFormDeps } from './LoginFormState';
-import { formStyles } from '../formStyles';
+import { formStyles } from '@/components/signIn/formStyles';
 import { PhoneNumberInput } from '../PhoneNumberInput';
 
 function appDeps(): LoginFormDeps {

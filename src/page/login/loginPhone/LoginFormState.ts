@@ -2,8 +2,8 @@
 // yet gets a phone number, behind the picture check, before the code page signs it in.
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { log } from '@/utils/log';
-import { CaptchaFormState } from '../captcha';
-import { digitsOnly, isCompletePhone } from '../phoneFormat';
+import { CaptchaFormState } from '@/models/captcha';
+import { digitsOnly, isCompletePhone } from '@/utils/phoneFormat';
 import { WRONG_PHONE_TEXT, sendVerificationCode } from '../smsCode';
 
 export interface BindPhoneDeps {

@@ -4,12 +4,12 @@ import { View } from 'react-native';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
-import { CaptchaRow } from '../CaptchaRow';
-import { LoginButton, LoginPageFrame } from '../LoginScaffold';
-import { loginColors } from '../loginTheme';
+import { CaptchaRow } from '@/components/signIn/CaptchaRow';
+import { LoginButton, LoginPageFrame } from '@/components/signIn/LoginScaffold';
+import { loginColors } from '@/theme/loginTheme';
 import { usePageState } from '@/page/kit';
 import { LoginFormState, type BindPhoneDeps } from './LoginFormState';
-import { formStyles } from '../formStyles';
+import { formStyles } from '@/components/signIn/formStyles';
 import { PhoneNumberInput } from '../PhoneNumberInput';
 
 const appDeps = (): BindPhoneDeps => ({

@@ -8,7 +8,7 @@ import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { failureKindText } from '@/utils/http_request';
 import { log } from '@/utils/log';
 import { ResendCountdown } from '../resendCountdown';
-import { errorText, type LoginType } from '../signInCompletion';
+import { errorText, type LoginType } from '@/models/signInCompletion';
 import { ENTER_PHONE_TEXT } from '../smsCode';
 
 export const CODE_LENGTH = 6;

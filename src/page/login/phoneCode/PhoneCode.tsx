@@ -11,11 +11,11 @@ import { showToast } from '@/platform/toast';
 import { appRouter, type DialogHandle } from '@/router';
 import { LoginService } from '@/service/login';
 import { CodeBoxes } from '../CodeBoxes';
-import { loginImages } from '../images';
-import { LoginButton, LoginErrorRow, LoginPageFrame } from '../LoginScaffold';
-import { loginColors } from '../loginTheme';
-import { formatPhoneNumber } from '../phoneFormat';
-import { completeSignIn } from '../signInCompletion';
+import { loginImages } from '@/components/signIn/images';
+import { LoginButton, LoginErrorRow, LoginPageFrame } from '@/components/signIn/LoginScaffold';
+import { loginColors } from '@/theme/loginTheme';
+import { formatPhoneNumber } from '@/utils/phoneFormat';
+import { completeSignIn } from '@/models/signInCompletion';
 import { usePageState } from '@/page/kit';
 import { CODE_ERROR_TEXT, LoginFormState, type PhoneCodeDeps } from './LoginFormState';
 

@@ -10,7 +10,7 @@ import {
   sdkDebugMode,
   type OneClickRoadDeps,
 } from '../oneClickRoad';
-import { errorText } from '../signInCompletion';
+import { errorText } from '@/models/signInCompletion';
 
 export const AUTO_LOGIN_DELAY_MS = 1000;
 /** Where a one-click sign-in from this page leads: the first picture page. */

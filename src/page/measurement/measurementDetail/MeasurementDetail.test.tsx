@@ -2,28 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { config } from '@/config';
 import { openExternalUrl } from '@/platform/linking';
-import { userWelfare as UserWelfare } from '@/page/userWelfare/userWelfare';
 import type { RouteDef } from '@/router';
 import { renderRouter, stubRoute } from '@/testing/renderRouter';
 import { MeasurementDetail } from './MeasurementDetail';
-import { openWxService } from './customerService';
+import { openWxService } from '@/service/customerService';
 
 // The web view with its commands recorded.
-jest.mock('react-native-webview', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const commands: string[] = [];
-  const WebView = React.forwardRef(function WebView(props: object, ref: unknown) {
-    React.useImperativeHandle(ref, () => ({
-      injectJavaScript: (s: string) => commands.push(`script ${s}`),
-      reload: () => commands.push('reload'),
-      stopLoading: () => commands.push('stopLoading'),
-      clearCache: () => commands.push('clearCache'),
-    }));
-    return React.createElement(View, { ...props, testID: 'webview' });
-  });
-  return { __esModule: true, default: WebView, WebView, mockCommands: commands };
-});
+jest.mock('react-native-webview', () =>
+  jest.requireActual('@/page/kit/mocks').recordingWebViewModule(),
+);
 jest.mock('@/platform/linking', () => ({ openExternalUrl: jest.fn(async () => true) }));
 jest.mock('@/components/LoadingDialog', () => {
   const dialog = { open: 0, closed: 0 };
@@ -70,12 +57,6 @@ const routes: RouteDef<ReactNode>[] = [
     page: 'MeasurementDetail',
     given: ['pUrl', 'title', 'token'],
     build: (g) => <MeasurementDetail pUrl={g.pUrl} title={g.title} token={g.token} />,
-  },
-  {
-    path: '/userWelfare/:url/:title',
-    page: 'userWelfare',
-    given: ['url', 'title'],
-    build: (g) => <UserWelfare url={g.url} title={g.title} />,
   },
   stubRoute('/setting/money'),
   stubRoute('/paipan/:i'),
@@ -180,30 +161,6 @@ describe('MeasurementDetail on the Android web view', () => {
     const view = webView();
     await act(async () => view.onLoadEnd({ nativeEvent: { url: pageUrl } }));
     expect(screen.queryByLabelText('加载中')).toBeNull();
-  });
-});
-
-describe('userWelfare on the Android web view', () => {
-  it('hands no token, keeps the cache, and serves its own table', () => {
-    const { router } = renderRouter(routes, '/');
-    act(
-      () =>
-        void router.push(
-          `/userWelfare/${encodeURIComponent(pageUrl)}/${encodeURIComponent('乾卦')}`,
-        ),
-    );
-    const view = webView();
-    expect(view.source.uri).toBe(pageUrl);
-    expect(view.cacheEnabled).toBe(true);
-    // No token of its own, and none left from an earlier page (a signed-out user's pages).
-    expect(view.injectedJavaScriptBeforeContentLoaded).not.toContain('setItem');
-    expect(view.injectedJavaScriptBeforeContentLoaded).toContain('removeItem("apph5Token")');
-    expect(view.injectedJavaScriptBeforeContentLoaded).toContain('callHandler');
-    act(() => view.onLoadStart({ nativeEvent: { url: pageUrl } }));
-    expect(view.onShouldStartLoadWithRequest({ url: 'myapp://doAgain3' })).toBe(false);
-    expect(locations(router).at(-1)).toMatch(/^\/userWelfare\//);
-    act(() => view.onMessage({ nativeEvent: { data: call('doAgain3'), url: trusted } }));
-    expect(locations(router).at(-1)).toBe('/paipan/5');
   });
 });
 

@@ -4,8 +4,8 @@ import React from 'react';
 import { WebBox } from '@/platform/WebBox';
 import { colors } from '@/theme/colors';
 import { MeasurementDetailState } from './MeasurementDetailState';
-import { useBridgeHost } from './useBridgeHost';
-import { WebHostFrame } from './WebHostFrame';
+import { useBridgeHost } from '@/components/webHost/useBridgeHost';
+import { WebHostFrame } from '@/components/webHost/WebHostFrame';
 
 export interface MeasurementDetailProps {
   /** The page's address (the router has decoded it). */

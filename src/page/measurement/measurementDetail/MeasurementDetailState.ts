@@ -2,8 +2,8 @@
 // reload after creation, and the loading flag of every load.
 import { PAGE_TOKEN_KEY } from '@/platform/webBoxStorage';
 import type { WebBoxController } from '@/platform/webview.types';
-import { MEASUREMENT_BRIDGE, type BridgeDeps } from './bridge';
-import { BridgeHost } from './webHost';
+import { MEASUREMENT_BRIDGE, type BridgeDeps } from '@/models/webHost/bridge';
+import { BridgeHost } from '@/models/webHost/webHost';
 
 /** The local-storage key under which a page finds its sign-in token. */
 export const TOKEN_STORAGE_KEY = PAGE_TOKEN_KEY;

@@ -3,7 +3,7 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { EmptyPage } from '@/components/EmptyPage';
-import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
+import { TitleBar } from '@/components/TitleBar';
 import { colors } from '@/theme/colors';
 import type { GuaTableState } from './GuaTableState';
 

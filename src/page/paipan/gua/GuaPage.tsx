@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { userWelfarePath } from '@/page/index/adRecord';
+import { userWelfarePath } from '@/models/adRecord';
 import { usePageState, useOnceGuard } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';

@@ -2,8 +2,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { config } from '@/config';
-import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
-import { AccountRow } from '@/page/personInfo/AccountRow';
+import { AccountAppBar } from '@/components/account/AccountAppBar';
+import { AccountRow } from '@/components/account/AccountRow';
 import { appInfo } from '@/platform/appInfo';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';

@@ -9,7 +9,7 @@ import { readRootModel } from '@/models/registry';
 import { PageLoadingState } from '@/page/master/pageLoading';
 import { UserModel } from '@/models/UserModel';
 import { isOk, usePageState } from '@/page/kit';
-import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';

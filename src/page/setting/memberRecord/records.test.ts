@@ -1,4 +1,3 @@
-import { readingOrders } from '@/page/order/readingOrder';
 import { recordFromJson, recordTitle, yearsFromJson } from './records';
 
 describe('the wallet records', () => {
@@ -64,22 +63,6 @@ describe('the wallet records', () => {
       '消费记录',
       'Tavrin币记录',
       'Tavrin币记录',
-    ]);
-  });
-});
-
-describe('the reading orders', () => {
-  it('keeps the good rows and reads the kind from calData', () => {
-    const orders = readingOrders([
-      { calId: '1', calData: JSON.stringify({ orderType: 6 }), pResultUrl: 'https://h/r?a=1' },
-      { calId: 2, calData: '{}' },
-      { calId: '3', calData: 'not json' },
-      { calId: '4', calData: JSON.stringify({ orderType: '6' }) },
-      { calId: '5', calData: '[1]' },
-    ]);
-    expect(orders.map((o) => [o.calId, o.orderType, o.calPayTime])).toEqual([
-      ['1', '6', ''],
-      ['4', '6', ''],
     ]);
   });
 });

@@ -2,8 +2,8 @@
 // once; only a web address is shown (the web box shows nothing for any other).
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
-import { NO_TOKEN_STORAGE } from '@/page/measurement/measurementDetail/MeasurementDetailState';
+import { TitleBar } from '@/components/TitleBar';
+import { NO_TOKEN_STORAGE } from '@/platform/webBoxStorage';
 import { WebBox } from '@/platform/WebBox';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';

@@ -1,10 +1,13 @@
 // What the teacher cards and the profile read from a service entry.
 import { num, shownText, text, type JsonMap } from '@/page/kit';
-import type { TabItem } from '@/page/mine/MineState';
 import { LoginService } from '@/service/login';
-import { amountText } from './money';
+import { amountText } from '@/utils/money';
 
-export type { TabItem };
+/** One consultation service category. */
+export interface TabItem {
+  dictLabel: string;
+  dictValue: string;
+}
 
 /** The three label colour pairs, by a label's position modulo 3. */
 export const TAG_COLOURS = [

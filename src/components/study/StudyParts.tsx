@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { appRouter } from '@/router';
 import { h, r, sp, w } from '@/utils/scale';
-import { studyColors } from './studyTheme';
+import { studyColors } from '@/theme/studyTheme';
 
 /** The questionnaire's top bar: a back arrow that pops the page, and an optional right part. */
 export function StudyTopBar({ right }: { right?: ReactNode }) {

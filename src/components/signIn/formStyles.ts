@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { loginColors } from './loginTheme';
+import { loginColors } from '@/theme/loginTheme';
 
 /** The underlined input row of the sign-in and account forms, and its text field. */
 export const formStyles = StyleSheet.create({

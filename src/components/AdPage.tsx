@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { readRootModel } from '@/models/registry';
-import { openMeritBookTab } from '@/page/home/guards';
+import { openMeritBookTab } from '@/models/meritBookTab';
 import { openExternalUrl } from '@/platform/linking';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { screenWidth } from '@/utils/scale';
-import { adStripAction, toAdRecords, type AdAction, type AdRecord } from './adRecord';
+import { adStripAction, toAdRecords, type AdAction, type AdRecord } from '@/models/adRecord';
 import { LoopCarousel } from './LoopCarousel';
 
 /** Carries out a link rule's action. */

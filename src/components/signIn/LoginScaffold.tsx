@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { appRouter } from '@/router';
 import { loginImages } from './images';
-import { loginColors } from './loginTheme';
+import { loginColors } from '@/theme/loginTheme';
 
 export const HELP_PATH = '/serviceCustomer';
 const BAR_HEIGHT = 48;

@@ -4,8 +4,7 @@ import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { signInGuard } from '@/page/kit';
 import { secureStore } from '@/platform/secureStore';
-
-export const MERIT_BOOK_TAB = 3;
+import { MERIT_BOOK_TAB } from './homeTabs';
 
 /**
  * Refreshes the user record and then the merit account under the modal loading dialog, and

@@ -2,10 +2,10 @@ import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { usePageState } from '@/page/kit';
 import { appRouter } from '@/router';
-import type { BridgeDeps } from './bridge';
+import type { BridgeDeps } from '@/models/webHost/bridge';
 import { useClosePage } from './closePage';
-import { openWxService } from './customerService';
-import type { BridgeHost } from './webHost';
+import { openWxService } from '@/service/customerService';
+import type { BridgeHost } from '@/models/webHost/webHost';
 
 /** The bridge's actions as the running app carries them out. */
 export function appBridgeDeps(closePage: () => void): BridgeDeps {

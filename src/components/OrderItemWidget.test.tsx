@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ModelRegistry } from '@/models/registry';
 import { NavigationProvider } from '@/models/NavigationProvider';
-import { MINE_TAB } from '@/page/home/MyHomePageState';
+import { MINE_TAB } from '@/models/homeTabs';
 import { renderRouter, stubRoute } from '@/testing/renderRouter';
 import { OrderItemWidget } from './OrderItemWidget';
 

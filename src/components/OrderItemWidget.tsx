@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModel } from '@/models/registry';
-import { MINE_TAB } from '@/page/home/MyHomePageState';
+import { MINE_TAB } from '@/models/homeTabs';
 import { getRouter, useRouteEntry } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp } from '@/utils/scale';
-import { countdownText, remainingMs } from './countdown';
+import { countdownText, remainingMs } from '@/utils/countdown';
 
 /**
  * The mine tab is in view: the frame's selected tab, with no page above the frame. (A widget

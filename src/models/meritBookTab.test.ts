@@ -3,8 +3,8 @@ import { readRootModel } from '@/models/registry';
 import type { FakeSecureStore } from '@/platform/fakes/secureStore.fake';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
-import { onAdStripTap } from '@/page/index/AdPage';
-import { toAdRecord } from '@/page/index/adRecord';
+import { onAdStripTap } from '@/components/AdPage';
+import { toAdRecord } from '@/models/adRecord';
 import { openExternalUrl } from '@/platform/linking';
 import { calls, freshModels, testRouter, type UserOps } from '@/page/kit/testing';
 

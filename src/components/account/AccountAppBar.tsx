@@ -18,7 +18,10 @@ export interface AccountAppBarProps {
   bold?: boolean;
 }
 
-/** The white title bar of the account pages: back arrow, centred title, optional action. */
+/**
+ * The white title bar of the account, wallet, order, merit and other pages: back arrow, centred
+ * title, optional action.
+ */
 export function AccountAppBar({ title, onBack, right, bold = false }: AccountAppBarProps) {
   const router = useRouter();
   const { top } = useSafeAreaInsets();

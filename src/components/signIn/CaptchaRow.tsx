@@ -6,9 +6,9 @@ import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { log } from '@/utils/log';
-import { captchaPicture } from './captcha';
+import { captchaPicture } from '@/models/captcha';
 import { BrokenImageIcon, RefreshIcon } from './LoginIcons';
-import { loginColors } from './loginTheme';
+import { loginColors } from '@/theme/loginTheme';
 import { formStyles } from './formStyles';
 
 export const BAD_BASE64_TEXT = '点击重新获取\n验证码';

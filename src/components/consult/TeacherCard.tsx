@@ -8,7 +8,7 @@ import { asMap, shownText, text, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { teacherImages } from './images';
-import { YUAN } from './money';
+import { YUAN } from '@/utils/money';
 import {
   chipPictureName,
   labelsOf,
@@ -16,7 +16,7 @@ import {
   tagColours,
   textList,
   type TabItem,
-} from './teacherService';
+} from '@/models/teacherService';
 
 export interface TeacherCardProps {
   entry: JsonMap;

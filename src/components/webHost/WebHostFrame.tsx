@@ -3,7 +3,7 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '@/theme/colors';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '@/components/TitleBar';
 
 export function WebHostFrame({
   title,

@@ -8,7 +8,7 @@ import type { ApiAnswer } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { withMsg } from '@/page/kit';
-import { readStoredUser } from './storedUser';
+import { readStoredUser } from '@/models/storedUser';
 
 /** Sends `fields` with the stored user's id (none when nothing is stored). */
 export async function sendUserUpdate(fields: Record<string, unknown>): Promise<ApiAnswer> {

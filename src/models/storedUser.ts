@@ -1,4 +1,4 @@
-// The stored user record of the account pages.
+// The stored user record, as the pages of every area read it.
 import { mapOfJson, type JsonMap } from '@/page/kit';
 import { secureStore } from '@/platform/secureStore';
 

@@ -4,14 +4,14 @@ import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ViewState } from '@/models/LoadingStateModel';
-import { PageLoadingState } from './pageLoading';
+import { PageLoadingState } from '@/page/master/pageLoading';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { useOnceGuard, usePageState } from '@/page/kit';
-import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
+import { AccountAppBar } from '@/components/account/AccountAppBar';
 import type { ApiAnswer } from '@/service/endpoint';
 import { colors } from '@/theme/colors';
 import { w } from '@/utils/scale';
-import { saveImageToGallery } from './saveToGallery';
+import { saveImageToGallery } from '@/utils/saveToGallery';
 
 export interface QrCodePageProps {
   title: string;

@@ -8,7 +8,7 @@ import { AppText } from '@/components/AppText';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 
-const arrowLeft = require('../../../../assets/images/home/icon-arrow-left.png');
+const arrowLeft = require('../../assets/images/home/icon-arrow-left.png');
 
 const BAR_HEIGHT = 48;
 

@@ -1,7 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { captchaPicture, decodeBase64, fetchCaptcha } from './captcha';
-import { BAD_BASE64_TEXT, CaptchaBox, LOADING_TEXT, NOT_PICTURE_TEXT } from './CaptchaRow';
+import {
+  BAD_BASE64_TEXT,
+  CaptchaBox,
+  LOADING_TEXT,
+  NOT_PICTURE_TEXT,
+} from '@/components/signIn/CaptchaRow';
 
 // A 1 × 1 PNG.
 const PNG =
