@@ -192,7 +192,7 @@ describe('ConsultationPurchase', () => {
     expect(router.entries).toHaveLength(1);
   });
 
-  it.each<[string, () => void, string]>([
+  it.each<[string, () => void, string | null]>([
     [
       'a refused order',
       () => (answers.addTeacherOrderApi = { code: 500, msg: '服务繁忙' }),
@@ -211,11 +211,17 @@ describe('ConsultationPurchase', () => {
       () => (answers.addTeacherOrderApi = { code: 500 }),
       '网络请求失败',
     ],
+    [
+      // The client has moved to sign-in with its own toast.
+      'an expired sign-in',
+      () => (answers.addTeacherOrderApi = { code: 401, msg: '登录过期' }),
+      null,
+    ],
   ])('%s: the toast, the wait over, nothing handed to WeChat', async (_, arrange, toast) => {
     arrange();
     const p = purchase();
     await expect(p.createOrder('101')).resolves.toBe('failed');
-    expect((showToast as jest.Mock).mock.calls).toEqual([[toast]]);
+    expect((showToast as jest.Mock).mock.calls).toEqual(toast === null ? [] : [[toast]]);
     expect(p.waiting).toBe(false);
     expect(fakeWechat.callsOf('pay')).toEqual([]);
   });

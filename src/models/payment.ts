@@ -11,7 +11,8 @@
 // `PaymentRoad` of its own; both kinds of purchase go on after each answer only while their
 // page is open and the user who started them is still signed in.
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { asMap, isOk, PageTimers, text, userSession, withMsg } from '@/page/kit';
+import { SIGN_IN_EXPIRED_CODE } from '@/models/UserModel';
+import { asMap, isMap, isOk, num, PageTimers, text, userSession, withMsg } from '@/page/kit';
 import { showToast } from '@/platform/toast';
 import { wechat, type WechatPayRequest, type WechatResponse } from '@/platform/wechat';
 import { appRouter } from '@/router';
@@ -197,6 +198,12 @@ export class PaymentRoad {
 /** The toast of a refused order or pay-parameter request: the server's reason, when it gave one. */
 export const refusedText = (answer: unknown): string => withMsg('网络请求失败', answer);
 
+/** Tells a refusal; a body code 401 is the HTTP client's, which has moved to sign-in and said so. */
+function toastRefusal(answer: unknown): void {
+  if (isMap(answer) && num(answer.code) === SIGN_IN_EXPIRED_CODE) return;
+  showToast(refusedText(answer));
+}
+
 /** How a consultation purchase ended; `busy` when one was already under way. */
 export type PurchaseOutcome = 'paying' | 'free' | 'failed' | 'gone' | 'busy';
 
@@ -274,7 +281,7 @@ export class ConsultationPurchase extends ChangeNotifier {
           service.addTeacherOrderApi({ orderType: '9', serviceId, payType: '2' }),
         );
         if (!isOk(answer)) {
-          showToast(refusedText(answer));
+          toastRefusal(answer);
           return 'failed';
         }
         const data = asMap(answer?.data);
@@ -290,7 +297,7 @@ export class ConsultationPurchase extends ChangeNotifier {
         }
         const pay = await step(service.wxNativePayTeacherApi({ calId }));
         if (!isOk(pay)) {
-          showToast(refusedText(pay));
+          toastRefusal(pay);
           return 'failed';
         }
         this.setWaiting(false);
