@@ -18,3 +18,4 @@ export {
   type JsonMap,
 } from '@/utils/readers';
 export { useLoadOnce } from './useLoadOnce';
+export { PageLoadingState } from './pageLoading';

@@ -7,7 +7,7 @@ import { ViewState } from '@/models/LoadingStateModel';
 import { asMap, isOk, listOfMaps, num, PageTimers, text, type JsonMap } from '@/page/kit';
 import { ConsultationPurchase } from '@/page/master/payment';
 import { amountText } from '@/page/master/money';
-import { PageLoadingState } from '@/page/master/pageLoading';
+import { PageLoadingState } from '@/page/kit';
 import {
   fetchServiceCategories,
   isOriginalPrice,

@@ -17,7 +17,7 @@ import {
   type JsonMap,
 } from '@/page/kit';
 import { realText } from '@/page/master/money';
-import { PageLoadingState } from '@/page/master/pageLoading';
+import { PageLoadingState } from '@/page/kit';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { pressOffsetX } from '@/platform/pressPosition';
 import { showToast } from '@/platform/toast';

@@ -6,9 +6,17 @@ import { AppTextInput } from '@/components/AppTextInput';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
-import { PageLoadingState } from '@/page/master/pageLoading';
+import {
+  PageLoadingState,
+  isMap,
+  isOk,
+  msgOf,
+  PageTimers,
+  shownText,
+  useOnceGuard,
+  usePageState,
+} from '@/page/kit';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { isMap, isOk, msgOf, PageTimers, shownText, useOnceGuard, usePageState } from '@/page/kit';
 import { teacherImages } from '@/page/master/images';
 import { SUBMIT_DELAY_MS } from '@/page/master/payment';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';

@@ -20,7 +20,7 @@ import {
   withMsg,
   type JsonMap,
 } from '@/page/kit';
-import { PageLoadingState } from '@/page/master/pageLoading';
+import { PageLoadingState } from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import type { Stroke } from '@/platform/drawingPad';
 import { pagePicture, type PagePictureSpec } from '@/platform/pagePicture';
