@@ -2,7 +2,7 @@
 import { showLoadingDialog } from '@/components/LoadingDialog';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { type LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
-import { isOk, listOfMaps, text, withMsg, type JsonMap } from '@/page/kit';
+import { isOk, listOfMaps, PageLoadingState, text, withMsg, type JsonMap } from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import { showToast } from '@/platform/toast';
 import { CalendarService } from '@/service/calendar';
@@ -31,18 +31,18 @@ export function readCatalogue(data: unknown): CatalogueRow[] {
  */
 abstract class LoadingPageState extends ChangeNotifier {
   protected live = true;
-  private pending = 0;
+  private readonly loadingView: PageLoadingState;
 
-  constructor(protected readonly loading: LoadingStateModel) {
+  constructor(loading: LoadingStateModel) {
     super();
+    this.loadingView = new PageLoadingState(loading);
   }
 
   protected async load(
     request: () => Promise<JsonMap>,
     onOk: (answer: JsonMap) => void,
   ): Promise<void> {
-    this.loading.updateLoadingState(ViewState.loading);
-    this.pending += 1;
+    this.loadingView.update(ViewState.loading);
     try {
       const answer = await request();
       if (!this.live) return;
@@ -55,15 +55,14 @@ abstract class LoadingPageState extends ChangeNotifier {
     } catch (error) {
       log('error', error);
     } finally {
-      this.pending -= 1;
       // After the page went, the loading was ended then; another page may be loading now.
-      if (this.live) this.loading.updateLoadingState(ViewState.done);
+      if (this.live) this.loadingView.update(ViewState.done);
     }
   }
 
   dispose(): void {
     this.live = false;
-    if (this.pending > 0) this.loading.updateLoadingState(ViewState.done);
+    this.loadingView.release();
   }
 }
 
