@@ -19,3 +19,4 @@ export {
 } from '@/utils/readers';
 export { useLoadOnce } from './useLoadOnce';
 export { PageLoadingState } from './pageLoading';
+export { useReloadOnTop } from './useReloadOnTop';

@@ -7,9 +7,17 @@ import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { MeritBackground } from '@/components/gongde/MeritBackground';
 import { readRootModel, useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { listOfMaps, num, shownText, text, useLoadOnce, type JsonMap } from '@/page/kit';
+import {
+  listOfMaps,
+  num,
+  shownText,
+  text,
+  useLoadOnce,
+  useReloadOnTop,
+  type JsonMap,
+} from '@/page/kit';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
-import { appRouter, getRouter, useIsCurrentRouteRef, useRouteEntry } from '@/router';
+import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { argb, colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
@@ -33,7 +41,6 @@ export function ChaoXieJingShu() {
   const user = useModel(UserModel);
   const [loads, setLoads] = useState(0);
   const isCurrent = useIsCurrentRouteRef();
-  const entry = useRouteEntry();
   const getGondeInfo = useCallback(() => setLoads((n) => n + 1), []);
   const data = useLoadOnce<JsonMap[]>(
     async () => {
@@ -53,21 +60,16 @@ export function ChaoXieJingShu() {
     }
   }, []);
 
-  useEffect(() => {
-    // Coming back into view (a copy page or the picker closed above) loads again.
-    let wasTop = true;
-    const unsubscribe = getRouter().subscribe(() => {
-      const top = getRouter().topPageKey === entry?.key;
-      if (top && !wasTop) getGondeInfo();
-      wasTop = top;
-    });
-    return () => {
-      unsubscribe();
+  // Coming back into view (a copy page or the picker closed above) loads again.
+  useReloadOnTop(getGondeInfo);
+  useEffect(
+    () => () => {
       void readRootModel(UserModel)
         .getGondeUserInfo(() => {})
         .catch(() => {});
-    };
-  }, [entry, getGondeInfo]);
+    },
+    [],
+  );
 
   const push = (location: string, plain = false) => {
     if (!isCurrent()) return;
