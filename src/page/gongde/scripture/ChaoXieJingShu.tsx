@@ -23,7 +23,7 @@ import { argb, colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { CircularProgressBar } from './CircularProgressBar';
 import { scriptureImages } from './images';
-import { loadPageData, storedUserId } from './loads';
+import { loadPageData, storedUserId } from '../loads';
 import { scripturePaths } from './routes';
 
 export const DAILY_SCRIPTURE_CAP = 200;

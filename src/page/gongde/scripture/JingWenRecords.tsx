@@ -10,7 +10,7 @@ import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { BookCover } from './BookCover';
-import { loadPageData, storedUserId } from './loads';
+import { loadPageData, storedUserId } from '../loads';
 import { recordProgress } from './pageGeometry';
 import { scripturePaths } from './routes';
 

@@ -9,7 +9,7 @@ import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
-import { loadPageData, storedUserId } from './loads';
+import { loadPageData, storedUserId } from '../loads';
 import { PreviewPage } from './PreviewPage';
 
 /** The finished copies of one scripture. */

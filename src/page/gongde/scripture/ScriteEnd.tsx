@@ -30,7 +30,7 @@ import { log } from '@/utils/log';
 import { failed } from '../GongDeIndexState';
 import { BookCover } from './BookCover';
 import { scriptureImages } from './images';
-import { loadPageData, storedUserId, useLive } from './loads';
+import { loadPageData, storedUserId, useLive } from '../loads';
 import { PreviewPage } from './PreviewPage';
 import { scripturePaths } from './routes';
 import { savePictureBytes, sharePagePicture } from './shareScripture';

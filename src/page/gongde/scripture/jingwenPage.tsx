@@ -12,7 +12,7 @@ import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { BookCover } from './BookCover';
 import { scriptureImages } from './images';
-import { loadPageData } from './loads';
+import { loadPageData } from '../loads';
 import { scripturePaths } from './routes';
 
 /** The scriptures that can be copied. */
