@@ -4,7 +4,6 @@ import { Image, ImageBackground } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { PictureLabelButton } from '@/components/PictureLabelButton';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
-import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel, useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { num, shownText } from '@/page/kit';
@@ -13,23 +12,14 @@ import { useDisplayFont } from '@/platform/displayFont';
 import { useIsCurrentRouteRef, useRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
+import { behindLoadingView, refreshMeritAccount, useMeritRefreshOnLeave } from '../loads';
 import { everydayImages } from './images';
 import { lotPaths } from './lotKinds';
 
 export const DAILY_MERIT_CAP = 200;
 
 /** Loads the merit account behind the shared loading view. */
-async function getGondeInfo(): Promise<void> {
-  const loading = readRootModel(LoadingStateModel);
-  loading.updateLoadingState(ViewState.loading);
-  try {
-    await readRootModel(UserModel).getGondeUserInfo(() => {});
-  } catch {
-    // The HTTP client has shown its toast; the page shows the account it last held.
-  } finally {
-    loading.updateLoadingState(ViewState.done);
-  }
-}
+const getGondeInfo = () => behindLoadingView(refreshMeritAccount);
 
 /** The daily-practice area: today's merit from copying and drawing, and the way to both. */
 export function EveryDayClass() {
@@ -40,13 +30,9 @@ export function EveryDayClass() {
 
   useEffect(() => {
     void getGondeInfo();
-    // Leaving the page refreshes the account, so the page beneath shows fresh figures.
-    return () => {
-      void readRootModel(UserModel)
-        .getGondeUserInfo(() => {})
-        .catch(() => {});
-    };
   }, []);
+  // Leaving the page refreshes the account, so the page beneath shows fresh figures.
+  useMeritRefreshOnLeave();
 
   const openScripture = useCallback(() => {
     if (!isCurrent()) return;

@@ -26,7 +26,7 @@ import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
-import { meritLoad } from '../GongDeIndexState';
+import { meritLoad } from '../loads';
 import {
   buildOrder,
   checkOrder,

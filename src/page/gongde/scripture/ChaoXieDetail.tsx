@@ -1,11 +1,11 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 import { AppText } from '@/components/AppText';
 import { PictureLabelButton } from '@/components/PictureLabelButton';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { MeritBackground } from '@/components/gongde/MeritBackground';
-import { readRootModel, useModel } from '@/models/registry';
+import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { useOnceGuard, usePageState } from '@/page/kit';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
@@ -14,6 +14,7 @@ import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { screenWidth, sp, w } from '@/utils/scale';
 import { ChaoXieDetailState } from './ChaoXieDetailState';
+import { useMeritRefreshOnLeave } from '../loads';
 import { scriptureImages } from './images';
 import { PAD_SIZE } from './pageGeometry';
 import { pageSpec } from './pageSpec';
@@ -53,14 +54,7 @@ export function ChaoXieDetail({ scriptureId }: { scriptureId: string }) {
   );
 
   // Leaving the page refreshes the merit account.
-  useEffect(
-    () => () => {
-      void readRootModel(UserModel)
-        .getGondeUserInfo(() => {})
-        .catch(() => {});
-    },
-    [],
-  );
+  useMeritRefreshOnLeave();
 
   const [current, ...rest] = state.textList;
   const spec = pageSpec({

@@ -29,7 +29,7 @@ import { uploader } from '@/platform/upload';
 import { appRouter, type DialogHandle } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { log } from '@/utils/log';
-import { FAILED, failed } from '../GongDeIndexState';
+import { FAILED, failed } from '../loads';
 import { scriptureImages } from './images';
 import { pageSpec } from './pageSpec';
 import { scripturePaths } from './routes';

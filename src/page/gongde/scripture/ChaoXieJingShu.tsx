@@ -23,7 +23,7 @@ import { argb, colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { CircularProgressBar } from './CircularProgressBar';
 import { scriptureImages } from './images';
-import { loadPageData, storedUserId } from '../loads';
+import { meritLoad, storedUserId, useMeritRefreshOnLeave } from '../loads';
 import { scripturePaths } from './routes';
 
 export const DAILY_SCRIPTURE_CAP = 200;
@@ -45,7 +45,14 @@ export function ChaoXieJingShu() {
   const data = useLoadOnce<JsonMap[]>(
     async () => {
       const userId = await storedUserId();
-      const answer = await loadPageData(() => new GongdeService().getLatelyListApi({ userId }));
+      const answer = await meritLoad(
+        () => new GongdeService().getLatelyListApi({ userId }),
+        null,
+        undefined,
+        {
+          loadingView: true,
+        },
+      );
       return answer ? listOfMaps(answer.data) : null;
     },
     [],
@@ -62,14 +69,7 @@ export function ChaoXieJingShu() {
 
   // Coming back into view (a copy page or the picker closed above) loads again.
   useReloadOnTop(getGondeInfo);
-  useEffect(
-    () => () => {
-      void readRootModel(UserModel)
-        .getGondeUserInfo(() => {})
-        .catch(() => {});
-    },
-    [],
-  );
+  useMeritRefreshOnLeave();
 
   const push = (location: string, plain = false) => {
     if (!isCurrent()) return;

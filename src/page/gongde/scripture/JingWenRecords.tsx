@@ -10,7 +10,7 @@ import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { BookCover } from './BookCover';
-import { loadPageData, storedUserId } from '../loads';
+import { meritLoad, storedUserId } from '../loads';
 import { recordProgress } from './pageGeometry';
 import { scripturePaths } from './routes';
 
@@ -28,9 +28,11 @@ export function JingWenRecords() {
   const data = useLoadOnce<JsonMap[]>(
     async () => {
       const userId = await storedUserId();
-      const answer = await loadPageData(
+      const answer = await meritLoad(
         () => new GongdeService().jingShuRecordsListApi({ completionStatus, userId }),
-        false,
+        null,
+        undefined,
+        { loadingView: true, quiet: true },
       );
       return answer ? listOfMaps(answer.data) : null;
     },

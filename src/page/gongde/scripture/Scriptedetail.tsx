@@ -9,7 +9,7 @@ import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
-import { loadPageData, storedUserId } from '../loads';
+import { meritLoad, storedUserId } from '../loads';
 import { PreviewPage } from './PreviewPage';
 
 /** The finished copies of one scripture. */
@@ -19,12 +19,16 @@ export function Scriptedetail({ scriptId }: { scriptId: string }) {
   const data = useLoadOnce<JsonMap[]>(
     async () => {
       const userId = await storedUserId();
-      const answer = await loadPageData(() =>
-        new GongdeService().getScripteDetailApi({
-          scriptureId: scriptId,
-          userId,
-          completionStatus: '1',
-        }),
+      const answer = await meritLoad(
+        () =>
+          new GongdeService().getScripteDetailApi({
+            scriptureId: scriptId,
+            userId,
+            completionStatus: '1',
+          }),
+        null,
+        undefined,
+        { loadingView: true },
       );
       return answer ? listOfMaps(answer.data) : null;
     },

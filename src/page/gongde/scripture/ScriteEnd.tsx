@@ -1,12 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { showLoadingDialog } from '@/components/LoadingDialog';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { MeritBackground } from '@/components/gongde/MeritBackground';
-import { readRootModel } from '@/models/registry';
-import { UserModel } from '@/models/UserModel';
 import {
   asMap,
   isOk,
@@ -27,10 +25,9 @@ import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { log } from '@/utils/log';
-import { failed } from '../GongDeIndexState';
+import { failed, useMeritRefreshOnLeave, meritLoad, storedUserId, useLive } from '../loads';
 import { BookCover } from './BookCover';
 import { scriptureImages } from './images';
-import { loadPageData, storedUserId, useLive } from '../loads';
 import { PreviewPage } from './PreviewPage';
 import { scripturePaths } from './routes';
 import { savePictureBytes, sharePagePicture } from './shareScripture';
@@ -82,7 +79,14 @@ export function ScriteEnd({
   const data = useLoadOnce<JsonMap>(
     async () => {
       const userId = await storedUserId();
-      const answer = await loadPageData(() => new GongdeService().getGongDeInfoApi({ userId }));
+      const answer = await meritLoad(
+        () => new GongdeService().getGongDeInfoApi({ userId }),
+        null,
+        undefined,
+        {
+          loadingView: true,
+        },
+      );
       return answer ? (asMap(answer.data) ?? {}) : null;
     },
     {},
@@ -94,14 +98,7 @@ export function ScriteEnd({
     return scriptures ? shownText(scriptures.scriptureName) : null;
   }, '');
 
-  useEffect(
-    () => () => {
-      void readRootModel(UserModel)
-        .getGondeUserInfo(() => {})
-        .catch(() => {});
-    },
-    [],
-  );
+  useMeritRefreshOnLeave();
 
   /** The finished copy under the loading dialog; the dialog closes whatever the outcome. */
   const withRecord = async (

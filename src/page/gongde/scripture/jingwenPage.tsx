@@ -12,7 +12,7 @@ import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { BookCover } from './BookCover';
 import { scriptureImages } from './images';
-import { loadPageData } from '../loads';
+import { meritLoad } from '../loads';
 import { scripturePaths } from './routes';
 
 /** The scriptures that can be copied. */
@@ -22,7 +22,15 @@ function JingwenPage() {
   const isCurrent = useIsCurrentRouteRef();
   const rows = useLoadOnce<JsonMap[]>(
     async () => {
-      const answer = await loadPageData(() => new GongdeService().getScriptListApi({}), false);
+      const answer = await meritLoad(
+        () => new GongdeService().getScriptListApi({}),
+        null,
+        undefined,
+        {
+          loadingView: true,
+          quiet: true,
+        },
+      );
       return answer ? listOfMaps(answer.rows) : null;
     },
     [],
