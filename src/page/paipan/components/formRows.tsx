@@ -6,6 +6,7 @@ import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-nat
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { showAreaPicker } from '@/components/areaPicker/AreaPicker';
+import type { AreaPickerResult } from '@/components/areaPicker/areaWheel';
 import { CustomButton } from '@/components/CustomButton';
 import { CustomForm } from '@/components/CustomForm';
 import { CustomRadio } from '@/components/CustomRadio';
@@ -214,32 +215,45 @@ export interface Place {
   area: string;
 }
 
-/** Opens the area picker on no division; a confirmed choice gives the city and area. */
-export async function chooseArea(): Promise<Place | undefined> {
+/** Closes the keyboard and opens the area picker on no division; a cancel answers undefined. */
+export async function pickArea(): Promise<AreaPickerResult | undefined> {
   dropKeyboard();
-  const result = await showAreaPicker({ locationCode: 'default_value' });
-  if (!result) return undefined;
+  return (await showAreaPicker({ locationCode: 'default_value' })) ?? undefined;
+}
+
+/** The city and area of a confirmed choice. */
+export function cityPlace(result: AreaPickerResult): Place {
   // A city without counties has no area of its own: the city's code stands for it.
   return { place: result.cityName, area: result.areaCode ?? result.cityCode };
 }
 
-/** The place row: "地点" with the chosen city, or "请选择地点". */
-export function PlaceRow({
-  place,
-  onPicked,
-}: {
-  place: string | null;
-  onPicked: (place: Place) => void;
-}) {
+/** Opens the area picker on no division; a confirmed choice gives the city and area. */
+export async function chooseArea(): Promise<Place | undefined> {
+  const result = await pickArea();
+  return result ? cityPlace(result) : undefined;
+}
+
+/**
+ * The place row: "地点" with the chosen place, or "请选择地点". A confirmed choice goes to
+ * `onPicked` as the city and area, or whole to `onArea` for a form that names it otherwise.
+ */
+export function PlaceRow(
+  props: { place: string | null } & (
+    { onPicked: (place: Place) => void } | { onArea: (result: AreaPickerResult) => void }
+  ),
+) {
   const once = useOnceGuard();
+  const { place } = props;
   return (
     <TapRow
       label="地点"
       shown={place ?? '请选择地点'}
       placeholder={place === null}
       onPress={once.wrap(async () => {
-        const chosen = await chooseArea();
-        if (chosen) onPicked(chosen);
+        const result = await pickArea();
+        if (!result) return;
+        if ('onArea' in props) props.onArea(result);
+        else props.onPicked(cityPlace(result));
       })}
     />
   );
