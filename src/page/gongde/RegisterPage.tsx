@@ -6,7 +6,7 @@ import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { gongdeImages } from '@/components/gongde/images';
 import { usePageState, useOnceGuard } from '@/page/kit';
-import { DateRow, RadioRow, TextRow, type Sex } from '@/page/paipan/components/formRows';
+import { DateRow, RadioRow, TextRow, type Sex } from '@/components/formRows';
 import { colors } from '@/theme/colors';
 import { screenWidth, sp, w } from '@/utils/scale';
 import { RegisterPageState } from './registerForm';

@@ -12,7 +12,7 @@ import {
   RadioRow,
   TextRow,
   TrueSolarRow,
-} from '@/page/paipan/components/formRows';
+} from '@/components/formRows';
 import { showToast } from '@/platform/toast';
 import { OptionLine, OptionTapRow, RadioOptions } from '../options/OptionRows';
 import { ATTACH_TABLE, EMPTY_TABLE, JU_TABLE } from '../options/tables';

@@ -5,7 +5,7 @@ import { CustomCard } from '@/components/paiPanCard';
 import { usePageState } from '@/page/kit';
 import { handOver, type ChartFormProps } from '@/page/paipan/casting';
 import { XUN_ITEMS } from '@/page/paipan/constants';
-import { DateRow, FormButton, RadioRow, TextRow } from '@/page/paipan/components/formRows';
+import { DateRow, FormButton, RadioRow, TextRow } from '@/components/formRows';
 import { showToast } from '@/platform/toast';
 import { OptionLine } from '../options/OptionRows';
 import { MOUNTAIN_TABLE } from '../options/tables';
