@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image, ImageBackground } from '@/components/Picture';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
 import { PictureLabelButton } from '@/components/PictureLabelButton';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { readRootModel, useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { num, shownText } from '@/page/kit';
-import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { useDisplayFont } from '@/platform/displayFont';
 import { useIsCurrentRouteRef, useRouter } from '@/router';
 import { colors } from '@/theme/colors';
@@ -54,8 +54,7 @@ export function EveryDayClass() {
   const divination = num(account.divinationMerit);
 
   return (
-    <View style={styles.page}>
-      <AccountAppBar bold title="心善渊：每日功课区" />
+    <MeritPage title="心善渊：每日功课区" background={colors.gongdeCream} bar="accountBold">
       <SharedLoadingStateWidget
         retry={() => void getGondeInfo()}
         child={
@@ -123,12 +122,11 @@ export function EveryDayClass() {
           </ScrollView>
         }
       />
-    </View>
+    </MeritPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gongdeCream },
   body: { paddingHorizontal: w(15), paddingTop: w(16) },
   motto: {
     fontSize: sp(18),

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
@@ -16,7 +17,6 @@ import {
   useReloadOnTop,
   type JsonMap,
 } from '@/page/kit';
-import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { argb, colors } from '@/theme/colors';
@@ -125,8 +125,12 @@ export function ChaoXieJingShu() {
   );
 
   return (
-    <View style={styles.page}>
-      <AccountAppBar title="抄写经书" onBack={() => appRouter.pop('refresh')} />
+    <MeritPage
+      title="抄写经书"
+      onBack={() => appRouter.pop('refresh')}
+      background={colors.gongdeCream}
+      bar="account"
+    >
       <SharedLoadingStateWidget
         retry={getGondeInfo}
         child={
@@ -146,7 +150,7 @@ export function ChaoXieJingShu() {
           />
         }
       />
-    </View>
+    </MeritPage>
   );
 }
 
@@ -178,7 +182,6 @@ export function RecordsItem({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gongdeCream },
   list: { paddingHorizontal: w(15), paddingBottom: w(40) },
   header: { marginTop: w(12), padding: w(18), overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { listOfMaps, shownText, text, useLoadOnce, type JsonMap } from '@/page/kit';
-import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
@@ -47,8 +47,7 @@ export function JingWenRecords() {
   };
 
   return (
-    <View style={styles.page}>
-      <AccountAppBar title="抄经记录" />
+    <MeritPage title="抄经记录" background={colors.gongdeCream} bar="account">
       <View style={styles.tabs}>
         {TABS.map((tab) => {
           const selected = tab.value === completionStatus;
@@ -88,7 +87,7 @@ export function JingWenRecords() {
           />
         }
       />
-    </View>
+    </MeritPage>
   );
 }
 
@@ -189,7 +188,6 @@ export function CustomProgressBar({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gongdeCream },
   tabs: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { showLoadingDialog } from '@/components/LoadingDialog';
@@ -16,7 +17,6 @@ import {
   useOnceGuard,
   type JsonMap,
 } from '@/page/kit';
-import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { useDisplayFont } from '@/platform/displayFont';
 import { downloadImage } from '@/platform/pictureBytes';
 import { showToast } from '@/platform/toast';
@@ -135,8 +135,7 @@ export function ScriteEnd({
 
   const v = (key: string) => shownText(data[key]);
   return (
-    <View style={styles.page}>
-      <AccountAppBar title="抄经完成" />
+    <MeritPage title="抄经完成" background={colors.gongdeCream} bar="account">
       <SharedLoadingStateWidget
         retry={() => setLoads((n) => n + 1)}
         child={
@@ -193,7 +192,7 @@ export function ScriteEnd({
           </ScrollView>
         }
       />
-    </View>
+    </MeritPage>
   );
 }
 
@@ -207,7 +206,6 @@ function Figure({ value, caption }: { value: string; caption: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gongdeCream },
   body: { paddingBottom: w(40) },
   header: { alignItems: 'center', paddingVertical: w(18), overflow: 'hidden' },
   heading: { fontSize: sp(18), fontWeight: '700', color: colors.gongdeRed, marginBottom: w(12) },

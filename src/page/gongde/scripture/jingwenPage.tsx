@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { listOfMaps, shownText, text, useLoadOnce, type JsonMap } from '@/page/kit';
-import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
 import { useDisplayFont } from '@/platform/displayFont';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
@@ -38,8 +38,7 @@ function JingwenPage() {
   );
 
   return (
-    <View style={styles.page}>
-      <AccountAppBar title="挑选经书" />
+    <MeritPage title="挑选经书" background={colors.gongdeCream} bar="account">
       <SharedLoadingStateWidget
         retry={() => setLoads((n) => n + 1)}
         child={
@@ -65,7 +64,7 @@ function JingwenPage() {
           />
         }
       />
-    </View>
+    </MeritPage>
   );
 }
 
@@ -101,7 +100,6 @@ function JingwenItem({
 export { JingwenPage as jingwenPage };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gongdeCream },
   list: { padding: w(15), paddingBottom: w(40) },
   motto: {
     fontSize: sp(20),
