@@ -67,6 +67,11 @@ export function NameRow(props: Omit<TextRowProps, 'label' | 'hint'> & { label?: 
   return <TextRow label="姓名" hint="请输入您的姓名" {...props} />;
 }
 
+/** The remark row: "备注", hint "便于您搜索此项记录" unless another is given. */
+export function RemarkRow(props: Omit<TextRowProps, 'label' | 'hint'> & { hint?: string }) {
+  return <TextRow label="备注" hint="便于您搜索此项记录" {...props} />;
+}
+
 export interface RadioRowProps<T> {
   label: string;
   options: readonly { label: string; value: T }[];
@@ -102,9 +107,24 @@ const SEXES = [
   { label: '女', value: '女' as Sex },
 ];
 
-/** The sex row: radios "男" and "女". */
-export function SexRow({ value, onChanged }: { value: Sex; onChanged: (sex: Sex) => void }) {
-  return <RadioRow label="性别" options={SEXES} value={value} onChanged={onChanged} />;
+/** The sex row: radios "男" and "女" (neither selected while `value` is neither). */
+export function SexRow({
+  value,
+  onChanged,
+  label = '性别',
+}: {
+  value: string;
+  onChanged: (sex: Sex) => void;
+  label?: string;
+}) {
+  return (
+    <RadioRow<string>
+      label={label}
+      options={SEXES}
+      value={value}
+      onChanged={(sex) => onChanged(sex as Sex)}
+    />
+  );
 }
 
 export interface TapRowProps {

@@ -19,7 +19,7 @@ import { UserModel } from '@/models/UserModel';
 import { isOk, listOfMaps, msgOf, useOnceGuard, usePageState, type JsonMap } from '@/page/kit';
 import { readStoredUser } from '@/page/personInfo/storedUser';
 import { dateFieldText, pickerStart, type DateMap } from '@/components/dateMap';
-import { dropKeyboard, RadioRow, TapRow, TextRow } from '@/components/formRows';
+import { dropKeyboard, NameRow, SexRow, TapRow, TextRow } from '@/components/formRows';
 import { showToast } from '@/platform/toast';
 import { appRouter, getRouter, useRouteEntry, type DialogHandle } from '@/router';
 import { GongdeService } from '@/service/gongde';
@@ -34,11 +34,6 @@ import {
   PRODUCT_FILTER,
   type OrderFields,
 } from './shopRules';
-
-const SEXES = [
-  { label: '男', value: '男' },
-  { label: '女', value: '女' },
-];
 
 /** The shop's location: "回首页" closes the shop and everything above it. */
 const SHOP = '/gongde/exchange';
@@ -247,18 +242,8 @@ export function Exchangeinfo({
           showAd={false}
           child={
             <View style={styles.rows}>
-              <TextRow
-                label="姓名"
-                hint="请输入您的姓名"
-                value={state.name}
-                onChangeText={(name) => state.set({ name })}
-              />
-              <RadioRow
-                label="性别"
-                options={SEXES}
-                value={state.sex}
-                onChanged={(v) => state._handleRadioValueChanged(v)}
-              />
+              <NameRow value={state.name} onChangeText={(name) => state.set({ name })} />
+              <SexRow value={state.sex} onChanged={(v) => state._handleRadioValueChanged(v)} />
               <TapRow
                 label="生时(阴历)"
                 shown={dateShown}

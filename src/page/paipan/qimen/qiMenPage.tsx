@@ -10,7 +10,7 @@ import {
   FormButton,
   PlaceRow,
   RadioRow,
-  TextRow,
+  RemarkRow,
   TrueSolarRow,
 } from '@/components/formRows';
 import { showToast } from '@/platform/toast';
@@ -94,12 +94,7 @@ function QiMenForm({ onPaiPan }: ChartFormProps) {
             value={state.attachType}
             onSelected={(row) => state.JiSelectedItem(row)}
           />
-          <TextRow
-            label="备注"
-            hint="便于您搜索此项记录"
-            value={state.remarks}
-            onChangeText={(t) => state.setRemarks(t)}
-          />
+          <RemarkRow value={state.remarks} onChangeText={(t) => state.setRemarks(t)} />
           <FormButton text="起局" onPressed={() => handOver(state.sumibt(), onPaiPan, showToast)} />
         </View>
       }
