@@ -92,6 +92,15 @@ export function JingWenRecords() {
 }
 
 /** One record: a copy in progress with its bar, or a finished scripture with its count. */
+/** A record's small outlined button. */
+function RecordButton({ text: label, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <View style={styles.button}>
+      <CustomButtonGongde text={label} outlined height={30} fontSize={13} onTap={onTap} />
+    </View>
+  );
+}
+
 function JingwenItem({
   record,
   completionStatus,
@@ -123,38 +132,14 @@ function JingwenItem({
               radius={7.5}
               progress={recordProgress(done, content)}
             />
-            <View style={styles.button}>
-              <CustomButtonGongde
-                text="继续抄经"
-                outlined
-                height={30}
-                fontSize={13}
-                onTap={() => onContinue(id)}
-              />
-            </View>
+            <RecordButton text="继续抄经" onTap={() => onContinue(id)} />
           </>
         ) : (
           <>
             <AppText style={styles.count}>已抄写{shownText(record.copiesCount)}遍</AppText>
             <View style={styles.buttons}>
-              <View style={styles.button}>
-                <CustomButtonGongde
-                  text="查看作品"
-                  outlined
-                  height={30}
-                  fontSize={13}
-                  onTap={() => onWorks(id)}
-                />
-              </View>
-              <View style={styles.button}>
-                <CustomButtonGongde
-                  text="再次抄写"
-                  outlined
-                  height={30}
-                  fontSize={13}
-                  onTap={() => onContinue(id)}
-                />
-              </View>
+              <RecordButton text="查看作品" onTap={() => onWorks(id)} />
+              <RecordButton text="再次抄写" onTap={() => onContinue(id)} />
             </View>
           </>
         )}
