@@ -66,6 +66,36 @@ abstract class LoadingPageState extends ChangeNotifier {
   }
 }
 
+/**
+ * One change sent while `dialog` is up (it closes once the answer or the failure is in): on
+ * code 200 `okText` shows and `then` runs; a refusal shows "网络请求失败," and its msg; a
+ * failed request shows `failText` when given. Once the page has gone its answer shows nothing.
+ */
+async function sendUnderDialog(
+  dialog: { close(): void },
+  request: () => Promise<JsonMap>,
+  okText: string,
+  then: () => unknown,
+  alive: () => boolean,
+  failText?: string,
+): Promise<void> {
+  try {
+    const answer = await request();
+    dialog.close();
+    if (!alive()) return;
+    if (isOk(answer)) {
+      showToast(okText);
+      await then();
+    } else {
+      showToast(withMsg('网络请求失败', answer));
+    }
+  } catch (error) {
+    dialog.close();
+    if (failText) showToast(failText);
+    log('error', error);
+  }
+}
+
 export class ZeJiPageState extends LoadingPageState {
   selectedTab: YiJiCode = '0';
   categories: CatalogueRow[] = [];
@@ -139,20 +169,13 @@ export class ZejiDetailState extends LoadingPageState {
       yiJi: this.tab,
     };
     log('data', data);
-    try {
-      const answer = await new CalendarService().addFavApi(data);
-      dialog.close();
-      if (!this.live) return;
-      if (isOk(answer)) {
-        showToast('收藏成功');
-        void this.getYiJiDetail();
-      } else {
-        showToast(withMsg('网络请求失败', answer));
-      }
-    } catch (error) {
-      dialog.close();
-      log('error', error);
-    }
+    await sendUnderDialog(
+      dialog,
+      () => new CalendarService().addFavApi(data),
+      '收藏成功',
+      () => void this.getYiJiDetail(),
+      () => this.live,
+    );
   }
 }
 
@@ -219,22 +242,14 @@ export class CollectPageState extends ChangeNotifier {
     // Nothing selected: nothing to send.
     if (this.selectedIds.length === 0) return;
     const ids = this.selectedIds.join(',');
-    const dialog = showLoadingDialog();
-    try {
-      const answer = await new CalendarService().delCollectListApi({ ids });
-      dialog.close();
-      if (!this.live) return;
-      if (isOk(answer)) {
-        showToast('删除成功');
-        await this.getCollectList();
-      } else {
-        showToast(withMsg('网络请求失败', answer));
-      }
-    } catch (error) {
-      dialog.close();
-      showToast('网络请求失败');
-      log('error', error);
-    }
+    await sendUnderDialog(
+      showLoadingDialog(),
+      () => new CalendarService().delCollectListApi({ ids }),
+      '删除成功',
+      () => this.getCollectList(),
+      () => this.live,
+      '网络请求失败',
+    );
   }
 
   dispose(): void {
