@@ -82,6 +82,8 @@ export function controlClient(appUrl) {
     reset: async () => void (await call('POST', 'reset')),
     log,
     clearLog: async () => void (await call('DELETE', 'log')),
+    /** Gives a user N rows in each long list, or in the lists named (stand-in sizing). */
+    size: async (spec) => void (await call('POST', 'size', spec)),
     async waitForRequest(filter, timeoutMs = 10_000) {
       const end = Date.now() + timeoutMs;
       for (;;) {

@@ -58,6 +58,8 @@ export interface StandinControl {
   }>;
   /** The server's users as they are now. */
   users(): Promise<Record<string, unknown>[]>;
+  /** Gives a user (10001 unless named) N rows in each long list, or in the lists named. */
+  size(spec: { rows: number; userId?: string; lists?: string[] }): Promise<void>;
 }
 
 export interface FlowContext {

@@ -1,10 +1,12 @@
 // npm run bench: the app's start-up cost against a bare Expo app built from the same
 // dependencies (scripts/bench/bare/index.js: one component showing one text), both built and
-// measured in the same run, in Debian's Chromium through playwright-core at a phone viewport.
-//   node scripts/bench.mjs [--no-build] [--runs N] [--modules-only]
-// Prints one table (app / bare) and the budgets, held or not; exits 1 when one is not held.
-// --no-build measures the builds of the last run; --modules-only builds the app's web version
-// and prints the modules it sets up before its first text (to compare two route tables).
+// measured in the same run, in Debian's Chromium through playwright-core at a phone viewport;
+// then the long lists at 20 and at 2,000 rows (scripts/bench/lists.mjs).
+//   node scripts/bench.mjs [--no-build] [--runs N] [--list-runs N] [--modules-only] [--lists-only]
+// Prints the start-up table (app / bare), the list table (20 rows / 2,000 rows) and the budgets,
+// held or not; exits 1 when one is not held. --no-build measures the builds of the last run;
+// --modules-only builds the app's web version and prints the modules it sets up before its
+// first text (to compare two route tables); --lists-only measures the lists alone.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -21,14 +23,18 @@ import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { loadStandin, root } from '../standin/build.mjs';
-import { DEFAULT_CONTEXT, SECURE_STORE_PREFIX, launchBrowser } from '../e2e/harness.mjs';
-import { _quietHome } from '../e2e/flows/home.flow.mjs';
+import { DEFAULT_CONTEXT, launchBrowser } from '../e2e/harness.mjs';
+import { listReport, measureLists } from './bench/lists.mjs';
+import { heapData, median, printColumns, seedSignedIn } from './bench/measure.mjs';
 
 const args = process.argv.slice(2);
 const build = !args.includes('--no-build');
 const modulesOnly = args.includes('--modules-only');
 const runsAt = args.indexOf('--runs');
 const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : 7;
+const listsOnly = args.includes('--lists-only');
+const listRunsAt = args.indexOf('--list-runs');
+const LIST_RUNS = listRunsAt >= 0 ? Number(args[listRunsAt + 1]) : 3;
 const CYCLES = 50;
 const ARTICLE = '/article/articleDetail/101';
 const ARTICLE_TITLE = '文章详情';
@@ -122,7 +128,7 @@ function buildAll() {
   console.log('Building…');
   // The app as the browser flows run it (the test build, served by the stand-in).
   run(root, ['export', '--platform', 'web', '--output-dir', out.appWeb], { TAVRIN_TEST_SEAM: '1' });
-  if (modulesOnly) return;
+  if (modulesOnly || listsOnly) return;
   run(root, ['export', '--platform', 'android', '--output-dir', out.appAndroid]);
   writeBareProject();
   run(out.bare, ['export', '--platform', 'web', '--output-dir', out.bareWeb]);
@@ -235,11 +241,6 @@ async function firstText(browser, url, { rate = 1, count = false } = {}) {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
 /** In the page: runs `act`, then answers the ms until `done()` holds at a frame. */
 function timedInPage(page, act, done, arg) {
   return page.evaluate(
@@ -258,44 +259,12 @@ function timedInPage(page, act, done, arg) {
   );
 }
 
-/** The heap's data: a snapshot's self sizes less the code kinds, after a forced collection. */
-async function heapData(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const chunks = [];
-  const onChunk = (e) => chunks.push(e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', {
-    reportProgress: false,
-    captureNumericValue: false,
-  });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snap = JSON.parse(chunks.join(''));
-  const fields = snap.snapshot.meta.node_fields;
-  const types = snap.snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const codeType = types.indexOf('code');
-  let total = 0;
-  for (let i = 0; i < snap.nodes.length; i += fields.length) {
-    if (snap.nodes[i + typeAt] !== codeType) total += snap.nodes[i + sizeAt];
-  }
-  return total;
-}
-
 /** The main screen: a tab switch, a push and a pop of an article, the heap over 50 cycles. */
 async function mainScreen(browser, standin) {
   const context = await browser.newContext(DEFAULT_CONTEXT);
   try {
     const page = await context.newPage();
-    const { store } = await standin.signIn();
-    await page.goto(`${standin.appUrl}/__standin/blank`);
-    await page.evaluate(
-      ([prefix, entries]) => {
-        for (const [k, v] of entries) localStorage.setItem(prefix + k, v);
-      },
-      [SECURE_STORE_PREFIX, Object.entries(_quietHome(store))],
-    );
+    await seedSignedIn(page, standin.appUrl, standin.signIn);
     await page.goto(`${standin.appUrl}/?__start=${encodeURIComponent('/home')}`);
     await page.getByRole('button', { name: '四柱八字' }).waitFor({ timeout: 20_000 });
     await page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 20_000 });
@@ -377,23 +346,35 @@ const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 const ms = (n) => `${Math.round(n)} ms`;
 
 function printTable(rows) {
-  const head = ['', 'app', 'bare', 'app / bare', 'budget'];
-  const lines = [
-    head,
+  printColumns([
+    ['', 'app', 'bare', 'app / bare', 'budget'],
     ...rows.map((r) => [r.label, r.app, r.bare ?? '', r.ratio ?? '', r.budget ?? '']),
-  ];
-  const widths = head.map((_, i) => Math.max(...lines.map((l) => String(l[i]).length)));
-  for (const l of lines)
-    console.log(
-      l
-        .map((c, i) => (i === 0 ? String(c).padEnd(widths[i]) : String(c).padStart(widths[i])))
-        .join('  '),
-    );
+  ]);
+}
+
+/** The long lists at 20 and at 2,000 rows; answers their budgets. */
+async function listScenario(browser, standin, control) {
+  console.log(`Measuring the long lists at 20 and 2,000 rows (median of ${LIST_RUNS})…`);
+  const report = listReport(await measureLists({ browser, standin, control, runs: LIST_RUNS }));
+  console.log('');
+  printColumns([['', '20 rows', '2,000 rows', 'budget'], ...report.rows]);
+  return report.budgets;
+}
+
+function printBudgets(budgets) {
+  console.log('');
+  const broken = budgets.filter((b) => !b.held);
+  console.log(
+    broken.length === 0
+      ? 'Every budget held.'
+      : `Budgets not held: ${broken.map((b) => b.label).join('; ')}`,
+  );
+  process.exitCode = broken.length === 0 ? 0 : 1;
 }
 
 async function main() {
   if (build) buildAll();
-  for (const dir of modulesOnly ? [out.appWeb] : Object.values(out)) {
+  for (const dir of modulesOnly || listsOnly ? [out.appWeb] : Object.values(out)) {
     if (!existsSync(dir))
       throw new Error(`missing ${path.relative(root, dir)}: run without --no-build`);
   }
@@ -401,10 +382,14 @@ async function main() {
   const standin = await startStandin({ root, dist: out.appWeb });
   const { controlClient } = await import('../e2e/harness.mjs');
   const control = controlClient(standin.appUrl);
-  const bareServer = modulesOnly ? null : await serveStatic(out.bareWeb);
+  const bareServer = modulesOnly || listsOnly ? null : await serveStatic(out.bareWeb);
   const browser = await launchBrowser();
   const servers = [];
   try {
+    if (listsOnly) {
+      printBudgets(await listScenario(browser, standin, control));
+      return;
+    }
     // Both first pages come from the same plain file server; the main screen needs the stand-in.
     const appStatic = await serveStatic(out.appWeb);
     servers.push(appStatic);
@@ -469,13 +454,8 @@ async function main() {
     console.log('');
     printTable(rows);
     console.log('');
-    const broken = budgets.filter((b) => !b.held);
-    console.log(
-      broken.length === 0
-        ? 'Every budget held.'
-        : `Budgets not held: ${broken.map((b) => b.label).join('; ')}`,
-    );
-    process.exitCode = broken.length === 0 ? 0 : 1;
+    budgets.push(...(await listScenario(browser, standin, control)));
+    printBudgets(budgets);
   } finally {
     await browser.close().catch(() => {});
     await bareServer?.close();

@@ -20,6 +20,7 @@ import {
 import { fileUnder, injectConfig, sendFile } from './files';
 import { matchPattern, segmentsOf } from './pattern';
 import { isRawReply } from './replies';
+import { applySize, readSizeSpec, SizeSpecError } from './sizing';
 import { allUsers, getUser, resetState, setOrigins } from './state';
 import type { Endpoint, Method, StandinRequest } from './types';
 
@@ -367,6 +368,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         if (!user) return sendJson(res, 404, { error: `no user ${userId}` });
         return sendJson(res, 200, { token: issueToken(userId), user });
       }
+      case 'POST size':
+        try {
+          const spec = readSizeSpec(body);
+          applySize(spec);
+          return sendJson(res, 200, { ok: true, ...spec });
+        } catch (e) {
+          if (e instanceof SizeSpecError) return sendJson(res, 400, { error: e.message });
+          throw e;
+        }
       case 'GET state':
         return sendJson(res, 200, { users: allUsers() });
       case 'GET config':

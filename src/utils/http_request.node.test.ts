@@ -341,6 +341,7 @@ describe('openLog', () => {
   it('writes nothing outside development builds', async () => {
     delete dev.__DEV__;
     client().openLog();
+    expect(client().isLogging).toBe(false);
     await client().request('a', HttpMethod.get);
     expect(lines).toEqual([]);
   });

@@ -7,7 +7,7 @@
 // loaded lazily on first use (see appDependencies): importing this file pulls in no React
 // Native module. Axios itself is loaded with the first request, not at start-up.
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { log } from './log';
+import { isDev, log } from './log';
 import { isMap, type JsonMap } from './readers';
 
 export enum HttpMethod {
@@ -330,7 +330,8 @@ export class HttpUtil {
 
   /** Switches the request log on (development builds only); later calls change nothing. */
   openLog(): void {
-    this._logging = true;
+    // Elsewhere nothing is written, and no answer should be copied and turned to text for it.
+    if (isDev()) this._logging = true;
   }
 
   get isLogging(): boolean {

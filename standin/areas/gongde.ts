@@ -7,6 +7,7 @@ import { notSignedIn } from '../auth';
 import { addQrCode } from '../qrCodes';
 import { escapeHtml, htmlPage } from '../replies';
 import { allUsers, areaState, getUser, origins, SEED_USER_ID, updateUser } from '../state';
+import { sizedRows } from '../sizing';
 import { type Endpoint, fail, ok, rows, type StandinRequest } from '../types';
 import { meritAccount, rankMeritWith } from './account';
 
@@ -458,6 +459,8 @@ export const endpoints: Endpoint[] = [
     path: 'system/user/v1/getTop50UsersByMerit',
     handle: (req) => {
       if (!req.userId) return notSignedIn();
+      const sized = sizedRows('leaderboard', req.userId);
+      if (sized) return ok(sized);
       return ok(
         board()
           .slice(0, 50)
@@ -471,7 +474,7 @@ export const endpoints: Endpoint[] = [
     handle: (req) => {
       const who = own(req, str(req.query.userId));
       if ('refused' in who) return who.refused;
-      return rows(gongde().log.get(who.userId) ?? []);
+      return rows(sizedRows('meritLog', who.userId) ?? gongde().log.get(who.userId) ?? []);
     },
   },
   {
@@ -634,6 +637,8 @@ export const endpoints: Endpoint[] = [
     handle: (req) => {
       const who = own(req, str(req.query.userId));
       if ('refused' in who) return who.refused;
+      const sized = sizedRows('shopOrders', who.userId);
+      if (sized) return rows(sized);
       const list = gongde()
         .orders.filter((o) => o.userId === who.userId)
         .map(({ createTime, orderId, productId, purchaseQuantity, orderPrice, isDelete }) => ({

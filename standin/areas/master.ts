@@ -13,6 +13,7 @@ import { notSignedIn } from '../auth';
 import { fileUnder } from '../files';
 import { addQrCode, qrCodeRows } from '../qrCodes';
 import { escapeHtml, htmlPage, makePng, raw } from '../replies';
+import { sizedRows } from '../sizing';
 import { areaState, origins } from '../state';
 import { type Endpoint, fail, ok, rows, type StandinRequest } from '../types';
 import * as home from './home';
@@ -899,7 +900,10 @@ export const endpoints: Endpoint[] = [
     path: 'app/calorder/v1/list/noConsultation',
     handle: (req) => {
       if (!req.userId) return notSignedIn();
-      return rows(req.userId === '10001' ? readingOrders(Date.now()) : []);
+      return rows(
+        sizedRows('readingOrders', req.userId) ??
+          (req.userId === '10001' ? readingOrders(Date.now()) : []),
+      );
     },
   },
   {
@@ -965,6 +969,8 @@ export const endpoints: Endpoint[] = [
       };
       const test = kinds[req.params.type];
       if (!test) return fail(500, '未知的订单类型');
+      const sized = sizedRows<ConsultOrder>('consultationOrders', req.userId);
+      if (sized) return rows(sized.filter(test));
       return rows(mine.filter(test).map(orderRecord));
     },
   },
@@ -1041,7 +1047,7 @@ export const endpoints: Endpoint[] = [
     path: 'app/record/v1/list',
     handle: (req) => {
       if (!req.userId) return notSignedIn();
-      return ok(walletRecords(req.userId));
+      return ok(sizedRows('walletRecords', req.userId) ?? walletRecords(req.userId));
     },
   },
   {

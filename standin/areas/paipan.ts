@@ -5,6 +5,7 @@ import { notSignedIn } from '../auth';
 import { bridgePage } from '../pages/pages';
 import { escapeHtml, htmlPage } from '../replies';
 import { areaState, origins, SEED_USER_ID } from '../state';
+import { sizedRows } from '../sizing';
 import { type Endpoint, fail, ok, rows } from '../types';
 import { serverTimeText } from './home';
 
@@ -245,8 +246,10 @@ export const endpoints: Endpoint[] = [
       const pageSize = Math.min(50, Math.max(1, Number(q.pageSize) || 10));
       const pageNum = Math.max(1, Number(q.pageNum) || 1);
       const search = (q.oData ?? '').trim();
-      const list = state()
-        .records.filter((r) => r.userId === req.userId)
+      const mine =
+        sizedRows<ChartRecord>('chartRecords', req.userId) ??
+        state().records.filter((r) => r.userId === req.userId);
+      const list = mine
         .filter((r) => !q.oType || r.oType === q.oType)
         .filter((r) => q.isFavorite !== '1' || r.isFavorite === '1')
         .filter((r) => search === '' || searchable(r).includes(search))

@@ -3,6 +3,7 @@
 // each user.
 import { LunarDay, SolarDay } from 'tyme4ts';
 import { notSignedIn } from '../auth';
+import { sizedRows } from '../sizing';
 import { areaState } from '../state';
 import { type Endpoint, fail, ok, rows } from '../types';
 import { lunarMonthName } from './chinaCalendar';
@@ -59,6 +60,23 @@ function lunarOf(d: Date): LunarDay {
 
 /** One day as the search and the saved list describe it. */
 export function dayRow(d: Date): Record<string, unknown> {
+  return {
+    ...lunarRowOf(d),
+    daysDifference: Math.round((d.getTime() - chinaToday().getTime()) / DAY_MS),
+  };
+}
+
+// A date's lunar fields never change: worked out once per date, not once per row or request.
+const lunarRows = new Map<string, Record<string, unknown>>();
+
+function lunarRowOf(d: Date): Record<string, unknown> {
+  const key = ymd(d);
+  let row = lunarRows.get(key);
+  if (!row) lunarRows.set(key, (row = lunarFields(d)));
+  return row;
+}
+
+function lunarFields(d: Date): Record<string, unknown> {
   const lunar = lunarOf(d);
   const daySixty = lunar.getSixtyCycle();
   const branch = daySixty.getEarthBranch();
@@ -67,7 +85,6 @@ export function dayRow(d: Date): Record<string, unknown> {
     solar: `${ymd(d)} 00:00:00`,
     weekInChinese: WEEK[d.getUTCDay()],
     lunarDate: `农历${lunarMonthName(lunar.getLunarMonth())}${lunar.getName()}`,
-    daysDifference: Math.round((d.getTime() - chinaToday().getTime()) / DAY_MS),
     yearGanZhi: lunar.getYearSixtyCycle().getName(),
     monthGanZhi: lunar.getMonthSixtyCycle().getName(),
     dayGanZhi: daySixty.getName(),
@@ -162,7 +179,9 @@ export const endpoints: Endpoint[] = [
     path: 'app/calendarFavorite/v1/list',
     handle: (req) => {
       if (!req.userId) return notSignedIn();
-      const mine = state().favourites.filter((f) => f.userId === req.userId);
+      const mine =
+        sizedRows<Favourite>('savedDays', req.userId) ??
+        state().favourites.filter((f) => f.userId === req.userId);
       return rows(
         mine.map((f) => {
           const d = parseDay(f.calendarTime) as Date;

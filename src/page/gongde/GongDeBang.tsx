@@ -8,6 +8,7 @@ import { gongdeImages } from '@/components/gongde/images';
 import { MeritPage, setLoadingState } from '@/components/gongde/MeritPage';
 import { GongDeChengHao } from '@/components/gongde/titles';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { longListProps } from '@/components/longList';
 import { config } from '@/config';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
@@ -91,20 +92,24 @@ export function GongDeBang() {
                 {state.rest.length > 0 && <OwnRow userInfo={state.userInfo} />}
               </>
             }
-            renderItem={({ item, index }) => (
-              <PaiHangBox
-                nickName={shownText(item.nickName)}
-                avatar={avatarOf(item.avatar)}
-                meritPoints={num(item.meritPoints, NaN)}
-                index={index}
-              />
-            )}
+            renderItem={renderPlace}
+            {...longListProps(12)}
           />
         }
       />
     </MeritPage>
   );
 }
+
+// A row is read from its answer only when the list draws it.
+const renderPlace = ({ item, index }: { item: JsonMap; index: number }) => (
+  <PaiHangBox
+    nickName={shownText(item.nickName)}
+    avatar={avatarOf(item.avatar)}
+    meritPoints={num(item.meritPoints, NaN)}
+    index={index}
+  />
+);
 
 function Podium({ top3 }: { top3: JsonMap[] }) {
   if (top3.length === 0) return null;
@@ -189,7 +194,7 @@ function OwnRow({ userInfo }: { userInfo: JsonMap }) {
 }
 
 /** A row of places 4 to 50. */
-export function PaiHangBox({
+export const PaiHangBox = React.memo(function PaiHangBox({
   nickName,
   avatar,
   meritPoints,
@@ -201,7 +206,7 @@ export function PaiHangBox({
   index: number;
 }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="board-row">
       <AppText style={[styles.place2, { fontSize: sp(16) }]}>{placeText(index)}</AppText>
       <CachedNetworkImage uri={avatar} style={styles.avatar} />
       <View style={styles.nameColumn}>
@@ -217,7 +222,7 @@ export function PaiHangBox({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   podium: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },

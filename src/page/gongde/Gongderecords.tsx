@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { MeritPage, setLoadingState } from '@/components/gongde/MeritPage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { longListProps } from '@/components/longList';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { listOfMaps, shownText, text, usePageState, type JsonMap } from '@/page/kit';
@@ -43,9 +44,9 @@ export const changeText = (entry: JsonMap): string =>
   `${text(entry.meritType) === '0' ? '+' : '-'} ${shownText(entry.changeAmount)}`;
 
 /** A log entry: what it was for and when, at the left; the change in merit at the right. */
-export function EXChangeItem({ entry }: { entry: JsonMap }) {
+export const EXChangeItem = React.memo(function EXChangeItem({ entry }: { entry: JsonMap }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="merit-entry">
       <View style={styles.left}>
         <AppText style={[styles.description, { fontSize: sp(15) }]}>
           {shownText(entry.description)}
@@ -60,7 +61,9 @@ export function EXChangeItem({ entry }: { entry: JsonMap }) {
       </AppText>
     </View>
   );
-}
+});
+
+const renderEntry = ({ item }: { item: JsonMap }) => <EXChangeItem entry={item} />;
 
 export function Gongderecords() {
   const state = usePageState(
@@ -75,7 +78,8 @@ export function Gongderecords() {
           <FlatList
             data={state.rows}
             keyExtractor={(_, i) => String(i)}
-            renderItem={({ item }) => <EXChangeItem entry={item} />}
+            renderItem={renderEntry}
+            {...longListProps(14)}
           />
         }
       />

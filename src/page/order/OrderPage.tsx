@@ -4,6 +4,7 @@ import { ImageBackground } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CustomButtonOld } from '@/components/CustomButtonOld';
 import { EmptyPage } from '@/components/EmptyPage';
+import { longListProps } from '@/components/longList';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { isMap, mapOfJson, readToken, usePageState } from '@/page/kit';
 import { walletImages } from '@/page/master/images';
@@ -59,9 +60,9 @@ export class OrderPageState extends ChangeNotifier {
   }
 }
 
-function OrderCard({ order }: { order: ReadingOrder }) {
+const OrderCard = React.memo(function OrderCard({ order }: { order: ReadingOrder }) {
   return (
-    <View accessibilityLabel={`测算订单 ${order.calId}`}>
+    <View accessibilityLabel={`测算订单 ${order.calId}`} testID="reading-order">
       <ImageBackground
         source={walletImages.orderBg}
         style={styles.card}
@@ -106,7 +107,13 @@ function OrderCard({ order }: { order: ReadingOrder }) {
       </ImageBackground>
     </View>
   );
-}
+});
+
+const renderOrder = ({ item }: { item: ReadingOrder }) => <OrderCard order={item} />;
+
+// The key of a card: its number, with its place in case two rows share one.
+const orderKey = (o: ReadingOrder, i: number) => `${o.calId}-${i}`;
+const Separator = () => <View style={styles.separator} />;
 
 /** "测算订单": the user's paid reading orders. */
 export function OrderPage() {
@@ -142,9 +149,11 @@ export function OrderPage() {
       {list.status === 'done' && list.orders.length > 0 && (
         <FlatList
           data={list.orders}
-          keyExtractor={(o, i) => `${o.calId}-${i}`}
+          keyExtractor={orderKey}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => <OrderCard order={item} />}
+          ItemSeparatorComponent={Separator}
+          renderItem={renderOrder}
+          {...longListProps(6)}
         />
       )}
     </View>
@@ -156,7 +165,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, backgroundColor: colors.white },
   error: { color: colors.textSecondary, fontSize: sp(14) },
-  list: { padding: w(12), gap: 12 },
+  list: { padding: w(12) },
+  separator: { height: 12 },
   card: { padding: w(14) },
   cardPicture: { borderRadius: 10 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

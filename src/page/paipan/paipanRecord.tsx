@@ -17,6 +17,7 @@ import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { EmptyPage } from '@/components/EmptyPage';
+import { longListProps } from '@/components/longList';
 import { nextFrame, useOnceGuard, usePageState, type OnceGuard } from '@/page/kit';
 import { TitleBar } from '@/page/measurement/measurementDetail/TitleBar';
 import { useRouter } from '@/router';
@@ -77,9 +78,7 @@ export function PaiPanRecord() {
         renderItem={({ item }) => <RecordCard order={item} state={state} once={once} />}
         onScroll={onScroll}
         scrollEventThrottle={100}
-        initialNumToRender={6}
-        maxToRenderPerBatch={5}
-        windowSize={5}
+        {...longListProps(5)}
         removeClippedSubviews
         contentContainerStyle={styles.list}
         ListFooterComponent={
@@ -200,7 +199,8 @@ function Star({ on }: { on: boolean }) {
   );
 }
 
-function RecordCard({
+// Memoised: a page loaded further down redraws the list, not the cards already shown.
+const RecordCard = React.memo(function RecordCard({
   order,
   state,
   once,
@@ -281,7 +281,7 @@ function RecordCard({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },

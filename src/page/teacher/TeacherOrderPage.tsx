@@ -4,6 +4,7 @@ import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CustomButtonOld } from '@/components/CustomButtonOld';
 import { EmptyPage } from '@/components/EmptyPage';
+import { longListProps } from '@/components/longList';
 import { nextFrame, useOnceGuard, usePageState } from '@/page/kit';
 import { teacherImages } from '@/page/master/images';
 import { amountText } from '@/page/master/money';
@@ -36,7 +37,7 @@ function Label({ label, value, extra }: { label: string; value: string; extra?: 
   );
 }
 
-function OrderCard({
+const OrderCard = React.memo(function OrderCard({
   order,
   state,
   now,
@@ -55,7 +56,7 @@ function OrderCard({
   const hasPhone = order.calPhonenumber !== 'null';
   const push = (path: string) => void appRouter.push(path);
   return (
-    <View style={styles.card} accessibilityLabel={`订单 ${order.calId}`}>
+    <View style={styles.card} accessibilityLabel={`订单 ${order.calId}`} testID="consult-order">
       {status !== null && (
         <View style={styles.statusBox}>
           <AppText style={styles.status}>{status}</AppText>
@@ -124,7 +125,11 @@ function OrderCard({
       {paid && rated && <Image source={teacherImages.icon_order_finish} style={styles.stamp} />}
     </View>
   );
-}
+});
+
+// The key of a card: its number, with its place in case two rows share one.
+const orderKey = (o: Order, i: number) => `${o.calId}-${i}`;
+const Separator = () => <View style={styles.separator} />;
 
 /** "咨询订单": the user's consultation orders in four tabs. */
 export function TeacherOrderPage() {
@@ -181,8 +186,10 @@ export function TeacherOrderPage() {
       {list.status === 'done' && list.orders.length > 0 && (
         <FlatList
           data={list.orders}
-          keyExtractor={(o, i) => `${o.calId}-${i}`}
+          keyExtractor={orderKey}
           contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Separator}
+          {...longListProps(5)}
           renderItem={({ item }) => <OrderCard order={item} state={state} now={list.builtAt} />}
         />
       )}
@@ -206,7 +213,8 @@ const styles = StyleSheet.create({
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { color: colors.textSecondary, fontSize: sp(14) },
-  list: { padding: w(12), gap: 12 },
+  list: { padding: w(12) },
+  separator: { height: 12 },
   card: { backgroundColor: colors.white, borderRadius: 10, padding: w(12), overflow: 'hidden' },
   statusBox: { marginBottom: 6 },
   status: { fontSize: sp(15), fontWeight: 'bold', color: colors.primary, marginBottom: 6 },

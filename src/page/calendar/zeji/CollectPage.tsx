@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { longListProps } from '@/components/longList';
 import { CalendarAppBar } from '@/page/calendar/components/CalendarAppBar';
 import { calendarImages } from '@/page/calendar/images';
 import { type JsonMap, text, useOnceGuard, usePageState } from '@/page/kit';
@@ -64,9 +65,10 @@ export function CollectPage() {
                   item={item}
                   selected={state.isSelected(item)}
                   manageMode={state.manageMode}
-                  onSelect={(value) => state.onSelect(item, value)}
+                  state={state}
                 />
               )}
+              {...longListProps(6)}
             />
             {managing ? (
               <View style={[styles.bottomBar, { paddingVertical: h(12) }]}>
@@ -97,16 +99,17 @@ export function CollectPage() {
   );
 }
 
-function JingwenItem({
+// Memoised: a selection redraws the rows whose selection changed, not every row.
+const JingwenItem = React.memo(function JingwenItem({
   item,
   selected,
   manageMode,
-  onSelect,
+  state,
 }: {
   item: JsonMap;
   selected: boolean;
   manageMode: 0 | 1;
-  onSelect: (value: boolean) => void;
+  state: CollectPageState;
 }) {
   const yi = text(item.yiJi) === '宜';
   const solar = text(item.solar);
@@ -117,7 +120,8 @@ function JingwenItem({
       accessibilityRole="checkbox"
       aria-checked={selected}
       accessibilityLabel={`${solar.slice(0, 10)} ${text(item.yiJi)}${text(item.condition)}`}
-      onPress={() => onSelect(!selected)}
+      onPress={() => state.onSelect(item, !selected)}
+      testID="saved-day"
     >
       <DayCard>
         <View style={zejiStyles.cardRow}>
@@ -166,7 +170,7 @@ function JingwenItem({
       </DayCard>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -8,6 +8,7 @@ import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { gongdeImages } from '@/components/gongde/images';
 import { MeritPage, setLoadingState } from '@/components/gongde/MeritPage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { longListProps } from '@/components/longList';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { listOfMaps, num, shownText, text, usePageState, type JsonMap } from '@/page/kit';
@@ -63,10 +64,16 @@ export class ExchangerecordsState extends ChangeNotifier {
 }
 
 /** One order: when and which, the product with its quantity, the merit it cost; a stamp for isDelete 1. */
-export function EXChangeItem({ order, products }: { order: JsonMap; products: JsonMap[] }) {
+export const EXChangeItem = React.memo(function EXChangeItem({
+  order,
+  products,
+}: {
+  order: JsonMap;
+  products: JsonMap[];
+}) {
   const product = findProductById(products, order.productId);
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="shop-order">
       <AppText
         style={[styles.line, { fontSize: sp(13) }]}
       >{`善行时间：${shownText(order.createTime)}`}</AppText>
@@ -91,7 +98,7 @@ export function EXChangeItem({ order, products }: { order: JsonMap; products: Js
       )}
     </View>
   );
-}
+});
 
 export function Exchangerecords() {
   const state = usePageState(
@@ -108,6 +115,7 @@ export function Exchangerecords() {
             contentContainerStyle={{ padding: w(15) }}
             keyExtractor={(o, i) => `${text(o.orderId)}-${i}`}
             renderItem={({ item }) => <EXChangeItem order={item} products={state.products} />}
+            {...longListProps(6)}
           />
         }
       />

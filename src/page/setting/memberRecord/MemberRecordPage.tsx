@@ -1,7 +1,8 @@
-import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
+import { longListProps } from '@/components/longList';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
@@ -12,10 +13,18 @@ import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
-import { recordTitle, yearsFromJson, type MonthData, type YearData } from './records';
+import {
+  recordTitle,
+  yearsFromJson,
+  type MonthData,
+  type RecordData,
+  type YearData,
+} from './records';
 
 export class MemberRecordState extends ChangeNotifier {
   years: YearData[] = [];
+  /** The months the user has opened (by section key); a new set on each change. */
+  open: ReadonlySet<string> = new Set();
   private live = true;
   private readonly loading = new PageLoadingState();
 
@@ -43,6 +52,13 @@ export class MemberRecordState extends ChangeNotifier {
     }
   }
 
+  toggleMonth(key: string): void {
+    const next = new Set(this.open);
+    if (!next.delete(key)) next.add(key);
+    this.open = next;
+    this.notifyListeners();
+  }
+
   start(): void {
     this.loading.update(ViewState.loading);
     void this.getMemberRecord();
@@ -55,42 +71,73 @@ export class MemberRecordState extends ChangeNotifier {
   }
 }
 
-interface Section {
+/** One month of the list: its card's header, and its records while it is open. */
+export interface MonthSection {
   key: string;
   title: string;
   month: MonthData;
+  open: boolean;
+  /** The rows the list draws under the header: the records when open, none when closed. */
+  data: RecordData[];
 }
 
-function MonthCard({ section }: { section: Section }) {
-  const [open, setOpen] = useState(false);
-  return (
-    <View style={styles.card}>
-      <Pressable
-        style={styles.head}
-        onPress={() => setOpen((o) => !o)}
-        accessibilityRole="button"
-        aria-expanded={open}
-        accessibilityLabel={section.title}
-      >
-        <AppText style={styles.headText}>{section.title}</AppText>
-        <AppText style={styles.arrow}>{open ? '︿' : '﹀'}</AppText>
-      </Pressable>
-      {open &&
-        section.month.records.map((r, i) => (
-          <View key={`${r.rId}-${i}`} style={styles.record}>
-            <AppText style={styles.number}>订单编号{r.rId}</AppText>
-            <View style={styles.tile}>
-              <View style={styles.tileText}>
-                <AppText style={styles.description}>{r.description}</AppText>
-                <AppText style={styles.time}>{r.payTime}</AppText>
-              </View>
-              <AppText style={styles.amount}>{r.amount}</AppText>
-            </View>
-          </View>
-        ))}
-    </View>
+/** The months in order, each open or closed as the user left it. */
+export function monthSections(years: YearData[], open: ReadonlySet<string>): MonthSection[] {
+  return years.flatMap((y) =>
+    y.months.map((m, i) => {
+      const key = `${y.year}-${m.month}-${i}`;
+      const isOpen = open.has(key);
+      return {
+        key,
+        title: `${y.year} ${m.month}`,
+        month: m,
+        open: isOpen,
+        data: isOpen ? m.records : [],
+      };
+    }),
   );
 }
+
+const MonthHeader = React.memo(function MonthHeader({
+  sectionKey,
+  title,
+  open,
+  onToggle,
+}: {
+  sectionKey: string;
+  title: string;
+  open: boolean;
+  onToggle: (key: string) => void;
+}) {
+  return (
+    <Pressable
+      style={[styles.head, !open && styles.headClosed]}
+      onPress={() => onToggle(sectionKey)}
+      accessibilityRole="button"
+      aria-expanded={open}
+      accessibilityLabel={title}
+      testID="wallet-month"
+    >
+      <AppText style={styles.headText}>{title}</AppText>
+      <AppText style={styles.arrow}>{open ? '︿' : '﹀'}</AppText>
+    </Pressable>
+  );
+});
+
+const RecordRow = React.memo(function RecordRow({ record }: { record: RecordData }) {
+  return (
+    <View style={styles.record} testID="wallet-record">
+      <AppText style={styles.number}>订单编号{record.rId}</AppText>
+      <View style={styles.tile}>
+        <View style={styles.tileText}>
+          <AppText style={styles.description}>{record.description}</AppText>
+          <AppText style={styles.time}>{record.payTime}</AppText>
+        </View>
+        <AppText style={styles.amount}>{record.amount}</AppText>
+      </View>
+    </View>
+  );
+});
 
 /** The wallet records by year and month. */
 export function MemberRecordPage({ type }: { type: string }) {
@@ -98,24 +145,32 @@ export function MemberRecordPage({ type }: { type: string }) {
     () => new MemberRecordState(),
     (s) => s.start(),
   );
-  const sections: Section[] = state.years.flatMap((y) =>
-    y.months.map((m, i) => ({
-      key: `${y.year}-${m.month}-${i}`,
-      title: `${y.year} ${m.month}`,
-      month: m,
-    })),
-  );
+  const sections = useMemo(() => monthSections(state.years, state.open), [state.years, state.open]);
+  const toggle = useCallback((key: string) => state.toggleMonth(key), [state]);
   return (
     <View style={styles.page}>
       <AccountAppBar title={recordTitle(type)} />
       <SharedLoadingStateWidget
         retry={() => void state.getMemberRecord()}
         child={
-          <FlatList
-            data={sections}
-            keyExtractor={(s) => s.key}
+          <SectionList
+            sections={sections}
+            keyExtractor={(r, i) => `${r.rId}-${i}`}
             contentContainerStyle={styles.list}
-            renderItem={({ item }) => <MonthCard section={item} />}
+            stickySectionHeadersEnabled={false}
+            {...longListProps(12)}
+            renderSectionHeader={({ section }) => (
+              <MonthHeader
+                sectionKey={section.key}
+                title={section.title}
+                open={section.open}
+                onToggle={toggle}
+              />
+            )}
+            renderItem={({ item }) => <RecordRow record={item} />}
+            renderSectionFooter={({ section }) => (
+              <View style={section.open ? styles.cardEnd : styles.gap} />
+            )}
           />
         }
       />
@@ -123,25 +178,39 @@ export function MemberRecordPage({ type }: { type: string }) {
   );
 }
 
+// A month is drawn as one card out of its header, its rows and its footer, so that the list can
+// virtualise the rows; the space between cards is the footer's margin.
+const CARD_EDGE = { borderColor: colors.divider, borderLeftWidth: 1, borderRightWidth: 1 };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  list: { padding: w(12), gap: 10 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.divider,
-    overflow: 'hidden',
-  },
+  list: { padding: w(12) },
   head: {
+    ...CARD_EDGE,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     padding: w(12),
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
   },
+  headClosed: { borderBottomWidth: 1, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
+  cardEnd: {
+    ...CARD_EDGE,
+    height: 8,
+    marginBottom: 10,
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+  },
+  gap: { height: 10 },
   headText: { fontSize: sp(15), fontWeight: 'bold', color: colors.text },
   arrow: { color: colors.textMuted },
   record: {
+    ...CARD_EDGE,
+    backgroundColor: colors.white,
     paddingHorizontal: w(12),
     paddingBottom: 10,
     borderTopWidth: 1,
