@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { ImageBackground } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
@@ -6,17 +6,15 @@ import { CustomButtonOld } from '@/components/CustomButtonOld';
 import { EmptyPage } from '@/components/EmptyPage';
 import { longListProps } from '@/components/longList';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { isMap, mapOfJson, readToken, usePageState } from '@/page/kit';
+import { fetchOrderRows } from '@/models/orderRows';
+import { readToken, usePageState, useReloadOnTop } from '@/page/kit';
 import { walletImages } from '@/page/master/images';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
-import { secureStore } from '@/platform/secureStore';
-import { showToast } from '@/platform/toast';
-import { appRouter, useIsCurrentRoute } from '@/router';
+import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
-import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
-import { noUserRecord, orderListFailureText, ordersRefused } from './orderListError';
+import { orderListFailureText } from './orderListError';
 import { readingOrders, resultPath, type ReadingOrder } from './readingOrder';
 
 type OrderList =
@@ -37,15 +35,11 @@ export class OrderPageState extends ChangeNotifier {
     this.notifyListeners();
     let next: OrderList;
     try {
-      void readToken().then((token) => {
-        if (!token) showToast('请先登录');
-      });
-      const user = mapOfJson(await secureStore.read('userInfo'));
-      if (!user) throw noUserRecord();
-      const answer = await new LoginService().measurementOrderListApi({ userId: user.userId });
-      if (!isMap(answer) || answer.code !== 200) throw ordersRefused();
-      log('resultOrder', answer);
-      next = { status: 'done', orders: readingOrders(answer.rows) };
+      const rows = await fetchOrderRows(
+        (userId) => new LoginService().measurementOrderListApi({ userId }),
+        'resultOrder',
+      );
+      next = { status: 'done', orders: readingOrders(rows) };
     } catch (e) {
       next = { status: 'failed', message: orderListFailureText(e) };
     }
@@ -121,12 +115,8 @@ export function OrderPage() {
     () => new OrderPageState(),
     (s) => void s.fetchOrders(),
   );
-  const current = useIsCurrentRoute();
-  const wasCurrent = useRef(current);
-  useEffect(() => {
-    if (current && !wasCurrent.current) void state.fetchOrders();
-    wasCurrent.current = current;
-  }, [current, state]);
+  // Back on top (a page or dialog above it was closed): the orders' new states.
+  useReloadOnTop(() => void state.fetchOrders(), { afterDialogs: true });
   const list = state.list;
   return (
     <View style={styles.page}>

@@ -1,16 +1,16 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CustomButtonOld } from '@/components/CustomButtonOld';
 import { EmptyPage } from '@/components/EmptyPage';
 import { longListProps } from '@/components/longList';
-import { nextFrame, useOnceGuard, usePageState } from '@/page/kit';
+import { nextFrame, useOnceGuard, usePageState, useReloadOnTop } from '@/page/kit';
 import { teacherImages } from '@/page/master/images';
 import { amountText } from '@/page/master/money';
 import { WaitingPanel } from '@/page/master/WaitingPanel';
 import { AccountAppBar } from '@/page/personInfo/AccountAppBar';
-import { appRouter, useIsCurrentRoute, useIsCurrentRouteRef } from '@/router';
+import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import {
@@ -142,12 +142,7 @@ export function TeacherOrderPage() {
     },
   );
   // Back on top (a page pushed from here was closed): the orders' new states.
-  const current = useIsCurrentRoute();
-  const wasCurrent = useRef(current);
-  useEffect(() => {
-    if (current && !wasCurrent.current) void state.fetchOrders();
-    wasCurrent.current = current;
-  }, [current, state]);
+  useReloadOnTop(() => void state.fetchOrders(), { afterDialogs: true });
 
   if (state.purchase.waiting) return <WaitingPanel />;
   const list = state.list;
