@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ImageBackground } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CustomButtonOld } from '@/components/CustomButtonOld';
 import { EmptyPage } from '@/components/EmptyPage';
+import { OrderCardGap, OrderListFailure, OrderListWaiting } from '@/components/OrderListParts';
 import { longListProps } from '@/components/longList';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { fetchOrderRows } from '@/models/orderRows';
@@ -107,8 +108,6 @@ const renderOrder = ({ item }: { item: ReadingOrder }) => <OrderCard order={item
 
 // The key of a card: its number, with its place in case two rows share one.
 const orderKey = (o: ReadingOrder, i: number) => `${o.calId}-${i}`;
-const Separator = () => <View style={styles.separator} />;
-
 /** "测算订单": the user's paid reading orders. */
 export function OrderPage() {
   const state = usePageState(
@@ -121,16 +120,8 @@ export function OrderPage() {
   return (
     <View style={styles.page}>
       <AccountAppBar title="测算订单" />
-      {list.status === 'waiting' && (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.primary} size="large" />
-        </View>
-      )}
-      {list.status === 'failed' && (
-        <View style={styles.centre}>
-          <AppText style={styles.error}>{`Error: ${list.message}`}</AppText>
-        </View>
-      )}
+      {list.status === 'waiting' && <OrderListWaiting />}
+      {list.status === 'failed' && <OrderListFailure text={`Error: ${list.message}`} />}
       {list.status === 'done' && list.orders.length === 0 && (
         <View style={styles.empty}>
           <EmptyPage text={NO_READING_ORDERS} subText="" />
@@ -141,7 +132,7 @@ export function OrderPage() {
           data={list.orders}
           keyExtractor={orderKey}
           contentContainerStyle={styles.list}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={OrderCardGap}
           renderItem={renderOrder}
           {...longListProps(6)}
         />
@@ -152,11 +143,8 @@ export function OrderPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, backgroundColor: colors.white },
-  error: { color: colors.textSecondary, fontSize: sp(14) },
   list: { padding: w(12) },
-  separator: { height: 12 },
   card: { padding: w(14) },
   cardPicture: { borderRadius: 10 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
