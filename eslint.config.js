@@ -81,19 +81,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     plugins: { rooms: { rules: { 'page-areas': pageAreas } } },
     rules: {
-      'rooms/page-areas': [
-        'error',
-        {
-          allow: [
-            // moved by the merges
-            'page/master/pageLoading',
-            // moved by the merges
-            'page/paipan/components/formRows',
-            // moved by the merges
-            'page/paipan/components/dateMap',
-          ],
-        },
-      ],
+      'rooms/page-areas': 'error',
     },
   },
 ]);

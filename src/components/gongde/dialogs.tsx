@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
+import { showOkDialog } from '@/components/OkDialog';
 import { AppTextInput } from '@/components/AppTextInput';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { showLoadingDialog } from '@/components/LoadingDialog';
@@ -55,26 +56,6 @@ export function showDuanZiDiaLog(url: string): DialogHandle {
   return appRouter.showDialog(() => <DuanZiDiaLog url={url} />, { barrierDismissible: true });
 }
 
-/** An alert with a title and one "确定", which closes it. */
-function showAlert(title: string): void {
-  appRouter.showDialog(
-    (h) => (
-      <View style={styles.alert} accessibilityViewIsModal>
-        <AppText style={[styles.alertTitle, { fontSize: sp(17) }]}>{title}</AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          style={styles.alertButton}
-          onPress={() => h.close()}
-        >
-          <AppText style={[styles.alertButtonText, { fontSize: sp(15) }]}>确定</AppText>
-        </Pressable>
-      </View>
-    ),
-    { barrierDismissible: false },
-  );
-}
-
 /**
  * Sends the new merit name. On code 200: "姓名修改成功", the dialog closes and the user record
  * is refreshed (not awaited); another answer: the alert "修改失败", the dialog stays; a failed
@@ -96,7 +77,7 @@ export async function modifyNickname(name: string, closeDialog: () => void): Pro
     closeDialog();
     void refreshUser();
   } else {
-    showAlert('修改失败');
+    void showOkDialog('修改失败', { buttonColor: colors.gongdeRed });
   }
 }
 
@@ -167,24 +148,6 @@ const styles = StyleSheet.create({
   qrHeader: { position: 'absolute' },
   qrHeading: { color: colors.gongdeRed, fontWeight: 'bold' },
   qrHint: { color: colors.textSecondary, textAlign: 'center' },
-  alert: {
-    width: 270,
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingTop: 22,
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  alertTitle: { color: colors.text, fontWeight: '500', marginBottom: 20 },
-  alertButton: {
-    alignSelf: 'stretch',
-    height: 46,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  alertButtonText: { color: colors.gongdeRed },
   rename: { backgroundColor: colors.white, borderRadius: 12, padding: 20 },
   renameTitle: {
     color: colors.gongdeText,

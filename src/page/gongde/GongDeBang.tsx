@@ -20,7 +20,7 @@ import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { decimalText, encryptName, meritLevel, wholeMerit } from '@/utils/meritText';
 import { sp, w } from '@/utils/scale';
-import { meritLoad } from './GongDeIndexState';
+import { meritLoad } from './loads';
 import { MeritBackground } from '@/components/gongde/MeritBackground';
 
 /** An avatar address, or the default avatar when it is absent or empty. */

@@ -7,45 +7,15 @@ import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { asMap, isOk, listOfMaps, num, text, withMsg, type JsonMap } from '@/page/kit';
+import { asMap, isOk, type JsonMap, listOfMaps, num, text } from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';
 import { showToast } from '@/platform/toast';
-import type { ApiAnswer } from '@/service/endpoint';
 import { GongdeService } from '@/service/gongde';
 import { log } from '@/utils/log';
+import { FAILED, failed, meritLoad } from './loads';
 
 /** The merit-book tab of the main screen. */
 export const MERIT_TAB = 3;
-
-export const FAILED = '网络请求失败';
-export const failed = (answer: unknown) => withMsg(FAILED, answer);
-
-/**
- * One load of a merit page: on code 200 the answer goes to `onOk`; another answer shows
- * "网络请求失败," and its `msg`; a failed request shows "网络请求失败" unless `quiet` (the
- * client has shown its own toast). Nothing happens once `alive()` is false. Answers whether
- * the answer was taken.
- */
-export async function meritLoad(
-  request: () => Promise<ApiAnswer>,
-  onOk: (answer: ApiAnswer) => void,
-  alive: () => boolean,
-  quiet = false,
-): Promise<boolean> {
-  try {
-    const answer = await request();
-    if (!alive()) return false;
-    if (isOk(answer)) {
-      onOk(answer);
-      return true;
-    }
-    showToast(failed(answer));
-  } catch (e) {
-    log('error', String(e));
-    if (alive() && !quiet) showToast(FAILED);
-  }
-  return false;
-}
 
 export class GongDeIndexState extends ChangeNotifier {
   /** Category value → label. */

@@ -12,7 +12,7 @@ import { listOfMaps, shownText, text, usePageState, type JsonMap } from '@/page/
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
-import { meritLoad } from './GongDeIndexState';
+import { meritLoad } from './loads';
 import { ArticleBody, openArticle } from './homeRows';
 
 export class GongdeArticleState extends ChangeNotifier {

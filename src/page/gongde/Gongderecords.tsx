@@ -12,7 +12,7 @@ import { readStoredUser } from '@/models/storedUser';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { sp } from '@/utils/scale';
-import { meritLoad } from './GongDeIndexState';
+import { meritLoad } from './loads';
 
 export class GongderecordsState extends ChangeNotifier {
   rows: JsonMap[] = [];
@@ -28,7 +28,7 @@ export class GongderecordsState extends ChangeNotifier {
         this.notifyListeners();
       },
       () => this.live,
-      true,
+      { quiet: true },
     );
     setLoadingState(ViewState.done);
   }

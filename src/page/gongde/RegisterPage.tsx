@@ -6,15 +6,10 @@ import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { gongdeImages } from '@/components/gongde/images';
 import { usePageState, useOnceGuard } from '@/page/kit';
-import { DateRow, RadioRow, TextRow, type Sex } from '@/page/paipan/components/formRows';
+import { DateRow, NameRow, SexRow } from '@/components/formRows';
 import { colors } from '@/theme/colors';
 import { screenWidth, sp, w } from '@/utils/scale';
 import { RegisterPageState } from './registerForm';
-
-const SEXES = [
-  { label: '男', value: '男' as Sex },
-  { label: '女', value: '女' as Sex },
-];
 
 export function RegisterPage() {
   const state = usePageState(
@@ -36,15 +31,9 @@ export function RegisterPage() {
           style={[styles.book, { width: w(64), height: w(64), top: -w(36) }]}
         />
         <AppText style={[styles.heading, { fontSize: sp(18) }]}>师兄请填写出生信息</AppText>
-        <TextRow
-          label="姓名:"
-          hint="请输入您的姓名"
-          value={state.name}
-          onChangeText={(t) => state.setName(t)}
-        />
-        <RadioRow
+        <NameRow label="姓名:" value={state.name} onChangeText={(t) => state.setName(t)} />
+        <SexRow
           label="性别:"
-          options={SEXES}
           value={state.sex}
           onChanged={(v) => state._handleRadioValueChanged(v)}
         />

@@ -31,7 +31,7 @@ import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { decimalText } from '@/utils/meritText';
 import { sp, w } from '@/utils/scale';
-import { failed, meritLoad } from './GongDeIndexState';
+import { failed, meritLoad } from './loads';
 import { MeritBackground } from '@/components/gongde/MeritBackground';
 
 export const CHANNEL_TITLES = ['排盘app结缘功德：', '电商结缘功德：', '线下服务结缘功德：'];
@@ -77,7 +77,7 @@ export class GongdeStudyState extends ChangeNotifier {
         this.notifyListeners();
       },
       () => this.live,
-      true,
+      { quiet: true },
     );
     if (taken) await this.getClassInfo();
     else setLoadingState(ViewState.done);

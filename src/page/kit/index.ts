@@ -18,3 +18,5 @@ export {
   type JsonMap,
 } from '@/utils/readers';
 export { useLoadOnce } from './useLoadOnce';
+export { PageLoadingState } from './pageLoading';
+export { useReloadOnTop } from './useReloadOnTop';

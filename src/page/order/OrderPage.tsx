@@ -1,22 +1,21 @@
-import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ImageBackground } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CustomButtonOld } from '@/components/CustomButtonOld';
 import { EmptyPage } from '@/components/EmptyPage';
+import { OrderCardGap, OrderListFailure, OrderListWaiting } from '@/components/OrderListParts';
 import { longListProps } from '@/components/longList';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { isMap, mapOfJson, readToken, usePageState } from '@/page/kit';
+import { readToken, usePageState, useReloadOnTop } from '@/page/kit';
 import { walletImages } from '@/components/consult/images';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
-import { secureStore } from '@/platform/secureStore';
-import { showToast } from '@/platform/toast';
-import { appRouter, useIsCurrentRoute } from '@/router';
+import { appRouter } from '@/router';
+import { fetchOrderRows } from '@/models/orderRows';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
-import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
-import { noUserRecord, orderListFailureText, ordersRefused } from '@/utils/orderListError';
+import { orderListFailureText } from '@/utils/orderListError';
 import { readingOrders, resultPath, type ReadingOrder } from './readingOrder';
 
 type OrderList =
@@ -37,15 +36,11 @@ export class OrderPageState extends ChangeNotifier {
     this.notifyListeners();
     let next: OrderList;
     try {
-      void readToken().then((token) => {
-        if (!token) showToast('请先登录');
-      });
-      const user = mapOfJson(await secureStore.read('userInfo'));
-      if (!user) throw noUserRecord();
-      const answer = await new LoginService().measurementOrderListApi({ userId: user.userId });
-      if (!isMap(answer) || answer.code !== 200) throw ordersRefused();
-      log('resultOrder', answer);
-      next = { status: 'done', orders: readingOrders(answer.rows) };
+      const rows = await fetchOrderRows(
+        (userId) => new LoginService().measurementOrderListApi({ userId }),
+        'resultOrder',
+      );
+      next = { status: 'done', orders: readingOrders(rows) };
     } catch (e) {
       next = { status: 'failed', message: orderListFailureText(e) };
     }
@@ -113,34 +108,20 @@ const renderOrder = ({ item }: { item: ReadingOrder }) => <OrderCard order={item
 
 // The key of a card: its number, with its place in case two rows share one.
 const orderKey = (o: ReadingOrder, i: number) => `${o.calId}-${i}`;
-const Separator = () => <View style={styles.separator} />;
-
 /** "测算订单": the user's paid reading orders. */
 export function OrderPage() {
   const state = usePageState(
     () => new OrderPageState(),
     (s) => void s.fetchOrders(),
   );
-  const current = useIsCurrentRoute();
-  const wasCurrent = useRef(current);
-  useEffect(() => {
-    if (current && !wasCurrent.current) void state.fetchOrders();
-    wasCurrent.current = current;
-  }, [current, state]);
+  // Back on top (a page or dialog above it was closed): the orders' new states.
+  useReloadOnTop(() => void state.fetchOrders(), { afterDialogs: true });
   const list = state.list;
   return (
     <View style={styles.page}>
       <AccountAppBar title="测算订单" />
-      {list.status === 'waiting' && (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.primary} size="large" />
-        </View>
-      )}
-      {list.status === 'failed' && (
-        <View style={styles.centre}>
-          <AppText style={styles.error}>{`Error: ${list.message}`}</AppText>
-        </View>
-      )}
+      {list.status === 'waiting' && <OrderListWaiting />}
+      {list.status === 'failed' && <OrderListFailure text={`Error: ${list.message}`} />}
       {list.status === 'done' && list.orders.length === 0 && (
         <View style={styles.empty}>
           <EmptyPage text={NO_READING_ORDERS} subText="" />
@@ -151,7 +132,7 @@ export function OrderPage() {
           data={list.orders}
           keyExtractor={orderKey}
           contentContainerStyle={styles.list}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={OrderCardGap}
           renderItem={renderOrder}
           {...longListProps(6)}
         />
@@ -162,11 +143,8 @@ export function OrderPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, backgroundColor: colors.white },
-  error: { color: colors.textSecondary, fontSize: sp(14) },
   list: { padding: w(12) },
-  separator: { height: 12 },
   card: { padding: w(14) },
   cardPicture: { borderRadius: 10 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

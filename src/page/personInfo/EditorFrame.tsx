@@ -2,8 +2,9 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { showOkDialog } from '@/components/OkDialog';
 import { useOnceGuard } from '@/page/kit';
-import { appRouter, getRouter } from '@/router';
+import { getRouter } from '@/router';
 import type { ApiAnswer } from '@/service/endpoint';
 import { colors } from '@/theme/colors';
 import { sp } from '@/utils/scale';
@@ -40,27 +41,6 @@ export function EditorFrame({ title, onDone, children }: EditorFrameProps) {
   );
 }
 
-/** A dialog with a title and one "确定"; answers true when "确定" closed it. */
-function showOutcome(title: string): Promise<boolean> {
-  const handle = appRouter.showDialog<boolean>(
-    (h) => (
-      <View style={styles.dialog} accessibilityViewIsModal>
-        <AppText style={[styles.dialogTitle, { fontSize: sp(17) }]}>{title}</AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          style={styles.dialogButton}
-          onPress={() => h.close(true)}
-        >
-          <AppText style={[styles.dialogButtonText, { fontSize: sp(15) }]}>确定</AppText>
-        </Pressable>
-      </View>
-    ),
-    { kind: 'dialog', barrierDismissible: true },
-  );
-  return handle.closed.then((r) => r === true);
-}
-
 /**
  * Sends one change of the user record and reports it: "修改成功" (whose "确定" also closes
  * the page `pageKey`) or "修改失败" (the page stays). A transport failure shows only the
@@ -76,11 +56,11 @@ export async function modifyUser(fields: Record<string, unknown>, pageKey?: numb
   // Answers once the outcome shows: its dialog covers "完成" from then on.
   if (answer.code === 200) {
     void refreshUser();
-    void showOutcome('修改成功').then((confirmed) => {
+    void showOkDialog('修改成功', { barrierDismissible: true }).then((confirmed) => {
       if (confirmed && pageKey !== undefined) getRouter().remove(pageKey);
     });
   } else {
-    void showOutcome('修改失败');
+    void showOkDialog('修改失败', { barrierDismissible: true });
   }
 }
 
@@ -93,22 +73,4 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   doneText: { color: colors.white },
-  dialog: {
-    width: 270,
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingTop: 22,
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  dialogTitle: { color: colors.text, fontWeight: '500', marginBottom: 20 },
-  dialogButton: {
-    alignSelf: 'stretch',
-    height: 46,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  dialogButtonText: { color: colors.primary },
 });

@@ -7,7 +7,7 @@ import { ViewState } from '@/models/LoadingStateModel';
 import { asMap, isOk, listOfMaps, num, PageTimers, text, type JsonMap } from '@/page/kit';
 import { ConsultationPurchase } from '@/models/payment';
 import { amountText } from '@/utils/money';
-import { PageLoadingState } from '@/page/master/pageLoading';
+import { PageLoadingState } from '@/page/kit';
 import {
   fetchServiceCategories,
   isOriginalPrice,

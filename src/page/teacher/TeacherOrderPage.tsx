@@ -1,16 +1,17 @@
-import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CustomButtonOld } from '@/components/CustomButtonOld';
 import { EmptyPage } from '@/components/EmptyPage';
+import { OrderCardGap, OrderListFailure, OrderListWaiting } from '@/components/OrderListParts';
 import { longListProps } from '@/components/longList';
-import { nextFrame, useOnceGuard, usePageState } from '@/page/kit';
+import { nextFrame, useOnceGuard, usePageState, useReloadOnTop } from '@/page/kit';
 import { teacherImages } from '@/components/consult/images';
 import { amountText } from '@/utils/money';
 import { WaitingPanel } from '@/components/consult/WaitingPanel';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
-import { appRouter, useIsCurrentRoute, useIsCurrentRouteRef } from '@/router';
+import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import {
@@ -129,8 +130,6 @@ const OrderCard = React.memo(function OrderCard({
 
 // The key of a card: its number, with its place in case two rows share one.
 const orderKey = (o: Order, i: number) => `${o.calId}-${i}`;
-const Separator = () => <View style={styles.separator} />;
-
 /** "咨询订单": the user's consultation orders in four tabs. */
 export function TeacherOrderPage() {
   const isCurrent = useIsCurrentRouteRef();
@@ -142,12 +141,7 @@ export function TeacherOrderPage() {
     },
   );
   // Back on top (a page pushed from here was closed): the orders' new states.
-  const current = useIsCurrentRoute();
-  const wasCurrent = useRef(current);
-  useEffect(() => {
-    if (current && !wasCurrent.current) void state.fetchOrders();
-    wasCurrent.current = current;
-  }, [current, state]);
+  useReloadOnTop(() => void state.fetchOrders(), { afterDialogs: true });
 
   if (state.purchase.waiting) return <WaitingPanel />;
   const list = state.list;
@@ -172,23 +166,15 @@ export function TeacherOrderPage() {
           );
         })}
       </View>
-      {list.status === 'waiting' && (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.primary} size="large" />
-        </View>
-      )}
-      {list.status === 'failed' && (
-        <View style={styles.centre}>
-          <AppText style={styles.error}>{errorLine(list)}</AppText>
-        </View>
-      )}
+      {list.status === 'waiting' && <OrderListWaiting />}
+      {list.status === 'failed' && <OrderListFailure text={errorLine(list)} />}
       {list.status === 'done' && list.orders.length === 0 && <EmptyPage text={NO_ORDERS_TEXT} />}
       {list.status === 'done' && list.orders.length > 0 && (
         <FlatList
           data={list.orders}
           keyExtractor={orderKey}
           contentContainerStyle={styles.list}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={OrderCardGap}
           {...longListProps(5)}
           renderItem={({ item }) => <OrderCard order={item} state={state} now={list.builtAt} />}
         />
@@ -211,10 +197,7 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: colors.primary,
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { color: colors.textSecondary, fontSize: sp(14) },
   list: { padding: w(12) },
-  separator: { height: 12 },
   card: { backgroundColor: colors.white, borderRadius: 10, padding: w(12), overflow: 'hidden' },
   statusBox: { marginBottom: 6 },
   status: { fontSize: sp(15), fontWeight: 'bold', color: colors.primary, marginBottom: 6 },

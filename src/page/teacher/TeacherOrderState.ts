@@ -1,12 +1,10 @@
 // The consultation orders: the four list kinds, the service categories, paying again for an
 // unpaid order's service.
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { isMap, mapOfJson, readToken } from '@/page/kit';
 import { ConsultationPurchase } from '@/models/payment';
-import { noUserRecord, orderListFailureText, ordersRefused } from '@/utils/orderListError';
+import { orderListFailureText } from '@/utils/orderListError';
 import { fetchServiceCategories, labelsOf, type TabItem } from '@/models/teacherService';
-import { secureStore } from '@/platform/secureStore';
-import { showToast } from '@/platform/toast';
+import { fetchOrderRows } from '@/models/orderRows';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { orderFromJson, type ListKind, type Order } from './order';
@@ -72,19 +70,11 @@ export class TeacherOrderState extends ChangeNotifier {
     this.rebuild();
     let next: OrderList;
     try {
-      void readToken().then((token) => {
-        if (!token) showToast('请先登录');
-      });
-      const user = mapOfJson(await secureStore.read('userInfo'));
-      if (!user) throw noUserRecord();
-      const answer = await new LoginService().getTeacherOrderListApi({
-        userId: user.userId,
-        orderType: '9',
-        type: this.kind,
-      });
-      log('orderList', answer);
-      if (!isMap(answer) || answer.code !== 200) throw ordersRefused();
-      const rows = Array.isArray(answer.rows) ? answer.rows : [];
+      const rows = await fetchOrderRows(
+        (userId) =>
+          new LoginService().getTeacherOrderListApi({ userId, orderType: '9', type: this.kind }),
+        'orderList',
+      );
       next = { status: 'done', orders: rows.map(orderFromJson), builtAt: Date.now() };
     } catch (e) {
       next = { status: 'failed', message: orderListFailureText(e) };

@@ -17,7 +17,7 @@ import {
   type JsonMap,
 } from '@/page/kit';
 import { realText } from '@/utils/money';
-import { PageLoadingState } from '@/page/master/pageLoading';
+import { PageLoadingState } from '@/page/kit';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { pressOffsetX } from '@/platform/pressPosition';
 import { showToast } from '@/platform/toast';

@@ -6,9 +6,17 @@ import { AppTextInput } from '@/components/AppTextInput';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
-import { PageLoadingState } from '@/page/master/pageLoading';
+import {
+  isMap,
+  isOk,
+  msgOf,
+  PageLoadingState,
+  PageTimers,
+  shownText,
+  useOnceGuard,
+  usePageState,
+} from '@/page/kit';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { isMap, isOk, msgOf, PageTimers, shownText, useOnceGuard, usePageState } from '@/page/kit';
 import { teacherImages } from '@/components/consult/images';
 import { SUBMIT_DELAY_MS } from '@/models/payment';
 import { AccountAppBar } from '@/components/account/AccountAppBar';

@@ -2,7 +2,7 @@
 import { showLoadingDialog } from '@/components/LoadingDialog';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { type LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
-import { isOk, listOfMaps, text, withMsg, type JsonMap } from '@/page/kit';
+import { isOk, type JsonMap, listOfMaps, PageLoadingState, text, withMsg } from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';
 import { showToast } from '@/platform/toast';
 import { CalendarService } from '@/service/calendar';
@@ -31,18 +31,18 @@ export function readCatalogue(data: unknown): CatalogueRow[] {
  */
 abstract class LoadingPageState extends ChangeNotifier {
   protected live = true;
-  private pending = 0;
+  private readonly loadingView: PageLoadingState;
 
-  constructor(protected readonly loading: LoadingStateModel) {
+  constructor(loading: LoadingStateModel) {
     super();
+    this.loadingView = new PageLoadingState(loading);
   }
 
   protected async load(
     request: () => Promise<JsonMap>,
     onOk: (answer: JsonMap) => void,
   ): Promise<void> {
-    this.loading.updateLoadingState(ViewState.loading);
-    this.pending += 1;
+    this.loadingView.update(ViewState.loading);
     try {
       const answer = await request();
       if (!this.live) return;
@@ -55,15 +55,44 @@ abstract class LoadingPageState extends ChangeNotifier {
     } catch (error) {
       log('error', error);
     } finally {
-      this.pending -= 1;
       // After the page went, the loading was ended then; another page may be loading now.
-      if (this.live) this.loading.updateLoadingState(ViewState.done);
+      if (this.live) this.loadingView.update(ViewState.done);
     }
   }
 
   dispose(): void {
     this.live = false;
-    if (this.pending > 0) this.loading.updateLoadingState(ViewState.done);
+    this.loadingView.release();
+  }
+}
+
+/**
+ * One change sent while `dialog` is up (it closes once the answer or the failure is in): on
+ * code 200 `okText` shows and `then` runs; a refusal shows "网络请求失败," and its msg; a
+ * failed request shows `failText` when given. Once the page has gone its answer shows nothing.
+ */
+async function sendUnderDialog(
+  dialog: { close(): void },
+  request: () => Promise<JsonMap>,
+  okText: string,
+  then: () => unknown,
+  alive: () => boolean,
+  failText?: string,
+): Promise<void> {
+  try {
+    const answer = await request();
+    dialog.close();
+    if (!alive()) return;
+    if (isOk(answer)) {
+      showToast(okText);
+      await then();
+    } else {
+      showToast(withMsg('网络请求失败', answer));
+    }
+  } catch (error) {
+    dialog.close();
+    if (failText) showToast(failText);
+    log('error', error);
   }
 }
 
@@ -140,20 +169,13 @@ export class ZejiDetailState extends LoadingPageState {
       yiJi: this.tab,
     };
     log('data', data);
-    try {
-      const answer = await new CalendarService().addFavApi(data);
-      dialog.close();
-      if (!this.live) return;
-      if (isOk(answer)) {
-        showToast('收藏成功');
-        void this.getYiJiDetail();
-      } else {
-        showToast(withMsg('网络请求失败', answer));
-      }
-    } catch (error) {
-      dialog.close();
-      log('error', error);
-    }
+    await sendUnderDialog(
+      dialog,
+      () => new CalendarService().addFavApi(data),
+      '收藏成功',
+      () => void this.getYiJiDetail(),
+      () => this.live,
+    );
   }
 }
 
@@ -220,22 +242,14 @@ export class CollectPageState extends ChangeNotifier {
     // Nothing selected: nothing to send.
     if (this.selectedIds.length === 0) return;
     const ids = this.selectedIds.join(',');
-    const dialog = showLoadingDialog();
-    try {
-      const answer = await new CalendarService().delCollectListApi({ ids });
-      dialog.close();
-      if (!this.live) return;
-      if (isOk(answer)) {
-        showToast('删除成功');
-        await this.getCollectList();
-      } else {
-        showToast(withMsg('网络请求失败', answer));
-      }
-    } catch (error) {
-      dialog.close();
-      showToast('网络请求失败');
-      log('error', error);
-    }
+    await sendUnderDialog(
+      showLoadingDialog(),
+      () => new CalendarService().delCollectListApi({ ids }),
+      '删除成功',
+      () => this.getCollectList(),
+      () => this.live,
+      '网络请求失败',
+    );
   }
 
   dispose(): void {

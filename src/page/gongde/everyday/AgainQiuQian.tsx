@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
-import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
 import { w } from '@/utils/scale';
@@ -13,8 +13,12 @@ import { lotPaths } from './lotKinds';
 export function AgainQiuQian() {
   const isCurrent = useIsCurrentRouteRef();
   return (
-    <View style={styles.page}>
-      <AccountAppBar bold title="重新求签" />
+    <MeritPage
+      title="重新求签"
+      background={colors.gongdeCream}
+      bar="accountBold"
+      overlay={<Image source={everydayImages.bagua} style={styles.bagua} />}
+    >
       <View style={styles.body}>
         <Image source={everydayImages.hulu} style={styles.hulu} />
         <View style={styles.button}>
@@ -29,13 +33,11 @@ export function AgainQiuQian() {
           />
         </View>
       </View>
-      <Image source={everydayImages.bagua} style={styles.bagua} />
-    </View>
+    </MeritPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gongdeCream },
   body: { flex: 1, alignItems: 'center', paddingTop: w(60) },
   hulu: { width: w(303), height: w(303) },
   button: { width: w(200), marginTop: w(30) },

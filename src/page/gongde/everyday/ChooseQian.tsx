@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image, ImageBackground } from '@/components/Picture';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
-import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef, type DialogHandle } from '@/router';
 import { colors } from '@/theme/colors';
 import { screenWidth, sp, w } from '@/utils/scale';
@@ -17,8 +17,12 @@ const PICTURE = { width: 80, height: 143 };
 export function ChooseQian() {
   const gap = Math.max(0, (screenWidth() - 320) / 3);
   return (
-    <View style={styles.page}>
-      <AccountAppBar bold title="选择今日所求灵签" onBack={() => appRouter.pop('refresh')} />
+    <MeritPage
+      title="选择今日所求灵签"
+      onBack={() => appRouter.pop('refresh')}
+      background={colors.gongdeCream}
+      bar="accountBold"
+    >
       <ScrollView
         contentContainerStyle={[
           styles.cards,
@@ -29,7 +33,7 @@ export function ChooseQian() {
           <LingQian key={kind.id} {...kind} />
         ))}
       </ScrollView>
-    </View>
+    </MeritPage>
   );
 }
 
@@ -116,7 +120,6 @@ export function ChooseDiaLog({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gongdeCream },
   cards: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: w(24), paddingBottom: w(40) },
   card: { width: CARD_WIDTH, alignItems: 'center' },
   cardPicture: PICTURE,

@@ -1,35 +1,25 @@
 import React, { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image, ImageBackground } from '@/components/Picture';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
 import { PictureLabelButton } from '@/components/PictureLabelButton';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
-import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel, useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { num, shownText } from '@/page/kit';
-import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { useDisplayFont } from '@/platform/displayFont';
 import { useIsCurrentRouteRef, useRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
+import { behindLoadingView, refreshMeritAccount, useMeritRefreshOnLeave } from '../loads';
 import { everydayImages } from './images';
 import { lotPaths } from './lotKinds';
 
 export const DAILY_MERIT_CAP = 200;
 
 /** Loads the merit account behind the shared loading view. */
-async function getGondeInfo(): Promise<void> {
-  const loading = readRootModel(LoadingStateModel);
-  loading.updateLoadingState(ViewState.loading);
-  try {
-    await readRootModel(UserModel).getGondeUserInfo(() => {});
-  } catch {
-    // The HTTP client has shown its toast; the page shows the account it last held.
-  } finally {
-    loading.updateLoadingState(ViewState.done);
-  }
-}
+const getGondeInfo = () => behindLoadingView(refreshMeritAccount);
 
 /** The daily-practice area: today's merit from copying and drawing, and the way to both. */
 export function EveryDayClass() {
@@ -40,13 +30,9 @@ export function EveryDayClass() {
 
   useEffect(() => {
     void getGondeInfo();
-    // Leaving the page refreshes the account, so the page beneath shows fresh figures.
-    return () => {
-      void readRootModel(UserModel)
-        .getGondeUserInfo(() => {})
-        .catch(() => {});
-    };
   }, []);
+  // Leaving the page refreshes the account, so the page beneath shows fresh figures.
+  useMeritRefreshOnLeave();
 
   const openScripture = useCallback(() => {
     if (!isCurrent()) return;
@@ -68,8 +54,7 @@ export function EveryDayClass() {
   const divination = num(account.divinationMerit);
 
   return (
-    <View style={styles.page}>
-      <AccountAppBar bold title="心善渊：每日功课区" />
+    <MeritPage title="心善渊：每日功课区" background={colors.gongdeCream} bar="accountBold">
       <SharedLoadingStateWidget
         retry={() => void getGondeInfo()}
         child={
@@ -137,12 +122,11 @@ export function EveryDayClass() {
           </ScrollView>
         }
       />
-    </View>
+    </MeritPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gongdeCream },
   body: { paddingHorizontal: w(15), paddingTop: w(16) },
   motto: {
     fontSize: sp(18),

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { ImageBackground } from '@/components/Picture';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { PageTimers } from '@/page/kit';
-import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
@@ -54,8 +54,7 @@ function PreQiuQianPage({ id }: { id: string }) {
   }, [opacities]);
 
   return (
-    <View style={styles.page}>
-      <AccountAppBar bold title="求签提问" />
+    <MeritPage title="求签提问" background={colors.gongdeCream} bar="accountBold">
       <ScrollView contentContainerStyle={styles.body}>
         <AppText style={styles.heading}>请先默念下文,提出你的问题后,才能摇签。</AppText>
         <ImageBackground
@@ -94,12 +93,11 @@ function PreQiuQianPage({ id }: { id: string }) {
           />
         </View>
       </ScrollView>
-    </View>
+    </MeritPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gongdeCream },
   body: { padding: w(15), paddingBottom: w(40), alignItems: 'center' },
   heading: {
     fontSize: sp(18),

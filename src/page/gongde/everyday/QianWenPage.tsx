@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { shownText, usePageState } from '@/page/kit';
-import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { openExternalUrl } from '@/platform/linking';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
@@ -26,8 +26,7 @@ export function QianWenPage({ qianId }: { qianId: string }) {
   const { area, panel } = lotAreaLayout(state.measuredHeight);
 
   return (
-    <View style={styles.page}>
-      <AccountAppBar bold title="签文详情" />
+    <MeritPage title="签文详情" background={colors.lotGold} bar="accountBold">
       <SharedLoadingStateWidget
         retry={() => void state.getQianDetail()}
         child={
@@ -82,12 +81,11 @@ export function QianWenPage({ qianId }: { qianId: string }) {
           </ScrollView>
         }
       />
-    </View>
+    </MeritPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lotGold },
   // The area is laid out from the card's measured height, so that the notice and the buttons,
   // at its foot, always stand below the card and the picture that hangs out of it.
   area: { backgroundColor: colors.lotGold },

@@ -1,12 +1,10 @@
 // The lot text page's state: the lot record and the address of the reading service.
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
-import { readRootModel } from '@/models/registry';
-import { asMap, isMap, isOk, listOfMaps, text, withMsg, type JsonMap } from '@/page/kit';
-import { showToast } from '@/platform/toast';
+import { asMap, isMap, isOk, listOfMaps, text, type JsonMap } from '@/page/kit';
 import { GongdeService } from '@/service/gongde';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
+import { meritLoad } from '../loads';
 
 export const READING_SERVICE_CATEGORY = 995;
 
@@ -28,22 +26,15 @@ export class QianWenState extends ChangeNotifier {
   }
 
   async getQianDetail(): Promise<void> {
-    const loading = readRootModel(LoadingStateModel);
-    loading.updateLoadingState(ViewState.loading);
-    try {
-      const answer = await new GongdeService().getQianDetailApi({ id: this.qianId });
-      if (!this.live) return;
-      if (isOk(answer)) {
-        this.qianDetail = asMap((answer as JsonMap).data) ?? {};
+    await meritLoad(
+      () => new GongdeService().getQianDetailApi({ id: this.qianId }),
+      (answer) => {
+        this.qianDetail = asMap(answer.data) ?? {};
         this.notifyListeners();
-      } else {
-        showToast(withMsg('网络请求失败', answer));
-      }
-    } catch {
-      if (this.live) showToast('网络请求失败');
-    } finally {
-      loading.updateLoadingState(ViewState.done);
-    }
+      },
+      () => this.live,
+      { loadingView: true },
+    );
   }
 
   async getImageUrl(): Promise<void> {

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Image, ImageBackground } from '@/components/Picture';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { shownText, usePageState } from '@/page/kit';
-import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
 import { screenWidth, sp, w } from '@/utils/scale';
@@ -54,8 +54,7 @@ export function QiuQianPage({ id }: { id: string }) {
   const account = user.gongDeUserInfo;
 
   return (
-    <View style={styles.page}>
-      <AccountAppBar title="" />
+    <MeritPage title="" background={colors.gongdeCream} bar="account">
       <View style={styles.content}>
         <Pressable
           accessibilityRole="button"
@@ -127,12 +126,11 @@ export function QiuQianPage({ id }: { id: string }) {
           style={{ width: screenWidth(), height: (screenWidth() * 240) / 750 }}
         />
       </Pressable>
-    </View>
+    </MeritPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gongdeCream },
   content: { flex: 1 },
   body: { flex: 1, alignItems: 'center', paddingTop: w(12) },
   header: {

@@ -38,7 +38,7 @@ import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
-import { FAILED, failed, meritLoad } from '../GongDeIndexState';
+import { FAILED, failed, meritLoad } from '../loads';
 import { meritCovers, PRODUCT_FILTER, stepDown, stepUp } from './shopRules';
 
 export class ExchangeindexState extends ChangeNotifier {

@@ -16,29 +16,24 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { isOk, listOfMaps, msgOf, useOnceGuard, usePageState, type JsonMap } from '@/page/kit';
+import { isOk, type JsonMap, listOfMaps, msgOf, useOnceGuard, usePageState } from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';
-import { dateFieldText, pickerStart, type DateMap } from '@/page/paipan/components/dateMap';
-import { dropKeyboard, RadioRow, TapRow, TextRow } from '@/page/paipan/components/formRows';
+import { dateFieldText, type DateMap, pickerStart } from '@/components/dateMap';
+import { dropKeyboard, NameRow, SexRow, TapRow, TextRow } from '@/components/formRows';
 import { showToast } from '@/platform/toast';
-import { appRouter, getRouter, useRouteEntry, type DialogHandle } from '@/router';
+import { appRouter, type DialogHandle, getRouter, useRouteEntry } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
-import { meritLoad } from '../GongDeIndexState';
+import { meritLoad } from '../loads';
 import {
   buildOrder,
   checkOrder,
   findProductById,
-  PRODUCT_FILTER,
   type OrderFields,
+  PRODUCT_FILTER,
 } from './shopRules';
-
-const SEXES = [
-  { label: '男', value: '男' },
-  { label: '女', value: '女' },
-];
 
 /** The shop's location: "回首页" closes the shop and everything above it. */
 const SHOP = '/gongde/exchange';
@@ -247,18 +242,8 @@ export function Exchangeinfo({
           showAd={false}
           child={
             <View style={styles.rows}>
-              <TextRow
-                label="姓名"
-                hint="请输入您的姓名"
-                value={state.name}
-                onChangeText={(name) => state.set({ name })}
-              />
-              <RadioRow
-                label="性别"
-                options={SEXES}
-                value={state.sex}
-                onChanged={(v) => state._handleRadioValueChanged(v)}
-              />
+              <NameRow value={state.name} onChangeText={(name) => state.set({ name })} />
+              <SexRow value={state.sex} onChanged={(v) => state._handleRadioValueChanged(v)} />
               <TapRow
                 label="生时(阴历)"
                 shown={dateShown}

@@ -17,7 +17,7 @@ import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
-import { meritLoad } from '../GongDeIndexState';
+import { meritLoad } from '../loads';
 import { findProductById, PRODUCT_FILTER } from './shopRules';
 
 export class ExchangerecordsState extends ChangeNotifier {
@@ -36,7 +36,7 @@ export class ExchangerecordsState extends ChangeNotifier {
         this.notifyListeners();
       },
       this.alive,
-      true,
+      { quiet: true },
     );
     if (taken) void this.getGoodsList();
     else setLoadingState(ViewState.done);

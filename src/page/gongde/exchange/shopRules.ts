@@ -1,8 +1,8 @@
 // The merit shop's own rules: the quantity stepper, whether the merit covers a purchase, the
 // order form's checks and the order it sends.
 import { shownText, text, type JsonMap } from '@/page/kit';
-import type { DateMap } from '@/page/paipan/components/dateMap';
-import { sexCode } from '@/page/paipan/components/formRows';
+import type { DateMap } from '@/components/dateMap';
+import { sexCode } from '@/components/formRows';
 import { wholeMerit } from '@/utils/meritText';
 
 /** The shop's product list: the products on sale. */

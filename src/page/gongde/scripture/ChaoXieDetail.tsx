@@ -1,19 +1,20 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
 import { PictureLabelButton } from '@/components/PictureLabelButton';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { MeritBackground } from '@/components/gongde/MeritBackground';
-import { readRootModel, useModel } from '@/models/registry';
+import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { useOnceGuard, usePageState } from '@/page/kit';
-import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { DrawingPad, type DrawingPadHandle } from '@/platform/drawingPad';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { screenWidth, sp, w } from '@/utils/scale';
 import { ChaoXieDetailState } from './ChaoXieDetailState';
+import { useMeritRefreshOnLeave } from '../loads';
 import { scriptureImages } from './images';
 import { PAD_SIZE } from './pageGeometry';
 import { pageSpec } from './pageSpec';
@@ -53,14 +54,7 @@ export function ChaoXieDetail({ scriptureId }: { scriptureId: string }) {
   );
 
   // Leaving the page refreshes the merit account.
-  useEffect(
-    () => () => {
-      void readRootModel(UserModel)
-        .getGondeUserInfo(() => {})
-        .catch(() => {});
-    },
-    [],
-  );
+  useMeritRefreshOnLeave();
 
   const [current, ...rest] = state.textList;
   const spec = pageSpec({
@@ -71,8 +65,7 @@ export function ChaoXieDetail({ scriptureId }: { scriptureId: string }) {
   });
 
   return (
-    <View style={styles.page}>
-      <AccountAppBar title={state.scriptureName} />
+    <MeritPage title={state.scriptureName} background={colors.gongdeCream} bar="account">
       <SharedLoadingStateWidget
         retry={() => state.retry()}
         child={
@@ -157,12 +150,11 @@ export function ChaoXieDetail({ scriptureId }: { scriptureId: string }) {
           </View>
         }
       />
-    </View>
+    </MeritPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gongdeCream },
   body: { flex: 1, alignItems: 'center', overflow: 'hidden' },
   info: { fontSize: sp(14), color: colors.gongdeBrown, marginTop: w(10) },
   windowBand: { flexGrow: 0, alignSelf: 'stretch', marginTop: w(8) },

@@ -20,7 +20,7 @@ import {
   withMsg,
   type JsonMap,
 } from '@/page/kit';
-import { PageLoadingState } from '@/page/master/pageLoading';
+import { PageLoadingState } from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';
 import type { Stroke } from '@/platform/drawingPad';
 import { pagePicture, type PagePictureSpec } from '@/platform/pagePicture';
@@ -29,7 +29,7 @@ import { uploader } from '@/platform/upload';
 import { appRouter, type DialogHandle } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { log } from '@/utils/log';
-import { FAILED, failed } from '../GongDeIndexState';
+import { FAILED, failed } from '../loads';
 import { scriptureImages } from './images';
 import { pageSpec } from './pageSpec';
 import { scripturePaths } from './routes';

@@ -1,21 +1,29 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { MeritBackground } from '@/components/gongde/MeritBackground';
 import { readRootModel, useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { listOfMaps, num, shownText, text, useLoadOnce, type JsonMap } from '@/page/kit';
-import { AccountAppBar } from '@/components/account/AccountAppBar';
-import { appRouter, getRouter, useIsCurrentRouteRef, useRouteEntry } from '@/router';
+import {
+  type JsonMap,
+  listOfMaps,
+  num,
+  shownText,
+  text,
+  useLoadOnce,
+  useReloadOnTop,
+} from '@/page/kit';
+import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { argb, colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { CircularProgressBar } from './CircularProgressBar';
 import { scriptureImages } from './images';
-import { loadPageData, storedUserId } from './loads';
+import { meritLoad, storedUserId, useMeritRefreshOnLeave } from '../loads';
 import { scripturePaths } from './routes';
 
 export const DAILY_SCRIPTURE_CAP = 200;
@@ -33,12 +41,18 @@ export function ChaoXieJingShu() {
   const user = useModel(UserModel);
   const [loads, setLoads] = useState(0);
   const isCurrent = useIsCurrentRouteRef();
-  const entry = useRouteEntry();
   const getGondeInfo = useCallback(() => setLoads((n) => n + 1), []);
   const data = useLoadOnce<JsonMap[]>(
     async () => {
       const userId = await storedUserId();
-      const answer = await loadPageData(() => new GongdeService().getLatelyListApi({ userId }));
+      const answer = await meritLoad(
+        () => new GongdeService().getLatelyListApi({ userId }),
+        null,
+        undefined,
+        {
+          loadingView: true,
+        },
+      );
       return answer ? listOfMaps(answer.data) : null;
     },
     [],
@@ -53,21 +67,9 @@ export function ChaoXieJingShu() {
     }
   }, []);
 
-  useEffect(() => {
-    // Coming back into view (a copy page or the picker closed above) loads again.
-    let wasTop = true;
-    const unsubscribe = getRouter().subscribe(() => {
-      const top = getRouter().topPageKey === entry?.key;
-      if (top && !wasTop) getGondeInfo();
-      wasTop = top;
-    });
-    return () => {
-      unsubscribe();
-      void readRootModel(UserModel)
-        .getGondeUserInfo(() => {})
-        .catch(() => {});
-    };
-  }, [entry, getGondeInfo]);
+  // Coming back into view (a copy page or the picker closed above) loads again.
+  useReloadOnTop(getGondeInfo);
+  useMeritRefreshOnLeave();
 
   const push = (location: string, plain = false) => {
     if (!isCurrent()) return;
@@ -123,8 +125,12 @@ export function ChaoXieJingShu() {
   );
 
   return (
-    <View style={styles.page}>
-      <AccountAppBar title="抄写经书" onBack={() => appRouter.pop('refresh')} />
+    <MeritPage
+      title="抄写经书"
+      onBack={() => appRouter.pop('refresh')}
+      background={colors.gongdeCream}
+      bar="account"
+    >
       <SharedLoadingStateWidget
         retry={getGondeInfo}
         child={
@@ -144,7 +150,7 @@ export function ChaoXieJingShu() {
           />
         }
       />
-    </View>
+    </MeritPage>
   );
 }
 
@@ -176,7 +182,6 @@ export function RecordsItem({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gongdeCream },
   list: { paddingHorizontal: w(15), paddingBottom: w(40) },
   header: { marginTop: w(12), padding: w(18), overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { listOfMaps, shownText, text, useLoadOnce, type JsonMap } from '@/page/kit';
-import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { BookCover } from './BookCover';
-import { loadPageData, storedUserId } from './loads';
+import { meritLoad, storedUserId } from '../loads';
 import { recordProgress } from './pageGeometry';
 import { scripturePaths } from './routes';
 
@@ -28,9 +28,11 @@ export function JingWenRecords() {
   const data = useLoadOnce<JsonMap[]>(
     async () => {
       const userId = await storedUserId();
-      const answer = await loadPageData(
+      const answer = await meritLoad(
         () => new GongdeService().jingShuRecordsListApi({ completionStatus, userId }),
-        false,
+        null,
+        undefined,
+        { loadingView: true, quiet: true },
       );
       return answer ? listOfMaps(answer.data) : null;
     },
@@ -45,8 +47,7 @@ export function JingWenRecords() {
   };
 
   return (
-    <View style={styles.page}>
-      <AccountAppBar title="抄经记录" />
+    <MeritPage title="抄经记录" background={colors.gongdeCream} bar="account">
       <View style={styles.tabs}>
         {TABS.map((tab) => {
           const selected = tab.value === completionStatus;
@@ -86,11 +87,20 @@ export function JingWenRecords() {
           />
         }
       />
-    </View>
+    </MeritPage>
   );
 }
 
 /** One record: a copy in progress with its bar, or a finished scripture with its count. */
+/** A record's small outlined button. */
+function RecordButton({ text: label, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <View style={styles.button}>
+      <CustomButtonGongde text={label} outlined height={30} fontSize={13} onTap={onTap} />
+    </View>
+  );
+}
+
 function JingwenItem({
   record,
   completionStatus,
@@ -122,38 +132,14 @@ function JingwenItem({
               radius={7.5}
               progress={recordProgress(done, content)}
             />
-            <View style={styles.button}>
-              <CustomButtonGongde
-                text="继续抄经"
-                outlined
-                height={30}
-                fontSize={13}
-                onTap={() => onContinue(id)}
-              />
-            </View>
+            <RecordButton text="继续抄经" onTap={() => onContinue(id)} />
           </>
         ) : (
           <>
             <AppText style={styles.count}>已抄写{shownText(record.copiesCount)}遍</AppText>
             <View style={styles.buttons}>
-              <View style={styles.button}>
-                <CustomButtonGongde
-                  text="查看作品"
-                  outlined
-                  height={30}
-                  fontSize={13}
-                  onTap={() => onWorks(id)}
-                />
-              </View>
-              <View style={styles.button}>
-                <CustomButtonGongde
-                  text="再次抄写"
-                  outlined
-                  height={30}
-                  fontSize={13}
-                  onTap={() => onContinue(id)}
-                />
-              </View>
+              <RecordButton text="查看作品" onTap={() => onWorks(id)} />
+              <RecordButton text="再次抄写" onTap={() => onContinue(id)} />
             </View>
           </>
         )}
@@ -187,7 +173,6 @@ export function CustomProgressBar({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gongdeCream },
   tabs: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { AccountAppBar } from '@/components/account/AccountAppBar';
 import type { Stroke } from '@/platform/drawingPad';
 import { useDisplayFont } from '@/platform/displayFont';
 import { colors } from '@/theme/colors';
@@ -32,8 +32,7 @@ export function PreviewPage({ strokes, copiedTextImg, cell, onSave, onShare }: P
   const page = copiedTextImg === BLANK_PAGE ? '' : copiedTextImg;
   const spec = pageSpec({ background: '', strokes, cell, signature: user.writeInfo });
   return (
-    <View style={styles.page}>
-      <AccountAppBar title="抄经预览" />
+    <MeritPage title="抄经预览" background={colors.gongdeCream} bar="account">
       <ScrollView>
         <View style={styles.box} accessibilityLabel="抄经作品">
           <PagePictureView
@@ -68,12 +67,11 @@ export function PreviewPage({ strokes, copiedTextImg, cell, onSave, onShare }: P
           </AppText>
         </Pressable>
       </ScrollView>
-    </View>
+    </MeritPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gongdeCream },
   box: { width: '100%', height: 550, alignItems: 'center', justifyContent: 'center' },
   icons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: w(16) },
   icon: { width: w(44), height: w(44) },

@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { listOfMaps, shownText, text, useLoadOnce, type JsonMap } from '@/page/kit';
-import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
-import { loadPageData, storedUserId } from './loads';
+import { meritLoad, storedUserId } from '../loads';
 import { PreviewPage } from './PreviewPage';
 
 /** The finished copies of one scripture. */
@@ -19,12 +19,16 @@ export function Scriptedetail({ scriptId }: { scriptId: string }) {
   const data = useLoadOnce<JsonMap[]>(
     async () => {
       const userId = await storedUserId();
-      const answer = await loadPageData(() =>
-        new GongdeService().getScripteDetailApi({
-          scriptureId: scriptId,
-          userId,
-          completionStatus: '1',
-        }),
+      const answer = await meritLoad(
+        () =>
+          new GongdeService().getScripteDetailApi({
+            scriptureId: scriptId,
+            userId,
+            completionStatus: '1',
+          }),
+        null,
+        undefined,
+        { loadingView: true },
       );
       return answer ? listOfMaps(answer.data) : null;
     },
@@ -33,8 +37,7 @@ export function Scriptedetail({ scriptId }: { scriptId: string }) {
   );
 
   return (
-    <View style={styles.page}>
-      <AccountAppBar title="作品详情" />
+    <MeritPage title="作品详情" background={colors.gongdeCream} bar="account">
       <SharedLoadingStateWidget
         retry={() => setLoads((n) => n + 1)}
         child={
@@ -56,7 +59,7 @@ export function Scriptedetail({ scriptId }: { scriptId: string }) {
           />
         }
       />
-    </View>
+    </MeritPage>
   );
 }
 
@@ -94,7 +97,6 @@ function ItemDetail({ record, onOpen }: { record: JsonMap; onOpen: (address: str
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gongdeCream },
   list: { padding: w(15), paddingBottom: w(40) },
   item: { marginTop: w(12) },
   dateRow: { flexDirection: 'row', alignItems: 'center' },

@@ -1,12 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { showLoadingDialog } from '@/components/LoadingDialog';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { MeritBackground } from '@/components/gongde/MeritBackground';
-import { readRootModel } from '@/models/registry';
-import { UserModel } from '@/models/UserModel';
 import {
   asMap,
   isOk,
@@ -18,7 +17,6 @@ import {
   useOnceGuard,
   type JsonMap,
 } from '@/page/kit';
-import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { useDisplayFont } from '@/platform/displayFont';
 import { downloadImage } from '@/platform/pictureBytes';
 import { showToast } from '@/platform/toast';
@@ -27,10 +25,9 @@ import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { log } from '@/utils/log';
-import { failed } from '../GongDeIndexState';
+import { failed, useMeritRefreshOnLeave, meritLoad, storedUserId, useLive } from '../loads';
 import { BookCover } from './BookCover';
 import { scriptureImages } from './images';
-import { loadPageData, storedUserId, useLive } from './loads';
 import { PreviewPage } from './PreviewPage';
 import { scripturePaths } from './routes';
 import { savePictureBytes, sharePagePicture } from './shareScripture';
@@ -82,7 +79,14 @@ export function ScriteEnd({
   const data = useLoadOnce<JsonMap>(
     async () => {
       const userId = await storedUserId();
-      const answer = await loadPageData(() => new GongdeService().getGongDeInfoApi({ userId }));
+      const answer = await meritLoad(
+        () => new GongdeService().getGongDeInfoApi({ userId }),
+        null,
+        undefined,
+        {
+          loadingView: true,
+        },
+      );
       return answer ? (asMap(answer.data) ?? {}) : null;
     },
     {},
@@ -94,14 +98,7 @@ export function ScriteEnd({
     return scriptures ? shownText(scriptures.scriptureName) : null;
   }, '');
 
-  useEffect(
-    () => () => {
-      void readRootModel(UserModel)
-        .getGondeUserInfo(() => {})
-        .catch(() => {});
-    },
-    [],
-  );
+  useMeritRefreshOnLeave();
 
   /** The finished copy under the loading dialog; the dialog closes whatever the outcome. */
   const withRecord = async (
@@ -138,8 +135,7 @@ export function ScriteEnd({
 
   const v = (key: string) => shownText(data[key]);
   return (
-    <View style={styles.page}>
-      <AccountAppBar title="抄经完成" />
+    <MeritPage title="抄经完成" background={colors.gongdeCream} bar="account">
       <SharedLoadingStateWidget
         retry={() => setLoads((n) => n + 1)}
         child={
@@ -196,7 +192,7 @@ export function ScriteEnd({
           </ScrollView>
         }
       />
-    </View>
+    </MeritPage>
   );
 }
 
@@ -210,7 +206,6 @@ function Figure({ value, caption }: { value: string; caption: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gongdeCream },
   body: { paddingBottom: w(40) },
   header: { alignItems: 'center', paddingVertical: w(18), overflow: 'hidden' },
   heading: { fontSize: sp(18), fontWeight: '700', color: colors.gongdeRed, marginBottom: w(12) },

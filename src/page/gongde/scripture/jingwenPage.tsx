@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { listOfMaps, shownText, text, useLoadOnce, type JsonMap } from '@/page/kit';
-import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { useDisplayFont } from '@/platform/displayFont';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
@@ -12,7 +12,7 @@ import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { BookCover } from './BookCover';
 import { scriptureImages } from './images';
-import { loadPageData } from './loads';
+import { meritLoad } from '../loads';
 import { scripturePaths } from './routes';
 
 /** The scriptures that can be copied. */
@@ -22,7 +22,15 @@ function JingwenPage() {
   const isCurrent = useIsCurrentRouteRef();
   const rows = useLoadOnce<JsonMap[]>(
     async () => {
-      const answer = await loadPageData(() => new GongdeService().getScriptListApi({}), false);
+      const answer = await meritLoad(
+        () => new GongdeService().getScriptListApi({}),
+        null,
+        undefined,
+        {
+          loadingView: true,
+          quiet: true,
+        },
+      );
       return answer ? listOfMaps(answer.rows) : null;
     },
     [],
@@ -30,8 +38,7 @@ function JingwenPage() {
   );
 
   return (
-    <View style={styles.page}>
-      <AccountAppBar title="挑选经书" />
+    <MeritPage title="挑选经书" background={colors.gongdeCream} bar="account">
       <SharedLoadingStateWidget
         retry={() => setLoads((n) => n + 1)}
         child={
@@ -57,7 +64,7 @@ function JingwenPage() {
           />
         }
       />
-    </View>
+    </MeritPage>
   );
 }
 
@@ -93,7 +100,6 @@ function JingwenItem({
 export { JingwenPage as jingwenPage };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gongdeCream },
   list: { padding: w(15), paddingBottom: w(40) },
   motto: {
     fontSize: sp(20),

@@ -22,7 +22,7 @@ import {
   type SubmitOutcome,
 } from '../casting';
 import { OTYPE } from '../constants';
-import { dateParts, getCurrentTime, hasTime, type DateMap } from './dateMap';
+import { dateParts, getCurrentTime, hasTime, type DateMap } from '@/components/dateMap';
 import {
   FormButton,
   NAME_LIMIT,
@@ -33,7 +33,7 @@ import {
   TrueSolarRow,
   type Place,
   type Sex,
-} from './formRows';
+} from '@/components/formRows';
 
 /** What one birth-data form holds. */
 export interface BirthFields {

@@ -7,7 +7,7 @@ import { useOnceGuard } from '@/page/kit';
 import { showToast } from '@/platform/toast';
 import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../casting';
 import { OTYPE } from '../constants';
-import { dateParts, hasTime, type DateMap } from './dateMap';
+import { dateParts, hasTime, type DateMap } from '@/components/dateMap';
 import {
   DateRow,
   dropKeyboard,
@@ -17,7 +17,7 @@ import {
   TapRow,
   TextRow,
   type Sex,
-} from './formRows';
+} from '@/components/formRows';
 
 export interface JuItem {
   value: string;

@@ -5,7 +5,7 @@ import { CustomCard } from '@/components/paiPanCard';
 import { showToast } from '@/platform/toast';
 import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../casting';
 import { OTYPE } from '../constants';
-import { FormButton, NAME_LIMIT, RadioRow, SexRow, TextRow, type Sex } from './formRows';
+import { FormButton, NAME_LIMIT, RadioRow, SexRow, TextRow, type Sex } from '@/components/formRows';
 
 export interface NameFields {
   /** Shown and changeable, never sent. */

@@ -6,7 +6,7 @@ import { CustomCard } from '@/components/paiPanCard';
 import { showToast } from '@/platform/toast';
 import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../casting';
 import { OTYPE } from '../constants';
-import { dateParts, hasTime } from './dateMap';
+import { dateParts, hasTime } from '@/components/dateMap';
 import {
   FormButton,
   NAME_LIMIT,
@@ -15,7 +15,7 @@ import {
   RadioRow,
   sexCode,
   type PersonBasics,
-} from './formRows';
+} from '@/components/formRows';
 
 export type PersonFields = PersonBasics;
 

@@ -7,8 +7,8 @@ import { digitsOnly } from '@/utils/phoneFormat';
 import { showToast } from '@/platform/toast';
 import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../casting';
 import { OTYPE } from '../constants';
-import { getCurrentTime, hasTime, type DateMap } from './dateMap';
-import { DateRow, FormButton, TextRow } from './formRows';
+import { getCurrentTime, hasTime, type DateMap } from '@/components/dateMap';
+import { DateRow, FormButton, TextRow } from '@/components/formRows';
 
 /** The degrees field's filter: a new text is taken when empty or a whole number 0 … 360. */
 export const CustomInputFormatter = {

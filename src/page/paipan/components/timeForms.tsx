@@ -6,8 +6,8 @@ import { CustomCard } from '@/components/paiPanCard';
 import { showToast } from '@/platform/toast';
 import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../casting';
 import { OTYPE } from '../constants';
-import { dateParts, getCurrentTime, hasTime, type DateMap } from './dateMap';
-import { DateRow, FormButton } from './formRows';
+import { dateParts, getCurrentTime, hasTime, type DateMap } from '@/components/dateMap';
+import { DateRow, FormButton } from '@/components/formRows';
 
 export interface TimeFormSpec {
   oType: string;

@@ -9,8 +9,16 @@ import { showToast } from '@/platform/toast';
 import { log } from '@/utils/log';
 import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../casting';
 import { OTYPE } from '../constants';
-import { dateParts, getCurrentTime, hasTime, type DateMap } from './dateMap';
-import { DateRow, FormButton, RadioRow, SexRow, sexCode, TextRow, type Sex } from './formRows';
+import { dateParts, getCurrentTime, hasTime, type DateMap } from '@/components/dateMap';
+import {
+  DateRow,
+  FormButton,
+  RadioRow,
+  SexRow,
+  sexCode,
+  TextRow,
+  type Sex,
+} from '@/components/formRows';
 
 export interface YinmenFields {
   /** 终生局: "1" on, "0" off. */

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { digitsOnly } from '@/utils/phoneFormat';
 import { castRequest, type SubmitOutcome } from '@/page/paipan/casting';
 import { OTYPE } from '@/page/paipan/constants';
-import { getCurrentTime, hasTime, type DateMap } from '@/page/paipan/components/dateMap';
+import { getCurrentTime, hasTime, type DateMap } from '@/components/dateMap';
 import { showToast } from '@/platform/toast';
 import { openHexagramPicker } from '../gua/SelectorPage';
 import { backCount, type Faces } from './coinToss';

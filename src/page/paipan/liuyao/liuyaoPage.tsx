@@ -7,7 +7,7 @@ import { showCustomDialog } from '@/components/CustomDialog';
 import { CustomCard } from '@/components/paiPanCard';
 import { useOnceGuard, usePageState } from '@/page/kit';
 import { handOver, type ChartFormProps } from '@/page/paipan/casting';
-import { DateRow, FormButton, TapRow, TextRow } from '@/page/paipan/components/formRows';
+import { DateRow, FormButton, TapRow, TextRow } from '@/components/formRows';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';
 import { sp } from '@/utils/scale';

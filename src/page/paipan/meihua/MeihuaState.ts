@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { digitsOnly } from '@/utils/phoneFormat';
 import { castRequest, type ChartData, type SubmitOutcome } from '@/page/paipan/casting';
 import { OTYPE } from '@/page/paipan/constants';
-import { getCurrentTime, type DateMap } from '@/page/paipan/components/dateMap';
+import { getCurrentTime, type DateMap } from '@/components/dateMap';
 import type { OptionRow } from '../options/tables';
 
 /** The plum-blossom casting methods. */

@@ -6,8 +6,8 @@ import { CustomCard } from '@/components/paiPanCard';
 import { CustomForm } from '@/components/CustomForm';
 import { useOnceGuard, usePageState } from '@/page/kit';
 import { handOver, type ChartFormProps } from '@/page/paipan/casting';
-import { pickDate } from '@/page/paipan/components/dateMap';
-import { DateRow, FormButton, RadioRow, TextRow } from '@/page/paipan/components/formRows';
+import { pickDate } from '@/components/dateMap';
+import { DateRow, FormButton, RadioRow, RemarkRow, TextRow } from '@/components/formRows';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
@@ -128,12 +128,7 @@ function MeihuaForm({ onPaiPan }: ChartFormProps) {
               />
             </>
           )}
-          <TextRow
-            label="备注"
-            hint="便于您搜索此项记录"
-            value={state.remarks}
-            onChangeText={(t) => state.setRemarks(t)}
-          />
+          <RemarkRow value={state.remarks} onChangeText={(t) => state.setRemarks(t)} />
           <FormButton
             text="立即起卦"
             onPressed={() => handOver(state.sumibt(), onPaiPan, showToast)}

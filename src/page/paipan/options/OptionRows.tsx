@@ -8,7 +8,7 @@ import { CustomForm } from '@/components/CustomForm';
 import { CustomRadio } from '@/components/CustomRadio';
 import { showKeyValuePairPicker } from '@/components/KeyValuePairPicker';
 import { useOnceGuard } from '@/page/kit';
-import { TapRow } from '@/page/paipan/components/formRows';
+import { TapRow } from '@/components/formRows';
 import { colors } from '@/theme/colors';
 import { sp } from '@/utils/scale';
 import { rowOf, type OptionRow } from './tables';

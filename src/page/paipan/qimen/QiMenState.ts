@@ -3,7 +3,7 @@
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { castRequest, type ChartData, type SubmitOutcome } from '@/page/paipan/casting';
 import { OTYPE } from '@/page/paipan/constants';
-import type { DateMap } from '@/page/paipan/components/dateMap';
+import type { DateMap } from '@/components/dateMap';
 import type { AreaPickerResult } from '@/components/areaPicker/areaWheel';
 import type { OptionRow } from '../options/tables';
 

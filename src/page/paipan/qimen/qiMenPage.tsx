@@ -1,20 +1,18 @@
 // Tab 2 of the chart hub, "奇门遁甲": the time-qimen form.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { showAreaPicker } from '@/components/areaPicker/AreaPicker';
 import { CustomForm } from '@/components/CustomForm';
 import { CustomCard } from '@/components/paiPanCard';
-import { useOnceGuard, usePageState } from '@/page/kit';
+import { usePageState } from '@/page/kit';
 import { handOver, type ChartFormProps } from '@/page/paipan/casting';
 import {
   DateRow,
-  dropKeyboard,
   FormButton,
+  PlaceRow,
   RadioRow,
-  TapRow,
-  TextRow,
+  RemarkRow,
   TrueSolarRow,
-} from '@/page/paipan/components/formRows';
+} from '@/components/formRows';
 import { showToast } from '@/platform/toast';
 import { OptionLine, OptionTapRow, RadioOptions } from '../options/OptionRows';
 import { ATTACH_TABLE, EMPTY_TABLE, JU_TABLE } from '../options/tables';
@@ -26,12 +24,6 @@ export function qiMenPage({ onPaiPan }: ChartFormProps) {
 
 function QiMenForm({ onPaiPan }: ChartFormProps) {
   const state = usePageState(() => new QiMenState());
-  const once = useOnceGuard();
-  const chooseArea = once.wrap(async () => {
-    dropKeyboard();
-    const result = await showAreaPicker({ locationCode: 'default_value' });
-    if (result) state.takeArea(result);
-  });
   return (
     <CustomCard
       title="Tavrin奇门遁甲"
@@ -50,12 +42,7 @@ function QiMenForm({ onPaiPan }: ChartFormProps) {
             onChanged={(v) => state._handleCheckValueChanged(v)}
           />
           {state.trueSolar && (
-            <TapRow
-              label="地点"
-              shown={state.place ?? '请选择地点'}
-              placeholder={state.place === null}
-              onPress={chooseArea}
-            />
+            <PlaceRow place={state.place} onArea={(area) => state.takeArea(area)} />
           )}
           <RadioRow
             label="盘式"
@@ -107,12 +94,7 @@ function QiMenForm({ onPaiPan }: ChartFormProps) {
             value={state.attachType}
             onSelected={(row) => state.JiSelectedItem(row)}
           />
-          <TextRow
-            label="备注"
-            hint="便于您搜索此项记录"
-            value={state.remarks}
-            onChangeText={(t) => state.setRemarks(t)}
-          />
+          <RemarkRow value={state.remarks} onChangeText={(t) => state.setRemarks(t)} />
           <FormButton text="起局" onPressed={() => handOver(state.sumibt(), onPaiPan, showToast)} />
         </View>
       }

@@ -3,7 +3,7 @@
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { castRequest, type ChartData, type SubmitOutcome } from '@/page/paipan/casting';
 import { OTYPE } from '@/page/paipan/constants';
-import { dateParts, type DateMap } from '@/page/paipan/components/dateMap';
+import { dateParts, type DateMap } from '@/components/dateMap';
 import { MOUNTAIN_TABLE, rowOf, type OptionRow } from '../options/tables';
 
 export const RAISE_TYPES = [

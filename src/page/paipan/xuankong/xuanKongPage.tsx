@@ -5,7 +5,7 @@ import { CustomCard } from '@/components/paiPanCard';
 import { usePageState } from '@/page/kit';
 import { handOver, type ChartFormProps } from '@/page/paipan/casting';
 import { XUN_ITEMS } from '@/page/paipan/constants';
-import { DateRow, FormButton, RadioRow, TextRow } from '@/page/paipan/components/formRows';
+import { DateRow, FormButton, RadioRow, RemarkRow } from '@/components/formRows';
 import { showToast } from '@/platform/toast';
 import { OptionLine } from '../options/OptionRows';
 import { MOUNTAIN_TABLE } from '../options/tables';
@@ -48,8 +48,7 @@ function XuanKongForm({ onPaiPan }: ChartFormProps) {
             value={state.mountain}
             onSelected={(row) => state.JiSelectedItem(row)}
           />
-          <TextRow
-            label="备注"
+          <RemarkRow
             hint="请输入备注(选填)"
             value={state.remark}
             onChangeText={(t) => state.setRemark(t)}

@@ -6,20 +6,19 @@ import { longListProps } from '@/components/longList';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
-import { PageLoadingState } from '@/page/master/pageLoading';
+import { isOk, PageLoadingState, usePageState } from '@/page/kit';
 import { UserModel } from '@/models/UserModel';
-import { isOk, usePageState } from '@/page/kit';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
 import {
-  recordTitle,
-  yearsFromJson,
   type MonthData,
   type RecordData,
+  recordTitle,
   type YearData,
+  yearsFromJson,
 } from './records';
 
 export class MemberRecordState extends ChangeNotifier {

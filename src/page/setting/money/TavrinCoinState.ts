@@ -2,7 +2,7 @@
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { asMap, isOk, listOfMaps, msgOf, shownText, type JsonMap } from '@/page/kit';
-import { PageLoadingState } from '@/page/master/pageLoading';
+import { PageLoadingState } from '@/page/kit';
 import { PaymentRoad, wxPay } from '@/models/payment';
 import { readStoredUser } from '@/models/storedUser';
 import { showToast } from '@/platform/toast';

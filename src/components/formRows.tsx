@@ -6,6 +6,7 @@ import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-nat
 import { AppText } from '@/components/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { showAreaPicker } from '@/components/areaPicker/AreaPicker';
+import type { AreaPickerResult } from '@/components/areaPicker/areaWheel';
 import { CustomButton } from '@/components/CustomButton';
 import { CustomForm } from '@/components/CustomForm';
 import { CustomRadio } from '@/components/CustomRadio';
@@ -66,6 +67,11 @@ export function NameRow(props: Omit<TextRowProps, 'label' | 'hint'> & { label?: 
   return <TextRow label="姓名" hint="请输入您的姓名" {...props} />;
 }
 
+/** The remark row: "备注", hint "便于您搜索此项记录" unless another is given. */
+export function RemarkRow(props: Omit<TextRowProps, 'label' | 'hint'> & { hint?: string }) {
+  return <TextRow label="备注" hint="便于您搜索此项记录" {...props} />;
+}
+
 export interface RadioRowProps<T> {
   label: string;
   options: readonly { label: string; value: T }[];
@@ -101,9 +107,24 @@ const SEXES = [
   { label: '女', value: '女' as Sex },
 ];
 
-/** The sex row: radios "男" and "女". */
-export function SexRow({ value, onChanged }: { value: Sex; onChanged: (sex: Sex) => void }) {
-  return <RadioRow label="性别" options={SEXES} value={value} onChanged={onChanged} />;
+/** The sex row: radios "男" and "女" (neither selected while `value` is neither). */
+export function SexRow({
+  value,
+  onChanged,
+  label = '性别',
+}: {
+  value: string;
+  onChanged: (sex: Sex) => void;
+  label?: string;
+}) {
+  return (
+    <RadioRow<string>
+      label={label}
+      options={SEXES}
+      value={value}
+      onChanged={(sex) => onChanged(sex as Sex)}
+    />
+  );
 }
 
 export interface TapRowProps {
@@ -214,32 +235,45 @@ export interface Place {
   area: string;
 }
 
-/** Opens the area picker on no division; a confirmed choice gives the city and area. */
-export async function chooseArea(): Promise<Place | undefined> {
+/** Closes the keyboard and opens the area picker on no division; a cancel answers undefined. */
+export async function pickArea(): Promise<AreaPickerResult | undefined> {
   dropKeyboard();
-  const result = await showAreaPicker({ locationCode: 'default_value' });
-  if (!result) return undefined;
+  return (await showAreaPicker({ locationCode: 'default_value' })) ?? undefined;
+}
+
+/** The city and area of a confirmed choice. */
+export function cityPlace(result: AreaPickerResult): Place {
   // A city without counties has no area of its own: the city's code stands for it.
   return { place: result.cityName, area: result.areaCode ?? result.cityCode };
 }
 
-/** The place row: "地点" with the chosen city, or "请选择地点". */
-export function PlaceRow({
-  place,
-  onPicked,
-}: {
-  place: string | null;
-  onPicked: (place: Place) => void;
-}) {
+/** Opens the area picker on no division; a confirmed choice gives the city and area. */
+export async function chooseArea(): Promise<Place | undefined> {
+  const result = await pickArea();
+  return result ? cityPlace(result) : undefined;
+}
+
+/**
+ * The place row: "地点" with the chosen place, or "请选择地点". A confirmed choice goes to
+ * `onPicked` as the city and area, or whole to `onArea` for a form that names it otherwise.
+ */
+export function PlaceRow(
+  props: { place: string | null } & (
+    { onPicked: (place: Place) => void } | { onArea: (result: AreaPickerResult) => void }
+  ),
+) {
   const once = useOnceGuard();
+  const { place } = props;
   return (
     <TapRow
       label="地点"
       shown={place ?? '请选择地点'}
       placeholder={place === null}
       onPress={once.wrap(async () => {
-        const chosen = await chooseArea();
-        if (chosen) onPicked(chosen);
+        const result = await pickArea();
+        if (!result) return;
+        if ('onArea' in props) props.onArea(result);
+        else props.onPicked(cityPlace(result));
       })}
     />
   );

@@ -10,13 +10,20 @@ import { readRootModel } from '@/models/registry';
 export class PageLoadingState {
   private raised: ViewState | null = null;
 
+  /** `model`: the loading state to set; the app's own when none is given. */
+  constructor(private readonly model?: LoadingStateModel) {}
+
+  private target(): LoadingStateModel {
+    return this.model ?? readRootModel(LoadingStateModel);
+  }
+
   update(value: ViewState): void {
     this.raised = value === ViewState.done ? null : value;
-    readRootModel(LoadingStateModel).updateLoadingState(value);
+    this.target().updateLoadingState(value);
   }
 
   release(): void {
-    const model = readRootModel(LoadingStateModel);
+    const model = this.target();
     if (this.raised !== null && model.state === this.raised) {
       model.updateLoadingState(ViewState.done);
     }

@@ -1,0 +1,34 @@
+// What both order lists (the reading and the consultation orders) show around their cards: the
+// spinner while a load runs, the error line of a failed load, the gap between two cards.
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { colors } from '@/theme/colors';
+import { sp } from '@/utils/scale';
+
+/** The large spinner in the middle of the list's space. */
+export function OrderListWaiting() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={colors.primary} size="large" />
+    </View>
+  );
+}
+
+/** The line of a failed load in the middle of the list's space. */
+export function OrderListFailure({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <AppText style={styles.error}>{text}</AppText>
+    </View>
+  );
+}
+
+/** The gap between two order cards. */
+export const OrderCardGap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { color: colors.textSecondary, fontSize: sp(14) },
+  gap: { height: 12 },
+});
