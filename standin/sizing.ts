@@ -60,7 +60,7 @@ export function readSizeSpec(body: unknown): SizeSpec {
   return { rows, userId, lists };
 }
 
-/** Gives the user `rows` rows in each list of the spec. */
+/** Gives the user `rows` rows in each list the size request names. */
 export function applySize(spec: SizeSpec, now = Date.now()): void {
   const { lists } = sizing();
   for (const list of spec.lists) lists.set(`${spec.userId} ${list}`, MAKERS[list](spec, now));
