@@ -3,10 +3,12 @@
 // measured in the same run, in Debian's Chromium through playwright-core at a phone viewport;
 // then the long lists at 20 and at 2,000 rows (scripts/bench/lists.mjs).
 //   node scripts/bench.mjs [--no-build] [--runs N] [--list-runs N] [--modules-only] [--lists-only]
+//                          [--startup-only]
 // Prints the start-up table (app / bare), the list table (20 rows / 2,000 rows) and the budgets,
 // held or not; exits 1 when one is not held. --no-build measures the builds of the last run;
 // --modules-only builds the app's web version and prints the modules it sets up before its
-// first text (to compare two route tables); --lists-only measures the lists alone.
+// first text (to compare two route tables); --lists-only measures the lists alone, and
+// --startup-only everything but the lists.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -33,6 +35,7 @@ const modulesOnly = args.includes('--modules-only');
 const runsAt = args.indexOf('--runs');
 const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : 7;
 const listsOnly = args.includes('--lists-only');
+const startupOnly = args.includes('--startup-only');
 const listRunsAt = args.indexOf('--list-runs');
 const LIST_RUNS = listRunsAt >= 0 ? Number(args[listRunsAt + 1]) : 3;
 const CYCLES = 50;
@@ -454,7 +457,7 @@ async function main() {
     console.log('');
     printTable(rows);
     console.log('');
-    budgets.push(...(await listScenario(browser, standin, control)));
+    if (!startupOnly) budgets.push(...(await listScenario(browser, standin, control)));
     printBudgets(budgets);
   } finally {
     await browser.close().catch(() => {});
