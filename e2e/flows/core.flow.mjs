@@ -25,12 +25,21 @@ async function watchToasts(ctx, ms, act = async () => {}) {
         else seen.push({ text, first: now, last: now });
       }
     };
+    // Every change of the page is looked at too, so a toast removed within a sampling period
+    // is still seen.
+    window.__toastObserver = new MutationObserver(look);
+    window.__toastObserver.observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
     window.__toastWatch = setInterval(look, 50);
   });
   await act();
   await ctx.page.waitForTimeout(ms);
   return ctx.page.evaluate(() => {
     clearInterval(window.__toastWatch);
+    window.__toastObserver.disconnect();
     return window.__toastsSeen;
   });
 }
