@@ -175,9 +175,9 @@ export async function walletMonthsEveryRowOnce(ctx) {
   );
   assert.equal(expected.length, ROWS + 100);
   // In the web build a cell's layout is reported when its size changes, not when it only moves:
-  // the cells a month's opening pushed down while they were drawn keep offsets that no longer
-  // hold until they are drawn again, and a first pass can leave a few of them out. Each pass
-  // draws again what it passes, so a later pass from the top must show every row.
+  // the cells a month's opening pushed down while they were drawn can keep offsets that no
+  // longer hold, and a pass can leave a few rows out. A pass from the top again is allowed up
+  // to three times; a stretch that every pass leaves out fails the flow.
   let failure;
   for (let pass = 0; pass < 3; pass++) {
     const steps = await ctx.page.evaluate(scrollThrough, {
