@@ -9,13 +9,14 @@ const ROWS = 2000;
  * In the page: scrolls the list around the rows of `rowTestId` a screen at a time to its end
  * (waiting at each step until the rows cover the screen, a paged list until its next page is
  * in), and answers each step's mounted rows as the keys that `keyPattern` takes from their
- * text, in the order of the page.
+ * text, in the order of the page. With `openSelector`, each drawn element it matches (a closed
+ * section's header) is first scrolled to the top and tapped, once, and the taps are counted.
  */
-function scrollThrough({ rowTestId, keyPattern, headerTestId }) {
+function scrollThrough({ rowTestId, keyPattern, headerTestId, openSelector }) {
   const sel = (id) => `[data-testid="${id}"]`;
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-  const first = document.querySelector(sel(rowTestId));
-  let el = first;
+  const wanted = headerTestId ? `${sel(rowTestId)}, ${sel(headerTestId)}` : sel(rowTestId);
+  let el = document.querySelector(wanted);
   while (
     el &&
     !(
@@ -26,7 +27,6 @@ function scrollThrough({ rowTestId, keyPattern, headerTestId }) {
     el = el.parentElement;
   if (!el) throw new Error('no scrolling list');
   const pattern = new RegExp(keyPattern);
-  const wanted = headerTestId ? `${sel(rowTestId)}, ${sel(headerTestId)}` : sel(rowTestId);
   const snapshot = () =>
     [...el.querySelectorAll(wanted)].map((n) => n.innerText.match(pattern)?.[0] ?? '?');
   // Whether the list has drawn the whole screen: from top to bottom, what lies under the
@@ -49,14 +49,29 @@ function scrollThrough({ rowTestId, keyPattern, headerTestId }) {
       el.clientHeight - 4,
     ].every(drawnAt);
   const busy = () => !!el.querySelector('[role="progressbar"]');
+  const drawn = async () => {
+    for (let t = performance.now(); (!covered() || busy()) && performance.now() - t < 5000;)
+      await frame();
+  };
   return (async () => {
     el.scrollTop = 0;
     // Back at the top, the list first moves its window there.
     await new Promise((r) => setTimeout(r, 500));
     const steps = [];
+    let taps = 0;
     for (let quiet = 0; quiet < 3;) {
-      for (let t = performance.now(); (!covered() || busy()) && performance.now() - t < 5000;)
-        await frame();
+      await drawn();
+      for (let closed; openSelector && taps < 500 && (closed = el.querySelector(openSelector));) {
+        closed.scrollIntoView({ block: 'start' });
+        closed.click();
+        taps++;
+        // Until the tap has been drawn: a second tap on the same header would close it again.
+        for (let t = performance.now(); performance.now() - t < 3000;) {
+          if (!closed.isConnected || closed.matches(openSelector) === false) break;
+          await frame();
+        }
+        await drawn();
+      }
       steps.push(snapshot());
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
       const height = el.scrollHeight;
@@ -71,7 +86,7 @@ function scrollThrough({ rowTestId, keyPattern, headerTestId }) {
         await frame();
       quiet = atEnd && el.scrollHeight === height && !busy() ? quiet + 1 : 0;
     }
-    return steps;
+    return { steps, taps };
   })();
 }
 
@@ -100,7 +115,7 @@ export async function chartRecordsEveryRowOnce(ctx) {
   const { store } = await ctx.standin.signIn();
   await ctx.open('/paipanRecord', { store: _quietHome(store) });
   await ctx.page.getByTestId('record-card').first().waitFor();
-  const steps = await ctx.page.evaluate(scrollThrough, {
+  const { steps } = await ctx.page.evaluate(scrollThrough, {
     rowTestId: 'record-card',
     keyPattern: '记录\\d+',
   });
@@ -129,38 +144,15 @@ export async function walletMonthsEveryRowOnce(ctx) {
   await ctx.open('/setting/record/3', { store: _quietHome(store) });
   const months = ctx.page.getByTestId('wallet-month');
   await months.first().waitFor();
+  const list = {
+    rowTestId: 'wallet-record',
+    headerTestId: 'wallet-month',
+    keyPattern: 'R\\d{6}|\\d{4} \\d{2}',
+  };
   // Each month opened with a tap as it comes into view, from the top down.
-  const opened = await ctx.page.evaluate(async () => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-    const closedSel = '[data-testid="wallet-month"][aria-expanded="false"]';
-    let el = document.querySelector('[data-testid="wallet-month"]');
-    while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY))
-      el = el.parentElement;
-    let taps = 0;
-    for (let quiet = 0; quiet < 3 && taps < 500;) {
-      const closed = el.querySelector(closedSel);
-      if (closed) {
-        closed.scrollIntoView({ block: 'start' });
-        closed.click();
-        taps++;
-        quiet = 0;
-        // Until the tap has been drawn: a second tap on the same header would close it again.
-        for (let t = performance.now(); performance.now() - t < 3000;) {
-          if (!closed.isConnected || closed.getAttribute('aria-expanded') !== 'false') break;
-          await frame();
-        }
-      } else if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
-        // At the bottom so far: the list may still be drawing what lies below.
-        quiet++;
-        await new Promise((r) => setTimeout(r, 300));
-      } else {
-        el.scrollTop += el.clientHeight;
-        quiet = 0;
-      }
-      await frame();
-      await frame();
-    }
-    return taps;
+  const { taps: opened } = await ctx.page.evaluate(scrollThrough, {
+    ...list,
+    openSelector: '[data-testid="wallet-month"][aria-expanded="false"]',
   });
   assert.equal(opened, 100);
   await ctx.screenshot('wallet-open');
@@ -174,26 +166,9 @@ export async function walletMonthsEveryRowOnce(ctx) {
     y.children.flatMap((m) => [`${y.year} ${m.month}`, ...m.children.map((r) => r.rId)]),
   );
   assert.equal(expected.length, ROWS + 100);
-  // In the web build a cell's layout is reported when its size changes, not when it only moves:
-  // the cells a month's opening pushed down while they were drawn can keep offsets that no
-  // longer hold, and a pass can leave a few rows out. A pass from the top again is allowed up
-  // to three times; a stretch that every pass leaves out fails the flow.
-  let failure;
-  for (let pass = 0; pass < 3; pass++) {
-    const steps = await ctx.page.evaluate(scrollThrough, {
-      rowTestId: 'wallet-record',
-      headerTestId: 'wallet-month',
-      keyPattern: 'R\\d{6}|\\d{4} \\d{2}',
-    });
-    try {
-      assertEveryRowOnce(steps, expected);
-      failure = undefined;
-      break;
-    } catch (e) {
-      failure = e;
-    }
-  }
-  if (failure) throw failure;
+  // Then, from the top again, every row and header once.
+  const { steps } = await ctx.page.evaluate(scrollThrough, list);
+  assertEveryRowOnce(steps, expected);
   assert.ok((await ctx.page.getByTestId('wallet-record').count()) < 60);
   await ctx.screenshot('wallet-end');
 }

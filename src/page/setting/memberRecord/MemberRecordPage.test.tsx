@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import type { RouteDef } from '@/router';
 import { renderRouter, stubRoute } from '@/testing/renderRouter';
-import { MemberRecordPage, monthSections } from './MemberRecordPage';
+import { MemberRecordPage, monthLayout, monthSections } from './MemberRecordPage';
 import { yearsFromJson } from './records';
 
 jest.mock('@/service/login', () => {
@@ -113,5 +113,47 @@ describe('monthSections', () => {
     ]);
     const opened = monthSections(years, new Set(['2026-11-1']));
     expect(opened.map((s) => s.data.map((r) => r.rId))).toEqual([[], ['C1']]);
+  });
+});
+
+describe('monthLayout', () => {
+  const metrics = { top: 12, head: 45, row: 70, openEnd: 18, closedEnd: 10 };
+  // A closed month, an open one of three rows, an open one without rows, a closed one.
+  const years = yearsFromJson([
+    {
+      year: '2026',
+      children: [month('12', ['A1']), month('11', ['B1', 'B2', 'B3']), month('10', [])],
+    },
+    { year: '2025', children: [month('12', ['D1'])] },
+  ]);
+  const sections = monthSections(years, new Set(['2026-11-1', '2026-10-2']));
+  const layout = monthLayout(sections, metrics);
+  const cells = Array.from({ length: 4 * 2 + 3 }, (_, i) => layout(null, i));
+
+  it('gives each header, row and footer its height, in the order the list counts them', () => {
+    expect(cells.map((c) => [c.offset, c.length])).toEqual([
+      [12, 45], // 2026 12, closed
+      [57, 10],
+      [67, 45], // 2026 11, open
+      [112, 70],
+      [182, 70],
+      [252, 70],
+      [322, 18],
+      [340, 45], // 2026 10, open, no rows
+      [385, 18],
+      [403, 45], // 2025 12, closed
+      [448, 10],
+    ]);
+    expect(cells.map((c) => c.index)).toEqual(cells.map((_, i) => i));
+  });
+
+  it('moves every cell under a month by its rows when it opens', () => {
+    const opened = monthLayout(
+      monthSections(years, new Set(['2026-12-0', '2026-11-1', '2026-10-2'])),
+      metrics,
+    );
+    // The first month's row and its open foot come in above the second month.
+    expect(opened(null, 3)).toEqual({ index: 3, offset: 12 + 45 + 70 + 18, length: 45 });
+    expect(opened(null, 12).offset).toBe(cells[10].offset + 70 + 8);
   });
 });

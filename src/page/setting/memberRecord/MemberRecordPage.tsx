@@ -98,6 +98,54 @@ export function monthSections(years: YearData[], open: ReadonlySet<string>): Mon
   );
 }
 
+/** The fixed heights the list is laid out with (see `monthLayout`). */
+export interface MonthMetrics {
+  /** The list's padding above its first month. */
+  top: number;
+  head: number;
+  row: number;
+  /** The foot of an open month's card, with the space under it. */
+  openEnd: number;
+  /** The space under a closed month. */
+  closedEnd: number;
+}
+
+/**
+ * Where each cell of the month list lies: per month its header, its rows and its footer, in the
+ * order the section list counts them. Every cell has a fixed height, so the list never has to
+ * measure one; in the web build a cell that only moves (as everything under a month does when
+ * the month opens) reports no new layout, and measured offsets would go stale.
+ */
+export function monthLayout(sections: readonly MonthSection[], m: MonthMetrics) {
+  const firstIndex: number[] = [];
+  const firstOffset: number[] = [];
+  let index = 0;
+  let offset = m.top;
+  for (const s of sections) {
+    firstIndex.push(index);
+    firstOffset.push(offset);
+    index += s.data.length + 2;
+    offset += m.head + s.data.length * m.row + (s.open ? m.openEnd : m.closedEnd);
+  }
+  return (_data: unknown, at: number): { index: number; offset: number; length: number } => {
+    let lo = 0;
+    let hi = firstIndex.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (firstIndex[mid] <= at) lo = mid;
+      else hi = mid - 1;
+    }
+    const s = sections[lo];
+    const k = at - firstIndex[lo];
+    const base = firstOffset[lo];
+    if (k === 0) return { index: at, offset: base, length: m.head };
+    const rows = s.data.length;
+    if (k <= rows) return { index: at, offset: base + m.head + (k - 1) * m.row, length: m.row };
+    const length = s.open ? m.openEnd : m.closedEnd;
+    return { index: at, offset: base + m.head + rows * m.row, length };
+  };
+}
+
 const MonthHeader = React.memo(function MonthHeader({
   sectionKey,
   title,
@@ -118,7 +166,9 @@ const MonthHeader = React.memo(function MonthHeader({
       accessibilityLabel={title}
       testID="wallet-month"
     >
-      <AppText style={styles.headText}>{title}</AppText>
+      <AppText style={styles.headText} numberOfLines={1}>
+        {title}
+      </AppText>
       <AppText style={styles.arrow}>{open ? '︿' : '﹀'}</AppText>
     </Pressable>
   );
@@ -127,13 +177,21 @@ const MonthHeader = React.memo(function MonthHeader({
 const RecordRow = React.memo(function RecordRow({ record }: { record: RecordData }) {
   return (
     <View style={styles.record} testID="wallet-record">
-      <AppText style={styles.number}>订单编号{record.rId}</AppText>
+      <AppText style={styles.number} numberOfLines={1}>
+        订单编号{record.rId}
+      </AppText>
       <View style={styles.tile}>
         <View style={styles.tileText}>
-          <AppText style={styles.description}>{record.description}</AppText>
-          <AppText style={styles.time}>{record.payTime}</AppText>
+          <AppText style={styles.description} numberOfLines={1}>
+            {record.description}
+          </AppText>
+          <AppText style={styles.time} numberOfLines={1}>
+            {record.payTime}
+          </AppText>
         </View>
-        <AppText style={styles.amount}>{record.amount}</AppText>
+        <AppText style={styles.amount} numberOfLines={1}>
+          {record.amount}
+        </AppText>
       </View>
     </View>
   );
@@ -146,6 +204,7 @@ export function MemberRecordPage({ type }: { type: string }) {
     (s) => s.start(),
   );
   const sections = useMemo(() => monthSections(state.years, state.open), [state.years, state.open]);
+  const layout = useMemo(() => monthLayout(sections, METRICS), [sections]);
   const toggle = useCallback((key: string) => state.toggleMonth(key), [state]);
   return (
     <View style={styles.page}>
@@ -156,6 +215,7 @@ export function MemberRecordPage({ type }: { type: string }) {
           <SectionList
             sections={sections}
             keyExtractor={(r, i) => `${r.rId}-${i}`}
+            getItemLayout={layout}
             contentContainerStyle={styles.list}
             stickySectionHeadersEnabled={false}
             {...longListProps(12)}
@@ -168,9 +228,15 @@ export function MemberRecordPage({ type }: { type: string }) {
               />
             )}
             renderItem={({ item }) => <RecordRow record={item} />}
-            renderSectionFooter={({ section }) => (
-              <View style={section.open ? styles.cardEnd : styles.gap} />
-            )}
+            renderSectionFooter={({ section }) =>
+              section.open ? (
+                <View style={styles.openEnd}>
+                  <View style={styles.cardEnd} />
+                </View>
+              ) : (
+                <View style={styles.closedEnd} />
+              )
+            }
           />
         }
       />
@@ -179,47 +245,75 @@ export function MemberRecordPage({ type }: { type: string }) {
 }
 
 // A month is drawn as one card out of its header, its rows and its footer, so that the list can
-// virtualise the rows; the space between cards is the footer's margin.
+// virtualise the rows; the space between cards is in the footer. Every cell has a fixed height
+// (its texts one line each, with set line heights) for the list's layout above.
 const CARD_EDGE = { borderColor: colors.divider, borderLeftWidth: 1, borderRightWidth: 1 };
+const LINE = { number: sp(17), description: sp(20), time: sp(17), amount: sp(21), head: sp(21) };
+const GAP = 10;
+
+const METRICS: MonthMetrics = {
+  top: w(12),
+  head: Math.round(2 * w(12) + LINE.head),
+  // border, the number line and its margin, the tile and its margin, the padding below
+  row: Math.round(
+    1 + 8 + LINE.number + 4 + Math.max(LINE.description + 2 + LINE.time, LINE.amount) + 10,
+  ),
+  openEnd: 8 + GAP,
+  closedEnd: GAP,
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  list: { padding: w(12) },
+  list: { padding: METRICS.top },
   head: {
     ...CARD_EDGE,
+    height: METRICS.head,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    padding: w(12),
+    paddingHorizontal: w(12),
     backgroundColor: colors.white,
     borderTopWidth: 1,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
   },
   headClosed: { borderBottomWidth: 1, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
+  openEnd: { height: METRICS.openEnd },
   cardEnd: {
     ...CARD_EDGE,
     height: 8,
-    marginBottom: 10,
     borderBottomWidth: 1,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
   },
-  gap: { height: 10 },
-  headText: { fontSize: sp(15), fontWeight: 'bold', color: colors.text },
+  closedEnd: { height: METRICS.closedEnd },
+  headText: {
+    flex: 1,
+    fontSize: sp(15),
+    lineHeight: LINE.head,
+    fontWeight: 'bold',
+    color: colors.text,
+  },
   arrow: { color: colors.textMuted },
   record: {
     ...CARD_EDGE,
+    height: METRICS.row,
+    overflow: 'hidden',
     backgroundColor: colors.white,
     paddingHorizontal: w(12),
-    paddingBottom: 10,
     borderTopWidth: 1,
     borderTopColor: colors.divider,
   },
-  number: { marginTop: 8, fontSize: sp(12), color: colors.textMuted },
+  number: { marginTop: 8, fontSize: sp(12), lineHeight: LINE.number, color: colors.textMuted },
   tile: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   tileText: { flex: 1 },
-  description: { fontSize: sp(14), color: colors.text },
-  time: { fontSize: sp(12), color: colors.textMuted, marginTop: 2 },
-  amount: { fontSize: sp(15), fontWeight: 'bold', color: colors.masterPrice },
+  description: { fontSize: sp(14), lineHeight: LINE.description, color: colors.text },
+  time: { fontSize: sp(12), lineHeight: LINE.time, color: colors.textMuted, marginTop: 2 },
+  amount: {
+    marginLeft: w(8),
+    fontSize: sp(15),
+    lineHeight: LINE.amount,
+    fontWeight: 'bold',
+    color: colors.masterPrice,
+  },
 });
