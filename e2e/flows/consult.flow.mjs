@@ -101,7 +101,8 @@ refusedOrderTold.options = { timeout: 60_000 };
 /** A profile that did not load sells nothing; once it loads, "立即支付" opens the sheet. */
 export async function failedProfileSellsNothing(ctx) {
   await fromHome(ctx);
-  // The home tab holds the shared loading state for its first 3 s, then sets it done.
+  // Past the home tab's 3 s start-up hold of the shared loading state, so the profile's
+  // failure is the only thing that writes it.
   await ctx.page.waitForTimeout(3000);
   await ctx.standin.fault({ path: 'app/teachers/:teacherId', mode: 'refuse' });
   await push(ctx, '/teacherDetail/2001/101/2/1/2');

@@ -11,10 +11,9 @@ import { log } from '@/utils/log';
 import { CommonUtils, type Debouncer } from '@/utils/utils';
 import { text, withMsg } from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';
+import { COUNTDOWN_SECONDS, resendLabel } from '@/models/resendCountdown';
 
 export const GET_CODE_LABEL = '获取验证码';
-export const COUNTDOWN_SECONDS = 60;
-export const resendLabel = (seconds: number) => `重新发送(${seconds})`;
 
 export const PHONE_INVALID = '请输入正确的手机号';
 export const CODE_EMPTY = '请输入验证码';

@@ -7,7 +7,7 @@ import type { SecureStore } from '@/platform/secureStore.types';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { failureKindText } from '@/utils/http_request';
 import { log } from '@/utils/log';
-import { ResendCountdown } from '../resendCountdown';
+import { ResendCountdown } from '@/models/resendCountdown';
 import { errorText, type LoginType } from '@/models/signInCompletion';
 import { ENTER_PHONE_TEXT } from '../smsCode';
 

@@ -1,4 +1,5 @@
-// The 60-second resend countdown of the code entry page.
+// The 60-second resend countdown of the code entry page; its length and label are also the
+// change-of-phone form's, which counts down by rules of its own.
 
 export const COUNTDOWN_SECONDS = 60;
 export const RESEND_TEXT = '重新发送';
