@@ -87,6 +87,14 @@ export async function transportFailureToastsInOrder(ctx) {
   const again = await watchToasts(ctx, 5000, () => push(ctx, '/paipanExplant'));
   assertEachSeenInOrder(again, [CLIENT_OTHER, '请求失败，请检查网络连接']);
   await ctx.waitForText('暂无数据');
+
+  // The wallet's recharge: the client's toast, then "充值失败".
+  await push(ctx, '/setting/money');
+  const recharge = ctx.page.getByRole('button', { name: '立即充值', exact: true });
+  await recharge.waitFor();
+  await ctx.standin.fault({ method: 'POST', path: 'app/record/v1/:pid', mode: '500' });
+  const third = await watchToasts(ctx, 5000, () => recharge.click());
+  assertEachSeenInOrder(third, [CLIENT_OTHER, '充值失败']);
 }
 transportFailureToastsInOrder.options = { timeout: 60_000 };
 

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { AppText } from '@/components/AppText';
 import { colors } from '@/theme/colors';
-import { toastHidden, type SnackBarOptions } from './toast';
 
 // The toast library and its view: loaded with the first toast (see toast.ts), not at start-up.
 // The toast's timing is the queue's (toast.ts); the snack bar is a slot of its own, drawn here,
@@ -58,15 +57,24 @@ export function ToastView() {
   );
 }
 
-/** White text on black, size 16, at the top of the screen, until the queue hides it. */
-export function showToastNow(text: string): void {
+export interface SnackBarOptions {
+  /** The bar's colour; a plain red unless given. */
+  background?: string;
+  /** How long it stays; 4 s unless given. */
+  durationMs?: number;
+}
+
+/**
+ * White text on black, size 16, at the top of the screen, until the queue hides it; `onHide`
+ * runs when it goes, also when a swipe hides it early.
+ */
+export function showToastNow(text: string, onHide: () => void): void {
   Toast.show({
     type: 'app',
     text1: text,
     position: 'top',
     autoHide: false,
-    // A swipe hides it early: the queue moves on.
-    onHide: () => toastHidden(text),
+    onHide,
   });
 }
 

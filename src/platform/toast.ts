@@ -3,6 +3,7 @@
 // request. Snack bars have a slot of their own. The library and its view load with the first
 // toast rather than at start-up: until the view is loaded and mounted, what is asked waits.
 import { log } from '@/utils/log';
+import type { SnackBarOptions } from './ToastView';
 
 type ToastModule = typeof import('./ToastView');
 
@@ -86,7 +87,8 @@ function showNext(): void {
     return;
   }
   showing = next;
-  view?.showToastNow(next);
+  // A swipe hides it early: the queue moves on.
+  view?.showToastNow(next, () => toastHidden(next));
   showingTimer = setTimeout(showNext, TOAST_MS);
 }
 
@@ -144,12 +146,7 @@ export function showToastFirst(text: string): void {
   enqueue(text, true);
 }
 
-export interface SnackBarOptions {
-  /** The bar's colour; a plain red unless given. */
-  background?: string;
-  /** How long it stays; 4 s unless given. */
-  durationMs?: number;
-}
+export type { SnackBarOptions };
 
 /** A bar of white text at the bottom of the screen, over the page, in a slot of its own. */
 export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
