@@ -3,6 +3,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const pageAreas = require('./eslint/pageAreas');
 
+const ARIA_STATE_MESSAGE =
+  'Use aria-checked, aria-selected, aria-disabled (with disabled) or aria-expanded.';
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -31,16 +34,8 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
-        {
-          selector: "JSXAttribute[name.name='accessibilityState']",
-          message:
-            'Use aria-checked, aria-selected, aria-disabled (with disabled) or aria-expanded.',
-        },
-        {
-          selector: "Property[key.name='accessibilityState']",
-          message:
-            'Use aria-checked, aria-selected, aria-disabled (with disabled) or aria-expanded.',
-        },
+        { selector: "JSXAttribute[name.name='accessibilityState']", message: ARIA_STATE_MESSAGE },
+        { selector: "Property[key.name='accessibilityState']", message: ARIA_STATE_MESSAGE },
       ],
     },
   },

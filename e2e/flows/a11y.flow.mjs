@@ -3,23 +3,12 @@
 // a double tap on a row that opens a sheet leaving the sheet open.
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
-
-const pages = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pages());
-
-async function waitForTop(ctx, location, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const stack = await pages(ctx);
-    if (stack.at(-1) === location) return;
-    if (Date.now() > end) throw new Error(`top page is ${stack.at(-1)}`);
-    await ctx.page.waitForTimeout(50);
-  }
-}
+import { _waitForTop as waitForTop } from './paipan.flow.mjs';
 
 /** Pushes a location over what is open, as a page of the app would. */
 async function goTo(ctx, location) {
   await ctx.page.evaluate((l) => window.__tavrinRouter.push(l), location);
-  await waitForTop(ctx, location);
+  await waitForTop(ctx, (top) => top === location);
 }
 
 async function signedInAt(ctx, location) {

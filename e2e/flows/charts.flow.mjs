@@ -5,12 +5,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import assert from 'node:assert/strict';
-import { e2eDir } from '../harness.mjs';
+import { e2eDir, SECURE_STORE_PREFIX } from '../harness.mjs';
 import { _quietHome } from './home.flow.mjs';
 import { _openHub, _waitForTop as waitForTop } from './paipan.flow.mjs';
 
 const CAST = 'app/vorder/v1/add';
-const STORE_PREFIX = 'tavrin.secure.';
 
 const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
 const top = (ctx) => waitForTop(ctx, () => true);
@@ -89,7 +88,7 @@ export async function hugeTabIndexOpensTheLastTab(ctx) {
   await ctx.page.getByRole('tab', { name: 'Kestrin星象', selected: true }).waitFor();
   const stored = await ctx.page.evaluate(
     (k) => localStorage.getItem(k),
-    `${STORE_PREFIX}selectedTitle`,
+    `${SECURE_STORE_PREFIX}selectedTitle`,
   );
   assert.equal(stored, 'Kestrin星象');
   await ctx.screenshot('last-tab');

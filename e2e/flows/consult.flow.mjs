@@ -2,21 +2,12 @@
 // whose user signs out while it waits, refused orders and phones, half hearts, the share and
 // pay sheets, reminders whose calendar event is gone, the lesson video's seeking, and looks.
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
+import { _fromHome as fromHome } from './masterQa.flow.mjs';
 import { _calendarEvents, _seedCalendar } from './taiji.flow.mjs';
 
 const pages = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pages());
 const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
 const push = (ctx, where) => ctx.page.evaluate((w) => window.__tavrinRouter.push(w), where);
-
-/** Signed in, on the home page with the start-up picture gone, then `where` (if given) on top. */
-async function fromHome(ctx, where, extraStore = {}) {
-  const { store } = await ctx.standin.signIn();
-  await ctx.open('/home', { store: { ..._quietHome(store), ...extraStore } });
-  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
-  if (where) await push(ctx, where);
-  return store;
-}
 
 const PAY_PARAMETERS = 'app/wxpay/v1/appPay/:rId';
 

@@ -26,6 +26,8 @@ async function shake(ctx) {
   await motion(ctx, 8, 0, G);
   await motion(ctx, 0, 0, G);
 }
+/** Shakes the phone once, as the shake page senses it. */
+export const _shake = shake;
 
 const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
 

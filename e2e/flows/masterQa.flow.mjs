@@ -12,6 +12,7 @@ async function fromHome(ctx, where) {
   await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
   if (where) await ctx.page.evaluate((w) => window.__tavrinRouter.push(w), where);
 }
+export const _fromHome = fromHome;
 
 /**
  * A page left while WeChat's sheet is open, the payment then confirmed: the page below (the

@@ -3,6 +3,7 @@
 // the bold titles of the lot pages, a failed opening of a copy with its retry, the shop's QR
 // code, and the merit of a drawn lot in the merit log.
 import assert from 'node:assert/strict';
+import { _shake as shake } from './gongdeDaily.flow.mjs';
 import { _quietHome } from './home.flow.mjs';
 
 const SIZES = [
@@ -269,19 +270,7 @@ export async function drawnLotInTheMeritLog(ctx) {
 
   await ctx.open('/gongde/everydayClass/startQiuQian/4', { store });
   await button(ctx, '开始求签').click();
-  for (const x of [0, 8, 0]) {
-    await ctx.page.evaluate(
-      (ax) =>
-        window.dispatchEvent(
-          new DeviceMotionEvent('devicemotion', {
-            accelerationIncludingGravity: { x: ax, y: 0, z: 9.81 },
-            interval: 16,
-          }),
-        ),
-      x,
-    );
-    await ctx.page.waitForTimeout(260);
-  }
+  await shake(ctx);
   await button(ctx, '查看签文').waitFor();
   assert.equal((await ctx.standin.log({ path: DRAW }))[0].response.code, 200);
 

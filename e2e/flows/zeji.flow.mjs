@@ -2,24 +2,7 @@
 // weekend switch and favourites, the saved days with their delete, and the weekly class
 // reminder written into (and removed from) the web build's calendar stand-in.
 import assert from 'node:assert/strict';
-
-const CALENDAR_KEY = 'tavrin.deviceCalendar';
-
-const calendarEvents = async (ctx) =>
-  (
-    await ctx.page.evaluate(
-      (k) => JSON.parse(localStorage.getItem(k) ?? '{"events":[]}'),
-      CALENDAR_KEY,
-    )
-  ).events;
-
-async function seedCalendar(ctx, data) {
-  await ctx.page.goto(`${ctx.appUrl}/__standin/blank`);
-  await ctx.page.evaluate(
-    ([k, v]) => localStorage.setItem(k, JSON.stringify(v)),
-    [CALENDAR_KEY, data],
-  );
-}
+import { _calendarEvents as calendarEvents, _seedCalendar as seedCalendar } from './taiji.flow.mjs';
 
 /** The check's loading dialog is modal: taps wait until it has gone. */
 const checked = (ctx) =>

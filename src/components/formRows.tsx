@@ -242,15 +242,9 @@ export async function pickArea(): Promise<AreaPickerResult | undefined> {
 }
 
 /** The city and area of a confirmed choice. */
-export function cityPlace(result: AreaPickerResult): Place {
+function cityPlace(result: AreaPickerResult): Place {
   // A city without counties has no area of its own: the city's code stands for it.
   return { place: result.cityName, area: result.areaCode ?? result.cityCode };
-}
-
-/** Opens the area picker on no division; a confirmed choice gives the city and area. */
-export async function chooseArea(): Promise<Place | undefined> {
-  const result = await pickArea();
-  return result ? cityPlace(result) : undefined;
 }
 
 /**

@@ -1,5 +1,5 @@
 // The advertisement record and the link rules of the places that show advertisements.
-import { asMap, text } from '@/page/kit';
+import { asMap, text } from '@/utils/readers';
 
 export interface AdRecord {
   adSpace: string;

@@ -2,7 +2,7 @@
 // prefix that ends in "," (a data address such as "data:image/png;base64,").
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
-import { text } from '@/page/kit';
+import { text } from '@/utils/readers';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 

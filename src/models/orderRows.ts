@@ -3,7 +3,8 @@
 import { noUserRecord, ordersRefused } from '@/utils/orderListError';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
-import { isMap, mapOfJson } from '@/utils/readers';
+import { readStoredUser } from './storedUser';
+import { isMap } from '@/utils/readers';
 import { log } from '@/utils/log';
 
 /**
@@ -18,7 +19,7 @@ export async function fetchOrderRows(
   void secureStore.read('token').then((token) => {
     if (!token) showToast('请先登录');
   });
-  const user = mapOfJson(await secureStore.read('userInfo'));
+  const user = await readStoredUser();
   if (!user) throw noUserRecord();
   const answer = await request(user.userId);
   log(logTag, answer);

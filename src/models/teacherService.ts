@@ -1,5 +1,5 @@
 // What the teacher cards and the profile read from a service entry.
-import { num, shownText, text, type JsonMap } from '@/page/kit';
+import { num, shownText, text, type JsonMap } from '@/utils/readers';
 import { LoginService } from '@/service/login';
 import { amountText } from '@/utils/money';
 

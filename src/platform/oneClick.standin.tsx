@@ -1,5 +1,6 @@
 import React from 'react';
 import { log } from '@/utils/log';
+import { maskPhoneNumber } from '@/utils/phoneFormat';
 import {
   ONE_CLICK_SUCCESS,
   type OneClickAuthPageStyle,
@@ -29,10 +30,6 @@ export const STANDIN_ONE_CLICK = {
 /** The number of the stand-in's SIM; the stand-in server signs this phone in. */
 export const STANDIN_PHONE = '13800138000';
 export const STANDIN_OPERATOR = 'CM';
-
-export function maskPhone(phone: string): string {
-  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
-}
 
 /**
  * The operator token of the stand-in: names the phone and carries "+", "/" and "=" as real
@@ -118,7 +115,7 @@ export class StandinOneClick implements OneClickLogin {
     this.pending = presentSdkSheet<OneClickLoginAnswer>(
       (finish) => (
         <OneClickAuthPage
-          maskedNumber={maskPhone(STANDIN_PHONE)}
+          maskedNumber={maskPhoneNumber(STANDIN_PHONE)}
           style={this.style}
           onLogin={() => {
             this.pageEvents.emit({ code: STANDIN_ONE_CLICK.loginTapped, message: 'login tapped' });

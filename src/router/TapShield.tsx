@@ -13,13 +13,12 @@ export const NEW_LAYER_TAP_GRACE_MS = 300;
  * click that starts on it and does nothing with them, then goes away. Put it last in the
  * dialog's layer, so it stands above everything in it.
  */
-export function TapShield({ ms = NEW_LAYER_TAP_GRACE_MS }: { ms?: number }) {
-  const [up, setUp] = useState(ms > 0);
+export function TapShield() {
+  const [up, setUp] = useState(true);
   useEffect(() => {
-    if (ms <= 0) return;
-    const timer = setTimeout(() => setUp(false), ms);
+    const timer = setTimeout(() => setUp(false), NEW_LAYER_TAP_GRACE_MS);
     return () => clearTimeout(timer);
-  }, [ms]);
+  }, []);
   if (!up) return null;
   return (
     <View

@@ -9,4 +9,4 @@ export {
 export type { DialogHandle, DialogOptions, StackEntry } from './AppRouter';
 export type { Params, RouteDef } from './match';
 export { lazyPage } from './lazyPage';
-export { NEW_LAYER_TAP_GRACE_MS, TapShield } from './TapShield';
+export { TapShield } from './TapShield';

@@ -7,7 +7,7 @@ import { showToast } from '@/platform/toast';
 import type { ApiAnswer } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
-import { withMsg } from '@/page/kit';
+import { withMsg } from '@/utils/readers';
 import { readStoredUser } from '@/models/storedUser';
 
 /** Sends `fields` with the stored user's id (none when nothing is stored). */

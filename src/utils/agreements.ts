@@ -2,16 +2,17 @@
 // agreement viewer.
 import { config } from '@/config';
 
+/** The agreement viewer's location for a title and an address. */
+export function agreementPath(title: string, url: string): string {
+  return `/setting/userService/${encodeURIComponent(title)}/${encodeURIComponent(url)}`;
+}
+
 /** The user-service agreement in the agreement viewer. */
 export function userServicePath(): string {
-  return `/setting/userService/${encodeURIComponent('服务协议')}/${encodeURIComponent(
-    config.userAgreementUrl,
-  )}`;
+  return agreementPath('服务协议', config.userAgreementUrl);
 }
 
 /** The privacy policy in the agreement viewer. */
 export function privacyPolicyPath(): string {
-  return `/setting/userService/${encodeURIComponent('用户隐私政策')}/${encodeURIComponent(
-    config.privacyPolicyUrl,
-  )}`;
+  return agreementPath('用户隐私政策', config.privacyPolicyUrl);
 }

@@ -47,6 +47,5 @@ export const YUAN_WIDE = '￥';
 
 /** A real number written as `amountText` writes yuan: 4 → "4.0", 3.5 → "3.5". */
 export function realText(value: number): string {
-  const text = String(value);
-  return /[.e]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
+  return Number.isFinite(value) ? decimalText(value) : String(value);
 }

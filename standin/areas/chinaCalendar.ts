@@ -3,7 +3,7 @@
 // lunar texts name them).
 import type { LunarMonth } from 'tyme4ts';
 
-export const CHINA_ZONE = 'Asia/Shanghai';
+const CHINA_ZONE = 'Asia/Shanghai';
 
 const MONTHS = [
   '正月',

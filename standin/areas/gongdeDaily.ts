@@ -105,7 +105,7 @@ const LOTS: Lot[] = [
 /** Merit for the day's first lot; the page shows the day's total over this. */
 export const LOT_MERIT = 10;
 /** The lot's line in the merit log. */
-export const LOT_LOG_TEXT = '每日求签';
+const LOT_LOG_TEXT = '每日求签';
 
 interface DrawState {
   /** The day (yyyy-mm-dd) of each user's last merit-earning draw. */

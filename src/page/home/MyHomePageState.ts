@@ -97,12 +97,9 @@ export class MyHomePageState extends ChangeNotifier {
     // 4. The start-up advertisement.
     void this.fetchStartAd();
     // 5. The loading hold.
-    const hold = loading.hold();
-    this.loadingHold = hold;
-    this.later(LOADING_HOLD_MS, () => {
-      this.loadingHold = null;
-      hold.end();
-    });
+    // A hold ends once: by its timer, or by the frame's end.
+    this.loadingHold = loading.hold();
+    this.later(LOADING_HOLD_MS, () => this.loadingHold?.end());
     // 6. The update check (its dialog waits for the consent check below).
     void this._initPackageInfo();
     // 7. The user record check.

@@ -16,7 +16,6 @@ import { ConsultationPurchase } from '@/models/payment';
 import { fetchServiceCategories, labelsOf, type TabItem } from '@/models/teacherService';
 import { asMap, text } from '@/page/kit';
 
-export { SUBMIT_DELAY_MS } from '@/models/payment';
 export const CUSTOMER_SERVICE_CATEGORY = 997;
 
 export interface MenuEntry {

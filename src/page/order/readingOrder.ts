@@ -1,5 +1,6 @@
 // The reading-order record.
 import { isMap, text } from '@/page/kit';
+import { measurementDetailPath } from '@/models/adRecord';
 
 export interface ReadingOrder {
   calId: string;
@@ -53,7 +54,5 @@ export function readingOrders(rows: unknown): ReadingOrder[] {
 
 /** The result page of an order in the web-page host ("测订算单" is the title it shows). */
 export function resultPath(order: ReadingOrder, token: string | null): string {
-  return `/measurementDetail/${encodeURIComponent(order.pResultUrl)}/${encodeURIComponent(
-    '测订算单',
-  )}/${encodeURIComponent(String(token))}`;
+  return measurementDetailPath(order.pResultUrl, '测订算单', String(token));
 }

@@ -36,7 +36,7 @@ export class ClassReminderState extends ChangeNotifier {
       const held = await deviceCalendar.hasPermissions().catch(() => null);
       if (!this.live) return;
       if (!(held?.ok && held.data)) {
-        this.showNone();
+        this.show([]);
         return;
       }
       const outcome = await findClassReminders(new Date());
@@ -45,14 +45,9 @@ export class ClassReminderState extends ChangeNotifier {
       else if (outcome.kind === 'noWritable') showToast('没有可写的日历');
       else if (outcome.kind === 'noEvents') log('事件查询失败');
       else {
-        const reminders = groupReminders(outcome.events);
-        this.firstReminder = reminders[0] ?? [];
-        this.eventId = this.firstReminder[0]?.id ?? '';
-        this.subscribed = this.eventId !== '';
-        this.events = this.kind === 'list' ? outcome.events : [];
+        this.show(outcome.events);
         if (this.subscribed && this.kind === 'list') log('remindList', outcome.events);
         if (!this.subscribed) log('未找到标题为“上课提醒”的事件');
-        this.notifyListeners();
       }
     } catch (error) {
       log('事件查询失败', error);
@@ -61,11 +56,12 @@ export class ClassReminderState extends ChangeNotifier {
     }
   }
 
-  private showNone(): void {
-    this.firstReminder = [];
-    this.events = [];
-    this.eventId = '';
-    this.subscribed = false;
+  /** Shows the class-reminder events found (none: no reminder). */
+  private show(events: DeviceCalendarEvent[]): void {
+    this.firstReminder = groupReminders(events)[0] ?? [];
+    this.eventId = this.firstReminder[0]?.id ?? '';
+    this.subscribed = this.eventId !== '';
+    this.events = this.kind === 'list' ? events : [];
     this.notifyListeners();
   }
 

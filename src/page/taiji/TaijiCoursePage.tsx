@@ -135,7 +135,7 @@ function CoursePage({ state }: { state: TaijiCoursePageState }) {
       data={state.courses}
       keyExtractor={(c) => c.id}
       alwaysBounceVertical
-      contentContainerStyle={{ paddingBottom: Math.max(h(90), FAB_BOTTOM() + FAB_SIZE) }}
+      contentContainerStyle={clearOfFab()}
       ListHeaderComponent={
         <>
           <View style={[styles.banner, { height: w(200) }]}>
@@ -311,7 +311,7 @@ function ReminderPage({ state }: { state: TaijiCoursePageState }) {
   });
 
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: Math.max(h(90), FAB_BOTTOM() + FAB_SIZE) }}>
+    <ScrollView contentContainerStyle={clearOfFab()}>
       <View style={[styles.tintStrip, styles.row, { margin: w(16), padding: w(12) }]}>
         <InfoIcon size={20} color={ACCENT} />
         <AppText style={[styles.tintText, { marginLeft: 8, flex: 1 }]}>
@@ -442,6 +442,7 @@ function CustomerServiceButton() {
  */
 const FAB_SIZE = 56;
 const FAB_BOTTOM = () => w(100);
+const clearOfFab = () => ({ paddingBottom: Math.max(h(90), FAB_BOTTOM() + FAB_SIZE) });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.taijiGrey },

@@ -4,10 +4,18 @@ import { AppState } from 'react-native';
 import { config } from '@/config';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
-import { asMap, isOk, listOfMaps, num, PageTimers, text, type JsonMap } from '@/page/kit';
+import {
+  asMap,
+  isOk,
+  listOfMaps,
+  num,
+  PageLoadingState,
+  PageTimers,
+  text,
+  type JsonMap,
+} from '@/page/kit';
 import { ConsultationPurchase } from '@/models/payment';
 import { amountText } from '@/utils/money';
-import { PageLoadingState } from '@/page/kit';
 import {
   fetchServiceCategories,
   isOriginalPrice,

@@ -11,13 +11,13 @@ import {
   asMap,
   isOk,
   listOfMaps,
+  PageLoadingState,
   text,
   useOnceGuard,
   usePageState,
   type JsonMap,
 } from '@/page/kit';
 import { realText } from '@/utils/money';
-import { PageLoadingState } from '@/page/kit';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { pressOffsetX } from '@/platform/pressPosition';
 import { showToast } from '@/platform/toast';

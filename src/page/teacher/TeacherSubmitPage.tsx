@@ -37,19 +37,20 @@ export function refusedPhoneText(answer: unknown): string {
 }
 
 /**
- * Sends the order's contact phone; answers how it went. A refusal keeps the form, with the
- * server's reason as a toast, so the number can be corrected; a failure in transport (the
- * client has toasted it) leaves the shared error view.
+ * Sends the order's contact phone; answers how it went. A number that is not 11 digits is not
+ * sent ('invalid'). A refusal keeps the form, with the server's reason as a toast, so the number
+ * can be corrected; a failure in transport (the client has toasted it) leaves the shared error
+ * view.
  */
 export async function submitPhone(
   orderId: string,
   phone: string,
   isLive: () => boolean,
   loading: PageLoadingState,
-): Promise<'sent' | 'refused' | 'failed'> {
+): Promise<'sent' | 'invalid' | 'refused' | 'failed'> {
   if (phone.length !== 11) {
     showToast('请输入11位手机号');
-    return 'refused';
+    return 'invalid';
   }
   loading.update(ViewState.loading);
   let answer: unknown = null;
@@ -103,7 +104,7 @@ export class TeacherSubmitState extends ChangeNotifier {
     // A tap while the success toast shows sends nothing again and opens no second code page.
     if (this.sent) return;
     const outcome = await submitPhone(this.orderId, this.phone, () => this.live, this.loading);
-    if (outcome === 'refused' && this.live && !this.refused && this.phone.length === 11) {
+    if (outcome === 'refused' && !this.refused) {
       this.refused = true;
       this.notifyListeners();
     }

@@ -3,7 +3,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { showAreaPicker } from '@/components/areaPicker/AreaPicker';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { showCustomDatePicker } from '@/components/datePicker/CustomDatePicker';
 import { CustomButton } from '@/components/CustomButton';
@@ -19,7 +18,7 @@ import { UserModel } from '@/models/UserModel';
 import { isOk, type JsonMap, listOfMaps, msgOf, useOnceGuard, usePageState } from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';
 import { dateFieldText, type DateMap, pickerStart } from '@/components/dateMap';
-import { dropKeyboard, NameRow, SexRow, TapRow, TextRow } from '@/components/formRows';
+import { dropKeyboard, NameRow, pickArea, SexRow, TapRow, TextRow } from '@/components/formRows';
 import { showToast } from '@/platform/toast';
 import { appRouter, type DialogHandle, getRouter, useRouteEntry } from '@/router';
 import { GongdeService } from '@/service/gongde';
@@ -117,8 +116,7 @@ export class ExchangeinfoState extends ChangeNotifier {
   }
 
   async chooseArea(): Promise<void> {
-    dropKeyboard();
-    const result = await showAreaPicker({ locationCode: 'default_value' });
+    const result = await pickArea();
     if (!result || !this.live) return;
     this.area = `${result.provinceName}${result.cityName}${result.areaName ?? ''}`;
     this.notifyListeners();

@@ -15,12 +15,12 @@ import {
   mapOfJson,
   msgOf,
   num,
+  PageLoadingState,
   readToken,
   text,
   withMsg,
   type JsonMap,
 } from '@/page/kit';
-import { PageLoadingState } from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';
 import type { Stroke } from '@/platform/drawingPad';
 import { pagePicture, type PagePictureSpec } from '@/platform/pagePicture';

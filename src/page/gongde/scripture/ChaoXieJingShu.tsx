@@ -49,9 +49,7 @@ export function ChaoXieJingShu() {
         () => new GongdeService().getLatelyListApi({ userId }),
         null,
         undefined,
-        {
-          loadingView: true,
-        },
+        { loadingView: true },
       );
       return answer ? listOfMaps(answer.data) : null;
     },

@@ -91,7 +91,6 @@ export function JingWenRecords() {
   );
 }
 
-/** One record: a copy in progress with its bar, or a finished scripture with its count. */
 /** A record's small outlined button. */
 function RecordButton({ text: label, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -101,6 +100,7 @@ function RecordButton({ text: label, onTap }: { text: string; onTap: () => void 
   );
 }
 
+/** One record: a copy in progress with its bar, or a finished scripture with its count. */
 function JingwenItem({
   record,
   completionStatus,

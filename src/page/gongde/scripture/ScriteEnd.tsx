@@ -83,9 +83,7 @@ export function ScriteEnd({
         () => new GongdeService().getGongDeInfoApi({ userId }),
         null,
         undefined,
-        {
-          loadingView: true,
-        },
+        { loadingView: true },
       );
       return answer ? (asMap(answer.data) ?? {}) : null;
     },

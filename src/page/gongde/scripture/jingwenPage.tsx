@@ -26,10 +26,7 @@ function JingwenPage() {
         () => new GongdeService().getScriptListApi({}),
         null,
         undefined,
-        {
-          loadingView: true,
-          quiet: true,
-        },
+        { loadingView: true, quiet: true },
       );
       return answer ? listOfMaps(answer.rows) : null;
     },

@@ -8,8 +8,6 @@ import { BridgeHost } from '@/models/webHost/webHost';
 /** The local-storage key under which a page finds its sign-in token. */
 export const TOKEN_STORAGE_KEY = PAGE_TOKEN_KEY;
 
-export { NO_TOKEN_STORAGE } from '@/platform/webBoxStorage';
-
 export class MeasurementDetailState extends BridgeHost {
   /** What the box writes into trusted documents. */
   readonly storage: Readonly<Record<string, string>>;

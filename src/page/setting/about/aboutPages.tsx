@@ -7,12 +7,8 @@ import { AccountRow } from '@/components/account/AccountRow';
 import { appInfo } from '@/platform/appInfo';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
+import { agreementPath } from '@/utils/agreements';
 import { checkVersion } from './checkVersion';
-
-/** The agreement viewer's location for a title and an address. */
-export function agreementPath(title: string, url: string): string {
-  return `/setting/userService/${encodeURIComponent(title)}/${encodeURIComponent(url)}`;
-}
 
 const TRAILING_WIDTH = 110;
 

@@ -1,5 +1,5 @@
 import { showToast } from '@/platform/toast';
-import { agreementPath } from './aboutPages';
+import { agreementPath } from '@/utils/agreements';
 import { checkVersion, LATEST_TEXT, NEWER_TEXT } from './checkVersion';
 
 const mockApi = { checkVersionApi: jest.fn() };

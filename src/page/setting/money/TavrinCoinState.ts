@@ -1,8 +1,15 @@
 // The coin wallet: the balance, the recharge options and a recharge through WeChat Pay.
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
-import { asMap, isOk, listOfMaps, msgOf, shownText, type JsonMap } from '@/page/kit';
-import { PageLoadingState } from '@/page/kit';
+import {
+  asMap,
+  isOk,
+  listOfMaps,
+  msgOf,
+  PageLoadingState,
+  shownText,
+  type JsonMap,
+} from '@/page/kit';
 import { PaymentRoad, wxPay } from '@/models/payment';
 import { readStoredUser } from '@/models/storedUser';
 import { showToast } from '@/platform/toast';
