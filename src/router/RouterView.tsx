@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { colors } from '@/theme/colors';
-import type { AppRouter, StackEntry } from './AppRouter';
+import type { AppRouter } from './AppRouter';
 import { RouteEntryContext, useRouterState } from './RouterContext';
-import { TapShield } from './TapShield';
+import { DialogLayer } from './DialogLayer';
 
 /** Renders the whole stack: every entry stays mounted; pages below the top page are hidden. */
 export function RouterView({ router }: { router: AppRouter }) {
@@ -42,42 +42,8 @@ export function RouterView({ router }: { router: AppRouter }) {
   );
 }
 
-function DialogLayer({
-  entry,
-  router,
-  hidden,
-}: {
-  entry: StackEntry;
-  router: AppRouter;
-  hidden: boolean;
-}) {
-  const sheet = entry.kind === 'sheet';
-  return (
-    <View style={[styles.overlay, hidden && styles.hidden, sheet ? styles.bottom : styles.center]}>
-      <Pressable
-        style={styles.barrier}
-        accessibilityLabel="关闭"
-        accessible={false}
-        onPress={() => {
-          if (entry.options.barrierDismissible) router.remove(entry.key);
-        }}
-      />
-      <View style={sheet ? styles.sheetBox : styles.dialogBox} pointerEvents="box-none">
-        {entry.render()}
-      </View>
-      <TapShield />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   hidden: { display: 'none' },
-  overlay: { ...StyleSheet.absoluteFill },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  bottom: { justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.barrier },
-  dialogBox: { maxWidth: '100%' },
-  sheetBox: { width: '100%' },
 });
