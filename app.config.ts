@@ -48,21 +48,53 @@ export const settings = {
   testSeam: env('TAVRIN_TEST_SEAM', '') === '1',
 };
 
+// The brand colour behind the icon, on the adaptive icon and on the launch window alike.
+const brandColour = '#9B8252';
+
+// What the merged Android manifest may not keep: the modules and the template declare these
+// for features the app never uses (reading the gallery, step counting, drawing over other
+// apps, Wi-Fi details, the microphone). Reading external storage goes too: the picker hands
+// back its own copies, and the gallery save only writes.
+const blockedPermissions = [
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.ACTIVITY_RECOGNITION',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
 const config: ExpoConfig = {
   name: 'Tavrin排盘',
   slug: 'tavrin-paipan',
   version: '1.0.0',
   orientation: 'portrait',
-  scheme: 'tavrin',
   icon: './assets/images/app/icon.png',
   android: {
     package: 'com.tavrin.paipan',
     versionCode: 1,
-    adaptiveIcon: { foregroundImage: './assets/images/app/icon.png', backgroundColor: '#9B8252' },
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    adaptiveIcon: { foregroundImage: './assets/images/app/icon.png', backgroundColor: brandColour },
+    blockedPermissions,
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['./plugins/withPackageVisibility', './plugins/withInstallPackages'],
+  plugins: [
+    './plugins/withPackageVisibility',
+    './plugins/withInstallPackages',
+    // Keychain-encrypted entries cannot be read on another device: keep them out of cloud
+    // backup and device transfer.
+    ['expo-secure-store', { configureAndroidBackup: true }],
+    // The gallery save only adds pictures: no read access to photos, videos or audio.
+    ['expo-media-library', { granularPermissions: [], isAccessMediaLocationEnabled: false }],
+    // Pictures only, never video: no microphone.
+    ['expo-image-picker', { microphonePermission: false }],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/app/icon.png', imageWidth: 160, backgroundColor: brandColour },
+    ],
+  ],
   extra: { settings },
 };
 

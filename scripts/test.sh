@@ -95,7 +95,9 @@ prebuild_android() {
     npm pack "$TEMPLATE" --pack-destination .tmp --prefer-offline --silent >/dev/null || return 1
   fi
   "$BIN/expo" prebuild --platform android --no-install --clean --template "$TEMPLATE_TGZ" || return 1
-  test -f android/app/src/main/AndroidManifest.xml
+  # The merged manifest: only the permissions the app uses, the secure store out of backups,
+  # no intent filter for an address scheme nobody answers.
+  node scripts/check-android-manifest.js
 }
 
 counted_failure() {
