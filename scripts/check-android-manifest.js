@@ -3,8 +3,8 @@
 // the app's manifest plus the manifests of every native module Gradle links, less the
 // permissions the app's manifest removes (tools:node="remove"). Fails on a permission the app
 // does not use, on a permission it needs that is missing, on secure-store entries that Android's
-// backup or device transfer would carry, and on an intent filter for the app's old address
-// scheme. Debug-only manifests are left out: a store never sees them.
+// backup or device transfer would carry, and on an intent filter for `tavrin:` addresses,
+// which nothing in the app answers. Debug-only manifests are left out: a store never sees them.
 //
 // Run after the prebuild: node scripts/check-android-manifest.js [project root, default: here]
 const fs = require('node:fs');
@@ -19,14 +19,14 @@ const ALLOWED_PERMISSIONS = {
   'android.permission.INTERNET': { why: 'the API, pictures, videos, the update download' },
   'android.permission.ACCESS_NETWORK_STATE': { why: 'the connectivity-change events' },
   'android.permission.CAMERA': { why: 'taking a picture with the image picker' },
-  'android.permission.READ_CALENDAR': { why: 'finding the course reminders in the calendar' },
-  'android.permission.WRITE_CALENDAR': { why: 'writing and deleting the course reminders' },
+  'android.permission.READ_CALENDAR': { why: 'listing the calendars and the reminder events' },
+  'android.permission.WRITE_CALENDAR': { why: 'writing and deleting the reminder events' },
   'android.permission.WRITE_EXTERNAL_STORAGE': {
     maxSdkVersion: 32,
     why: 'saving a picture to the gallery (and the camera picture) before Android 13',
   },
   'android.permission.REQUEST_INSTALL_PACKAGES': { why: 'installing a downloaded update' },
-  'android.permission.VIBRATE': { why: 'the shake and the light haptic tap' },
+  'android.permission.VIBRATE': { why: 'the vibration of a drawn lot and the light haptic tap' },
 };
 
 /** Address schemes no intent filter may open the app with. */
