@@ -83,13 +83,15 @@ const config: ExpoConfig = {
   plugins: [
     './plugins/withPackageVisibility',
     './plugins/withInstallPackages',
-    // Keychain-encrypted entries cannot be read on another device: keep them out of cloud
-    // backup and device transfer.
+    // Entries encrypted with this phone's keystore cannot be read on another phone: keep them
+    // out of cloud backup and device transfer.
     ['expo-secure-store', { configureAndroidBackup: true }],
     // The gallery save only adds pictures: no read access to photos, videos or audio.
     ['expo-media-library', { granularPermissions: [], isAccessMediaLocationEnabled: false }],
     // Pictures only, never video: no microphone.
     ['expo-image-picker', { microphonePermission: false }],
+    // The launch window until the first page draws (the module hides it by itself): the icon
+    // on the brand colour.
     [
       'expo-splash-screen',
       { image: './assets/images/app/icon.png', imageWidth: 160, backgroundColor: brandColour },
