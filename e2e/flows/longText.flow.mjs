@@ -274,3 +274,23 @@ export async function activityChipsLongNames(ctx) {
   await assertLongTextsKeepToTheirBoxes(ctx, 'activities');
 }
 activityChipsLongNames.options = { timeout: 60_000 };
+
+/** A teacher's profile: long tags, service labels and review tags keep to their chips. */
+export async function teacherProfileLongTags(ctx) {
+  await openWithLongTexts(ctx, '/teacherDetail/2001/101/2/1/2', '玄清', [
+    {
+      path: 'app/teachers/:teacherId',
+      change: (a) => void (a.data.tags = JSON.stringify([long('擅长'), '择日'])),
+    },
+    {
+      path: 'app/services/list',
+      change: (a) =>
+        (a.rows ?? a.data).forEach((row) => {
+          row.serviceLabel = JSON.stringify([long('服务'), '一对一']);
+        }),
+    },
+  ]);
+  await ctx.screenshot('teacher');
+  await assertLongTextsKeepToTheirBoxes(ctx, 'teacher profile');
+}
+teacherProfileLongTags.options = { timeout: 60_000 };
