@@ -324,15 +324,19 @@ export async function changePhoneNumber(ctx) {
 }
 changePhoneNumber.options = { timeout: 60_000 };
 
-/** The new password under its rule, hidden while typed; the page closes 2 s after the change. */
+/** The new password under its rule, shown while typed; the page closes 2 s after the change. */
 export async function changePassword(ctx) {
   await openSettings(ctx);
   await button(ctx, '登录密码').click();
   await ctx.waitForText('设置密码');
   const password = ctx.page.getByRole('textbox', { name: '输入新密码' });
   const confirm = ctx.page.getByRole('textbox', { name: '再次输入密码' });
-  assert.equal(await password.getAttribute('type'), 'password');
-  assert.equal(await confirm.getAttribute('type'), 'password');
+  const eye = (name) => ctx.page.getByRole('switch', { name });
+  // Both start with their characters shown, and their eyes say so.
+  assert.notEqual(await password.getAttribute('type'), 'password');
+  assert.notEqual(await confirm.getAttribute('type'), 'password');
+  assert.equal(await eye('显示输入新密码').getAttribute('aria-checked'), 'true');
+  assert.equal(await eye('显示再次输入密码').getAttribute('aria-checked'), 'true');
 
   await password.fill('abcdefgh');
   await confirm.fill('abcdefgh');
@@ -344,10 +348,11 @@ export async function changePassword(ctx) {
   await ctx.waitForText('两次密码输入不一致');
   assert.equal((await ctx.standin.log({ path: 'app/changePassword' })).length, 0);
 
-  // Each eye shows its own field.
-  await button(ctx, '显示输入新密码').click();
-  assert.notEqual(await password.getAttribute('type'), 'password');
-  assert.equal(await confirm.getAttribute('type'), 'password');
+  // Each eye hides its own field.
+  await eye('显示输入新密码').click();
+  assert.equal(await password.getAttribute('type'), 'password');
+  assert.equal(await eye('显示输入新密码').getAttribute('aria-checked'), 'false');
+  assert.notEqual(await confirm.getAttribute('type'), 'password');
   await confirm.fill('neu-pass1');
   await button(ctx, '完成').click();
   await ctx.waitForText('修改成功');

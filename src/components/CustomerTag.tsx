@@ -20,6 +20,12 @@ export function CustomerTag({ text, backgroundColor, textColor }: CustomerTagPro
 }
 
 const styles = StyleSheet.create({
-  tag: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2, alignSelf: 'flex-start' },
+  tag: {
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+  },
   text: { fontSize: 12 },
 });

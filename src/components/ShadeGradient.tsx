@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 /**
  * A black shade over a picture, from `top` opacity at its upper edge to `bottom` at its lower
- * one, filling its parent.
+ * one, filling its parent exactly.
  */
 export function ShadeGradient({
   top,
@@ -19,9 +19,14 @@ export function ShadeGradient({
 }) {
   // Each shade needs its own gradient id: the web build puts every drawing into one document.
   const id = `shade-${useId().replace(/:/g, '')}`;
+  // The drawing takes its parent's box: without a width and height the web build sizes an
+  // <svg> from its viewBox (a square as wide as the parent), stretching the shade past the
+  // picture's foot or cutting it short.
   return (
     <Svg
       style={StyleSheet.absoluteFill}
+      width="100%"
+      height="100%"
       preserveAspectRatio="none"
       viewBox="0 0 1 1"
       pointerEvents="none"

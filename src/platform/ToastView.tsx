@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { AppText } from '@/components/AppText';
 import { colors } from '@/theme/colors';
@@ -8,15 +8,38 @@ import { colors } from '@/theme/colors';
 // The toast's timing is the queue's (toast.ts); the snack bar is a slot of its own, drawn here,
 // so that no toast ever takes its place.
 
+/** A toast shows at most this many lines; a longer text ends in "…". */
+export const TOAST_MAX_LINES = 3;
+
 const toastConfig: ToastConfig = {
   // A hidden toast leaves nothing behind (the library keeps its last text off screen).
   app: ({ text1, isVisible }) =>
     isVisible ? (
-      <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <AppText style={styles.text}>{text1}</AppText>
+      <View style={styles.box} testID="toast">
+        <AppText style={styles.text} numberOfLines={TOAST_MAX_LINES} ellipsizeMode="tail">
+          {text1}
+        </AppText>
       </View>
     ) : null,
 };
+
+/**
+ * A region that stays mounted, so that what appears in it is announced (a region created with
+ * its text often is not); it is never a focus stop and passes every touch to what lies below.
+ */
+function LiveRegion({ style, children }: { style: ViewStyle; children: React.ReactNode }) {
+  return (
+    <View
+      style={style}
+      pointerEvents="box-none"
+      role="alert"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+    >
+      {children}
+    </View>
+  );
+}
 
 interface Snack {
   text: string;
@@ -34,17 +57,14 @@ function SnackSlot() {
       if (setShownSnack === setSnack) setShownSnack = null;
     };
   }, []);
-  if (!snack) return null;
   return (
-    <View style={styles.snackSlot} pointerEvents="box-none">
-      <View
-        style={[styles.snack, { backgroundColor: snack.background }]}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
-        <AppText style={styles.snackText}>{snack.text}</AppText>
-      </View>
-    </View>
+    <LiveRegion style={styles.snackSlot}>
+      {snack && (
+        <View style={[styles.snack, { backgroundColor: snack.background }]} testID="snack-bar">
+          <AppText style={styles.snackText}>{snack.text}</AppText>
+        </View>
+      )}
+    </LiveRegion>
   );
 }
 
@@ -52,7 +72,9 @@ export function ToastView() {
   return (
     <>
       <SnackSlot />
-      <Toast config={toastConfig} topOffset={48} autoHide={false} />
+      <LiveRegion style={StyleSheet.absoluteFill}>
+        <Toast config={toastConfig} topOffset={48} autoHide={false} />
+      </LiveRegion>
     </>
   );
 }

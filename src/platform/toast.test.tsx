@@ -92,3 +92,49 @@ describe('the toast queue', () => {
     expect(shown('视频加载失败')).toBe(false);
   });
 });
+
+type Node = ReturnType<typeof screen.getByText>;
+
+describe('the toast view', () => {
+  /** The live regions, and whether any of them (or what it holds) takes the focus. */
+  const regions = () =>
+    screen.UNSAFE_root.findAll(
+      (n: Node) => typeof n.type === 'string' && n.props.accessibilityLiveRegion === 'polite',
+    );
+  const focusable = () =>
+    screen.UNSAFE_root.findAll(
+      (n: Node) =>
+        typeof n.type === 'string' &&
+        (n.props.focusable === true || n.props.accessible === true || n.props.tabIndex === 0),
+    );
+
+  it('shows a long text in at most three lines ending in "…"', async () => {
+    render(<ToastHost />);
+    const long = '长'.repeat(5000);
+    act(() => showToast(long));
+    const text = await screen.findByText(long);
+    expect(text.props.numberOfLines).toBe(3);
+    expect(text.props.ellipsizeMode).toBe('tail');
+  });
+
+  it('announces toasts and snack bars in regions that stay, and never takes the focus', async () => {
+    render(<ToastHost />);
+    act(() => showToast('甲'));
+    await screen.findByText('甲');
+    expect(regions()).toHaveLength(2);
+    expect(
+      regions().every(
+        (r: Node) => r.props.role === 'alert' || r.props.accessibilityRole === 'alert',
+      ),
+    ).toBe(true);
+    expect(focusable()).toEqual([]);
+    act(() => showSnackBar('乙', {}));
+    expect(shown('乙')).toBe(true);
+    expect(focusable()).toEqual([]);
+    // Nothing shows: the regions wait, empty, still no focus stop.
+    act(() => jest.advanceTimersByTime(5000));
+    expect(shown('甲') || shown('乙')).toBe(false);
+    expect(regions()).toHaveLength(2);
+    expect(focusable()).toEqual([]);
+  });
+});

@@ -84,14 +84,16 @@ export function TeacherCard({
         </View>
         <View style={styles.column}>
           <View style={styles.nameRow}>
-            <AppText style={styles.name}>{name}</AppText>
+            <AppText style={styles.name} numberOfLines={1}>
+              {name}
+            </AppText>
             {hasCategory && (
               <ImageBackground
                 source={teacherImages[chipPictureName(entry.categoryId)]}
                 style={styles.chip}
                 resizeMode="stretch"
               >
-                <AppText style={styles.chipText}>
+                <AppText style={styles.chipText} numberOfLines={1}>
                   {labelsOf(serviceCategories, entry.categoryId)}
                 </AppText>
               </ImageBackground>
@@ -139,6 +141,7 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     minWidth: 34,
+    maxWidth: w(73),
     height: 15,
     paddingHorizontal: 3,
     justifyContent: 'center',
@@ -146,12 +149,21 @@ const styles = StyleSheet.create({
   markText: { color: colors.white, fontSize: 10 },
   column: { flex: 1, marginLeft: w(10) },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  name: { fontSize: sp(16), fontWeight: 'bold', color: colors.text },
-  chip: { marginLeft: 6, height: 18, paddingLeft: 28, paddingRight: 10, justifyContent: 'center' },
+  // Long server texts keep to one line inside the card, ending in "…".
+  name: { fontSize: sp(16), fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  chip: {
+    marginLeft: 6,
+    height: 18,
+    paddingLeft: 28,
+    paddingRight: 10,
+    justifyContent: 'center',
+    flexShrink: 1,
+    maxWidth: '100%',
+  },
   chipText: { fontSize: 11, color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   labels: { maxWidth: 200, marginTop: 6 },
-  label: { marginRight: 6, marginBottom: 6 },
+  label: { marginRight: 6, marginBottom: 6, flexShrink: 1, maxWidth: '100%' },
   title: { marginTop: 8, fontSize: sp(13), color: colors.textSecondary },
   priceRow: {
     marginTop: 8,

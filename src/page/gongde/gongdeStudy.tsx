@@ -339,7 +339,9 @@ export function ClassList({
       source={position === 0 ? gongdeImages.bgcLock : gongdeImages.bgcLocked}
       style={styles.course}
     >
-      <AppText style={[styles.courseName, { fontSize: sp(18) }]}>{courseName}</AppText>
+      <AppText style={[styles.courseName, { fontSize: sp(18) }]} numberOfLines={1}>
+        {courseName}
+      </AppText>
       <View style={styles.badge}>
         <Image
           source={locked ? gongdeImages.iconGeted : gongdeImages.iconGet}
@@ -370,7 +372,7 @@ export function XueYuanBox({
       source={picture}
       style={[styles.channel, { height: position === 1 ? 75 : 55 }]}
     >
-      <AppText style={[styles.channelText, { fontSize: sp(15) }]}>
+      <AppText style={[styles.channelText, { fontSize: sp(15) }]} numberOfLines={1}>
         {` ${title}${decimalText(totalAmount)}点`}
       </AppText>
     </MeritBackground>
@@ -399,7 +401,8 @@ const styles = StyleSheet.create({
   panel: { marginTop: 12 },
   card: { marginTop: 10, padding: 12, backgroundColor: colors.white, borderRadius: 10, gap: 8 },
   cardHeading: { width: 150, height: 30, alignSelf: 'center' },
-  course: { height: 70, alignItems: 'center', justifyContent: 'center' },
+  // Boxes of fixed height: a name keeps to one line inside, ending in "…".
+  course: { height: 70, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   courseName: { color: colors.gongdeBrown, fontWeight: 'bold' },
   badge: {
     position: 'absolute',
@@ -410,7 +413,7 @@ const styles = StyleSheet.create({
     gap: 3,
   },
   badgeText: { color: colors.gongdeRed },
-  channel: { alignItems: 'center', justifyContent: 'center' },
+  channel: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   channelText: { color: colors.gongdeBrown, fontWeight: 'bold' },
   claimBox: { alignItems: 'center' },
   claim: { alignItems: 'center' },

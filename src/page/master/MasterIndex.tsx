@@ -179,7 +179,10 @@ export function MasterIndex({ standalone = false }: { standalone?: boolean }) {
               aria-selected={selected}
               accessibilityLabel={shownText(c.dictLabel)}
             >
-              <AppText style={selected ? styles.chipTextSelected : styles.chipText}>
+              <AppText
+                style={selected ? styles.chipTextSelected : styles.chipText}
+                numberOfLines={1}
+              >
                 {shownText(c.dictLabel)}
               </AppText>
             </Pressable>
@@ -267,7 +270,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(8),
     marginBottom: w(12),
   },
-  chipBox: { paddingHorizontal: w(10), paddingVertical: 6, borderRadius: 16 },
+  // A long name gives way: the chips share the row, each on one line ending in "…".
+  chipBox: { paddingHorizontal: w(10), paddingVertical: 6, borderRadius: 16, flexShrink: 1 },
   chipSelected: { backgroundColor: colors.masterDarkBrown },
   chipText: { fontSize: sp(14), color: colors.textSecondary },
   chipTextSelected: { fontSize: sp(16), color: colors.white, fontWeight: 'bold' },

@@ -66,9 +66,11 @@ function PasswordField({
         onSubmitEditing={() => Keyboard.dismiss()}
         style={formStyles.field}
       />
+      {/* One name whatever the state; "on" while the characters are shown. */}
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={hidden ? `显示${label}` : `隐藏${label}`}
+        accessibilityRole="switch"
+        accessibilityLabel={`显示${label}`}
+        aria-checked={!hidden}
         onPress={onToggle}
         hitSlop={8}
       >
@@ -82,9 +84,9 @@ function LoginFormWidget() {
   const entry = useRouteEntry();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  // Both fields start with their characters hidden; the eye shows them.
-  const [hidePassword, setHidePassword] = useState(true);
-  const [hideConfirmation, setHideConfirmation] = useState(true);
+  // Both fields start with their characters shown; each eye hides its own.
+  const [hidePassword, setHidePassword] = useState(false);
+  const [hideConfirmation, setHideConfirmation] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {

@@ -195,7 +195,9 @@ export function TeacherRatePage({ teacherId, orderId }: { teacherId: string; ord
       <View style={styles.header}>
         <CachedNetworkImage uri={text(teacher.photoUrl)} style={styles.photo} />
         <View style={styles.headerText}>
-          <AppText style={styles.name}>{text(teacher.stageName)}</AppText>
+          <AppText style={styles.name} numberOfLines={1}>
+            {text(teacher.stageName)}
+          </AppText>
           <View style={styles.scoreRow}>
             <AppText style={styles.scoreLabel}>评分:</AppText>
             <HeartRating value={score} onChange={(v) => state.set({ score: v })} />
@@ -264,7 +266,8 @@ const styles = StyleSheet.create({
   heartFill: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
   guess: { marginTop: 20, fontSize: sp(15), color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  chip: { marginRight: 8, marginBottom: 8 },
+  // A long tag takes a line of its own and ends in "…" there.
+  chip: { marginRight: 8, marginBottom: 8, flexShrink: 1, maxWidth: '100%' },
   input: {
     marginTop: 12,
     minHeight: 110,

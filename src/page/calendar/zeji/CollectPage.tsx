@@ -131,12 +131,14 @@ const JingwenItem = React.memo(function JingwenItem({
               source={yi ? calendarImages.yi : calendarImages.ji}
               style={{ width: w(27), height: w(27), marginVertical: h(4) }}
             />
-            <AppText style={[styles.red, { fontSize: sp(14) }]}>{text(item.condition)}</AppText>
+            <AppText style={[styles.red, { fontSize: sp(14) }]} numberOfLines={1}>
+              {text(item.condition)}
+            </AppText>
           </View>
           {yi ? <View style={zejiStyles.redLine} /> : <View style={{ width: w(12) }} />}
           <View style={zejiStyles.grow}>
             <View style={zejiStyles.cardRow}>
-              <AppText style={[getAppTextStyle(true, sp(15)), zejiStyles.grow]}>
+              <AppText style={[getAppTextStyle(true, sp(15)), zejiStyles.grow]} numberOfLines={1}>
                 {lunarOfRow(item)}
               </AppText>
               <View
@@ -179,7 +181,8 @@ const styles = StyleSheet.create({
   red: { color: colors.almanacRed },
   body: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
-  dateBlock: { alignItems: 'center', minWidth: w(90) },
+  // The server's texts keep to one line in their part of the row, ending in "…".
+  dateBlock: { alignItems: 'center', minWidth: w(90), maxWidth: w(120) },
   weekChip: { alignItems: 'center', justifyContent: 'center' },
   weekToday: { backgroundColor: colors.almanacRed },
   weekOther: { backgroundColor: colors.chipGreyFill },

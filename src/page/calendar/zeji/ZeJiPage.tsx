@@ -95,7 +95,9 @@ function JingwenItem({
           source={isYi ? calendarImages.yi : calendarImages.ji}
           style={{ width: w(24), height: w(24), marginRight: w(8) }}
         />
-        <AppText style={[styles.category, { fontSize: sp(16) }]}>{item.category}</AppText>
+        <AppText style={[styles.category, { fontSize: sp(16) }]} numberOfLines={1}>
+          {item.category}
+        </AppText>
       </View>
       <View style={[styles.chips, { columnGap: w(18), rowGap: h(15), marginTop: h(12) }]}>
         {item.activities.map((activity, i) => (
@@ -110,7 +112,10 @@ function JingwenItem({
               { width: w(105), height: w(43), borderRadius: r(6) },
             ]}
           >
-            <AppText style={[isYi ? styles.inkYi : styles.inkJi, { fontSize: sp(15) }]}>
+            <AppText
+              style={[isYi ? styles.inkYi : styles.inkJi, { fontSize: sp(15) }]}
+              numberOfLines={1}
+            >
               {activity}
             </AppText>
           </Pressable>
@@ -131,9 +136,10 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.white },
   row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.almanacLine },
   heading: { flexDirection: 'row', alignItems: 'center' },
-  category: { color: colors.almanacValue, fontWeight: 'bold' },
+  // Server names keep to one line in their heading and fixed-size chips, ending in "…".
+  category: { color: colors.almanacValue, fontWeight: 'bold', flexShrink: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  chip: { borderWidth: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   chipYi: { borderColor: colors.almanacRed, backgroundColor: colors.almanacRedPale },
   chipJi: { borderColor: colors.chipGreyBorder, backgroundColor: colors.chipGreyFill },
   inkYi: { color: colors.almanacRed },

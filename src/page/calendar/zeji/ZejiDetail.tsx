@@ -146,13 +146,17 @@ function JingwenItem({
           <View style={styles.dateBlock}>
             <AppText style={getAppTextStyle(true, sp(15))}>{solar.slice(0, 7)}</AppText>
             <AppText style={getAppTextStyle(true, sp(30))}>{solar.slice(8, 10)}</AppText>
-            <AppText style={getAppTextStyle(false, sp(14))}>{text(item.weekInChinese)}</AppText>
+            <AppText style={getAppTextStyle(false, sp(14))} numberOfLines={1}>
+              {text(item.weekInChinese)}
+            </AppText>
           </View>
           <View style={zejiStyles.redLine} />
           <View style={zejiStyles.grow}>
             <View style={zejiStyles.cardRow}>
-              <AppText style={getAppTextStyle(true, sp(15))}>{lunarOfRow(item)}</AppText>
-              <AppText style={[getAppTextStyle(false, sp(13)), { marginLeft: w(12) }]}>
+              <AppText style={[getAppTextStyle(true, sp(15)), styles.shrink]} numberOfLines={1}>
+                {lunarOfRow(item)}
+              </AppText>
+              <AppText style={[getAppTextStyle(false, sp(13)), styles.keep, { marginLeft: w(12) }]}>
                 {difference === 0 ? '当天' : `${difference}天后`}
               </AppText>
             </View>
@@ -183,7 +187,10 @@ const styles = StyleSheet.create({
   results: { flex: 1 },
   count: { textAlign: 'center', color: colors.zejiBody },
   red: { color: colors.almanacRed, fontWeight: 'bold' },
-  dateBlock: { alignItems: 'center', minWidth: w(70) },
+  // The server's texts keep to one line in their part of the row, ending in "…".
+  dateBlock: { alignItems: 'center', minWidth: w(70), maxWidth: w(100) },
+  shrink: { flexShrink: 1 },
+  keep: { flexShrink: 0 },
   panel: {
     flexDirection: 'row',
     alignItems: 'center',

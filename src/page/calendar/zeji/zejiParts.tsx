@@ -55,14 +55,15 @@ export const lunarOfRow = (row: JsonMap): string => text(row.lunarDate).slice(2)
 export function DayLines({ row }: { row: JsonMap }) {
   return (
     <>
-      <AppText style={[getAppTextStyle(true, sp(13)), styles.line]}>
+      <AppText style={[getAppTextStyle(true, sp(13)), styles.line]} numberOfLines={1}>
         {`${text(row.yearGanZhi)}年 ${text(row.monthGanZhi)}月 ${text(row.dayGanZhi)}日 属${text(row.yearShengXiao)}`}
       </AppText>
-      <AppText style={[itemlTextStyle(sp(12)), styles.line]}>
+      <AppText style={[itemlTextStyle(sp(12)), styles.line]} numberOfLines={1}>
         {`值神：${text(row.dayTianShen)} 十二神：${text(row.zhiXing)}`}
       </AppText>
       <AppText
         style={[itemlTextStyle(sp(12)), styles.line]}
+        numberOfLines={1}
       >{`星宿 ${text(row.xingXiu)} `}</AppText>
     </>
   );
@@ -75,9 +76,14 @@ export function ClashLine({ row }: { row: JsonMap }) {
       <View style={styles.across} />
       <View style={styles.clashRow}>
         <View style={[styles.chip, { paddingHorizontal: w(8), borderRadius: r(4) }]}>
-          <AppText style={[styles.chipText, { fontSize: sp(12) }]}>{text(row.avoidAnimal)}</AppText>
+          <AppText style={[styles.chipText, { fontSize: sp(12) }]} numberOfLines={1}>
+            {text(row.avoidAnimal)}
+          </AppText>
         </View>
-        <AppText style={[itemlTextStyle(sp(12)), { marginLeft: w(8) }]} numberOfLines={1}>
+        <AppText
+          style={[itemlTextStyle(sp(12)), styles.clashText, { marginLeft: w(8) }]}
+          numberOfLines={1}
+        >
           {text(row.avoidAnimalDesc)}
         </AppText>
       </View>
@@ -117,6 +123,8 @@ const styles = StyleSheet.create({
     opacity: 0.5,
   },
   clashRow: { flexDirection: 'row', alignItems: 'center', marginTop: h(8) },
-  chip: { backgroundColor: colors.clashChip, paddingVertical: 2 },
+  // The chip and the text beside it share the row, each on one line ending in "…".
+  chip: { backgroundColor: colors.clashChip, paddingVertical: 2, flexShrink: 1, maxWidth: '50%' },
+  clashText: { flexShrink: 1 },
   chipText: { color: colors.white, fontWeight: 'bold' },
 });

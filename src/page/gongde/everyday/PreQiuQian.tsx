@@ -17,8 +17,22 @@ export const LINE_FADE_MS = 500;
 
 const UNDERSCORES = '_'.repeat(33);
 
-/** The text's inset from the panel's sides, inside the frame drawn on its picture. */
+/** The panel's width, and the text's inset from its sides inside the frame on its picture. */
+const PANEL_WIDTH = 345;
 const PANEL_INSET = 17;
+const LINE_FONT = 18;
+const LINE_HEIGHT = 24;
+
+/**
+ * An underscore's advance as a share of the font size, a little more than the widest of the
+ * fonts the app meets (about 0.56 on either build), so that a ruled line fits on both.
+ */
+const UNDERSCORE_EM = 0.6;
+/** A ruled line's font size: its 33 underscores span the panel's inner width at most. */
+export const RULE_FONT = Math.min(
+  LINE_FONT,
+  (PANEL_WIDTH - 2 * PANEL_INSET) / (UNDERSCORES.length * UNDERSCORE_EM),
+);
 
 /** The prayer: text, bold, and the blank that stands before the line. */
 export const PRAYER_LINES: readonly { text: string; bold: boolean; before: number }[] = [
@@ -63,24 +77,32 @@ function PreQiuQianPage({ id }: { id: string }) {
           resizeMode="stretch"
           testID="prayer-panel"
         >
-          {PRAYER_LINES.map((line, i) => (
-            <Animated.Text
-              key={i}
-              allowFontScaling={false}
-              // A ruled line for the question never breaks: a narrower font would leave a
-              // stray "_" on a line of its own.
-              {...(line.text === UNDERSCORES
-                ? { numberOfLines: 1, ellipsizeMode: 'clip' as const }
-                : null)}
-              style={[
-                styles.line,
-                line.bold && styles.bold,
-                { marginTop: w(line.before), opacity: opacities[i] },
-              ]}
-            >
-              {line.text}
-            </Animated.Text>
-          ))}
+          {PRAYER_LINES.map((line, i) =>
+            line.text === UNDERSCORES ? (
+              // A ruled line is sized to fit the panel; its one-line box clips what a wider
+              // font would push onto a second line, so it never breaks and never ends in "…".
+              <View key={i} style={[styles.ruleBox, { marginTop: w(line.before) }]}>
+                <Animated.Text
+                  allowFontScaling={false}
+                  style={[styles.line, styles.rule, styles.bold, { opacity: opacities[i] }]}
+                >
+                  {line.text}
+                </Animated.Text>
+              </View>
+            ) : (
+              <Animated.Text
+                key={i}
+                allowFontScaling={false}
+                style={[
+                  styles.line,
+                  line.bold && styles.bold,
+                  { marginTop: w(line.before), opacity: opacities[i] },
+                ]}
+              >
+                {line.text}
+              </Animated.Text>
+            ),
+          )}
         </ImageBackground>
         <View style={styles.button}>
           <CustomButtonGongde
@@ -108,8 +130,10 @@ const styles = StyleSheet.create({
   },
   // The ten lines fit inside the scroll's frame: the widest (the address, the ruled lines) on
   // one line each, and all of them above the lower roller.
-  panel: { width: w(345), height: w(475), paddingHorizontal: w(PANEL_INSET) },
-  line: { fontSize: sp(18), color: colors.gongdeBrown, lineHeight: sp(24) },
+  panel: { width: w(PANEL_WIDTH), height: w(475), paddingHorizontal: w(PANEL_INSET) },
+  line: { fontSize: sp(LINE_FONT), color: colors.gongdeBrown, lineHeight: sp(LINE_HEIGHT) },
+  ruleBox: { height: sp(LINE_HEIGHT), overflow: 'hidden' },
+  rule: { fontSize: sp(RULE_FONT) },
   bold: { fontWeight: '700' },
   button: { width: w(200), marginTop: w(20) },
 });

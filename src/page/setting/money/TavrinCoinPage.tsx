@@ -36,8 +36,10 @@ function RechargeOption({
       aria-checked={selected}
       accessibilityLabel={`${name} ${YUAN_WIDE}${price}`}
     >
-      <AppText style={[styles.optionName, selected && styles.white]}>{name}</AppText>
-      <AppText style={[styles.optionPrice, selected && styles.white]}>
+      <AppText style={[styles.optionName, selected && styles.white]} numberOfLines={1}>
+        {name}
+      </AppText>
+      <AppText style={[styles.optionPrice, selected && styles.white]} numberOfLines={1}>
         {YUAN_WIDE}
         <AppText style={[styles.optionPriceBold, selected && styles.white]}>{price}</AppText>
       </AppText>
@@ -150,8 +152,10 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingVertical: 20 },
   heading: { fontSize: sp(16), fontWeight: 'bold', color: colors.text, marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  // A cell of fixed size: its texts keep to one line each inside it, ending in "…".
   option: {
     height: 72,
+    paddingHorizontal: 6,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.divider,
