@@ -8,6 +8,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { isOk, listOfMaps, text, usePageState } from '@/page/kit';
 import { TitleBar } from '@/components/TitleBar';
+import { NO_TOKEN_STORAGE } from '@/platform/webBoxStorage';
 import { WebBox, type WebBoxController } from '@/platform/WebBox';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
@@ -97,6 +98,7 @@ export function DailyFortune({ birthday }: { birthday: string }) {
       {state.pageUrl ? (
         <WebBox
           url={state.pageUrl}
+          storage={NO_TOKEN_STORAGE}
           onCreated={(c) => state.onCreated(c)}
           style={styles.web}
           testID="daily-web"

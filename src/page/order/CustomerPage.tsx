@@ -5,6 +5,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { isOk, listOfMaps, text, usePageState } from '@/page/kit';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
+import { NO_TOKEN_STORAGE } from '@/platform/webBoxStorage';
 import { WebBox, type WebBoxController } from '@/platform/WebBox';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
@@ -70,6 +71,7 @@ export function CustomerPage() {
         <WebBox
           url={state.address}
           bridge
+          storage={NO_TOKEN_STORAGE}
           onCreated={onCreated}
           style={styles.page}
           testID="customer-web"
@@ -84,7 +86,7 @@ export function OrderDetail({ url }: { url: string }) {
   return (
     <View style={styles.page}>
       <AccountAppBar title="测算详请" />
-      <WebBox url={url} style={styles.page} testID="order-detail-web" />
+      <WebBox url={url} storage={NO_TOKEN_STORAGE} style={styles.page} testID="order-detail-web" />
     </View>
   );
 }
