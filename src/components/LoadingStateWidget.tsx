@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { images } from '@/components/images';
-import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
+import { type LoadingOwner, LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { useModel } from '@/models/registry';
 import { colors } from '@/theme/colors';
 
@@ -48,10 +48,18 @@ export function LoadingStateWidget({ state, retry, child }: LoadingStateWidgetPr
   return <>{child}</>;
 }
 
-/** `LoadingStateWidget` over the shared `LoadingStateModel`, re-drawn on each of its changes. */
-export function SharedLoadingStateWidget({ retry, child }: Omit<LoadingStateWidgetProps, 'state'>) {
+/**
+ * `LoadingStateWidget` over the shared `LoadingStateModel`, re-drawn on each of its changes: the
+ * loading view while anything holds the shared state at loading, the error view only for a
+ * failure that `owner` (the page's own PageLoadingState) wrote.
+ */
+export function SharedLoadingStateWidget({
+  retry,
+  child,
+  owner,
+}: Omit<LoadingStateWidgetProps, 'state'> & { owner?: LoadingOwner }) {
   const model = useModel(LoadingStateModel);
-  return <LoadingStateWidget state={model.state} retry={retry} child={child} />;
+  return <LoadingStateWidget state={model.viewFor(owner)} retry={retry} child={child} />;
 }
 
 const styles = StyleSheet.create({

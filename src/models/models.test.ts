@@ -61,6 +61,71 @@ describe('root models', () => {
     expect(m.state).toBe(ViewState.error);
   });
 
+  describe("the loading state: loading is shared, a failure is its page's own", () => {
+    const readings = {};
+    const wallet = {};
+    const home = {};
+
+    it('a page that failed shows its error view; the others show what the holds and loads say', () => {
+      const m = new LoadingStateModel();
+      const frameHold = m.hold();
+      const homeHold = m.hold();
+      // The readings tab loads and fails during the holds.
+      m.updateLoadingState(ViewState.loading, readings);
+      m.updateLoadingState(ViewState.error, readings);
+      expect(m.state).toBe(ViewState.error);
+      expect([m.viewFor(readings), m.viewFor(home), m.viewFor(null)]).toEqual([
+        ViewState.error,
+        ViewState.loading,
+        ViewState.loading,
+      ]);
+      frameHold.end();
+      expect(m.viewFor(home)).toBe(ViewState.loading);
+      homeHold.end();
+      // The hold leaves the last write as it was; the home tab shows its body all the same.
+      expect(m.state).toBe(ViewState.error);
+      expect([m.viewFor(readings), m.viewFor(home), m.viewFor(null)]).toEqual([
+        ViewState.error,
+        ViewState.done,
+        ViewState.done,
+      ]);
+    });
+
+    it('a failure stays with its page through the writes of others, until it loads again', () => {
+      const m = new LoadingStateModel();
+      m.updateLoadingState(ViewState.error, readings);
+      m.updateLoadingState(ViewState.error, wallet);
+      m.state = ViewState.done; // the frame's tab tap
+      expect([m.viewFor(readings), m.viewFor(wallet), m.viewFor(home)]).toEqual([
+        ViewState.error,
+        ViewState.error,
+        ViewState.done,
+      ]);
+      // The wallet asks again: everyone sees the load, the readings tab keeps its failure.
+      m.updateLoadingState(ViewState.loading, wallet);
+      expect([m.viewFor(readings), m.viewFor(wallet), m.viewFor(home)]).toEqual([
+        ViewState.error,
+        ViewState.loading,
+        ViewState.loading,
+      ]);
+      m.updateLoadingState(ViewState.done, wallet);
+      expect([m.viewFor(readings), m.viewFor(wallet), m.viewFor(home)]).toEqual([
+        ViewState.error,
+        ViewState.done,
+        ViewState.done,
+      ]);
+      m.forget(readings); // the readings tab has gone
+      expect(m.viewFor(readings)).toBe(ViewState.done);
+    });
+
+    it("an error without a page is no page's", () => {
+      const m = new LoadingStateModel();
+      m.updateLoadingState(ViewState.loading);
+      m.state = ViewState.error;
+      expect([m.viewFor(home), m.viewFor(null)]).toEqual([ViewState.done, ViewState.done]);
+    });
+  });
+
   it('starts with the initial values', () => {
     const reg = new ModelRegistry();
     expect(reg.get(LoadingStateModel).state).toBe(ViewState.done);

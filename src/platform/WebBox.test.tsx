@@ -17,3 +17,28 @@ describe('a failed load of the web box', () => {
     expect(onLoadError.mock.calls).toEqual([['https://pay.example/h5', told]]);
   });
 });
+
+describe('a load the web view asks about', () => {
+  const ask = (request: { url: string; isTopFrame?: boolean }) => {
+    const onLoadRequest = jest.fn(() => true);
+    render(<WebBox url="https://h5.tavrin.example/h5/result" onLoadRequest={onLoadRequest} />);
+    const started = fireEvent(screen.getByTestId('webview'), 'shouldStartLoadWithRequest', request);
+    return { started, asked: onLoadRequest.mock.calls.map((c) => (c as unknown[])[0]) };
+  };
+
+  it.each([
+    // A frame inside the page: never the host's to act on; a web address still loads.
+    [{ url: 'myapp://pay', isTopFrame: false }, false, 0],
+    [{ url: 'myapp://back', isTopFrame: false }, false, 0],
+    [{ url: 'https://outside.example/ad', isTopFrame: false }, true, 0],
+    // The top document's own loads go to the host first.
+    [{ url: 'myapp://pay', isTopFrame: true }, false, 1],
+    [{ url: 'https://h5.tavrin.example/next', isTopFrame: true }, true, 1],
+    [{ url: 'myapp://back' }, false, 1],
+  ])('%j: loads %s, the host asked %i times', (request, loads, asked) => {
+    const seen = ask(request);
+    expect(seen.asked).toHaveLength(asked);
+    // A myapp: address never loads, whoever acted on it.
+    expect(seen.started).toBe(loads);
+  });
+});

@@ -2,8 +2,11 @@
 // storage writes and handler calls, and every top-frame load seen before it starts.
 import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
-import type { WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 import { config, isTrustedOrigin } from '@/config';
 import {
   firstAddress,
@@ -28,6 +31,18 @@ const ERROR_TIMEOUT = -8;
 /** The Chinese kind of a failed load (the web view's own text goes to the log). */
 export function loadFailureText(code: number | undefined): string {
   return FAILURE_KIND_TEXT[code === ERROR_TIMEOUT ? 'timeout' : 'network'];
+}
+
+/** A load the web view asks about; `isTopFrame` may be missing (see isTopFrameRequest). */
+export type LoadRequest = Pick<ShouldStartLoadRequest, 'url'> & { isTopFrame?: boolean };
+
+/**
+ * Whether a load is the top document's own. The web view marks a sub-frame's load with
+ * `isTopFrame` false; a request that does not say (the library's Android path leaves the key
+ * out) counts as the top frame's, as the top document's links and redirects must still work.
+ */
+export function isTopFrameRequest(request: LoadRequest): boolean {
+  return request.isTopFrame !== false;
 }
 
 // Every address goes through onShouldStartLoadWithRequest: without this, the library hands
@@ -96,8 +111,11 @@ export function WebBox(props: WebBoxProps) {
     latest.current.onCreated?.(controller);
   }, [controller]);
 
-  const onShouldStartLoadWithRequest = (request: WebViewNavigation): boolean => {
+  const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => {
     const target = request.url;
+    // A sub-frame's load is the framed page's business, not the host's: its "myapp:" address
+    // is not acted on (and, like every address that is not a web address, never loads).
+    if (!isTopFrameRequest(request)) return isLoadableAddress(target);
     const answer =
       latest.current.onLoadRequest?.({
         url: target,

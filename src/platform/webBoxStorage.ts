@@ -27,3 +27,22 @@ export function onEraseWebPageStorage(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+function originOf(address: string): string | null {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The trusted origins whose storage the eraser empties: web origins, never the app's own. */
+export function erasedOrigins(trusted: readonly string[], own: string): string[] {
+  const seen = new Set<string>();
+  for (const entry of trusted) {
+    const origin = originOf(entry.trim());
+    if (origin && /^https?:/.test(origin) && origin !== own) seen.add(origin);
+  }
+  return [...seen];
+}

@@ -1,10 +1,10 @@
 // The shared machinery of the API services: each service is a table of endpoints (method, path
 // template, body rule), and every method of the service is built from its row.
-import { HttpMethod, HttpUtil } from '@/utils/http_request';
+import { HttpMethod, HttpUtil, UnsendablePathError } from '@/utils/http_request';
 import { log } from '@/utils/log';
 import { isMap } from '@/utils/readers';
 
-export { InvalidAnswerError } from '@/utils/http_request';
+export { InvalidAnswerError, UnsendablePathError } from '@/utils/http_request';
 
 /** The string-keyed map a service method is called with. */
 export type ApiParams = Record<string, unknown>;
@@ -83,11 +83,44 @@ export function joinedText(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
 
-/** The template with every `{key}` replaced by the map's value, percent-encoded. */
-export function buildPath(template: string, map: ApiParams): string {
-  return template.replace(/\{(\w+)\}/g, (_, key: string) =>
-    encodeURIComponent(joinedText(map[key])),
-  );
+/** Undoes percent-escapes until none is left (a text that is no valid escape stays as it is). */
+function fullyDecoded(text: string): string {
+  let current = text;
+  for (let i = 0; i < 8; i += 1) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      return current;
+    }
+    if (next === current) return current;
+    current = next;
+  }
+  return current;
+}
+
+/**
+ * A value that would be a segment of dots in a path, however it is spelled ("..", "%2e%2e",
+ * "%252E."): browsers and Android's URL handling read such a segment as a step up (or a step
+ * nowhere) even when it is percent-encoded, so the request would reach another endpoint.
+ */
+export function isDotSegmentValue(value: string): boolean {
+  return /^\.+$/.test(fullyDecoded(value).trim());
+}
+
+/**
+ * The template with every `{key}` replaced by the map's value, percent-encoded; null when a
+ * value in the path part (before "?") is only dots, as no such request may be sent.
+ */
+export function buildPath(template: string, map: ApiParams): string | null {
+  const queryAt = template.indexOf('?');
+  let unsendable = false;
+  const path = template.replace(/\{(\w+)\}/g, (_, key: string, at: number) => {
+    const value = joinedText(map[key]);
+    if ((queryAt < 0 || at < queryAt) && isDotSegmentValue(value)) unsendable = true;
+    return encodeURIComponent(value);
+  });
+  return unsendable ? null : path;
 }
 
 /** Sends one endpoint's request for a call's argument and answers the envelope. */
@@ -107,6 +140,7 @@ export async function callEndpoint(
   const data = endpoint.body === 'map' ? arg : endpoint.body === 'text' ? arg : undefined;
   if (endpoint.logMap) log(endpoint.logMap, map);
   const client = HttpUtil.instance;
+  if (path === null) return client.refuse(new UnsendablePathError(name));
   if (endpoint.openLog) client.openLog();
   // An answer that is no JSON map fails here already, with the client's toast.
   const answer = await client.request<ApiAnswer>(path, endpoint.method, { data });

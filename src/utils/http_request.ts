@@ -111,6 +111,21 @@ export class InvalidAnswerError extends Error {
   }
 }
 
+/**
+ * A request the client refuses to send: a value joined into its path would step out of the
+ * path's own place (a segment of dots, which every URL parser reads as "up" or "here"). It
+ * fails like a request whose answer was no JSON map: the client's "other" toast, then the
+ * caller's failure path.
+ */
+export class UnsendablePathError extends Error {
+  readonly failureKind = 'badAnswer';
+
+  constructor(readonly endpoint: string) {
+    super(`${endpoint}: a path value is a segment of dots`);
+    this.name = 'UnsendablePathError';
+  }
+}
+
 /** Axios's own test of its errors (axios.isAxiosError), without loading axios. */
 function isAxiosError(error: unknown): error is AxiosError {
   return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
@@ -326,6 +341,14 @@ export class HttpUtil {
       headers: withBody ? { 'Content-Type': 'application/json' } : undefined,
     });
     return response.data as T;
+  }
+
+  /**
+   * Fails a request without sending it, the way a failed request fails: the client's toast is
+   * queued first, then the returned promise fails with `error`.
+   */
+  async refuse(error: Error): Promise<never> {
+    return this._onError(error);
   }
 
   /** Switches the request log on (development builds only); later calls change nothing. */

@@ -111,6 +111,14 @@ function addressList(req: StandinRequest) {
 }
 
 const script = () => raw(200, BRIDGE_SCRIPT, 'text/javascript; charset=utf-8');
+// An empty document that runs only the bridge script: the web build's sign-out loads it under
+// each trusted origin to remove the token from that origin's local storage.
+const bridgeDocument = () =>
+  raw(
+    200,
+    '<!DOCTYPE html><html><head><meta charset="utf-8" /><script src="/bridge.js"></script></head><body></body></html>',
+    'text/html; charset=utf-8',
+  );
 
 const covers = new Map<number, Buffer>();
 function cover(a: Article): Buffer {
@@ -141,6 +149,7 @@ export const endpoints: Endpoint[] = [
 
 export const webEndpoints: Endpoint[] = [
   { method: 'GET', path: 'bridge.js', handle: script },
+  { method: 'GET', path: 'bridge.html', handle: bridgeDocument },
   { method: 'GET', path: 'h5/result', handle: (req) => resultPage(req.query.id) },
   { method: 'GET', path: 'h5/welfare', handle: () => welfarePage() },
   { method: 'GET', path: 'h5/notice', handle: () => noticePage() },
@@ -163,5 +172,6 @@ export const webEndpoints: Endpoint[] = [
 
 export const foreignEndpoints: Endpoint[] = [
   { method: 'GET', path: 'bridge.js', handle: script },
+  { method: 'GET', path: 'bridge.html', handle: bridgeDocument },
   { method: 'GET', path: 'h5/foreign', handle: () => foreignPage() },
 ];

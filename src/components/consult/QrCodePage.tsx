@@ -30,7 +30,8 @@ export interface QrCodePageProps {
 export class QrCodeState extends ChangeNotifier {
   address: string | null = null;
   private live = true;
-  private readonly loading = new PageLoadingState();
+  /** The page's hand on the shared loading state; its failures show on this page only. */
+  readonly loading = new PageLoadingState();
 
   constructor(
     private readonly request: () => Promise<ApiAnswer>,
@@ -117,7 +118,11 @@ export function QrCodePage({
   return (
     <View style={styles.page}>
       <AccountAppBar title={title} onBack={onBack} />
-      <SharedLoadingStateWidget retry={() => void state.getQrCode()} child={card} />
+      <SharedLoadingStateWidget
+        owner={state.loading}
+        retry={() => void state.getQrCode()}
+        child={card}
+      />
     </View>
   );
 }

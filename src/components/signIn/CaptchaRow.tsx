@@ -22,10 +22,17 @@ export interface CaptchaBoxProps {
   onPress: () => void;
   /** Show a ring over "加载中..." while there is no picture yet. */
   showLoading?: boolean;
+  /** The ask for a picture failed and none is shown: the box offers a new ask instead. */
+  failed?: boolean;
 }
 
 /** The captcha picture, fitted into its box, or what went wrong with it. */
-export function CaptchaBox({ image, onPress, showLoading = false }: CaptchaBoxProps) {
+export function CaptchaBox({
+  image,
+  onPress,
+  showLoading = false,
+  failed = false,
+}: CaptchaBoxProps) {
   const picture = useMemo(() => captchaPicture(image), [image]);
   // The image view itself may still refuse bytes whose signature looked right.
   const [refusedImage, setRefusedImage] = useState<string | null>(null);
@@ -36,7 +43,14 @@ export function CaptchaBox({ image, onPress, showLoading = false }: CaptchaBoxPr
 
   let content: React.ReactNode = null;
   if (image === '') {
-    if (showLoading) {
+    if (failed) {
+      content = (
+        <View style={styles.center}>
+          <RefreshIcon size={16} />
+          <AppText style={styles.note}>{BAD_BASE64_TEXT}</AppText>
+        </View>
+      );
+    } else if (showLoading) {
       content = (
         <View style={styles.center}>
           <ActivityIndicator size="small" color={loginColors.hint} />

@@ -11,7 +11,10 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
-import { asMap, useLoadOnce } from '@/page/kit';
+import { asMap, usePageState } from '@/page/kit';
+import { LoadingStateWidget } from '@/components/LoadingStateWidget';
+import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { ViewState } from '@/models/LoadingStateModel';
 import { showArticleShareSheet } from './ArticleShareSheet';
 
 const shareIcon = require('../../../assets/images/home/icon-share.png');
@@ -30,17 +33,52 @@ export function articlePageAddress(answer: unknown, articleId: string): string {
   return `${base}?articleId=${encodeURIComponent(articleId)}`;
 }
 
-export function ArticleDetail({ articleId }: { articleId: string }) {
-  // Any failure on the way leaves the address empty: the page keeps its spinner.
-  const address = useLoadOnce(
-    async () =>
-      articlePageAddress(
+/** `_ArticleDetailState`: the page address, and whether asking for it failed. */
+export class ArticleDetailState extends ChangeNotifier {
+  address = '';
+  /** The ask for the address failed (or named none): the error view offers to ask again. */
+  failed = false;
+  private live = true;
+
+  constructor(private readonly articleId: string) {
+    super();
+  }
+
+  async getImageUrl(): Promise<void> {
+    let address = '';
+    try {
+      address = articlePageAddress(
         await new LoginService().getUrlList({ urlCategoryId: ARTICLE_PAGE_CATEGORY }),
-        articleId,
-      ) || null,
-    '',
-    articleId,
+        this.articleId,
+      );
+    } catch {
+      // the client has shown its toast
+    }
+    if (!this.live) return;
+    this.address = address;
+    this.failed = address === '';
+    this.notifyListeners();
+  }
+
+  /** The error view's tap: the spinner again, and the same ask. */
+  retry(): void {
+    this.failed = false;
+    this.notifyListeners();
+    void this.getImageUrl();
+  }
+
+  override dispose(): void {
+    this.live = false;
+    super.dispose();
+  }
+}
+
+export function ArticleDetail({ articleId }: { articleId: string }) {
+  const state = usePageState(
+    () => new ArticleDetailState(articleId),
+    (s) => void s.getImageUrl(),
   );
+  const address = state.address;
 
   return (
     <View style={styles.page}>
@@ -63,6 +101,8 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
       />
       {address ? (
         <WebBox url={address} storage={NO_TOKEN_STORAGE} testID="article-web" />
+      ) : state.failed ? (
+        <LoadingStateWidget state={ViewState.error} retry={() => state.retry()} child={null} />
       ) : (
         <View style={styles.center}>
           <ActivityIndicator size="large" accessibilityLabel="加载中" />

@@ -144,6 +144,26 @@ describe('ArticleDetail', () => {
     expect(screen.getByTestId('webview')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['refused', { code: 500, msg: '服务繁忙' }],
+    ['answered with nulls', { code: 200, msg: null, rows: null }],
+    ['failed in transport', new Error('network')],
+  ])('an address ask that is %s shows the error view, whose tap asks again', async (_, bad) => {
+    const service = mocked.mockService.getUrlList;
+    service.mockImplementationOnce(async () => {
+      if (bad instanceof Error) throw bad;
+      return bad;
+    });
+    answers.getUrlList = { code: 200, rows: [{ url: BASE }] };
+    await openDetail();
+    const retry = await screen.findByRole('button', { name: '点击任意区域重新加载' });
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    fireEvent.press(retry);
+    const view = await screen.findByTestId('webview');
+    expect(view.props.source.uri).toBe(`${BASE}?articleId=7`);
+    expect(service).toHaveBeenCalledTimes(2);
+  });
+
   it('shares the address to a WeChat chat', async () => {
     answers.getUrlList = { code: 200, rows: [{ url: BASE }] };
     await openDetail();

@@ -24,7 +24,10 @@ export class HourTypePageState extends ChangeNotifier {
   async getCalendar(stringDate: string): Promise<void> {
     const answer = await fetchDayRecord(stringDate);
     if (!this.live) return;
-    if (answer.kind === 'ok') {
+    if (answer.kind === 'ok' && Object.keys(answer.record).length === 0) {
+      // An answer without a day record (its data null) has nothing to show either.
+      this.failed = true;
+    } else if (answer.kind === 'ok') {
       this.record = answer.record;
       this.failed = false;
     } else if (answer.kind === 'failed') {

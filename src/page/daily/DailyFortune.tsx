@@ -3,9 +3,12 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
+import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { ViewState } from '@/models/LoadingStateModel';
 import { isOk, listOfMaps, text, usePageState } from '@/page/kit';
 import { TitleBar } from '@/components/TitleBar';
+import { NO_TOKEN_STORAGE } from '@/platform/webBoxStorage';
 import { WebBox, type WebBoxController } from '@/platform/WebBox';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
@@ -19,6 +22,8 @@ const refreshIcon = require('../../../assets/images/home/icon-refresh.png');
 /** `_DailyFortuneState`: the page's address, "" until the server has named it. */
 export class DailyFortuneState extends ChangeNotifier {
   pageUrl = '';
+  /** The ask for the address failed (or named none): the error view offers to ask again. */
+  failed = false;
   webViewController: WebBoxController | null = null;
   private live = true;
 
@@ -27,18 +32,29 @@ export class DailyFortuneState extends ChangeNotifier {
   }
 
   async getImageUrl(): Promise<void> {
-    let answer: unknown;
+    let answer: unknown = null;
     try {
       answer = await new LoginService().getUrlList({ urlCategoryId: 6 });
     } catch {
-      return; // the client has shown its toast; the progress ring stays
+      // the client has shown its toast
     }
+    if (!this.live) return;
     const first = listOfMaps((answer as { rows?: unknown } | null)?.rows)[0];
     const url = text(first?.url);
-    if (!this.live || !isOk(answer) || !url) return;
-    this.pageUrl = withQueryValue(url, 'birthday', this.birthday);
-    log('link', this.pageUrl);
+    if (isOk(answer) && url) {
+      this.pageUrl = withQueryValue(url, 'birthday', this.birthday);
+      log('link', this.pageUrl);
+    } else {
+      this.failed = true;
+    }
     this.notifyListeners();
+  }
+
+  /** The error view's tap: the progress ring again, and the same ask. */
+  retry(): void {
+    this.failed = false;
+    this.notifyListeners();
+    void this.getImageUrl();
   }
 
   onCreated(controller: WebBoxController): void {
@@ -82,10 +98,13 @@ export function DailyFortune({ birthday }: { birthday: string }) {
       {state.pageUrl ? (
         <WebBox
           url={state.pageUrl}
+          storage={NO_TOKEN_STORAGE}
           onCreated={(c) => state.onCreated(c)}
           style={styles.web}
           testID="daily-web"
         />
+      ) : state.failed ? (
+        <LoadingStateWidget state={ViewState.error} retry={() => state.retry()} child={null} />
       ) : (
         <View style={styles.centred} accessibilityLabel="加载中">
           <ActivityIndicator size="large" color={colors.primary} />

@@ -52,6 +52,7 @@ jest.mock('@/platform/connectivity', () => {
   const { record: rec } = jest.requireActual('@/page/kit/callLog');
   const listeners: ((e: { connected: boolean; type: string }) => void)[] = [];
   return {
+    ...jest.requireActual('@/platform/connectivity'),
     mockEmit: (e: { connected: boolean; type: string }) => listeners.forEach((l) => l(e)),
     subscribeConnectivity: (l: (e: { connected: boolean; type: string }) => void) => {
       rec('connectivity');
@@ -220,6 +221,10 @@ describe('start routine', () => {
     frame.start();
     emitConnectivity({ connected: true, type: 'wifi' });
     emitConnectivity({ connected: false, type: 'none' });
+    expect((showToastFirst as jest.Mock).mock.calls).toEqual([[NO_NETWORK_TEXT]]);
+    // Coming back, the library first tells the offline state again: no second toast.
+    emitConnectivity({ connected: false, type: 'none' });
+    emitConnectivity({ connected: true, type: 'wifi' });
     expect((showToastFirst as jest.Mock).mock.calls).toEqual([[NO_NETWORK_TEXT]]);
   });
 

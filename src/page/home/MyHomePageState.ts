@@ -6,7 +6,7 @@ import { readRootModel } from '@/models/registry';
 import { TabIndexNotifier } from '@/models/TabIndexNotifier';
 import { UserModel } from '@/models/UserModel';
 import { appInfo } from '@/platform/appInfo';
-import { subscribeConnectivity, type ConnectivityEvent } from '@/platform/connectivity';
+import { offlineEdges, subscribeConnectivity } from '@/platform/connectivity';
 import { secureStore } from '@/platform/secureStore';
 import { showToastFirst } from '@/platform/toast';
 import { updater } from '@/platform/updater';
@@ -35,11 +35,6 @@ export interface FrameDialogs {
   showConsentDialog(isShown: () => boolean): void;
   /** `isShown` tells, when the dialog's turn comes, whether the frame is still there. */
   showUpdateDialog(record: VersionRecord, isShown: () => boolean): void;
-}
-
-/** No connection at all: the platform says so, or names no network type. */
-export function isOffline(event: ConnectivityEvent): boolean {
-  return !event.connected || event.type === 'none';
 }
 
 export class MyHomePageState extends ChangeNotifier {
@@ -84,12 +79,13 @@ export class MyHomePageState extends ChangeNotifier {
         if (fraction !== null) user.changeProgress(fraction);
       }),
     );
-    // 2. Connectivity.
+    // 2. Connectivity: a toast when the connection goes, not on a repeated offline state.
+    const wentOffline = offlineEdges();
     this.subscriptions.push(
       subscribeConnectivity((event) => {
         log('Netresult', event);
         // It takes the place of the toast showing, ahead of those waiting.
-        if (isOffline(event)) showToastFirst(NO_NETWORK_TEXT);
+        if (wentOffline(event)) showToastFirst(NO_NETWORK_TEXT);
       }),
     );
     // 3. The stored user record.

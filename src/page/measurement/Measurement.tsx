@@ -4,9 +4,7 @@ import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { EmptyPage } from '@/components/EmptyPage';
-import { LoadingStateWidget } from '@/components/LoadingStateWidget';
-import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
-import { useModel } from '@/models/registry';
+import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { useOnceGuard, usePageState } from '@/page/kit';
 import { walletImages } from '@/components/consult/images';
 import { colors } from '@/theme/colors';
@@ -61,9 +59,6 @@ export function Measurement() {
     (s) => s.start(),
   );
   const once = useOnceGuard();
-  // The shared state is driven by other pages too (the frame sets it done at start-up): a
-  // failed load of this tab stays in its error view until a load succeeds.
-  const shared = useModel(LoadingStateModel).state;
   const [refreshing, setRefreshing] = useState(false);
   const refresh = async () => {
     setRefreshing(true);
@@ -92,8 +87,8 @@ export function Measurement() {
     );
   return (
     <View style={styles.page}>
-      <LoadingStateWidget
-        state={state.failed ? ViewState.error : shared}
+      <SharedLoadingStateWidget
+        owner={state.loading}
         retry={() => void state.refreshList()}
         child={list}
       />

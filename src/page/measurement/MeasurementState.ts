@@ -1,11 +1,19 @@
 // The readings tab's state: the reading products of the category the top tab bar names.
 import { config } from '@/config';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
+import { ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
 import { TabIndexNotifier } from '@/models/TabIndexNotifier';
 import { measurementDetailPath } from '@/models/adRecord';
-import { isMap, isOk, listOfMaps, readToken, text, type JsonMap } from '@/page/kit';
+import {
+  isMap,
+  isOk,
+  listOfMaps,
+  PageLoadingState,
+  readToken,
+  text,
+  type JsonMap,
+} from '@/page/kit';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
@@ -48,9 +56,11 @@ export const productPath = measurementDetailPath;
 
 export class MeasurementState extends ChangeNotifier {
   products: Product[] = [];
-  /** The last product request failed: the error view shows until a load succeeds. */
-  failed = false;
-  private readonly loading = readRootModel(LoadingStateModel);
+  /**
+   * The tab's hand on the shared loading state: a failed product request shows the error view
+   * on this tab only, until a load succeeds.
+   */
+  readonly loading = new PageLoadingState();
   private lastIndex = 0;
   private live = true;
   private unsubscribe: (() => void) | null = null;
@@ -67,7 +77,7 @@ export class MeasurementState extends ChangeNotifier {
 
   async getList(index: number): Promise<void> {
     this.lastIndex = index;
-    this.loading.updateLoadingState(ViewState.loading);
+    this.loading.update(ViewState.loading);
     try {
       const answer = await new LoginService().getCommodityListApi({
         pCategoryId: categoryOf(index),
@@ -75,16 +85,14 @@ export class MeasurementState extends ChangeNotifier {
       });
       if (!this.live) return;
       if (!isMap(answer) || !isOk(answer)) throw new Error('products refused');
-      this.loading.updateLoadingState(ViewState.done);
+      this.loading.update(ViewState.done);
       this.products = listOfMaps(answer.rows).map(productOf);
-      this.failed = false;
       this.notifyListeners();
     } catch (e) {
       log('getList', String(e));
       // The list stays; the error view's tap loads the same category again.
       if (!this.live) return;
-      this.failed = true;
-      this.loading.updateLoadingState(ViewState.error);
+      this.loading.update(ViewState.error);
     }
   }
 
@@ -113,6 +121,7 @@ export class MeasurementState extends ChangeNotifier {
   override dispose(): void {
     this.live = false;
     this.unsubscribe?.();
+    this.loading.release();
     super.dispose();
   }
 }

@@ -4,6 +4,7 @@ import { config } from '@/config';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { canOpenExternalUrl, openExternalUrl } from '@/platform/linking';
 import { showToast } from '@/platform/toast';
+import { NO_TOKEN_STORAGE } from '@/platform/webBoxStorage';
 import { WebBox } from '@/platform/WebBox';
 import { schemeOf } from '@/platform/webview.types';
 import { appRouter } from '@/router';
@@ -43,6 +44,7 @@ export function PaymentWebPage({ paymentUrl }: { paymentUrl: string }) {
         <WebBox
           url={paymentUrl}
           headers={headers}
+          storage={NO_TOKEN_STORAGE}
           style={styles.page}
           testID="payment-web"
           onLoadRequest={({ url }) => {

@@ -73,6 +73,24 @@ describe('change of phone number', () => {
     expect(bare.getCodeEnabled).toBe(true);
   });
 
+  it.each([
+    ['refused', () => mockApi.getCaptchaImageApi.mockResolvedValueOnce({ code: 500, msg: '忙' })],
+    ['failed', () => mockApi.getCaptchaImageApi.mockRejectedValueOnce(new Error('network'))],
+  ])('a first picture %s: the box offers a new ask, which brings it', async (_, fail) => {
+    fail();
+    const state = await started();
+    expect([state.picture, state.pictureFailed]).toEqual(['', true]);
+    state.refreshPicture();
+    expect(state.pictureFailed).toBe(false); // asking again: the spinner
+    await flush();
+    expect([state.picture, state.pictureFailed]).toEqual(['iVBORw0KGgo=', false]);
+    // Once a picture shows, a failed ask keeps it.
+    fail();
+    state.refreshPicture();
+    await flush();
+    expect([state.picture, state.pictureFailed]).toEqual(['iVBORw0KGgo=', false]);
+  });
+
   it('counts down from the tap and sends the code 2 s later with the picture check', async () => {
     const state = await started();
     state.setTypedPicture('ab12');

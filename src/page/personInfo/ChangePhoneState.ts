@@ -48,6 +48,8 @@ export class ChangePhoneState extends ChangeNotifier {
   newUuid = '';
   /** The image check as the server sent it (Base64, optionally after a prefix ending in ","). */
   picture = '';
+  /** The last ask for a picture failed while none was shown: the box offers to ask again. */
+  pictureFailed = false;
   signature = '';
   typedPicture = '';
   getCodeEnabled = true;
@@ -85,6 +87,10 @@ export class ChangePhoneState extends ChangeNotifier {
 
   async getCaptchaImage(phone: string): Promise<void> {
     if (phone === '') return;
+    if (this.pictureFailed) {
+      this.pictureFailed = false;
+      this.changed();
+    }
     try {
       const answer = await new LoginService().getCaptchaImageApi({ phone });
       if (this.closed) return;
@@ -92,11 +98,16 @@ export class ChangePhoneState extends ChangeNotifier {
         this.picture = text(answer.img);
         this.signature = text(answer.signature);
         this.changed();
-      } else {
-        log('captchaImage', answer.code, answer.msg);
+        return;
       }
+      log('captchaImage', answer.code, answer.msg);
     } catch (e) {
       log('captchaImage failed', String(e));
+    }
+    // A picture already shown stays; without one the box stops spinning and offers a new ask.
+    if (!this.closed && this.picture === '') {
+      this.pictureFailed = true;
+      this.changed();
     }
   }
 

@@ -29,6 +29,7 @@ function LoginFormWidget() {
         image={state.picture}
         onPress={() => state.refreshPicture()}
         showLoading
+        failed={state.pictureFailed}
       />
       {state.step === 1 && (
         <>

@@ -455,6 +455,7 @@ export function TeacherDetailPage(params: TeacherDetailParams) {
       />
       <View style={styles.page}>
         <SharedLoadingStateWidget
+          owner={state.loading}
           retry={() => void state.getTeacherDetail()}
           child={<Content state={state} />}
         />

@@ -85,7 +85,8 @@ export class TeacherDetailState extends ChangeNotifier {
   loaded = false;
 
   readonly purchase: ConsultationPurchase;
-  private readonly loading = new PageLoadingState();
+  /** The page's hand on the shared loading state; its failures show on this page only. */
+  readonly loading = new PageLoadingState();
   private readonly timers = new PageTimers();
   private readonly subscriptions: (() => void)[] = [];
   private live = true;

@@ -107,7 +107,8 @@ export class TeacherRateState extends ChangeNotifier {
   selected: string[] = [];
   content = '';
   private live = true;
-  private readonly loading = new PageLoadingState();
+  /** The page's hand on the shared loading state; its failures show on this page only. */
+  readonly loading = new PageLoadingState();
 
   constructor(
     readonly teacherId: string,
@@ -247,7 +248,11 @@ export function TeacherRatePage({ teacherId, orderId }: { teacherId: string; ord
   return (
     <View style={styles.page}>
       <AccountAppBar title="订单评价" />
-      <SharedLoadingStateWidget retry={() => void state.getTeacherDetail()} child={body} />
+      <SharedLoadingStateWidget
+        owner={state.loading}
+        retry={() => void state.getTeacherDetail()}
+        child={body}
+      />
     </View>
   );
 }

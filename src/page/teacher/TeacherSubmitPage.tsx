@@ -80,7 +80,8 @@ export async function submitPhone(
 export class TeacherSubmitState extends ChangeNotifier {
   private readonly timers = new PageTimers();
   private live = true;
-  private readonly loading = new PageLoadingState();
+  /** The page's hand on the shared loading state; its failures show on this page only. */
+  readonly loading = new PageLoadingState();
   /** Set from the server's taking the phone until the teacher's code page opens. */
   private sent = false;
   /** Set once the server refused the number: the field opens for a correction. */
@@ -187,7 +188,7 @@ export function TeacherSubmitPage({
     <View style={styles.page}>
       <AccountAppBar title="付款成功" />
       {/* After a failure in transport the retry sends the phone again. */}
-      <SharedLoadingStateWidget retry={once.wrap(submit)} child={card} />
+      <SharedLoadingStateWidget owner={state.loading} retry={once.wrap(submit)} child={card} />
     </View>
   );
 }

@@ -25,6 +25,8 @@ export interface EchoServer {
   seen: SeenRequest[];
   /** The body of the next answers (default {code: 200, msg: "操作成功"}). */
   answer: unknown;
+  /** The texts of the client's toasts, in order. */
+  toasts: string[];
   /** "METHOD path?query" of each request, as it came over the wire. */
   lines(): string[];
   close(): Promise<void>;
@@ -35,6 +37,7 @@ export async function startEchoServer(): Promise<EchoServer> {
   const echo: EchoServer = {
     seen: [],
     answer: { code: 200, msg: '操作成功' },
+    toasts: [],
     lines: () => echo.seen.map((s) => `${s.method} ${s.path}${s.rawQuery ? `?${s.rawQuery}` : ''}`),
     close: async () => {
       server.closeAllConnections();
@@ -70,7 +73,7 @@ export async function startEchoServer(): Promise<EchoServer> {
   HttpUtil.configure({
     baseUrl: apiBase(host),
     store: { read: async () => null },
-    toast: () => {},
+    toast: (text) => echo.toasts.push(text),
     router: { location: '/home', replace: () => {} },
   });
   return echo;

@@ -67,6 +67,7 @@ export function ChaoXieDetail({ scriptureId }: { scriptureId: string }) {
   return (
     <MeritPage title={state.scriptureName} background={colors.gongdeCream} bar="account">
       <SharedLoadingStateWidget
+        owner={state.loading}
         retry={() => state.retry()}
         child={
           <View style={styles.body}>

@@ -80,7 +80,8 @@ export class ChaoXieDetailState extends ChangeNotifier {
   }
 
   /** The shared loading and error views, as this page raises them. */
-  private readonly loading = new PageLoadingState();
+  /** The page's hand on the shared loading state; its failures show on this page only. */
+  readonly loading = new PageLoadingState();
 
   get copiedTextImg(): string {
     return text(this.copyInfo.copiedTextImg);

@@ -26,7 +26,8 @@ export class MemberRecordState extends ChangeNotifier {
   /** The months the user has opened (by section key); a new set on each change. */
   open: ReadonlySet<string> = new Set();
   private live = true;
-  private readonly loading = new PageLoadingState();
+  /** The page's hand on the shared loading state; its failures show on this page only. */
+  readonly loading = new PageLoadingState();
 
   async getMemberRecord(): Promise<void> {
     const loading = this.loading;
@@ -210,6 +211,7 @@ export function MemberRecordPage({ type }: { type: string }) {
     <View style={styles.page}>
       <AccountAppBar title={recordTitle(type)} />
       <SharedLoadingStateWidget
+        owner={state.loading}
         retry={() => void state.getMemberRecord()}
         child={
           <SectionList

@@ -129,7 +129,11 @@ export function TavrinCoinPage() {
           <Image source={walletImages.refresh} style={styles.refresh} />
         </Pressable>
       </View>
-      <SharedLoadingStateWidget retry={() => void state.getChooseItem()} child={body} />
+      <SharedLoadingStateWidget
+        owner={state.loading}
+        retry={() => void state.getChooseItem()}
+        child={body}
+      />
     </View>
   );
 }

@@ -23,7 +23,8 @@ export class TavrinCoinState extends ChangeNotifier {
   options: JsonMap[] = [];
   selectedIndex = 0;
 
-  private readonly loading = new PageLoadingState();
+  /** The page's hand on the shared loading state; its failures show on this page only. */
+  readonly loading = new PageLoadingState();
   private readonly road: PaymentRoad;
   private live = true;
 
