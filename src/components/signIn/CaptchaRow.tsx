@@ -10,6 +10,7 @@ import { captchaPicture } from '@/models/captcha';
 import { BrokenImageIcon, RefreshIcon } from './LoginIcons';
 import { loginColors } from '@/theme/loginTheme';
 import { formStyles } from './formStyles';
+import { joinedName } from '@/components/controlNames';
 
 export const BAD_BASE64_TEXT = '点击重新获取\n验证码';
 export const NOT_PICTURE_TEXT = '图片加载失败\n点击重新获取';
@@ -35,8 +36,11 @@ export function CaptchaBox({ image, onPress, showLoading = false }: CaptchaBoxPr
   }, [image, picture]);
 
   let content: React.ReactNode = null;
+  // What the box says instead of the picture, which its name must say too.
+  let note = '';
   if (image === '') {
     if (showLoading) {
+      note = LOADING_TEXT;
       content = (
         <View style={styles.center}>
           <ActivityIndicator size="small" color={loginColors.hint} />
@@ -45,6 +49,7 @@ export function CaptchaBox({ image, onPress, showLoading = false }: CaptchaBoxPr
       );
     }
   } else if (picture.kind === 'badBase64') {
+    note = BAD_BASE64_TEXT;
     content = (
       <View style={styles.center}>
         <RefreshIcon size={16} />
@@ -52,6 +57,7 @@ export function CaptchaBox({ image, onPress, showLoading = false }: CaptchaBoxPr
       </View>
     );
   } else if (picture.kind === 'notPicture' || refused) {
+    note = NOT_PICTURE_TEXT;
     content = (
       <View style={styles.center}>
         <BrokenImageIcon size={16} />
@@ -71,8 +77,9 @@ export function CaptchaBox({ image, onPress, showLoading = false }: CaptchaBoxPr
   }
   return (
     <Pressable
-      accessibilityRole="imagebutton"
-      accessibilityLabel="图片验证码"
+      // A button (the web has no image button): a tap fetches another picture.
+      accessibilityRole="button"
+      accessibilityLabel={joinedName('图片验证码', note)}
       onPress={onPress}
       style={styles.box}
     >
