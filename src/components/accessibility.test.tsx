@@ -16,6 +16,7 @@ import { DateRow, PlaceRow, SexRow, TapRow, TrueSolarRow } from '@/components/fo
 import { PictureLabelButton } from '@/components/PictureLabelButton';
 import { CaptchaBox, LOADING_TEXT } from '@/components/signIn/CaptchaRow';
 import { images } from '@/components/images';
+import { LoopCarousel } from '@/components/LoopCarousel';
 import { colors } from '@/theme/colors';
 import { ImageCache, setImageCache } from '@/utils/imageCache';
 
@@ -276,6 +277,23 @@ describe('the shared controls as a reader meets them', () => {
     expect([onOpen.mock.calls.length, onConsult.mock.calls.length]).toEqual([1, 0]);
     fireEvent.press(consult);
     expect([onOpen.mock.calls.length, onConsult.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('names a carousel page with its picture’s name', () => {
+    const view = render(
+      <LoopCarousel
+        items={['立春大吉']}
+        interval={3000}
+        active={false}
+        label="轮播广告"
+        itemLabel={(name) => name}
+        renderItem={() => <CachedNetworkImage uri="https://img.example/ad.png" />}
+      />,
+    );
+    // Its pages are laid out once the strip knows its width.
+    fireEvent(view.root, 'layout', { nativeEvent: { layout: { width: 300, height: 120 } } });
+    expect(screen.getByRole('button', { name: '轮播广告1 立春大吉' })).toBeTruthy();
+    expect(screen.queryByRole('image')).toBeNull();
   });
 
   it('hides a network picture without a name from the tree', () => {
