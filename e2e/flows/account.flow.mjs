@@ -45,7 +45,7 @@ async function openSettings(ctx) {
 
 /** The row of the profile page with this title, as its text ("title value"). */
 async function profileRow(ctx, title) {
-  return (await button(ctx, title).innerText()).replace(/\s+/g, ' ').trim();
+  return (await button(ctx, rowName(title)).innerText()).replace(/\s+/g, ' ').trim();
 }
 
 /** The last profile update the server received. */

@@ -285,7 +285,7 @@ export async function profileRowsAndRadios(ctx) {
   await button(ctx, '个人信息').click();
   await ctx.waitForText('出生地区');
   for (const title of ['出生时间', '出生地区']) {
-    const row = (await button(ctx, title).innerText()).replace(/\s+/g, ' ').trim();
+    const row = (await button(ctx, rowName(title)).innerText()).replace(/\s+/g, ' ').trim();
     assert.equal(row, `${title} 未填写`);
   }
   await ctx.screenshot('profile');

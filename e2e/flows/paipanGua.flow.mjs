@@ -233,7 +233,7 @@ async function turnWheel(ctx, testId, rows) {
 
 /** Picks the date the picker opens on (2022-12-31 00:00 before any pick). */
 async function pickFirstDate(ctx, row) {
-  await button(ctx, row).click();
+  await button(ctx, rowName(row)).click();
   await ctx.page.getByTestId('date-picker').waitFor();
   await button(ctx, '完成').click();
   await ctx.page.getByTestId('date-picker').waitFor({ state: 'detached' });

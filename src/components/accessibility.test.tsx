@@ -193,7 +193,7 @@ const CASES: [string, () => ReactElement, string, string | RegExp, State?][] = [
       />
     ),
     'button',
-    '老师 金牌 玄清 命理 八字 合婚 八字详批一小时 ¥ 99.0 199.0',
+    '老师 玄清 命理 八字 合婚 八字详批一小时 ¥ 99.0 199.0 金牌',
   ],
   [
     'a teacher card’s consult button',

@@ -69,7 +69,7 @@ export function TeacherCard({
   const consult = text(entry.firstIsFree) === '1' ? '首单免费' : '立即咨询';
   // The card is no button itself, as it holds the consult button: its main tap is a button of
   // its own that covers the card beside the consult button and says all the card shows, in the
-  // order it shows it.
+  // order it is read.
   return (
     <View style={styles.card}>
       <Pressable
@@ -77,13 +77,13 @@ export function TeacherCard({
         accessibilityRole="button"
         accessibilityLabel={joinedName(
           '老师',
-          level,
           name,
           category,
           ...labels,
           title,
           `${YUAN} ${price}`,
           struck,
+          level,
         )}
       >
         <View style={styles.row}>
@@ -91,13 +91,6 @@ export function TeacherCard({
             <CachedNetworkImage uri={text(teacher.photoUrl)} style={styles.photo} />
             {text(teacher.teacherCategory) === '0' && (
               <Image source={teacherImages.icon_ziying} style={styles.ziying} />
-            )}
-            {hasIcon && (
-              <ImageBackground source={teacherImages.img_mark} style={styles.mark}>
-                <AppText style={styles.markText} numberOfLines={1}>
-                  {level}
-                </AppText>
-              </ImageBackground>
             )}
           </View>
           <View style={styles.column}>
@@ -124,6 +117,14 @@ export function TeacherCard({
             {struck !== null && <AppText style={styles.struck}>{struck}</AppText>}
           </View>
         </View>
+        {/* Over the photo's top left corner (the tap's own corner); last, so it is read last. */}
+        {hasIcon && (
+          <ImageBackground source={teacherImages.img_mark} style={styles.mark}>
+            <AppText style={styles.markText} numberOfLines={1}>
+              {level}
+            </AppText>
+          </ImageBackground>
+        )}
       </Pressable>
       <Pressable
         style={[styles.button, styles.buttonPlace]}
