@@ -16,7 +16,11 @@ import { DateRow, PlaceRow, SexRow, TapRow, TrueSolarRow } from '@/components/fo
 import { PictureLabelButton } from '@/components/PictureLabelButton';
 import { CaptchaBox, LOADING_TEXT } from '@/components/signIn/CaptchaRow';
 import { images } from '@/components/images';
+import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { LoopCarousel } from '@/components/LoopCarousel';
+import { OrderListWaiting } from '@/components/OrderListParts';
+import { WaitingPanel } from '@/components/consult/WaitingPanel';
+import { ViewState } from '@/models/LoadingStateModel';
 import { colors } from '@/theme/colors';
 import { ImageCache, setImageCache } from '@/utils/imageCache';
 
@@ -209,6 +213,20 @@ const CASES: [string, () => ReactElement, string, string | RegExp, State?][] = [
     'button',
     '玄清 立即咨询',
   ],
+  [
+    'the loading view',
+    () => <LoadingStateWidget state={ViewState.loading} retry={noop} child={null} />,
+    'progressbar',
+    '加载中',
+  ],
+  [
+    'the error view',
+    () => <LoadingStateWidget state={ViewState.error} retry={noop} child={null} />,
+    'button',
+    '点击任意区域重新加载',
+  ],
+  ['a list that waits', () => <OrderListWaiting />, 'progressbar', '加载中'],
+  ['a purchase that waits', () => <WaitingPanel />, 'progressbar', '加载中'],
   [
     'a named network picture',
     () => <CachedNetworkImage uri="https://img.example/a.png" accessibilityLabel="头像" />,

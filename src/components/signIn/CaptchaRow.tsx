@@ -43,7 +43,8 @@ export function CaptchaBox({ image, onPress, showLoading = false }: CaptchaBoxPr
       note = LOADING_TEXT;
       content = (
         <View style={styles.center}>
-          <ActivityIndicator size="small" color={loginColors.hint} />
+          {/* The box's name says it loads. */}
+          <ActivityIndicator size="small" color={loginColors.hint} aria-hidden />
           <AppText style={styles.note}>{LOADING_TEXT}</AppText>
         </View>
       );
