@@ -10,6 +10,7 @@ import { _quietHome } from './home.flow.mjs';
 const enc = encodeURIComponent;
 
 const startRoad = () => [
+  '/',
   '/welcomeStudy',
   '/healthQuestion',
   '/beautyQuestion',
@@ -34,10 +35,14 @@ const startRoad = () => [
   '/companyBirthday',
 ];
 
-/** The frame's tabs (after a "#", the tab to choose), the chart hub's tabs, the almanac. */
-const tabsAndCharts = () => [
+/** The frame's tabs (after a "#", the tab to choose) and the chart hub's tabs. */
+const tabs = () => [
   ...['首页', '测算', '咨询', '功德本', '我的'].map((tab) => `/home#${tab}`),
-  ...Array.from({ length: 14 }, (_, n) => `/paipan/${n}`),
+  ...Array.from({ length: 18 }, (_, n) => `/paipan/${n}`),
+];
+
+/** The charts' other pages and the almanac. */
+const chartsAndAlmanac = () => [
   '/paipanRecord',
   '/baziDetail',
   '/paipanExplant',
@@ -226,7 +231,8 @@ function sweep(group) {
 }
 
 export const startRoadPages = sweep(startRoad);
-export const tabsAndChartPages = sweep(tabsAndCharts);
+export const tabPages = sweep(tabs);
+export const chartAndAlmanacPages = sweep(chartsAndAlmanac);
 export const consultAndMinePages = sweep(consultAndMine);
 export const meritPages = sweep(merit);
 
