@@ -1,6 +1,7 @@
 // The browser side of the flows: Debian's Chromium through playwright-core, a phone-sized
 // context per flow, and the `ctx` each flow receives (described in e2e/types.ts).
 import { accessSync, constants, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -221,4 +222,74 @@ export async function runFlow(browser, servers, name, flow) {
       : undefined,
     screenshot: path.relative(process.cwd(), path.join(screenshotDir, `${name}.png`)),
   };
+}
+
+/** The accessibility engine's script, injected into a page by `axeViolations`. */
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The rules the engine runs: WCAG 2.1 A and AA. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Runs the accessibility engine over the page's document (frames of the server's own pages
+ * left out: they are not the app's) and answers its serious and critical findings, one per
+ * node: { rule, impact, target, html, help }. Colour contrast is left out: the app's colours
+ * are given, and the ones it chose itself are held apart.
+ */
+export async function axeViolations(page) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
+    await page.addScriptTag({ path: AXE_SCRIPT });
+  }
+  return page.evaluate(async (tags) => {
+    const result = await window.axe.run(document, {
+      runOnly: { type: 'tag', values: tags },
+      rules: { 'color-contrast': { enabled: false } },
+      resultTypes: ['violations'],
+      iframes: false,
+    });
+    const found = [];
+    for (const v of result.violations) {
+      for (const n of v.nodes) {
+        const impact = n.impact ?? v.impact;
+        if (impact !== 'serious' && impact !== 'critical') continue;
+        found.push({
+          rule: v.id,
+          impact,
+          target: n.target.join(' > '),
+          html: n.html.replace(/\s+/g, ' ').slice(0, 160),
+          help: v.help,
+        });
+      }
+    }
+    return found;
+  }, AXE_TAGS);
+}
+
+/** Scrolls every scrolling view of the page to its end, across too; answers whether any moved. */
+export async function scrollEveryViewToEnd(page) {
+  return page.evaluate(() => {
+    let moved = false;
+    for (const el of document.querySelectorAll('div')) {
+      const style = getComputedStyle(el);
+      const y = /auto|scroll/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
+      const x = /auto|scroll/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
+      if (y && el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        el.scrollTop = el.scrollHeight;
+        moved = true;
+      }
+      if (x && el.scrollLeft + el.clientWidth < el.scrollWidth - 1) {
+        el.scrollLeft = el.scrollWidth;
+        moved = true;
+      }
+    }
+    return moved;
+  });
+}
+
+/**
+ * The name a row's button has: its label, then what it shows (a row is named with both, as a
+ * reader hears it). Matches the row by its label whatever it shows.
+ */
+export function rowName(label) {
+  return new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
 }

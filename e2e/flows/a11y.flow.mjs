@@ -1,6 +1,7 @@
 // What a screen reader and a keyboard meet: the checked, selected, disabled and expanded states
 // of the controls as the browser is told them, no focus ring where nobody used a keyboard, and
 // a double tap on a row that opens a sheet leaving the sheet open.
+import { rowName } from '../harness.mjs';
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
 import { _waitForTop as waitForTop } from './paipan.flow.mjs';
@@ -180,7 +181,7 @@ export async function doubleTapLeavesSheetOpen(ctx) {
     ['起局时间', 'date-picker'],
   ];
   for (const [name, sheetId] of rows) {
-    const row = role(ctx, 'button', name);
+    const row = ctx.page.getByRole('button', { name: rowName(name) }).last();
     const sheet = ctx.page.getByTestId(sheetId);
     // Once, so the sheet's module is loaded and the next one opens at once.
     await row.click();

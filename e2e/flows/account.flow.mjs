@@ -1,6 +1,7 @@
 // The account pages: the profile with its editors, the avatar, the change of phone number and
 // of password, the settings with the WeChat binding, the about page, and account deletion.
 // Each flow starts on the main screen with the seeded user signed in and walks there by taps.
+import { rowName } from '../harness.mjs';
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
@@ -44,7 +45,7 @@ async function openSettings(ctx) {
 
 /** The row of the profile page with this title, as its text ("title value"). */
 async function profileRow(ctx, title) {
-  return (await button(ctx, title).innerText()).replace(/\s+/g, ' ').trim();
+  return (await button(ctx, rowName(title)).innerText()).replace(/\s+/g, ' ').trim();
 }
 
 /** The last profile update the server received. */
@@ -72,7 +73,7 @@ export async function editProfileFields(ctx) {
   assert.equal(await profileRow(ctx, '昵称'), '昵称 玄真子');
 
   // Nickname: the filter drops the digits and blanks.
-  await button(ctx, '昵称').click();
+  await button(ctx, rowName('昵称')).click();
   const field = ctx.page.getByRole('textbox', { name: '昵称' });
   await field.fill('青云 子1a');
   assert.equal(await field.inputValue(), '青云子a');
@@ -85,7 +86,7 @@ export async function editProfileFields(ctx) {
   await ctx.page.waitForFunction(() => document.body.innerText.includes('青云子a'));
 
   // Sex: "女" goes as the integer 1.
-  await button(ctx, '性别').click();
+  await button(ctx, rowName('性别')).click();
   await ctx.waitForText('修改性别');
   await ctx.page.getByRole('radio', { name: '女' }).click();
   await button(ctx, '完成').click();
@@ -95,7 +96,7 @@ export async function editProfileFields(ctx) {
   await ctx.page.waitForFunction(() => /性别\s*女/.test(document.body.innerText));
 
   // Birth time: through the solar/lunar picker, which opens in lunar mode.
-  await button(ctx, '出生时间').click();
+  await button(ctx, rowName('出生时间')).click();
   await ctx.page.getByTestId('date-picker').waitFor();
   await ctx.screenshot('birth-time-picker');
   await turnWheel(ctx, 'date-wheel-year', -3);
@@ -109,7 +110,7 @@ export async function editProfileFields(ctx) {
   await ctx.page.waitForFunction((t) => document.body.innerText.includes(t), timeUpdate.birthTime);
 
   // Birth area: through the area picker; the city's name is what is stored.
-  await button(ctx, '出生地区').click();
+  await button(ctx, rowName('出生地区')).click();
   await ctx.page.getByTestId('area-picker').waitFor();
   await turnWheel(ctx, 'area-wheel-province', 10);
   await turnWheel(ctx, 'area-wheel-city', 1);
@@ -145,7 +146,7 @@ export async function refusedBirthTimeNamesItself(ctx) {
     code: 500,
     msg: '服务繁忙',
   });
-  await button(ctx, '出生时间').click();
+  await button(ctx, rowName('出生时间')).click();
   await ctx.page.getByTestId('date-picker').waitFor();
   await button(ctx, '完成').click();
   await ctx.waitForText('出生时间修改失败服务繁忙');
@@ -266,7 +267,7 @@ export async function failedUploadSaysSo(ctx) {
 export async function changePhoneNumber(ctx) {
   await openSettings(ctx);
   await ctx.waitForText('138****1234');
-  await button(ctx, '手机号绑定').click();
+  await button(ctx, rowName('手机号绑定')).click();
   await ctx.waitForText('输入下方图片验证码，然后发送短信到 +86 138****1234');
   await ctx.page.getByTestId('captcha-picture').waitFor();
   await ctx.page.getByRole('textbox', { name: '请输入图片验证码' }).fill(CAPTCHA);
@@ -327,7 +328,7 @@ changePhoneNumber.options = { timeout: 60_000 };
 /** The new password under its rule, shown while typed; the page closes 2 s after the change. */
 export async function changePassword(ctx) {
   await openSettings(ctx);
-  await button(ctx, '登录密码').click();
+  await button(ctx, rowName('登录密码')).click();
   await ctx.waitForText('设置密码');
   const password = ctx.page.getByRole('textbox', { name: '输入新密码' });
   const confirm = ctx.page.getByRole('textbox', { name: '再次输入密码' });
@@ -404,7 +405,7 @@ export async function settingsWechatBinding(ctx) {
   await bindWechatOnServer(ctx);
   await openSettings(ctx);
   await ctx.waitForText('微信用户');
-  await button(ctx, '微信绑定').click();
+  await button(ctx, rowName('微信绑定')).click();
   await ctx.waitForText('确定解除绑定吗？');
   await ctx.screenshot('unbind');
   await button(ctx, '确定').click();
@@ -414,7 +415,7 @@ export async function settingsWechatBinding(ctx) {
   assert.equal((await serverUser(ctx)).wxName, '');
 
   // No account has this WeChat any more: the user binds a phone for it.
-  await button(ctx, '微信绑定').click();
+  await button(ctx, rowName('微信绑定')).click();
   await button(ctx, '允许').click();
   await ctx.waitForText('请绑定定手机号');
   const [exchange] = await ctx.standin.log({ path: 'wx/jssdk/callbackApp' });
@@ -428,9 +429,9 @@ export async function settingsWechatBinding(ctx) {
 export async function aboutPage(ctx) {
   await openSettings(ctx);
   await button(ctx, '关于我们').click();
-  await button(ctx, '检查更新').waitFor();
-  assert.match(await button(ctx, '检查更新').innerText(), /1\.0\.0/);
-  await button(ctx, '检查更新').click();
+  await button(ctx, rowName('检查更新')).waitFor();
+  assert.match(await button(ctx, rowName('检查更新')).innerText(), /1\.0\.0/);
+  await button(ctx, rowName('检查更新')).click();
   await ctx.waitForText('有新版本,请更新');
   await ctx.screenshot('about');
   await button(ctx, '用户充值协议').click();

@@ -1,6 +1,7 @@
 // The shared layers as a user meets them: toasts in order, each seen for its time; an answer
 // that is no JSON map treated as a failed request on pages of three areas; the course video's
 // failure told in Chinese; a load that fails during the start-up hold keeps its error view.
+import { rowName } from '../harness.mjs';
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
 
@@ -102,7 +103,7 @@ transportFailureToastsInOrder.options = { timeout: 60_000 };
 export async function hubFailureToastAfterTheClients(ctx) {
   await openOver(ctx, '/paipan/0');
   await ctx.page.getByRole('textbox', { name: '姓名' }).fill('李白');
-  await ctx.page.getByRole('button', { name: '生时', exact: true }).click();
+  await ctx.page.getByRole('button', { name: rowName('生时') }).click();
   await ctx.page.getByRole('button', { name: '完成', exact: true }).click();
   await ctx.standin.fault({ method: 'POST', path: 'app/vorder/v1/add', mode: '500' });
   const seen = await watchToasts(ctx, 5000, () =>

@@ -2,7 +2,7 @@
 // dialog at once, a sign-out while answers are under way, double taps, the code page's way
 // back, a pasted text message, failing blocks and requests, the framed pages' reach.
 import assert from 'node:assert/strict';
-import { withOptions } from '../harness.mjs';
+import { withOptions, rowName } from '../harness.mjs';
 import { _quietHome } from './home.flow.mjs';
 import { _openPhoneIndex } from './signin.flow.mjs';
 
@@ -189,7 +189,7 @@ export async function doubleTapsActOnce(ctx) {
   // "完成" of the nickname page: one update, one "修改成功".
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await button(ctx, '个人信息').click();
-  await button(ctx, '昵称').click();
+  await button(ctx, rowName('昵称')).click();
   await ctx.page.getByRole('textbox', { name: '昵称' }).fill('青云子');
   await ctx.standin.clearLog();
   await button(ctx, '完成').dblclick();
@@ -285,11 +285,11 @@ export async function profileRowsAndRadios(ctx) {
   await button(ctx, '个人信息').click();
   await ctx.waitForText('出生地区');
   for (const title of ['出生时间', '出生地区']) {
-    const row = (await button(ctx, title).innerText()).replace(/\s+/g, ' ').trim();
+    const row = (await button(ctx, rowName(title)).innerText()).replace(/\s+/g, ' ').trim();
     assert.equal(row, `${title} 未填写`);
   }
   await ctx.screenshot('profile');
-  await button(ctx, '性别').click();
+  await button(ctx, rowName('性别')).click();
   await ctx.waitForText('修改性别');
   const radio = (name, checked) => ctx.page.getByRole('radio', { name, checked, exact: true });
   const recorded = String(user.sex) === '1' ? '女' : '男';

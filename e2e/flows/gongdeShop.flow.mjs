@@ -2,6 +2,7 @@
 // (lunar date, area) to the order-placed dialog and back to the merit tab, the order in
 // "行善记录"; purchases refused for lack of merit and over the daily limit; the form's checks
 // and a refused order.
+import { rowName } from '../harness.mjs';
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
 
@@ -27,9 +28,9 @@ async function buy(ctx, productName) {
 async function fillForm(ctx, { email = 'xuanzhen@example.com' } = {}) {
   await ctx.page.getByRole('textbox', { name: '姓名' }).fill('玄真子');
   await ctx.page.getByRole('radio', { name: '男' }).click();
-  await button(ctx, '生时(阴历)').click();
+  await button(ctx, rowName('生时(阴历)')).click();
   await button(ctx, '完成').click();
-  await button(ctx, '省市区').click();
+  await button(ctx, rowName('省市区')).click();
   await button(ctx, '确定').click();
   await ctx.page.getByRole('textbox', { name: '详细地址' }).fill('东城区景山前街4号');
   await ctx.page.getByRole('textbox', { name: '邮箱' }).fill(email);

@@ -80,7 +80,7 @@ export async function buyPhoneCodeRate(ctx) {
   await ctx.page.getByRole('button', { name: '提交' }).click();
   await ctx.waitForText('手机号提交成功');
   await ctx.waitForText('想快点联系老师?', 5000);
-  await ctx.page.getByLabel('二维码').waitFor();
+  await ctx.page.getByRole('img', { name: '二维码', exact: true }).waitFor();
   assert.match(await ctx.bodyText(), new RegExp(calId));
   const download = ctx.page.waitForEvent('download');
   await ctx.page.getByRole('button', { name: '点击保存二维码' }).click();
@@ -156,7 +156,7 @@ export async function serviceQrRetry(ctx) {
   await ctx.open('/tousuPgae', { store: _quietHome(store) });
   await ctx.page.getByRole('button', { name: '点击任意区域重新加载' }).click();
   await ctx.waitForText('添加客服处理问题');
-  await ctx.page.getByLabel('二维码').waitFor();
+  await ctx.page.getByRole('img', { name: '二维码', exact: true }).waitFor();
   const asked = await ctx.standin.log({ path: 'app/QRcode/Manager/v1/list' });
   assert.equal(asked.at(-1).query.type, 'qr_home_service');
   await ctx.screenshot('complaint-code');

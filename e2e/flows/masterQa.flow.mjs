@@ -90,7 +90,7 @@ export async function orderCountdownRunsFromConsultTab(ctx) {
 export async function qrCodeSavedOncePerTap(ctx) {
   await fromHome(ctx, '/teacherCode/880004');
   const save = ctx.page.getByRole('button', { name: '点击保存二维码' });
-  await ctx.page.getByLabel('二维码').waitFor();
+  await ctx.page.getByRole('img', { name: '二维码', exact: true }).waitFor();
   const downloads = [];
   ctx.page.on('download', (d) => downloads.push(d));
   await save.dblclick();

@@ -1,6 +1,7 @@
 // Chart casting: from the home grid's "四柱八字" to a cast result page (the date on the lunar
 // wheel, a birth place with true solar time), the other forms' casts, a refused and a failed
 // cast, the "Marivo万年历" link, and a cast without a sign-in.
+import { rowName } from '../harness.mjs';
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
 
@@ -69,7 +70,7 @@ export async function castFourPillarsFromHome(ctx) {
   await ctx.page.getByRole('textbox', { name: '姓名' }).fill('李清照');
 
   // The birth time on the lunar wheel.
-  await button(ctx, '生时').click();
+  await button(ctx, rowName('生时')).click();
   await ctx.page.getByTestId('date-picker').waitFor();
   await ctx.page.getByRole('radio', { name: '阴历', exact: true }).click();
   await _turnWheel(ctx, 'date-wheel-year', -5);
@@ -82,7 +83,7 @@ export async function castFourPillarsFromHome(ctx) {
   await ctx.page.getByRole('checkbox', { name: '使用真太阳时' }).click();
   await button(ctx, '开始测算').click();
   await ctx.waitForText('请填写出生地区');
-  await button(ctx, '地点').click();
+  await button(ctx, rowName('地点')).click();
   await ctx.page.getByTestId('area-picker').waitFor();
   await _turnWheel(ctx, 'area-wheel-province', 10);
   await button(ctx, '确定').click();
@@ -163,7 +164,7 @@ export async function failedCastAsksToRetry(ctx) {
   await ctx.standin.fault({ path: 'app/vorder/v1/add', mode: '500' });
   await button(ctx, '起局').click();
   await ctx.waitForText('请填写完整信息');
-  await button(ctx, '起局时间').click();
+  await button(ctx, rowName('起局时间')).click();
   await ctx.page.getByTestId('date-picker').waitFor();
   await button(ctx, '完成').click();
   await ctx.page.getByTestId('date-picker').waitFor({ state: 'detached' });
@@ -180,9 +181,9 @@ export async function calendarButtonOpensItsPage(ctx) {
   await _openHub(ctx, 8);
   await ctx.waitForText('Tavrin排盘');
   // The place row shows only with true solar time.
-  assert.equal(await button(ctx, '地点').count(), 0);
+  assert.equal(await button(ctx, rowName('地点')).count(), 0);
   await ctx.page.getByRole('checkbox', { name: '使用真太阳时' }).click();
-  await button(ctx, '地点').waitFor();
+  await button(ctx, rowName('地点')).waitFor();
   await button(ctx, 'Marivo万年历').click({ force: true });
   assert.equal((await pages(ctx)).at(-1), '/paipan/8');
   await ctx.standin.waitForRequest({ path: 'app/address/v1/list' });
@@ -198,7 +199,7 @@ export async function castWithoutTokenGoesToSignIn(ctx) {
   await _openHub(ctx, 17);
   await ctx.page.evaluate((k) => localStorage.removeItem(k), `${STORE_PREFIX}token`);
   await ctx.page.getByRole('textbox', { name: '姓名' }).fill('杜甫');
-  await button(ctx, '生时').click();
+  await button(ctx, rowName('生时')).click();
   await button(ctx, '完成').click();
   await button(ctx, '立即测算').click();
   await ctx.waitForText('请登录后操作');
@@ -223,7 +224,7 @@ const FORMS = [
     title: 'Tavrin紫微斗数',
     fill: async (ctx) => {
       await name(ctx, '姓名', '王维');
-      await pickDefaultDate(ctx, '生时');
+      await pickDefaultDate(ctx, rowName('生时'));
     },
     submit: '立即测算',
     oType: '11',
@@ -257,7 +258,7 @@ const FORMS = [
     title: 'Tavrin命理神数',
     fill: async (ctx) => {
       await name(ctx, '姓名', '孟浩然');
-      await pickDefaultDate(ctx, '生时');
+      await pickDefaultDate(ctx, rowName('生时'));
     },
     submit: '立即测算',
     oType: '15',
@@ -268,7 +269,7 @@ const FORMS = [
     title: 'Tavrin排盘',
     fill: async (ctx) => {
       await name(ctx, '姓名', '白居易');
-      await pickDefaultDate(ctx, '生时');
+      await pickDefaultDate(ctx, rowName('生时'));
     },
     submit: '立即测算',
     oType: '16',
@@ -292,7 +293,7 @@ const FORMS = [
     fill: async (ctx) => {
       await button(ctx, '创建提醒').waitFor();
       await name(ctx, '姓名', '杜牧');
-      await pickDefaultDate(ctx, '生时');
+      await pickDefaultDate(ctx, rowName('生时'));
     },
     submit: '开始测算',
     oType: '20',

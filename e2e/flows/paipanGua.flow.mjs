@@ -2,6 +2,7 @@
 // chart cast from six coin tosses and from two picked hexagrams, a plum-blossom chart cast by
 // numbers, a hexagram's explanation page opened from the reference, and the reference without
 // its base address.
+import { rowName } from '../harness.mjs';
 import assert from 'node:assert/strict';
 
 const pages = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pages());
@@ -113,21 +114,21 @@ export async function sixLinesFromPickedHexagrams(ctx) {
   await openOver(ctx, '/paipan/3');
   await ctx.page.getByRole('tab', { name: '卦名起卦法' }).click();
   await ctx.page.getByLabel('占问内容', { exact: true }).fill('婚姻');
-  await button(ctx, '本卦').click();
+  await button(ctx, rowName('本卦')).click();
   await ctx.page.getByTestId('gua-selector').waitFor();
   await ctx.screenshot('picker');
   await button(ctx, '天风姤').click();
   await ctx.page.getByTestId('gua-selector').waitFor({ state: 'detached' });
-  await button(ctx, '变卦').click();
+  await button(ctx, rowName('变卦')).click();
   await button(ctx, '泽雷随').click();
   await ctx.waitForText('泽雷随');
-  await button(ctx, '变卦').click();
+  await button(ctx, rowName('变卦')).click();
   await ctx.page.getByTestId('gua-selector').waitFor();
   await button(ctx, '返回').click();
   await ctx.waitForText('点击选择变卦');
   await button(ctx, '立即起卦').click();
   await ctx.waitForText('本卦或变卦未填写');
-  await button(ctx, '变卦').click();
+  await button(ctx, rowName('变卦')).click();
   await button(ctx, '水地比').click();
   await ctx.waitForText('水地比');
   await button(ctx, '立即起卦').click();
@@ -232,7 +233,7 @@ async function turnWheel(ctx, testId, rows) {
 
 /** Picks the date the picker opens on (2022-12-31 00:00 before any pick). */
 async function pickFirstDate(ctx, row) {
-  await button(ctx, row).click();
+  await button(ctx, rowName(row)).click();
   await ctx.page.getByTestId('date-picker').waitFor();
   await button(ctx, '完成').click();
   await ctx.page.getByTestId('date-picker').waitFor({ state: 'detached' });
@@ -250,17 +251,17 @@ export async function qimenFlyingPlateWithPlace(ctx) {
   await ctx.waitForText('请选择地点');
   await button(ctx, '起局').click();
   await ctx.page.getByText('请选择地点').nth(1).waitFor();
-  await button(ctx, '地点').click();
+  await button(ctx, rowName('地点')).click();
   await button(ctx, '确定').click();
   await ctx.waitForText('北京-北京');
   await ctx.page.getByRole('radio', { name: '飞盘', exact: true }).click();
   await ctx.waitForText('阴阳皆顺');
   await ctx.page.getByRole('radio', { name: '手工', exact: true }).click();
-  await button(ctx, '局').click();
+  await button(ctx, rowName('局')).click();
   await turnWheel(ctx, 'key-value-wheel', 2);
   await button(ctx, '确定').click();
   await ctx.waitForText('阳3局');
-  await button(ctx, '当前寄宫').click();
+  await button(ctx, rowName('当前寄宫')).click();
   await turnWheel(ctx, 'key-value-wheel', 3);
   await button(ctx, '确定').click();
   await ctx.waitForText('随节令');
@@ -292,11 +293,11 @@ export async function xuankongFromWheels(ctx) {
   await ctx.waitForText('子山午向');
   await pickFirstDate(ctx, '排盘时间');
   await ctx.page.getByRole('radio', { name: '替卦', exact: true }).click();
-  await button(ctx, '选择大运').click();
+  await button(ctx, rowName('选择大运')).click();
   await turnWheel(ctx, 'key-value-wheel', 8);
   await button(ctx, '确定').click();
   await ctx.waitForText('九运');
-  await button(ctx, '选择山向').click();
+  await button(ctx, rowName('选择山向')).click();
   await turnWheel(ctx, 'key-value-wheel', 1);
   await button(ctx, '确定').click();
   await ctx.waitForText('癸山丁向');

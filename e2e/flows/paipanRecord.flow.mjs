@@ -1,6 +1,7 @@
 // The chart records: a cast chart found again (preselected from the hub's tab), marked, found
 // under "收藏" and by search, reopened and deleted; 40 records scrolled through ten at a time
 // with few cards mounted; a failed load retried.
+import { rowName } from '../harness.mjs';
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
 import { _openHub } from './paipan.flow.mjs';
@@ -25,7 +26,7 @@ const listRequests = (ctx) => ctx.standin.log({ path: 'app/vorder/v1/getBaZiList
 export async function castFindMarkSearchDelete(ctx) {
   await _openHub(ctx, 17);
   await ctx.page.getByRole('textbox', { name: '姓名' }).fill('王安石');
-  await button(ctx, '生时').click();
+  await button(ctx, rowName('生时')).click();
   await button(ctx, '完成').click();
   await button(ctx, '立即测算').click();
   await waitForTop(ctx, (l) => l.startsWith('/measurementDetail/'));

@@ -70,15 +70,11 @@ export function AdPage({ space, active = true }: { space: string; active?: boole
       showDots
       active={active}
       label={`广告${space}-`}
+      itemLabel={(ad) => ad.adName}
       style={[styles.strip, { width, height: Math.round(width * ASPECT) }]}
       onTap={(ad) => void onAdStripTap(ad)}
       renderItem={(ad) => (
-        <CachedNetworkImage
-          uri={ad.adPicture}
-          style={styles.picture}
-          contentFit="cover"
-          accessibilityLabel={ad.adName}
-        />
+        <CachedNetworkImage uri={ad.adPicture} style={styles.picture} contentFit="cover" />
       )}
     />
   );

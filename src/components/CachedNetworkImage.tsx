@@ -15,6 +15,11 @@ export interface CachedNetworkImageProps {
   placeholder?: ReactNode;
   /** Shown when the picture cannot be loaded; the error picture by default. */
   errorView?: ReactNode;
+  /**
+   * What the picture shows, told to a screen reader (the web's `alt`). Without it the picture
+   * is decoration and is hidden from the accessibility tree: a reader would only read its
+   * address.
+   */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -40,6 +45,7 @@ export function CachedNetworkImage({
   accessibilityLabel,
   testID = 'cached-image',
 }: CachedNetworkImageProps) {
+  const label = accessibilityLabel?.trim() ? accessibilityLabel : undefined;
   const [shown, setShown] = useState<Shown>(() => initial(uri));
   const [shownUri, setShownUri] = useState(uri);
   if (shownUri !== uri) {
@@ -71,7 +77,10 @@ export function CachedNetworkImage({
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
         cachePolicy="memory"
-        accessibilityLabel={accessibilityLabel}
+        // The box tells what the picture shows; the picture itself adds nothing to a reader.
+        accessibilityLabel=""
+        alt=""
+        accessible={false}
         testID={testID}
         onError={() => {
           // The cached file does not decode: forget it so the next view downloads again.
@@ -94,6 +103,11 @@ export function CachedNetworkImage({
     <View
       style={[styles.box, style]}
       testID={shown.status === 'done' ? undefined : `${testID}-${shown.status}`}
+      // A labelled picture is one image to a reader, whatever stands in for it while it loads.
+      accessible={label !== undefined}
+      accessibilityRole={label !== undefined ? 'image' : undefined}
+      accessibilityLabel={label}
+      aria-hidden={label === undefined ? true : undefined}
     >
       {content}
     </View>

@@ -22,8 +22,14 @@ export interface LoadingStateWidgetProps {
 export function LoadingStateWidget({ state, retry, child }: LoadingStateWidgetProps) {
   if (state === ViewState.loading) {
     return (
-      <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="加载中">
-        <ActivityIndicator size="large" color={colors.primary} />
+      <View style={styles.centre}>
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="加载中"
+        />
         {LOADING_LINES.map((line) => (
           <AppText key={line} style={styles.line}>
             {line}

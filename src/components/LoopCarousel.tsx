@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors } from '@/theme/colors';
+import { joinedName } from '@/components/controlNames';
 
 export interface LoopCarouselProps<T> {
   items: readonly T[];
@@ -28,6 +29,11 @@ export interface LoopCarouselProps<T> {
   style?: StyleProp<ViewStyle>;
   /** The accessibility label of every page; the item's index follows it. */
   label?: string;
+  /**
+   * What a page shows, told after its label and index: a page's name replaces what it holds
+   * for a reader, so it says the picture's name too.
+   */
+  itemLabel?: (item: T, index: number) => string;
 }
 
 const SWIPE_SHARE = 0.2;
@@ -91,6 +97,7 @@ export function LoopCarousel<T>({
   active = true,
   style,
   label = '广告',
+  itemLabel,
 }: LoopCarouselProps<T>) {
   const n = items.length;
   const [index, setIndex] = useState(0);
@@ -153,7 +160,7 @@ export function LoopCarousel<T>({
               <Pressable
                 style={styles.fill}
                 accessibilityRole="button"
-                accessibilityLabel={`${label}${i + 1}`}
+                accessibilityLabel={joinedName(`${label}${i + 1}`, itemLabel?.(items[i], i))}
                 disabled={p !== 0}
                 onPress={() => onTap?.(items[i], i)}
               >

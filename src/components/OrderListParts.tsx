@@ -10,7 +10,13 @@ import { sp } from '@/utils/scale';
 export function OrderListWaiting() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={colors.primary} size="large" />
+      <ActivityIndicator
+        color={colors.primary}
+        size="large"
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="加载中"
+      />
     </View>
   );
 }

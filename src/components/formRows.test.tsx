@@ -33,18 +33,18 @@ describe('the date row', () => {
     render(<DateHarness />);
     expect(screen.getByText('2024-05-01 09:05')).toBeTruthy();
     datePicker.mockResolvedValueOnce(undefined);
-    fireEvent.press(screen.getByRole('button', { name: '生时' }));
+    fireEvent.press(screen.getByRole('button', { name: /^生时 / }));
     await flush(30);
     expect(datePicker).toHaveBeenLastCalledWith(new Date(2022, 11, 31, 0, 0), false);
     expect(screen.getByText('2024-05-01 09:05')).toBeTruthy();
 
     datePicker.mockResolvedValueOnce(LUNAR_PICK);
-    fireEvent.press(screen.getByRole('button', { name: '生时' }));
+    fireEvent.press(screen.getByRole('button', { name: /^生时 / }));
     await flush(30);
     expect(await screen.findByText('一九九〇年二月十九')).toBeTruthy();
 
     datePicker.mockResolvedValueOnce(undefined);
-    fireEvent.press(screen.getByRole('button', { name: '生时' }));
+    fireEvent.press(screen.getByRole('button', { name: /^生时 / }));
     await flush(30);
     expect(datePicker).toHaveBeenLastCalledWith(new Date(1990, 2, 15, 13, 30), true);
   });
@@ -53,8 +53,8 @@ describe('the date row', () => {
     let answer: (v: unknown) => void = () => {};
     datePicker.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     render(<DateHarness />);
-    fireEvent.press(screen.getByRole('button', { name: '生时' }));
-    fireEvent.press(screen.getByRole('button', { name: '生时' }));
+    fireEvent.press(screen.getByRole('button', { name: /^生时 / }));
+    fireEvent.press(screen.getByRole('button', { name: /^生时 / }));
     answer(undefined);
     await flush(30);
     expect(datePicker).toHaveBeenCalledTimes(1);
@@ -76,7 +76,7 @@ describe('the place row and the true-solar check', () => {
     areaPicker.mockResolvedValueOnce(result);
     render(<PlaceRow place={null} onPicked={picked} />);
     expect(screen.getByText('请选择地点')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '地点' }));
+    fireEvent.press(screen.getByRole('button', { name: /^地点 / }));
     await flush(30);
     expect(areaPicker).toHaveBeenCalledWith({ locationCode: 'default_value' });
     expect(picked).toHaveBeenCalledWith<[Place]>(place);
@@ -86,7 +86,7 @@ describe('the place row and the true-solar check', () => {
     const picked = jest.fn();
     areaPicker.mockResolvedValueOnce(undefined);
     render(<PlaceRow place="杭州市" onPicked={picked} />);
-    fireEvent.press(screen.getByRole('button', { name: '地点' }));
+    fireEvent.press(screen.getByRole('button', { name: /^地点 / }));
     await flush(30);
     expect(picked).not.toHaveBeenCalled();
   });
@@ -95,7 +95,7 @@ describe('the place row and the true-solar check', () => {
     const changed = jest.fn();
     render(<TrueSolarRow value={false} onChanged={changed} />);
     fireEvent.press(screen.getByRole('checkbox', { name: '使用真太阳时' }));
-    fireEvent.press(screen.getByLabelText('使用真太阳时一行'));
+    fireEvent.press(screen.getByTestId('true-solar-row'));
     expect(changed.mock.calls).toEqual([[true], [true]]);
   });
 });

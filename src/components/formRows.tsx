@@ -10,7 +10,8 @@ import type { AreaPickerResult } from '@/components/areaPicker/areaWheel';
 import { CustomButton } from '@/components/CustomButton';
 import { CustomForm } from '@/components/CustomForm';
 import { CustomRadio } from '@/components/CustomRadio';
-import { customCheck as CustomCheck, TRUE_SOLAR_TIME_LABEL } from '@/components/customCheck';
+import { customCheck as CustomCheck } from '@/components/customCheck';
+import { rowName } from '@/components/controlNames';
 import { useOnceGuard } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { dateFieldText, pickDate, type DateMap } from './dateMap';
@@ -138,7 +139,11 @@ export interface TapRowProps {
 /** A labelled row with the right arrow that shows a value and opens a picker. */
 export function TapRow({ label, shown, placeholder, onPress }: TapRowProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={rowName(label, shown)}
+      onPress={onPress}
+    >
       <CustomForm
         label={label}
         showArrow
@@ -219,10 +224,15 @@ export function TrueSolarRow({
   onChanged: (value: boolean) => void;
 }) {
   return (
+    // The check inside is the control a reader and the keyboard meet; the row only widens
+    // where a finger may tap it, so it is no second stop.
     <Pressable
       style={styles.solarRow}
+      testID="true-solar-row"
       onPress={() => onChanged(!value)}
-      accessibilityLabel={`${TRUE_SOLAR_TIME_LABEL}一行`}
+      focusable={false}
+      accessible={false}
+      importantForAccessibility="no"
     >
       <CustomCheck value={value} onChanged={onChanged} />
     </Pressable>

@@ -60,7 +60,9 @@ describe('CaptchaBox', () => {
     const onPress = show(image);
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByTestId('captcha-picture')).toBeNull();
-    fireEvent.press(screen.getByRole('imagebutton', { name: '图片验证码' }));
+    // The box is a button whose name says what it shows instead of the picture.
+    const name = `图片验证码 ${text.replace(/\s+/g, ' ')}`;
+    fireEvent.press(screen.getByRole('button', { name }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

@@ -89,8 +89,10 @@ export const colors = {
   taijiAccentTint: 'rgba(229, 62, 62, 0.1)',
   taijiGrey: argb(0xfff5f5f5),
   taijiIdle: argb(0xff999999),
-  taijiGreen: argb(0xff38a169),
-  taijiOrange: argb(0xffdd6b20),
+  // Green and orange carry white text (the level chips, the course buttons): the darkest
+  // shades of them that keep 4.5:1.
+  taijiGreen: argb(0xff2e8557),
+  taijiOrange: argb(0xffbc5b1b),
   taijiLevelRed: argb(0xffc53030),
   taijiLevelGrey: argb(0xff9e9e9e),
   taijiBeige: argb(0xfff1ebe2),
@@ -102,7 +104,8 @@ export const colors = {
   masterGold: argb(0xffd9b878),
   masterCard: argb(0xffffffff),
   masterSoft: argb(0xfff2f2f2),
-  masterStrike: argb(0xffaaaaaa),
+  // The struck-out price on white, at 4.5:1.
+  masterStrike: argb(0xff767676),
   masterHeart: argb(0xffe5a93b),
   masterHeartIdle: argb(0xffdddddd),
   masterQrInk: argb(0xff666666),

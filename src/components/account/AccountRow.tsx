@@ -4,6 +4,7 @@ import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
+import { rowName } from '@/components/controlNames';
 import { accountImages } from './images';
 
 /** One white row of the account pages: [icon] label … value ›; the whole row answers a tap. */
@@ -35,7 +36,8 @@ export function AccountRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The name replaces the row's texts for a reader: it says the value too.
+      accessibilityLabel={rowName(label, value ?? '')}
       style={styles.row}
       onPress={onPress}
     >

@@ -9,6 +9,7 @@ import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { teacherImages } from './images';
 import { YUAN } from '@/utils/money';
+import { joinedName } from '@/components/controlNames';
 import {
   chipPictureName,
   labelsOf,
@@ -61,66 +62,83 @@ export function TeacherCard({
   const { price, struck } = priceOf(entry);
   const hasIcon = teacher.teacherIcon !== undefined && teacher.teacherIcon !== null;
   const hasCategory = entry.categoryId !== undefined && entry.categoryId !== null;
+  const level = hasIcon ? labelsOf(teacherLevels, teacher.teacherIcon) : '';
+  const category = hasCategory ? labelsOf(serviceCategories, entry.categoryId) : '';
+  const labels = textList(entry.serviceLabel);
+  const title = shownText(entry.serviceTitle);
+  const consult = text(entry.firstIsFree) === '1' ? '首单免费' : '立即咨询';
+  // The card is no button itself, as it holds the consult button: its main tap is a button of
+  // its own that covers the card beside the consult button and says all the card shows, in the
+  // order it is read.
   return (
-    <Pressable
-      style={styles.card}
-      onPress={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={`老师 ${name}`}
-    >
-      <View style={styles.row}>
-        <View style={styles.photoBox}>
-          <CachedNetworkImage uri={text(teacher.photoUrl)} style={styles.photo} />
-          {text(teacher.teacherCategory) === '0' && (
-            <Image source={teacherImages.icon_ziying} style={styles.ziying} />
-          )}
-          {hasIcon && (
-            <ImageBackground source={teacherImages.img_mark} style={styles.mark}>
-              <AppText style={styles.markText} numberOfLines={1}>
-                {labelsOf(teacherLevels, teacher.teacherIcon)}
-              </AppText>
-            </ImageBackground>
-          )}
-        </View>
-        <View style={styles.column}>
-          <View style={styles.nameRow}>
-            <AppText style={styles.name} numberOfLines={1}>
-              {name}
-            </AppText>
-            {hasCategory && (
-              <ImageBackground
-                source={teacherImages[chipPictureName(entry.categoryId)]}
-                style={styles.chip}
-                resizeMode="stretch"
-              >
-                <AppText style={styles.chipText} numberOfLines={1}>
-                  {labelsOf(serviceCategories, entry.categoryId)}
-                </AppText>
-              </ImageBackground>
+    <View style={styles.card}>
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={joinedName(
+          '老师',
+          name,
+          category,
+          ...labels,
+          title,
+          `${YUAN} ${price}`,
+          struck,
+          level,
+        )}
+      >
+        <View style={styles.row}>
+          <View style={styles.photoBox}>
+            <CachedNetworkImage uri={text(teacher.photoUrl)} style={styles.photo} />
+            {text(teacher.teacherCategory) === '0' && (
+              <Image source={teacherImages.icon_ziying} style={styles.ziying} />
             )}
           </View>
-          <TagChips texts={textList(entry.serviceLabel)} style={styles.labels} />
+          <View style={styles.column}>
+            <View style={styles.nameRow}>
+              <AppText style={styles.name} numberOfLines={1}>
+                {name}
+              </AppText>
+              {hasCategory && (
+                <ImageBackground
+                  source={teacherImages[chipPictureName(entry.categoryId)]}
+                  style={styles.chip}
+                  resizeMode="stretch"
+                >
+                  <AppText style={styles.chipText} numberOfLines={1}>
+                    {category}
+                  </AppText>
+                </ImageBackground>
+              )}
+            </View>
+            <TagChips texts={labels} style={styles.labels} />
+          </View>
         </View>
-      </View>
-      <AppText style={styles.title}>{shownText(entry.serviceTitle)}</AppText>
-      <View style={styles.priceRow}>
-        <View style={styles.priceBox}>
-          <AppText style={styles.sign}>{YUAN}</AppText>
-          <AppText style={styles.price}>{price}</AppText>
-          {struck !== null && <AppText style={styles.struck}>{struck}</AppText>}
+        <AppText style={styles.title}>{title}</AppText>
+        <View style={styles.priceRow}>
+          <View style={styles.priceBox}>
+            <AppText style={styles.sign}>{YUAN}</AppText>
+            <AppText style={styles.price}>{price}</AppText>
+            {struck !== null && <AppText style={styles.struck}>{struck}</AppText>}
+          </View>
         </View>
-        <Pressable
-          style={styles.button}
-          onPress={onConsult}
-          accessibilityRole="button"
-          accessibilityLabel={`${name} ${text(entry.firstIsFree) === '1' ? '首单免费' : '立即咨询'}`}
-        >
-          <AppText style={styles.buttonText}>
-            {text(entry.firstIsFree) === '1' ? '首单免费' : '立即咨询'}
-          </AppText>
-        </Pressable>
-      </View>
-    </Pressable>
+        {/* Over the photo's top left corner (the tap's own corner); last, so it is read last. */}
+        {hasIcon && (
+          <ImageBackground source={teacherImages.img_mark} style={styles.mark}>
+            <AppText style={styles.markText} numberOfLines={1}>
+              {level}
+            </AppText>
+          </ImageBackground>
+        )}
+      </Pressable>
+      <Pressable
+        style={[styles.button, styles.buttonPlace]}
+        onPress={onConsult}
+        accessibilityRole="button"
+        accessibilityLabel={`${name} ${consult}`}
+      >
+        <AppText style={styles.buttonText}>{consult}</AppText>
+      </Pressable>
+    </View>
   );
 }
 
@@ -165,12 +183,8 @@ const styles = StyleSheet.create({
   labels: { maxWidth: 200, marginTop: 6 },
   label: { marginRight: 6, marginBottom: 6, flexShrink: 1, maxWidth: '100%' },
   title: { marginTop: 8, fontSize: sp(13), color: colors.textSecondary },
-  priceRow: {
-    marginTop: 8,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
+  // As high as the consult button, which stands over its right end.
+  priceRow: { marginTop: 8, minHeight: 30, flexDirection: 'row', alignItems: 'center' },
   priceBox: { flexDirection: 'row', alignItems: 'flex-end' },
   sign: { color: colors.masterPrice, fontSize: sp(13), marginBottom: 2 },
   price: { color: colors.masterPrice, fontSize: sp(22), fontWeight: 'bold' },
@@ -188,5 +202,6 @@ const styles = StyleSheet.create({
     height: 30,
     justifyContent: 'center',
   },
+  buttonPlace: { position: 'absolute', right: w(12), bottom: w(12) },
   buttonText: { color: colors.white, fontSize: sp(13), fontWeight: 'bold' },
 });

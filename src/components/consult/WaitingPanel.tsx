@@ -6,8 +6,14 @@ import { colors } from '@/theme/colors';
 /** The whole page while a purchase waits on the server: dimmed, a spinner, "请等待...". */
 export function WaitingPanel() {
   return (
-    <View style={styles.panel} accessibilityLabel="请等待...">
-      <ActivityIndicator size="large" color={colors.primary} />
+    <View style={styles.panel}>
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="加载中"
+      />
       <AppText style={styles.text}>请等待...</AppText>
     </View>
   );

@@ -10,6 +10,7 @@ import { captchaPicture } from '@/models/captcha';
 import { BrokenImageIcon, RefreshIcon } from './LoginIcons';
 import { loginColors } from '@/theme/loginTheme';
 import { formStyles } from './formStyles';
+import { joinedName } from '@/components/controlNames';
 
 export const BAD_BASE64_TEXT = '点击重新获取\n验证码';
 export const NOT_PICTURE_TEXT = '图片加载失败\n点击重新获取';
@@ -42,8 +43,11 @@ export function CaptchaBox({
   }, [image, picture]);
 
   let content: React.ReactNode = null;
+  // What the box says instead of the picture, which its name must say too.
+  let note = '';
   if (image === '') {
     if (failed) {
+      note = BAD_BASE64_TEXT;
       content = (
         <View style={styles.center}>
           <RefreshIcon size={16} />
@@ -51,14 +55,17 @@ export function CaptchaBox({
         </View>
       );
     } else if (showLoading) {
+      note = LOADING_TEXT;
       content = (
         <View style={styles.center}>
-          <ActivityIndicator size="small" color={loginColors.hint} />
+          {/* The box's name says it loads. */}
+          <ActivityIndicator size="small" color={loginColors.hint} aria-hidden />
           <AppText style={styles.note}>{LOADING_TEXT}</AppText>
         </View>
       );
     }
   } else if (picture.kind === 'badBase64') {
+    note = BAD_BASE64_TEXT;
     content = (
       <View style={styles.center}>
         <RefreshIcon size={16} />
@@ -66,6 +73,7 @@ export function CaptchaBox({
       </View>
     );
   } else if (picture.kind === 'notPicture' || refused) {
+    note = NOT_PICTURE_TEXT;
     content = (
       <View style={styles.center}>
         <BrokenImageIcon size={16} />
@@ -85,8 +93,9 @@ export function CaptchaBox({
   }
   return (
     <Pressable
-      accessibilityRole="imagebutton"
-      accessibilityLabel="图片验证码"
+      // A button (the web has no image button): a tap fetches another picture.
+      accessibilityRole="button"
+      accessibilityLabel={joinedName('图片验证码', note)}
       onPress={onPress}
       style={styles.box}
     >

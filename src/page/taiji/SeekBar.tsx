@@ -52,7 +52,10 @@ export function SeekBar({
       onResponderMove={move}
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: Math.floor(max), now: Math.floor(value) }}
+      // The value as aria props, which both builds tell (accessibilityValue never reaches the web).
+      aria-valuemin={0}
+      aria-valuemax={Math.floor(max)}
+      aria-valuenow={Math.floor(value)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) =>
         onChange(

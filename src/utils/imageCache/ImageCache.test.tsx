@@ -24,6 +24,9 @@ function setup() {
   return { db, files, clock, make, rows };
 }
 
+// A picture without a name is decoration, hidden from the accessibility tree.
+const HIDDEN = { includeHiddenElements: true };
+
 afterEach(() => setImageCache(null));
 
 describe('the picture cache', () => {
@@ -89,12 +92,12 @@ describe('CachedNetworkImage', () => {
     const { files, make } = setup();
     setImageCache(make());
     const first = render(<CachedNetworkImage uri={URL} style={{ width: 100, height: 60 }} />);
-    expect(screen.getByTestId('cached-image-loading')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByTestId('cached-image')).toBeOnTheScreen());
+    expect(screen.getByTestId('cached-image-loading', HIDDEN)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('cached-image', HIDDEN)).toBeOnTheScreen());
     first.unmount();
     render(<CachedNetworkImage uri={URL} style={{ width: 100, height: 60 }} />);
     // known in this run: shown at once
-    expect(screen.getByTestId('cached-image')).toBeOnTheScreen();
+    expect(screen.getByTestId('cached-image', HIDDEN)).toBeOnTheScreen();
     expect(files.downloadCount(URL)).toBe(1);
   });
 
@@ -103,13 +106,13 @@ describe('CachedNetworkImage', () => {
     files.failing.add(URL);
     setImageCache(make());
     render(<CachedNetworkImage uri={URL} />);
-    await waitFor(() => expect(screen.getByTestId('cached-image-error')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('cached-image-error', HIDDEN)).toBeOnTheScreen());
     expect(await rows()).toEqual([]);
   });
 
   it('shows the error picture for no address', () => {
     setImageCache(setup().make());
     render(<CachedNetworkImage uri="" />);
-    expect(screen.getByTestId('cached-image-error')).toBeOnTheScreen();
+    expect(screen.getByTestId('cached-image-error', HIDDEN)).toBeOnTheScreen();
   });
 });
