@@ -93,7 +93,6 @@ export class TavrinCoinState extends ChangeNotifier {
         if (!isOk(record)) return;
         const rId = asMap(record.data)?.rId;
         const pay = await step(service.wxPayForMemberApi({ rId }));
-        if (!pay) throw new Error('no answer');
         if (!isOk(pay)) {
           showToast(msgOf(pay));
           return;
