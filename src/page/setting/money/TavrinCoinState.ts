@@ -52,7 +52,7 @@ export class TavrinCoinState extends ChangeNotifier {
       const user = await readStoredUser();
       if (!user) return;
       const answer = await new LoginService().refreshWalletApi({ userId: user.userId, oType: '1' });
-      if (!isOk(answer)) throw new Error('Failed to load orders');
+      if (!isOk(answer)) throw new Error('balance refused');
       this.balance = shownText(answer.data);
       this.rebuild();
     } catch (e) {
