@@ -11,11 +11,6 @@ export function issueToken(userId: string): string {
   return token;
 }
 
-/** Drops a token (sign-out); answers whether it was known. */
-export function revokeToken(token: string): boolean {
-  return tokenTable().delete(token);
-}
-
 /** The token of an `authorization` header value, with or without "Bearer ". */
 export function tokenOfHeader(header: string | undefined): string | undefined {
   if (!header) return undefined;

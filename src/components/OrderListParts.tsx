@@ -22,7 +22,7 @@ export function OrderListWaiting() {
 }
 
 /** The line of a failed load in the middle of the list's space. */
-export function OrderListFailure({ text }: { text: string }) {
+export function OrderListErrorLine({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
       <AppText style={styles.error}>{text}</AppText>

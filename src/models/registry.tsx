@@ -35,10 +35,6 @@ export class ModelRegistry {
 // The registry of the running app, reachable from code without a view (the HTTP client).
 let rootRegistry = new ModelRegistry();
 
-export function getRootRegistry(): ModelRegistry {
-  return rootRegistry;
-}
-
 /** Replaces the root registry (tests). */
 export function resetRootRegistry(): ModelRegistry {
   rootRegistry.dispose();

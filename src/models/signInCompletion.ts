@@ -63,7 +63,7 @@ export async function completeSignIn(
   return true;
 }
 
-/** The text of a failure as the pages show it after their own words. */
+/** A failure as the sign-in roads log it: an error's message, anything else as text. */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);

@@ -7,11 +7,6 @@ import type { SnackBarOptions } from './ToastView';
 
 type ToastModule = typeof import('./ToastView');
 
-/** The app's toast: white text on black, size 16, at the top of the screen. */
-export interface Toaster {
-  show(text: string): void;
-}
-
 /** How long a toast shows. */
 export const TOAST_MS = 2000;
 /** How many toasts may wait behind the one showing; a further one pushes out the oldest. */
@@ -126,12 +121,6 @@ function enqueue(text: string, first: boolean): void {
   wait(text, false);
   if (showing === null) showNext();
 }
-
-export const toast: Toaster = {
-  show(text: string) {
-    enqueue(text, false);
-  },
-};
 
 /** Queues a toast (see `enqueue`): it shows for 2 s once those asked before it have shown. */
 export function showToast(text: string): void {

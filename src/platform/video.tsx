@@ -10,8 +10,6 @@ import {
 
 export * from './video.types';
 
-type Subscription = { remove(): void } | undefined;
-
 function ratioOf(player: VideoPlayer): number | null {
   const size = player.videoTrack?.size;
   return size && size.width > 0 && size.height > 0 ? size.width / size.height : null;
@@ -59,8 +57,8 @@ export const VideoPanel = forwardRef<VideoController, VideoPanelProps>(function 
   );
 
   useEffect(() => {
-    const subs: Subscription[] = [
-      player.addListener?.('statusChange', ({ status, error }) => {
+    const subs = [
+      player.addListener('statusChange', ({ status, error }) => {
         const mapped: VideoStatus =
           status === 'readyToPlay' ? 'ready' : status === 'error' ? 'error' : 'loading';
         if (mapped === 'error') {
@@ -74,18 +72,18 @@ export const VideoPanel = forwardRef<VideoController, VideoPanelProps>(function 
         if (mapped === 'ready')
           callbacks.current.onTimeUpdate?.(player.currentTime, player.duration);
       }),
-      player.addListener?.('timeUpdate', ({ currentTime }) =>
+      player.addListener('timeUpdate', ({ currentTime }) =>
         callbacks.current.onTimeUpdate?.(currentTime, player.duration),
       ),
-      player.addListener?.('playingChange', ({ isPlaying }) =>
+      player.addListener('playingChange', ({ isPlaying }) =>
         callbacks.current.onPlayingChange?.(isPlaying),
       ),
-      player.addListener?.('videoTrackChange', () => {
+      player.addListener('videoTrackChange', () => {
         const ratio = ratioOf(player);
         if (ratio) callbacks.current.onAspectRatio?.(ratio);
       }),
     ];
-    return () => subs.forEach((s) => s?.remove());
+    return () => subs.forEach((s) => s.remove());
   }, [player]);
 
   return (

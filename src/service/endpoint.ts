@@ -137,7 +137,7 @@ export async function callEndpoint(
     throw new TypeError(`${name}: the body must be a JSON text`);
   }
   const path = buildPath(endpoint.path, map);
-  const data = endpoint.body === 'map' ? arg : endpoint.body === 'text' ? arg : undefined;
+  const data = endpoint.body === 'none' ? undefined : arg;
   if (endpoint.logMap) log(endpoint.logMap, map);
   const client = HttpUtil.instance;
   if (path === null) return client.refuse(new UnsendablePathError(name));

@@ -166,7 +166,7 @@ const FAILURE_TOAST_TEXT: Record<FailureKind, string> = {
 };
 
 /** The toast text for a failed request. */
-export function failureText(error: unknown): string {
+export function failureToastText(error: unknown): string {
   return FAILURE_TOAST_TEXT[requestFailureKind(error)];
 }
 
@@ -427,7 +427,7 @@ export class HttpUtil {
   }
 
   private readonly _onError = (error: unknown): never => {
-    const text = failureText(error);
+    const text = failureToastText(error);
     if (this._logging) {
       const e = error as AxiosError;
       log(

@@ -9,10 +9,6 @@ export function setScreenSize(width: number, height: number): void {
   if (width > 0 && height > 0) screen = { width, height };
 }
 
-export function getScreenSize(): { width: number; height: number } {
-  return screen;
-}
-
 export const scaleWidth = (): number => screen.width / DESIGN_WIDTH;
 export const scaleHeight = (): number => screen.height / DESIGN_HEIGHT;
 

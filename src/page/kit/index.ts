@@ -1,9 +1,9 @@
 // The page kit: what every page uses. See README.md beside this file.
 export { nextFrame, usePageState, useRedrawOn } from './usePageState';
 export { PageTimers } from './PageTimers';
-export { readToken, signInGuard, SIGN_IN_FIRST, userSession } from './guards';
+export { readToken, signInGuard, userSession } from './guards';
 export { OnceGuard, useOnceGuard } from './onceGuard';
-export { NEXT_DIALOG_GAP_MS, ownDialogs, OwnDialogQueue } from './ownDialogs';
+export { NEXT_DIALOG_GAP_MS, ownDialogs } from './ownDialogs';
 export {
   asMap,
   isMap,

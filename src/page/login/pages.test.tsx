@@ -6,9 +6,9 @@ import { getRouter } from '@/router';
 import type { ApiAnswer } from '@/service/endpoint';
 import { openDialogs, renderRouter, stubRoute } from '@/testing/renderRouter';
 import { LoginPhone } from './loginPhone/LoginPhone';
-import type { BindPhoneDeps } from './loginPhone/LoginFormState';
+import type { BindPhoneDeps } from './loginPhone/BindPhoneState';
 import { PhoneCode } from './phoneCode/PhoneCode';
-import type { PhoneCodeDeps } from './phoneCode/LoginFormState';
+import type { PhoneCodeDeps } from './phoneCode/PhoneCodeState';
 import { SimpleLoginPage } from './simpleLogin/SimpleLoginPage';
 import type { OneClickRoadDeps } from './oneClickRoad';
 

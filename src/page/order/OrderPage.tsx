@@ -4,7 +4,7 @@ import { ImageBackground } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CustomButtonOld } from '@/components/CustomButtonOld';
 import { EmptyPage } from '@/components/EmptyPage';
-import { OrderCardGap, OrderListFailure, OrderListWaiting } from '@/components/OrderListParts';
+import { OrderCardGap, OrderListErrorLine, OrderListWaiting } from '@/components/OrderListParts';
 import { longListProps } from '@/components/longList';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { readToken, usePageState, useReloadOnTop } from '@/page/kit';
@@ -121,7 +121,7 @@ export function OrderPage() {
     <View style={styles.page}>
       <AccountAppBar title="测算订单" />
       {list.status === 'waiting' && <OrderListWaiting />}
-      {list.status === 'failed' && <OrderListFailure text={`Error: ${list.message}`} />}
+      {list.status === 'failed' && <OrderListErrorLine text={`Error: ${list.message}`} />}
       {list.status === 'done' && list.orders.length === 0 && (
         <View style={styles.empty}>
           <EmptyPage text={NO_READING_ORDERS} subText="" />

@@ -93,7 +93,7 @@ export async function removeCourseReminder(reminder: CourseReminder): Promise<bo
 }
 
 /** The error's text as the snack bars show it: ours in Chinese, never a library's own. */
-export function failureText(error: unknown): string {
+export function reminderFailureText(error: unknown): string {
   if (error instanceof ReminderFailure) return error.message;
   log('reminder', String(error));
   return '操作失败';
@@ -127,7 +127,7 @@ export class CourseDetailState extends ChangeNotifier {
       this.notifyListeners();
       accentSnack('提醒设置成功！已添加到您的日历');
     } catch (error) {
-      if (this.live) failureSnack(`设置提醒失败: ${failureText(error)}`);
+      if (this.live) failureSnack(`设置提醒失败: ${reminderFailureText(error)}`);
     }
   }
 
@@ -141,7 +141,7 @@ export class CourseDetailState extends ChangeNotifier {
       this.notifyListeners();
       accentSnack('提醒已取消');
     } catch (error) {
-      if (this.live) failureSnack(`取消提醒失败: ${failureText(error)}`);
+      if (this.live) failureSnack(`取消提醒失败: ${reminderFailureText(error)}`);
     }
   }
 

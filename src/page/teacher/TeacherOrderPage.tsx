@@ -4,7 +4,7 @@ import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CustomButtonOld } from '@/components/CustomButtonOld';
 import { EmptyPage } from '@/components/EmptyPage';
-import { OrderCardGap, OrderListFailure, OrderListWaiting } from '@/components/OrderListParts';
+import { OrderCardGap, OrderListErrorLine, OrderListWaiting } from '@/components/OrderListParts';
 import { longListProps } from '@/components/longList';
 import { nextFrame, useOnceGuard, usePageState, useReloadOnTop } from '@/page/kit';
 import { teacherImages } from '@/components/consult/images';
@@ -167,7 +167,7 @@ export function TeacherOrderPage() {
         })}
       </View>
       {list.status === 'waiting' && <OrderListWaiting />}
-      {list.status === 'failed' && <OrderListFailure text={errorLine(list)} />}
+      {list.status === 'failed' && <OrderListErrorLine text={errorLine(list)} />}
       {list.status === 'done' && list.orders.length === 0 && <EmptyPage text={NO_ORDERS_TEXT} />}
       {list.status === 'done' && list.orders.length > 0 && (
         <FlatList

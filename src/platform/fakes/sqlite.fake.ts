@@ -1,6 +1,6 @@
 // A real SQLite for tests, through the Node driver better-sqlite3 (tests only: the app uses
 // expo-sqlite). Version 12: 13 crashes on this machine's Node 20.
-import type { OpenSqlDatabase, SqlDatabase, SqlValue } from '../sqlite.types';
+import type { SqlDatabase, SqlValue } from '../sqlite.types';
 
 interface Statement {
   run(...params: SqlValue[]): unknown;
@@ -34,18 +34,4 @@ export function openTestSqlDatabase(filename = ':memory:'): SqlDatabase {
       db.prepare(sql).all(...params) as T[],
     close: async () => db.close(),
   };
-}
-
-/** An `OpenSqlDatabase` whose databases live in memory, one per name. */
-export function testSqlOpener(): OpenSqlDatabase & { opened: Map<string, SqlDatabase> } {
-  const opened = new Map<string, SqlDatabase>();
-  const open = async (name: string) => {
-    let db = opened.get(name);
-    if (!db) {
-      db = openTestSqlDatabase();
-      opened.set(name, db);
-    }
-    return db;
-  };
-  return Object.assign(open, { opened });
 }

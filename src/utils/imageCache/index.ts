@@ -2,10 +2,8 @@ import { fileCache } from '@/platform/fileCache';
 import { ImageCache } from './ImageCache';
 import { openCacheIndex } from './openIndex';
 
-export { DEFAULT_MAX_AGE_MS, ImageCache, isNetworkAddress } from './ImageCache';
-export type { ImageCacheOptions } from './ImageCache';
+export { ImageCache } from './ImageCache';
 export { ImageCacheIndex } from './ImageCacheIndex';
-export type { ImageCacheEntry } from './ImageCacheIndex';
 
 let shared: ImageCache | null = null;
 

@@ -20,11 +20,11 @@ import { appOneClickRoadDeps } from '../oneClickRoad';
 import { completeSignIn } from '@/models/signInCompletion';
 import { usePageState } from '@/page/kit';
 import { checkWxCode } from '../wechatSignIn';
-import { LoginFormState, LoginMode, type LoginFormDeps } from './LoginFormState';
+import { PhoneSignInState, LoginMode, type PhoneSignInDeps } from './PhoneSignInState';
 import { formStyles } from '@/components/signIn/formStyles';
 import { PhoneNumberInput } from '../PhoneNumberInput';
 
-function appDeps(): LoginFormDeps {
+function appDeps(): PhoneSignInDeps {
   return {
     oneClick: appOneClickRoadDeps(oneClick),
     wechat,
@@ -38,10 +38,10 @@ function appDeps(): LoginFormDeps {
   };
 }
 
-function LoginFormWidget({ deps }: { deps?: LoginFormDeps }) {
+function LoginFormWidget({ deps }: { deps?: PhoneSignInDeps }) {
   const isCurrent = useIsCurrentRouteRef();
   const state = usePageState(
-    () => new LoginFormState(deps ?? appDeps(), isCurrent),
+    () => new PhoneSignInState(deps ?? appDeps(), isCurrent),
     (s) => s.open(),
   );
   const sms = state.mode === LoginMode.sms;
@@ -148,12 +148,12 @@ function LoginFormWidget({ deps }: { deps?: LoginFormDeps }) {
 }
 
 /** The sign-in app bar and header over the form (drawn by the frame of the form). */
-function LoginScreen({ deps }: { deps?: LoginFormDeps }) {
+function LoginScreen({ deps }: { deps?: PhoneSignInDeps }) {
   return <LoginFormWidget deps={deps} />;
 }
 
 /** The page of "/loginPhoneIndex". `deps` replaces the SDKs and services (tests). */
-export function LoginPhoneIndex({ deps }: { deps?: LoginFormDeps } = {}) {
+export function LoginPhoneIndex({ deps }: { deps?: PhoneSignInDeps } = {}) {
   return <LoginScreen deps={deps} />;
 }
 

@@ -8,7 +8,7 @@ import { CaptchaRow } from '@/components/signIn/CaptchaRow';
 import { LoginButton, LoginPageFrame } from '@/components/signIn/LoginScaffold';
 import { loginColors } from '@/theme/loginTheme';
 import { usePageState } from '@/page/kit';
-import { LoginFormState, type BindPhoneDeps } from './LoginFormState';
+import { BindPhoneState, type BindPhoneDeps } from './BindPhoneState';
 import { formStyles } from '@/components/signIn/formStyles';
 import { PhoneNumberInput } from '../PhoneNumberInput';
 
@@ -20,7 +20,7 @@ const appDeps = (): BindPhoneDeps => ({
 });
 
 function LoginFormWidget({ deps }: { deps?: BindPhoneDeps }) {
-  const state = usePageState(() => new LoginFormState(deps ?? appDeps()));
+  const state = usePageState(() => new BindPhoneState(deps ?? appDeps()));
   return (
     <View>
       <View style={formStyles.fieldRow}>

@@ -17,7 +17,7 @@ import { loginColors } from '@/theme/loginTheme';
 import { formatPhoneNumber } from '@/utils/phoneFormat';
 import { completeSignIn } from '@/models/signInCompletion';
 import { usePageState } from '@/page/kit';
-import { CODE_ERROR_TEXT, LoginFormState, type PhoneCodeDeps } from './LoginFormState';
+import { CODE_ERROR_TEXT, PhoneCodeState, type PhoneCodeDeps } from './PhoneCodeState';
 
 export const SERVICE_ONLINE_PATH = '/serviceOnline';
 
@@ -48,7 +48,7 @@ function useKeyboardHeight(): number {
 }
 
 /** The sheet "收不到验证码": four hints and the voice code. */
-function HelpSheet({ state, handle }: { state: LoginFormState; handle: DialogHandle }) {
+function HelpSheet({ state, handle }: { state: PhoneCodeState; handle: DialogHandle }) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const phone = formatPhoneNumber(state.phoneNumber);
@@ -115,7 +115,7 @@ function LoginFormWidget({
   deps,
 }: PhoneCodeProps & { deps?: PhoneCodeDeps }) {
   const state = usePageState(
-    () => new LoginFormState(deps ?? appDeps()),
+    () => new PhoneCodeState(deps ?? appDeps()),
     (s) => s.start({ phoneNumber, uuid, type }),
   );
 

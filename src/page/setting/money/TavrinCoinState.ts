@@ -52,7 +52,7 @@ export class TavrinCoinState extends ChangeNotifier {
       const user = await readStoredUser();
       if (!user) return;
       const answer = await new LoginService().refreshWalletApi({ userId: user.userId, oType: '1' });
-      if (!isOk(answer)) throw new Error('Failed to load orders');
+      if (!isOk(answer)) throw new Error('balance refused');
       this.balance = shownText(answer.data);
       this.rebuild();
     } catch (e) {
@@ -93,7 +93,6 @@ export class TavrinCoinState extends ChangeNotifier {
         if (!isOk(record)) return;
         const rId = asMap(record.data)?.rId;
         const pay = await step(service.wxPayForMemberApi({ rId }));
-        if (!pay) throw new Error('no answer');
         if (!isOk(pay)) {
           showToast(msgOf(pay));
           return;

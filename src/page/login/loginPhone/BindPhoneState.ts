@@ -13,7 +13,7 @@ export interface BindPhoneDeps {
   push: (location: string) => unknown;
 }
 
-export class LoginFormState extends CaptchaFormState {
+export class BindPhoneState extends CaptchaFormState {
   constructor(private readonly deps: BindPhoneDeps) {
     super();
   }

@@ -41,7 +41,7 @@ export function failCountOf(answer: ApiAnswer): number | null {
   return null;
 }
 
-export interface LoginFormDeps {
+export interface PhoneSignInDeps {
   oneClick: OneClickRoadDeps;
   wechat: WechatSdk;
   getCaptchaImageApi: (map: ApiParams) => Promise<ApiAnswer>;
@@ -53,7 +53,7 @@ export interface LoginFormDeps {
   push: (location: string) => unknown;
 }
 
-export class LoginFormState extends CaptchaFormState {
+export class PhoneSignInState extends CaptchaFormState {
   /** The agreement check box; a sign-in waits until it is ticked. */
   agree = true;
   passwordHidden = true;
@@ -68,7 +68,7 @@ export class LoginFormState extends CaptchaFormState {
 
   /** `isShown` tells whether the page is still the current route. */
   constructor(
-    private readonly deps: LoginFormDeps,
+    private readonly deps: PhoneSignInDeps,
     private readonly isShown: () => boolean,
   ) {
     super();

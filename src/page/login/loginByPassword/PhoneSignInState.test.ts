@@ -2,7 +2,12 @@ import { config } from '@/config';
 import { FakeOneClick } from '@/platform/fakes/oneClick.fake';
 import { FakeWechat } from '@/platform/fakes/wechat.fake';
 import type { ApiAnswer } from '@/service/endpoint';
-import { LoginFormState, LoginMode, failCountText, type LoginFormDeps } from './LoginFormState';
+import {
+  PhoneSignInState,
+  LoginMode,
+  failCountText,
+  type PhoneSignInDeps,
+} from './PhoneSignInState';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -12,7 +17,7 @@ function setup() {
   const sdk = new FakeOneClick();
   const wechat = new FakeWechat();
   const api = (answer: ApiAnswer) => jest.fn(async (): Promise<ApiAnswer> => answer);
-  const deps: LoginFormDeps = {
+  const deps: PhoneSignInDeps = {
     oneClick: {
       sdk,
       taijiTokenLoginApi: api({ code: 200, token: 't' }),
@@ -28,7 +33,7 @@ function setup() {
     toast: jest.fn(),
     push: jest.fn(),
   };
-  const state = new LoginFormState(deps, () => true);
+  const state = new PhoneSignInState(deps, () => true);
   return { sdk, wechat, deps, state };
 }
 

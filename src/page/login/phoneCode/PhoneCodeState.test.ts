@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { InvalidAnswerError } from '@/service/endpoint';
 import { FakeSecureStore } from '@/platform/fakes/secureStore.fake';
 import type { ApiAnswer } from '@/service/endpoint';
-import { LoginFormState, type PhoneCodeDeps } from './LoginFormState';
+import { PhoneCodeState, type PhoneCodeDeps } from './PhoneCodeState';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -24,7 +24,7 @@ function setup(params = { phoneNumber: '13812341234', uuid: 'path-uuid', type: '
     toast: jest.fn(),
     pop: jest.fn(),
   };
-  const state = new LoginFormState(deps);
+  const state = new PhoneCodeState(deps);
   state.start(params);
   return { deps, state, events };
 }

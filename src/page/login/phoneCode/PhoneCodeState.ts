@@ -37,7 +37,7 @@ export interface PhoneCodeParams {
   type: string;
 }
 
-export class LoginFormState extends ChangeNotifier {
+export class PhoneCodeState extends ChangeNotifier {
   phoneNumber = '';
   uuid = '';
   type = '';
