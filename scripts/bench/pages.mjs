@@ -395,6 +395,9 @@ const noShield = (page) =>
     timeout: 30_000,
   });
 
+// The chart form's birth-time row (its label may go on with the time it shows).
+const birthTimeRow = (page) => page.getByRole('button', { name: /^生时/ }).first();
+
 /** A date picker opening: the ms from the tap on the row to the frame with its wheels drawn. */
 async function openPicker(page) {
   await watchTap(page, () => {
@@ -402,7 +405,7 @@ async function openPicker(page) {
     const year = document.querySelector('[data-testid="date-wheel-year"]');
     return !!sheet && !!year && year.innerText.trim() !== '' && sheet.checkVisibility();
   });
-  await page.getByRole('button', { name: '生时', exact: true }).click();
+  await birthTimeRow(page).click();
   const ms = await page.evaluate(() => window.__benchTap);
   await noShield(page);
   await page.getByRole('button', { name: '取消', exact: true }).click();
@@ -467,7 +470,7 @@ async function tapRun(browser, standin, control, runs) {
 
     const paipan = '/paipan/0';
     await pushToText(page, paipan, 40_000);
-    await page.getByRole('button', { name: '生时', exact: true }).waitFor({ timeout: 30_000 });
+    await birthTimeRow(page).waitFor({ timeout: 30_000 });
     await noShield(page);
     await openPicker(page); // the first opening loads the sheet's module
     const pickers = [];
