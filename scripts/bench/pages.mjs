@@ -165,7 +165,8 @@ function pagesProbe() {
       if (f.alternate) seen.delete(f.alternate);
       if (COMPONENT.has(f.tag) && f.flags & PERFORMED_WORK) {
         let where = 'frame';
-        if (entry && entry.key !== topPage) where = 'beneath';
+        // A dialog above the page shown is shown with it.
+        if (entry && entry.key < topPage) where = 'beneath';
         else if (entry) where = host && !host.checkVisibility() ? 'hidden' : 'shown';
         counts[where]++;
       }
