@@ -1,14 +1,16 @@
 // npm run bench: the app's start-up cost against a bare Expo app built from the same
 // dependencies (scripts/bench/bare/index.js: one component showing one text), both built and
 // measured in the same run, in Debian's Chromium through playwright-core at a phone viewport;
-// then the long lists at 20 and at 2,000 rows (scripts/bench/lists.mjs).
-//   node scripts/bench.mjs [--no-build] [--runs N] [--list-runs N] [--modules-only] [--lists-only]
-//                          [--startup-only]
-// Prints the start-up table (app / bare), the list table (20 rows / 2,000 rows) and the budgets,
-// held or not; exits 1 when one is not held. --no-build measures the builds of the last run;
-// --modules-only builds the app's web version and prints the modules it sets up before its
-// first text (to compare two route tables); --lists-only measures the lists alone, and
-// --startup-only everything but the lists.
+// then the pages (scripts/bench/pages.mjs: every route's first and second open, a tab tap, a
+// picker opening, the components a tab switch and a push render) and the long lists at 20 and
+// at 2,000 rows (scripts/bench/lists.mjs).
+//   node scripts/bench.mjs [--no-build] [--runs N] [--page-runs N] [--list-runs N]
+//                          [--modules-only] [--startup-only] [--pages-only] [--lists-only]
+// Prints the start-up table (app / bare), the page table (normal CPU / 4×), the list table
+// (20 rows / 2,000 rows) and the budgets, held or not; exits 1 when one is not held.
+// --no-build measures the builds of the last run; --modules-only builds the app's web version
+// and prints the modules it sets up before its first text (to compare two route tables);
+// --startup-only, --pages-only and --lists-only measure that scenario alone.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -27,6 +29,7 @@ import { gzipSync } from 'node:zlib';
 import { loadStandin, root } from '../standin/build.mjs';
 import { DEFAULT_CONTEXT, launchBrowser } from '../e2e/harness.mjs';
 import { listReport, measureLists } from './bench/lists.mjs';
+import { measurePages, pageReport } from './bench/pages.mjs';
 import { heapData, median, printColumns, seedSignedIn } from './bench/measure.mjs';
 
 const args = process.argv.slice(2);
@@ -36,6 +39,11 @@ const runsAt = args.indexOf('--runs');
 const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : 7;
 const listsOnly = args.includes('--lists-only');
 const startupOnly = args.includes('--startup-only');
+const pagesOnly = args.includes('--pages-only');
+const pageRunsAt = args.indexOf('--page-runs');
+const PAGE_RUNS = pageRunsAt >= 0 ? Number(args[pageRunsAt + 1]) : 3;
+// The scenarios that need only the app's web build.
+const appOnly = modulesOnly || listsOnly || pagesOnly;
 const listRunsAt = args.indexOf('--list-runs');
 const LIST_RUNS = listRunsAt >= 0 ? Number(args[listRunsAt + 1]) : 3;
 const CYCLES = 50;
@@ -131,7 +139,7 @@ function buildAll() {
   console.log('Building…');
   // The app as the browser flows run it (the test build, served by the stand-in).
   run(root, ['export', '--platform', 'web', '--output-dir', out.appWeb], { TAVRIN_TEST_SEAM: '1' });
-  if (modulesOnly || listsOnly) return;
+  if (appOnly) return;
   run(root, ['export', '--platform', 'android', '--output-dir', out.appAndroid]);
   writeBareProject();
   run(out.bare, ['export', '--platform', 'web', '--output-dir', out.bareWeb]);
@@ -355,6 +363,27 @@ function printTable(rows) {
   ]);
 }
 
+/** Every route's first and second open, a tab tap, a picker; answers their budgets. */
+async function pageScenario(browser, standin, control) {
+  console.log(
+    `Measuring the pages: every route, a tab tap, the date picker (median of ${PAGE_RUNS})…`,
+  );
+  const report = pageReport(await measurePages({ browser, standin, control, runs: PAGE_RUNS }));
+  console.log('');
+  printColumns([['', 'normal CPU', 'CPU slowed 4×', 'budget'], ...report.rows]);
+  if (report.slowest.length) {
+    console.log('');
+    console.log('first open over second, normal CPU, the five largest:');
+    for (const r of report.slowest)
+      console.log(`  ${r.location}: ${Math.round(r.first)} ms / ${Math.round(r.second)} ms`);
+  }
+  if (report.missing.length) {
+    console.log('');
+    console.log(`no text drawn: ${report.missing.join('; ')}`);
+  }
+  return report.budgets;
+}
+
 /** The long lists at 20 and at 2,000 rows; answers their budgets. */
 async function listScenario(browser, standin, control) {
   console.log(`Measuring the long lists at 20 and 2,000 rows (median of ${LIST_RUNS})…`);
@@ -377,7 +406,7 @@ function printBudgets(budgets) {
 
 async function main() {
   if (build) buildAll();
-  for (const dir of modulesOnly || listsOnly ? [out.appWeb] : Object.values(out)) {
+  for (const dir of appOnly ? [out.appWeb] : Object.values(out)) {
     if (!existsSync(dir))
       throw new Error(`missing ${path.relative(root, dir)}: run without --no-build`);
   }
@@ -385,12 +414,16 @@ async function main() {
   const standin = await startStandin({ root, dist: out.appWeb });
   const { controlClient } = await import('../e2e/harness.mjs');
   const control = controlClient(standin.appUrl);
-  const bareServer = modulesOnly || listsOnly ? null : await serveStatic(out.bareWeb);
+  const bareServer = appOnly ? null : await serveStatic(out.bareWeb);
   const browser = await launchBrowser();
   const servers = [];
   try {
     if (listsOnly) {
       printBudgets(await listScenario(browser, standin, control));
+      return;
+    }
+    if (pagesOnly) {
+      printBudgets(await pageScenario(browser, standin, control));
       return;
     }
     // Both first pages come from the same plain file server; the main screen needs the stand-in.
@@ -457,7 +490,11 @@ async function main() {
     console.log('');
     printTable(rows);
     console.log('');
-    if (!startupOnly) budgets.push(...(await listScenario(browser, standin, control)));
+    if (!startupOnly) {
+      budgets.push(...(await pageScenario(browser, standin, control)));
+      console.log('');
+      budgets.push(...(await listScenario(browser, standin, control)));
+    }
     printBudgets(budgets);
   } finally {
     await browser.close().catch(() => {});
