@@ -129,6 +129,8 @@ function WheelColumn<V extends string | number>({
   }, []);
 
   const settle = useCallback(() => {
+    // The end of a fling comes on its own on Android, with the timer of its last scroll event.
+    if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = null;
     if (dragging.current) return;
     const index = clamp(Math.round(offset.current / WHEEL_ITEM_HEIGHT), count);
