@@ -1,7 +1,12 @@
 /**
  * @jest-environment jsdom
  */
-import { nameByTitle, trapFocus } from './focusTrap.web';
+import React, { act, useRef } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { View } from 'react-native';
+import { nameByTitle, trapFocus, useDialogFocus } from './focusTrap.web';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** A page with an opener, and a dialog built from `html`, both in the document. */
 function setUp(html: string) {
@@ -133,5 +138,44 @@ describe('the name of a dialog', () => {
     await Promise.resolve();
     expect(box.getAttribute('aria-labelledby')).toBe(title.id);
     release();
+  });
+});
+
+describe('a dialog component with the trap', () => {
+  function Dialog({ active, onEscape }: { active: boolean; onEscape?: () => void }) {
+    const box = useRef<HTMLDivElement>(null);
+    useDialogFocus(box as unknown as React.RefObject<View | null>, { active, onEscape });
+    return React.createElement('div', { ref: box }, React.createElement('button', null, '确定'));
+  }
+
+  it('gives the focus back to its opener when it closes, not when a page hides it', () => {
+    document.body.innerHTML = '<button id="opener">生时</button><div id="root"></div>';
+    const opener = document.getElementById('opener')!;
+    opener.focus();
+    const root = createRoot(document.getElementById('root')!);
+    const onEscape = jest.fn();
+    const show = (active: boolean) =>
+      act(() => root.render(React.createElement(Dialog, { active, onEscape })));
+
+    show(true);
+    expect(document.activeElement?.tagName).toBe('DIV');
+    key('Escape');
+    expect(onEscape).toHaveBeenCalledTimes(1);
+
+    // A page above it: the trap lets go, and the focus stays where that page puts it.
+    show(false);
+    expect(document.activeElement).not.toBe(opener);
+    const elsewhere = document.createElement('button');
+    document.body.appendChild(elsewhere);
+    elsewhere.focus();
+    expect(document.activeElement).toBe(elsewhere);
+    key('Escape');
+    expect(onEscape).toHaveBeenCalledTimes(1);
+
+    // Back on top, it takes the focus again; closed, it hands it to what first opened it.
+    show(true);
+    expect(document.getElementById('root')!.contains(document.activeElement)).toBe(true);
+    act(() => root.unmount());
+    expect(document.activeElement).toBe(opener);
   });
 });

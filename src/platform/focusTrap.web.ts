@@ -188,7 +188,9 @@ export function useDialogFocus(box: RefObject<View | null>, options: DialogFocus
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
     if (!active || !node || typeof document === 'undefined') return;
-    if (opener.current === undefined) opener.current = document.activeElement;
+    // (A field of the dialog that focused itself as it mounted is no opener.)
+    if (opener.current === undefined)
+      opener.current = node.contains(document.activeElement) ? null : document.activeElement;
     const release = trapFocus(node, () => escape.current?.());
     return () => {
       release();
