@@ -2,10 +2,15 @@
  * @jest-environment jsdom
  */
 import React, { act, useRef } from 'react';
-import { createRoot } from 'react-dom/client';
+// @ts-expect-error -- react-dom ships no types and the app has none installed
+import { createRoot as untypedCreateRoot } from 'react-dom/client';
 import type { View } from 'react-native';
 import { nameByTitle, trapFocus, useDialogFocus } from './focusTrap.web';
 
+const createRoot = untypedCreateRoot as (el: Element) => {
+  render(node: React.ReactNode): void;
+  unmount(): void;
+};
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** A page with an opener, and a dialog built from `html`, both in the document. */
