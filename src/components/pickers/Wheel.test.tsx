@@ -36,6 +36,18 @@ function Column({
 
 const wheel = () => screen.getByRole('adjustable', { name: '年' });
 
+/** The list reports an offset, as it does while it scrolls. */
+const scroll = (y: number) =>
+  act(() =>
+    fireEvent.scroll(wheel(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 80, height: 200 * WHEEL_ITEM_HEIGHT + 160 },
+        layoutMeasurement: { width: 80, height: 200 },
+      },
+    }),
+  );
+
 describe('a wheel column', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -83,16 +95,6 @@ describe('a wheel column', () => {
     const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const onChange = jest.fn();
     render(<Column initial={1990} onChange={onChange} take={(v) => v !== 1994} />);
-    const scroll = (y: number) =>
-      act(() =>
-        fireEvent.scroll(wheel(), {
-          nativeEvent: {
-            contentOffset: { x: 0, y },
-            contentSize: { width: 80, height: 200 * WHEEL_ITEM_HEIGHT + 160 },
-            layoutMeasurement: { width: 80, height: 200 },
-          },
-        }),
-      );
 
     scroll(92 * WHEEL_ITEM_HEIGHT + 12); // at rest a little past 1992
     expect(onChange).not.toHaveBeenCalled();
@@ -107,6 +109,17 @@ describe('a wheel column', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ offset: 92 * WHEEL_ITEM_HEIGHT, animated: true });
     expect(wheel().props['aria-valuetext']).toBe('1992年');
     scrollTo.mockRestore();
+  });
+  it('holds still under a finger that rests on it, and settles when it lets go', () => {
+    const onChange = jest.fn();
+    render(<Column initial={1990} onChange={onChange} />);
+    act(() => fireEvent(wheel(), 'touchStart'));
+    scroll(95 * WHEEL_ITEM_HEIGHT);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onChange).not.toHaveBeenCalled();
+    act(() => fireEvent(wheel(), 'touchEnd'));
+    act(() => jest.advanceTimersByTime(200));
+    expect(onChange).toHaveBeenCalledWith(1995, 95);
   });
 });
 

@@ -149,6 +149,16 @@ function WheelColumn<V extends string | number>({
     settleTimer.current = setTimeout(settle, SETTLE_MS);
   }, [settle]);
 
+  // A finger on the wheel holds it where it is, also when it rests there a while (the web
+  // build reports touches but no drags).
+  const hold = useCallback(() => {
+    dragging.current = true;
+  }, []);
+  const letGo = useCallback(() => {
+    dragging.current = false;
+    settleLater();
+  }, [settleLater]);
+
   useEffect(
     () => () => {
       if (settleTimer.current) clearTimeout(settleTimer.current);
@@ -216,13 +226,11 @@ function WheelColumn<V extends string | number>({
         scrollEventThrottle={16}
         nestedScrollEnabled
         onScroll={onScroll}
-        onScrollBeginDrag={() => {
-          dragging.current = true;
-        }}
-        onScrollEndDrag={() => {
-          dragging.current = false;
-          settleLater();
-        }}
+        onTouchStart={hold}
+        onScrollBeginDrag={hold}
+        onTouchEnd={letGo}
+        onTouchCancel={letGo}
+        onScrollEndDrag={letGo}
         onMomentumScrollEnd={settle}
         accessible
         focusable
