@@ -49,6 +49,17 @@ async function walk(ctx, { opener, shows, name, close, what }) {
   await shows.waitFor();
   const dialog = topDialog(ctx);
   assert.deepEqual(await told(dialog), { role: 'dialog', modal: 'true', name }, what);
+  // Its barrier is only something to tap: no focus stop, nothing a screen reader reads.
+  const barrier = ctx.page.locator('[data-testid="dialog-barrier"]').last();
+  assert.deepEqual(
+    await barrier.evaluate((el) => ({
+      tab: el.tabIndex >= 0,
+      hidden: el.ariaHidden,
+      label: el.ariaLabel,
+    })),
+    { tab: false, hidden: 'true', label: null },
+    `${what}: the barrier`,
+  );
   await ctx.page.waitForFunction(() => {
     const boxes = document.querySelectorAll('[data-testid="dialog-box"]');
     return boxes[boxes.length - 1]?.contains(document.activeElement);
@@ -212,7 +223,7 @@ export async function wheelsMoveByArrowKeys(ctx) {
   );
   // The rows drawn are a window, not the two hundred years.
   const drawn = await year.evaluate((el) => el.querySelectorAll('[dir="auto"]').length);
-  assert.ok(drawn <= 20, `${drawn} year rows drawn`);
+  assert.ok(drawn >= 5 && drawn <= 20, `${drawn} year rows drawn`);
   await ctx.screenshot('year-by-keys');
 
   await button(ctx, '完成').click();

@@ -32,6 +32,8 @@ describe('a dialog or sheet of the stack', () => {
     expect(barrier.props.accessibilityLabel).toBeUndefined();
     expect(barrier.props.accessible).toBe(false);
     expect(barrier.props.focusable).toBe(false);
+    expect(barrier.props.tabIndex).toBe(-1);
+    expect(barrier.props['aria-hidden']).toBe(true);
   });
 
   it.each([

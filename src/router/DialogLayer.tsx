@@ -31,7 +31,8 @@ export function DialogLayer({
         testID="dialog-barrier"
         accessible={false}
         focusable={false}
-        importantForAccessibility="no"
+        tabIndex={-1}
+        aria-hidden
         onPress={() => {
           if (dismissible) close();
         }}
