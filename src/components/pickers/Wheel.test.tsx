@@ -97,6 +97,8 @@ describe('a wheel column', () => {
     render(<Column initial={1990} onChange={onChange} take={(v) => v !== 1994} />);
 
     scroll(92 * WHEEL_ITEM_HEIGHT + 12); // at rest a little past 1992
+    // Between two rows it waits longer than on one: a smooth scroll may only have paused.
+    act(() => jest.advanceTimersByTime(200));
     expect(onChange).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(200));
     expect(onChange).toHaveBeenLastCalledWith(1992, 92);

@@ -44,8 +44,13 @@ export const WHEEL_WINDOW = {
   maxToRenderPerBatch: WHEEL_VISIBLE_ITEMS,
 } as const;
 
-/** A scroll at rest this long has settled (the web reports no end of a wheel's scroll). */
+/** A scroll at rest this long on a row has settled (the web reports no end of a scroll). */
 const SETTLE_MS = 120;
+/**
+ * A scroll at rest between two rows waits longer before the wheel snaps: a mouse wheel's
+ * smooth scroll on a busy phone can pause that long midway, and a snap then would undo it.
+ */
+const SNAP_MS = 300;
 /** The rows above and below the chosen one fade with their distance from it. */
 const FADE = [1, 0.6, 0.35, 0.2];
 
@@ -146,7 +151,9 @@ function WheelColumn<V extends string | number>({
 
   const settleLater = useCallback(() => {
     if (settleTimer.current) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, SETTLE_MS);
+    const rest = offset.current % WHEEL_ITEM_HEIGHT;
+    const onRow = rest < 0.5 || rest > WHEEL_ITEM_HEIGHT - 0.5;
+    settleTimer.current = setTimeout(settle, onRow ? SETTLE_MS : SNAP_MS);
   }, [settle]);
 
   // A finger on the wheel holds it where it is, also when it rests there a while (the web
