@@ -53,8 +53,8 @@ async function firstStartOneDialogAtATime(ctx) {
   delete quiet.popupShownDate;
   await ctx.open('/home', { store: quiet });
 
-  const consent = ctx.page.getByLabel('温馨提示');
-  const update = ctx.page.getByLabel('升级到新版本');
+  const consent = ctx.page.getByRole('dialog', { name: '温馨提示' });
+  const update = ctx.page.getByRole('dialog', { name: '升级到新版本' });
   const popup = ctx.page.getByLabel('首页弹窗');
   await consent.waitFor();
   // Whatever arrives meanwhile waits behind the consent dialog.

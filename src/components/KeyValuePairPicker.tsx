@@ -50,7 +50,13 @@ export function KeyValuePairPicker<R extends KeyValueRow>({
         }}
       />
       <View style={styles.wheel}>
-        <Wheel options={options} value={index} onChange={setIndex} testID="key-value-wheel" />
+        <Wheel
+          options={options}
+          value={index}
+          onChange={setIndex}
+          label="选项"
+          testID="key-value-wheel"
+        />
       </View>
     </PickerSheet>
   );

@@ -16,7 +16,7 @@ describe('LoadingDialog', () => {
     expect(dots).toHaveLength(3);
     for (const dot of dots) expect(dot).toHaveStyle({ backgroundColor: colors.primary });
 
-    fireEvent.press(screen.getByLabelText('关闭'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(openDialogs(router)).toBe(1);
     expect(handle.isOpen).toBe(true);
 

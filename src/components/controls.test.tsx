@@ -106,7 +106,9 @@ describe('CustomDialog', () => {
       ));
     });
     expect(openDialogs(router)).toBe(1);
-    act(() => fireEvent.press(screen.getByLabelText('关闭')));
+    act(() =>
+      fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+    );
     expect(openDialogs(router)).toBe(0);
     expect(onConfirm).not.toHaveBeenCalled();
   });

@@ -52,7 +52,13 @@ describe('showCustomDatePicker', () => {
 
   it.each([
     ['"取消"', () => press('取消')],
-    ['a tap outside', () => act(() => fireEvent.press(screen.getByLabelText('关闭')))],
+    [
+      'a tap outside',
+      () =>
+        act(() =>
+          fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+        ),
+    ],
   ])('completes with nothing on %s', async (_name, dismiss) => {
     const { router } = renderRouter();
     let result!: ReturnType<typeof showCustomDatePicker>;
@@ -138,7 +144,9 @@ describe('showAreaPicker', () => {
     await act(async () => {
       result = showAreaPicker({ locationCode: 'default_value' });
     });
-    act(() => fireEvent.press(screen.getByLabelText('关闭')));
+    act(() =>
+      fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+    );
     expect(openDialogs(router)).toBe(1);
     expect(screen.getByText('东城区')).toBeOnTheScreen();
     press('取消');

@@ -1,10 +1,15 @@
-import React from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useDialogFocus } from '@/platform/focusTrap';
 import { colors } from '@/theme/colors';
 import type { AppRouter, StackEntry } from './AppRouter';
 import { TapShield } from './TapShield';
 
-/** A dialog or bottom sheet of the stack over its barrier. */
+/**
+ * A dialog or bottom sheet of the stack over its barrier. The box is told as a modal dialog
+ * and holds the keyboard focus while it is on screen; Escape closes it where a tap outside
+ * does. The barrier is only something to tap: no focus stop, nothing a screen reader reads.
+ */
 export function DialogLayer({
   entry,
   router,
@@ -15,17 +20,31 @@ export function DialogLayer({
   hidden: boolean;
 }) {
   const sheet = entry.kind === 'sheet';
+  const dismissible = entry.options.barrierDismissible;
+  const box = useRef<View>(null);
+  const close = useCallback(() => router.remove(entry.key), [router, entry.key]);
+  useDialogFocus(box, { active: !hidden, onEscape: dismissible ? close : undefined });
   return (
     <View style={[styles.overlay, hidden && styles.hidden, sheet ? styles.bottom : styles.center]}>
       <Pressable
         style={styles.barrier}
-        accessibilityLabel="关闭"
+        testID="dialog-barrier"
         accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        aria-hidden
         onPress={() => {
-          if (entry.options.barrierDismissible) router.remove(entry.key);
+          if (dismissible) close();
         }}
       />
-      <View style={sheet ? styles.sheetBox : styles.dialogBox} pointerEvents="box-none">
+      <View
+        ref={box}
+        testID="dialog-box"
+        role="dialog"
+        aria-modal
+        style={sheet ? styles.sheetBox : styles.dialogBox}
+        pointerEvents="box-none"
+      >
         {entry.render()}
       </View>
       <TapShield />

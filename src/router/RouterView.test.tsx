@@ -20,7 +20,7 @@ describe('a dialog or sheet that has just opened', () => {
     // It stands last in the layer, above the barrier and the content.
     const layer = shield.parent!;
     expect(layer.children.at(-1)).toBe(shield);
-    expect(screen.getByLabelText('关闭')).toBeOnTheScreen();
+    expect(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })).toBeOnTheScreen();
 
     act(() => jest.advanceTimersByTime(NEW_LAYER_TAP_GRACE_MS - 1));
     expect(shields()).toHaveLength(1);

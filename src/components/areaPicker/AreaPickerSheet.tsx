@@ -48,12 +48,14 @@ export function AreaPicker({
       <View style={styles.wheels}>
         <Wheel
           testID="area-wheel-province"
+          label="省"
           options={columns.provinces}
           value={columns.value.province}
           onChange={(code) => setSel((s) => pickProvince(s, byCode(columns.provinces, code)))}
         />
         <Wheel
           testID="area-wheel-city"
+          label="市"
           options={columns.cities}
           value={columns.value.city}
           onChange={(code) => setSel((s) => pickCity(s, byCode(columns.cities, code)))}
@@ -61,6 +63,7 @@ export function AreaPicker({
         {columns.value.area !== null ? (
           <Wheel
             testID="area-wheel-area"
+            label="区"
             options={columns.areas}
             value={columns.value.area}
             onChange={(code) => setSel((s) => pickArea(s, byCode(columns.areas, code)))}

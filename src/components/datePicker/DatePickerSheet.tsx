@@ -20,6 +20,7 @@ import {
 } from './dateWheel';
 
 const DATE_COLUMNS = ['year', 'month', 'day', 'hour', 'minute'] as const;
+const COLUMN_NAMES = { year: '年', month: '月', day: '日', hour: '时', minute: '分' } as const;
 
 export interface CustomDatePickerProps {
   initial: DateWheelState;
@@ -65,6 +66,7 @@ export function CustomDatePicker({ initial, onDone, onCancel }: CustomDatePicker
           <Wheel
             key={key}
             testID={`date-wheel-${key}`}
+            label={COLUMN_NAMES[key]}
             flex={key === 'year' ? 1.4 : 1}
             options={columns[key].options}
             value={columns[key].value}

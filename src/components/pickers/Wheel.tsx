@@ -1,13 +1,15 @@
-// The wheel and its list-backed form from their own modules: the package's index also exports
-// its date picker, which would bring all of date-fns along.
-import WheelPicker, {
-  usePickerItemHeight,
-  type RenderItemProps,
-} from '@quidone/react-native-wheel-picker/src/base';
-import { withVirtualized } from '@quidone/react-native-wheel-picker/src/hoc/virtualized';
-import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { AppText } from '@/components/AppText';
+import { useArrowSteps } from '@/platform/arrowKeys';
 import { colors } from '@/theme/colors';
 
 export interface WheelOption<V extends string | number> {
@@ -21,6 +23,8 @@ export interface WheelProps<V extends string | number> {
   value: V;
   /** Called when the wheel settles on a row. */
   onChange: (value: V, index: number) => void;
+  /** What the wheel chooses ("年", "省"): its name for a screen reader. */
+  label: string;
   testID?: string;
   /** Share of the row's width (flex grow). */
   flex?: number;
@@ -28,67 +32,248 @@ export interface WheelProps<V extends string | number> {
 
 export const WHEEL_ITEM_HEIGHT = 40;
 export const WHEEL_VISIBLE_ITEMS = 5;
-// The list-backed wheel renders only the rows near its window (the date wheel has 200 years),
-// and its initial row is honoured on the web build too, where the plain wheel's scroll view
-// ignores its starting offset and draws the rows shifted.
-const VirtualizedWheelPicker = withVirtualized(WheelPicker);
 
-type Item<V extends string | number> = WheelOption<V> & { [key: string]: unknown };
+/**
+ * What the column's list draws: the five visible rows and a screen of rows above and below
+ * them (the window counts in screens of the list, here the wheel's five rows), a screen per
+ * batch. The list's default of 21 screens would draw a hundred rows for every column.
+ */
+export const WHEEL_WINDOW = {
+  windowSize: 3,
+  initialNumToRender: WHEEL_VISIBLE_ITEMS * 2,
+  maxToRenderPerBatch: WHEEL_VISIBLE_ITEMS,
+} as const;
 
-function WheelItem({ label }: { label: string }) {
-  const height = usePickerItemHeight();
+/** A scroll at rest this long on a row has settled (the web reports no end of a scroll). */
+const SETTLE_MS = 120;
+/**
+ * A scroll at rest between two rows waits longer before the wheel snaps: a mouse wheel's
+ * smooth scroll on a busy phone can pause that long midway, and a snap then would undo it.
+ */
+const SNAP_MS = 300;
+/** The rows above and below the chosen one fade with their distance from it. */
+const FADE = [1, 0.6, 0.35, 0.2];
+
+const PADDING = ((WHEEL_VISIBLE_ITEMS - 1) / 2) * WHEEL_ITEM_HEIGHT;
+const layout = (_: unknown, index: number) => ({
+  length: WHEEL_ITEM_HEIGHT,
+  offset: WHEEL_ITEM_HEIGHT * index,
+  index,
+});
+const clamp = (i: number, count: number) => Math.max(0, Math.min(count - 1, i));
+
+const WheelRow = memo(function WheelRow({
+  label,
+  distance,
+  onPress,
+}: {
+  label: string;
+  distance: number;
+  onPress: () => void;
+}) {
   return (
-    <AppText style={[styles.item, { lineHeight: height }]} numberOfLines={1}>
+    <AppText
+      style={[styles.item, { opacity: FADE[Math.min(distance, FADE.length - 1)] }]}
+      numberOfLines={1}
+      onPress={onPress}
+    >
       {label}
     </AppText>
   );
+});
+
+/**
+ * One column of a wheel picker: a virtualised list of rows that snaps to the row in its
+ * middle band. To a screen reader and a keyboard it is one adjustable control that tells the
+ * chosen row and moves by a row at a time (the arrow keys on the web build); its rows are no
+ * stops of their own.
+ */
+export function Wheel<V extends string | number>(props: WheelProps<V>) {
+  // A new set of rows gets a new column, which opens on the chosen row. Kept, the old one
+  // would stay at its old offset and could report the row now under it as a choice.
+  const rowsKey = useMemo(
+    () => props.options.map((o) => String(o.value)).join('|'),
+    [props.options],
+  );
+  return <WheelColumn key={rowsKey} {...props} />;
 }
 
-/** One column of a wheel picker. */
-export function Wheel<V extends string | number>({
+function WheelColumn<V extends string | number>({
   options,
   value,
   onChange,
+  label,
   testID,
   flex = 1,
 }: WheelProps<V>) {
-  const data = options as readonly Item<V>[];
+  const count = options.length;
+  const chosen = Math.max(
+    0,
+    options.findIndex((o) => o.value === value),
+  );
+  const list = useRef<FlatList<WheelOption<V>>>(null);
+  // The row under the band while the wheel moves (the rows fade from it).
+  const [shown, setShown] = useState(chosen);
+  const offset = useRef(chosen * WHEEL_ITEM_HEIGHT);
+  const dragging = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ options, chosen, onChange });
+  useEffect(() => {
+    latest.current = { options, chosen, onChange };
+  }, [options, chosen, onChange]);
+
+  const scrollTo = useCallback((index: number, animated = true) => {
+    list.current?.scrollToOffset({ offset: index * WHEEL_ITEM_HEIGHT, animated });
+  }, []);
+
+  /** Chooses a row: the caller hears of it, and the wheel turns to it once the value comes. */
+  const choose = useCallback((index: number) => {
+    const { options: rows, chosen: now, onChange: tell } = latest.current;
+    const row = rows[index];
+    if (row && index !== now) tell(row.value, index);
+  }, []);
+
+  const settle = useCallback(() => {
+    // The end of a fling comes on its own on Android, with the timer of its last scroll event.
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+    if (dragging.current) return;
+    const index = clamp(Math.round(offset.current / WHEEL_ITEM_HEIGHT), count);
+    if (Math.abs(offset.current - index * WHEEL_ITEM_HEIGHT) > 0.5) scrollTo(index);
+    choose(index);
+    // A choice the caller does not take (a day past the range's end) turns the wheel back.
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      const { chosen: now } = latest.current;
+      if (!dragging.current && now !== index) scrollTo(now);
+    }, SETTLE_MS);
+  }, [choose, count, scrollTo]);
+
+  const settleLater = useCallback(() => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    const rest = offset.current % WHEEL_ITEM_HEIGHT;
+    const onRow = rest < 0.5 || rest > WHEEL_ITEM_HEIGHT - 0.5;
+    settleTimer.current = setTimeout(settle, onRow ? SETTLE_MS : SNAP_MS);
+  }, [settle]);
+
+  // A finger on the wheel holds it where it is, also when it rests there a while (the web
+  // build reports touches but no drags).
+  const hold = useCallback(() => {
+    dragging.current = true;
+  }, []);
+  const letGo = useCallback(() => {
+    dragging.current = false;
+    settleLater();
+  }, [settleLater]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  // A value set from outside (an arrow key, a day moved into a shorter month) turns the wheel.
+  useEffect(() => {
+    if (dragging.current) return;
+    if (Math.round(offset.current / WHEEL_ITEM_HEIGHT) !== chosen) scrollTo(chosen);
+    setShown(chosen);
+  }, [chosen, scrollTo]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = e.nativeEvent.contentOffset.y;
+      setShown(clamp(Math.round(offset.current / WHEEL_ITEM_HEIGHT), count));
+      settleLater();
+    },
+    [count, settleLater],
+  );
+
+  const step = useCallback(
+    (delta: -1 | 1) => choose(clamp(latest.current.chosen + delta, count)),
+    [choose, count],
+  );
+  useArrowSteps(() => list.current?.getScrollableNode(), step);
+  const onAccessibilityAction = useCallback(
+    (e: AccessibilityActionEvent) => {
+      if (e.nativeEvent.actionName === 'increment') step(1);
+      else if (e.nativeEvent.actionName === 'decrement') step(-1);
+    },
+    [step],
+  );
+
   const renderItem = useCallback(
-    ({ item }: RenderItemProps<Item<V>>) => <WheelItem label={item.label} />,
-    [],
+    ({ item, index }: ListRenderItemInfo<WheelOption<V>>) => (
+      <WheelRow
+        label={item.label}
+        distance={Math.abs(index - shown)}
+        onPress={() => choose(index)}
+      />
+    ),
+    [choose, shown],
   );
-  const onValueChanged = useCallback(
-    ({ item, index }: { item: Item<V>; index: number }) => onChange(item.value, index),
-    [onChange],
-  );
-  const common = useMemo(
-    () => ({
-      itemHeight: WHEEL_ITEM_HEIGHT,
-      visibleItemCount: WHEEL_VISIBLE_ITEMS,
-      overlayItemStyle: styles.band,
-      enableScrollByTapOnItem: true,
-      keyExtractor: (item: Item<V>) => String(item.value),
-    }),
-    [],
-  );
-  // A new set of rows gets a new wheel, which opens on the chosen row. Kept, the old wheel
-  // would stay at its old offset and could report the row now under it as a choice.
-  const rowsKey = useMemo(() => options.map((o) => String(o.value)).join('|'), [options]);
+
+  const valueText = options[chosen]?.label ?? '';
   return (
-    <View style={{ flex }} testID={testID}>
-      <VirtualizedWheelPicker
-        key={rowsKey}
-        {...common}
-        data={data}
-        value={value}
+    <View style={[styles.column, { flex }]} testID={testID}>
+      <View style={styles.band} pointerEvents="none" />
+      <FlatList
+        ref={list}
+        data={options}
         renderItem={renderItem}
-        onValueChanged={onValueChanged}
+        extraData={shown}
+        keyExtractor={(item) => String(item.value)}
+        getItemLayout={layout}
+        initialScrollIndex={chosen}
+        {...WHEEL_WINDOW}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={WHEEL_ITEM_HEIGHT}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        nestedScrollEnabled
+        onScroll={onScroll}
+        onTouchStart={hold}
+        onScrollBeginDrag={hold}
+        onTouchEnd={letGo}
+        onTouchCancel={letGo}
+        onScrollEndDrag={letGo}
+        onMomentumScrollEnd={settle}
+        accessible
+        focusable
+        accessibilityRole="adjustable"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: valueText }}
+        aria-valuetext={valueText}
+        aria-valuenow={chosen + 1}
+        aria-valuemin={1}
+        aria-valuemax={count}
+        aria-orientation="vertical"
+        accessibilityActions={ACTIONS}
+        onAccessibilityAction={onAccessibilityAction}
       />
     </View>
   );
 }
 
+const ACTIONS = [{ name: 'increment' as const }, { name: 'decrement' as const }];
+
 const styles = StyleSheet.create({
-  item: { textAlign: 'center', fontSize: 16, color: colors.pickerItemText },
-  band: { backgroundColor: colors.pickerSelectionBand, opacity: 1, borderRadius: 0 },
+  column: { height: WHEEL_ITEM_HEIGHT * WHEEL_VISIBLE_ITEMS },
+  content: { paddingVertical: PADDING },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: PADDING,
+    height: WHEEL_ITEM_HEIGHT,
+    backgroundColor: colors.pickerSelectionBand,
+  },
+  item: {
+    height: WHEEL_ITEM_HEIGHT,
+    lineHeight: WHEEL_ITEM_HEIGHT,
+    textAlign: 'center',
+    fontSize: 16,
+    color: colors.pickerItemText,
+  },
 });

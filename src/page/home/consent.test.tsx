@@ -100,7 +100,7 @@ describe('consent dialog', () => {
     act(() => {
       router.handleBack();
     });
-    fireEvent.press(screen.getByLabelText('关闭'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(openDialogs(router)).toBe(1);
   });
 
