@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 import React, { useState } from 'react';
 import { FlatList } from 'react-native';
 import { Wheel, WHEEL_ITEM_HEIGHT, type WheelOption } from './Wheel';
@@ -123,22 +121,4 @@ describe('a wheel column', () => {
     act(() => jest.advanceTimersByTime(200));
     expect(onChange).toHaveBeenCalledWith(1995, 95);
   });
-});
-
-/** Every source file of the app. */
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sources(path);
-    return /\.(ts|tsx)$/.test(name) ? [path] : [];
-  });
-}
-
-it('the app reaches the wheel package, if at all, through its public entry only', () => {
-  const deep = sources(join(__dirname, '../..')).filter((file) =>
-    /from '@quidone\/react-native-wheel-picker\/|require\('@quidone\/react-native-wheel-picker\//.test(
-      readFileSync(file, 'utf8'),
-    ),
-  );
-  expect(deep).toEqual([]);
 });
