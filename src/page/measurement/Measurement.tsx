@@ -7,11 +7,21 @@ import { EmptyPage } from '@/components/EmptyPage';
 import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { useModel } from '@/models/registry';
-import { useOnceGuard, usePageState } from '@/page/kit';
+import { cardLabel, useOnceGuard, usePageState } from '@/page/kit';
 import { walletImages } from '@/components/consult/images';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { goodReviews, MeasurementState, type Product } from './MeasurementState';
+
+/** A reading card's name: all it shows, its button's text last (a tap anywhere opens it). */
+export const productCardLabel = (p: Product): string =>
+  cardLabel(
+    p.title,
+    p.description,
+    `${p.usersCount}人已测`,
+    `${goodReviews(p.usersCount)}好评`,
+    p.buttonText,
+  );
 
 function ProductCard({ product, onOpen }: { product: Product; onOpen: () => void }) {
   return (
@@ -19,7 +29,7 @@ function ProductCard({ product, onOpen }: { product: Product; onOpen: () => void
       style={styles.card}
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={`测算 ${product.title}`}
+      accessibilityLabel={productCardLabel(product)}
     >
       {/* Drawn first, so the corner picture lies beneath the counts rather than over them. */}
       <View style={styles.decoration} pointerEvents="none">
@@ -30,14 +40,10 @@ function ProductCard({ product, onOpen }: { product: Product; onOpen: () => void
         <AppText style={styles.title} numberOfLines={1}>
           {product.title}
         </AppText>
-        <Pressable
-          style={styles.button}
-          onPress={onOpen}
-          accessibilityRole="button"
-          accessibilityLabel={`${product.title} ${product.buttonText}`}
-        >
+        {/* Only drawn: a tap on it is a tap on the card, whose name ends with its text. */}
+        <View style={styles.button}>
           <AppText style={styles.buttonText}>{product.buttonText}</AppText>
-        </Pressable>
+        </View>
       </View>
       <AppText style={styles.description}>{product.description}</AppText>
       <View style={styles.counts}>
