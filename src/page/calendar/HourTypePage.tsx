@@ -60,7 +60,7 @@ export function HourTypePage() {
       {empty && state.failed ? (
         <LoadingStateWidget state={ViewState.error} retry={() => state.retry()} child={null} />
       ) : empty ? (
-        <View style={calendarStyles.centred} accessibilityLabel="加载中">
+        <View style={calendarStyles.centred} role="progressbar" accessibilityLabel="加载中">
           <ActivityIndicator size="large" color={colors.primary} />
         </View>
       ) : (
@@ -86,8 +86,10 @@ export function TimeDetailItem({ hour, now }: { hour: JsonMap; now?: Date }) {
   return (
     <View
       style={styles.item}
-      accessibilityLabel={`${ganZhi}时`}
-      aria-selected={current}
+      // A group named after its hour; the hour of now is told in the name, as a row of a list
+      // has no chosen state to carry it.
+      role="group"
+      accessibilityLabel={current ? `${ganZhi}时，当前时辰` : `${ganZhi}时`}
       testID={current ? 'current-hour' : undefined}
     >
       <View style={styles.timeLine}>

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image, ImageBackground } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { EmptyPage } from '@/components/EmptyPage';
-import { useOnceGuard, type JsonMap } from '@/page/kit';
+import { cardLabel, useOnceGuard, type JsonMap } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { h, r, sp, w } from '@/utils/scale';
@@ -93,7 +93,7 @@ function Header({
     <View style={styles.header}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="选择日期"
+        accessibilityLabel={cardLabel('选择日期', title)}
         style={styles.titleRow}
         onPress={once.wrap(() => home._handleTap())}
       >
@@ -143,7 +143,11 @@ function Activities({ record }: { record: JsonMap }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="宜忌"
+      accessibilityLabel={cardLabel(
+        '宜忌',
+        `宜 ${texts(record.dayYi).join(' ')}`,
+        `忌 ${texts(record.dayJi).join(' ')}`,
+      )}
       style={styles.activities}
       onPress={() => void appRouter.push(calendarPaths.zeji())}
     >

@@ -4,7 +4,7 @@ import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
-import type { JsonMap } from '@/page/kit';
+import { cardLabel, type JsonMap } from '@/page/kit';
 import { appRouter } from '@/router';
 import { argb, colors } from '@/theme/colors';
 import { r, sp, w } from '@/utils/scale';
@@ -53,7 +53,7 @@ export function TextList({
 }) {
   const list = first.length > 0 ? first : second;
   return (
-    <View style={styles.row} accessibilityLabel={label}>
+    <View style={styles.row} role="group" accessibilityLabel={label}>
       <AppText style={styles.rowLabel}>{label}</AppText>
       {[0, 1, 2].map((i) => {
         const ch = list[i] ?? '';
@@ -80,7 +80,10 @@ function TimeList({ pairs, labels }: { pairs: string[]; labels: string[] }) {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.hoursScroll}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="时辰"
+          accessibilityLabel={cardLabel(
+            '时辰',
+            pairs.map((p, i) => `${p}${labels[i] ?? ''}`).join(' '),
+          )}
           onPress={() => void appRouter.push(calendarPaths.hourType())}
         >
           <View style={styles.hourRow}>
