@@ -165,7 +165,7 @@ export async function refusedPhoneCorrected(ctx) {
 export async function halfHeartRating(ctx) {
   await fromHome(ctx, '/teacherRate/2001/880003');
   await ctx.waitForText('猜你想说：');
-  const fourth = button(ctx, '4颗心');
+  const fourth = ctx.page.getByTestId('heart-4');
   await fourth.click({ position: { x: 4, y: 14 } });
   await ctx.screenshot('three-and-a-half');
   await button(ctx, '提交评价').click();

@@ -101,7 +101,10 @@ function IntroVideo({ state, standalone }: { state: MasterIndexState; standalone
             onPress={toggle}
             disabled={!ready}
             style={[{ width: 320, height: 320 / ratio }, !ready && styles.hidden]}
-            accessibilityLabel="介绍视频"
+            // While the video stands paused, "播放" above it does what a tap here does: one stop.
+            {...(ready && !state.playButton
+              ? { accessibilityRole: 'button' as const, accessibilityLabel: '暂停介绍视频' }
+              : { accessible: false, focusable: false })}
           >
             <VideoPanel
               ref={player}
