@@ -260,7 +260,7 @@ export async function qimenFlyingPlateWithPlace(ctx) {
   await turnWheel(ctx, 'key-value-wheel', 2);
   await button(ctx, '确定').click();
   await ctx.waitForText('阳3局');
-  await button(ctx, '当前寄宫').click();
+  await ctx.page.getByRole('button', { name: /^当前寄宫 / }).click();
   await turnWheel(ctx, 'key-value-wheel', 3);
   await button(ctx, '确定').click();
   await ctx.waitForText('随节令');
@@ -292,11 +292,11 @@ export async function xuankongFromWheels(ctx) {
   await ctx.waitForText('子山午向');
   await pickFirstDate(ctx, '排盘时间');
   await ctx.page.getByRole('radio', { name: '替卦', exact: true }).click();
-  await button(ctx, '选择大运').click();
+  await ctx.page.getByRole('button', { name: /^选择大运 / }).click();
   await turnWheel(ctx, 'key-value-wheel', 8);
   await button(ctx, '确定').click();
   await ctx.waitForText('九运');
-  await button(ctx, '选择山向').click();
+  await ctx.page.getByRole('button', { name: /^选择山向 / }).click();
   await turnWheel(ctx, 'key-value-wheel', 1);
   await button(ctx, '确定').click();
   await ctx.waitForText('癸山丁向');

@@ -94,7 +94,7 @@ export async function refusedUploadKeepsTheCharacter(ctx) {
 export async function resumeFromTheHub(ctx) {
   await openHub(ctx);
   await ctx.page.getByLabel('进度 13%').waitFor();
-  await button(ctx, '继续抄写 心经').click();
+  await ctx.page.getByRole('button', { name: /^继续抄写 心经，/ }).click();
   await ctx.waitForText('此篇经文共260个字,请开始抄写');
   await ctx.page.getByLabel('当前字 色').waitFor();
   await ctx.page.getByRole('button', { name: '返回' }).last().click();

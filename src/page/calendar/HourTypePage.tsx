@@ -5,7 +5,7 @@ import { AppText } from '@/components/AppText';
 import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
-import { shownText, text, usePageState, type JsonMap } from '@/page/kit';
+import { shownText, text, usePageState, type JsonMap, scrollRegion } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { h, sp, w } from '@/utils/scale';
 import { calendarStyles } from './calendarStyles';
@@ -65,6 +65,7 @@ export function HourTypePage() {
         </View>
       ) : (
         <FlatList
+          {...scrollRegion('时辰宜忌')}
           data={hours}
           initialNumToRender={hours.length}
           keyExtractor={(_item, i) => String(i)}

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { CachedNetworkImage, prefetchNetworkImage } from '@/components/CachedNetworkImage';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { listOfMaps, text, usePageState } from '@/page/kit';
+import { listOfMaps, text, usePageState, scrollRegion } from '@/page/kit';
 import { TitleBar } from '@/components/TitleBar';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
@@ -55,6 +55,7 @@ export function CompanyBirthday() {
         </View>
       ) : (
         <FlatList
+          {...scrollRegion('周年庆活动')}
           data={state.pictures}
           keyExtractor={(u, i) => `${i}:${u}`}
           renderItem={({ item, index }) => <FullWidthPicture uri={item} index={index} />}

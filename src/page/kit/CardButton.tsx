@@ -76,3 +76,10 @@ export const cardLabel = (...parts: readonly (string | false | null | undefined)
     .map((p) => (typeof p === 'string' ? p.trim() : ''))
     .filter((p) => p !== '')
     .join('，');
+
+/**
+ * The props of a scrolling view that holds nothing a keyboard can reach: it takes the focus
+ * itself, so the arrow keys scroll it, and is named as a region so the stop says what it is.
+ */
+export const scrollRegion = (label: string) =>
+  ({ focusable: true, role: 'region', accessibilityLabel: label }) as const;

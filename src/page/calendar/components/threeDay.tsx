@@ -56,6 +56,7 @@ export function FortuneText({ label, score }: { label: string; score: unknown })
       {/* The value as aria props: `accessibilityValue` does not reach the web build. */}
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={label}
         aria-valuemin={0}

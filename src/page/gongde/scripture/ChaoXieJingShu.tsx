@@ -9,6 +9,7 @@ import { MeritBackground } from '@/components/gongde/MeritBackground';
 import { readRootModel, useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import {
+  cardLabel,
   type JsonMap,
   listOfMaps,
   num,
@@ -22,6 +23,7 @@ import { GongdeService } from '@/service/gongde';
 import { argb, colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { CircularProgressBar } from './CircularProgressBar';
+import { ringLabel } from './pageGeometry';
 import { scriptureImages } from './images';
 import { meritLoad, storedUserId, useMeritRefreshOnLeave } from '../loads';
 import { scripturePaths } from './routes';
@@ -167,7 +169,10 @@ export function RecordsItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`继续抄写 ${scriptureName}`}
+      accessibilityLabel={cardLabel(
+        `继续抄写 ${scriptureName}`,
+        ringLabel(Math.min(1, Math.max(0, wordCountRatio / 100 || 0))),
+      )}
       onPress={() => onOpen(scriptureId)}
     >
       <MeritBackground source={scriptureImages.recordRow} style={styles.record}>

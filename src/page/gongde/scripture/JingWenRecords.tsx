@@ -169,6 +169,7 @@ export function CustomProgressBar({
   const p = Math.min(1, Math.max(0, progress));
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       aria-valuemin={0}

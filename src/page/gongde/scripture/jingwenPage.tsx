@@ -4,7 +4,7 @@ import { Image } from '@/components/Picture';
 import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
-import { listOfMaps, shownText, text, useLoadOnce, type JsonMap } from '@/page/kit';
+import { cardLabel, listOfMaps, shownText, text, useLoadOnce, type JsonMap } from '@/page/kit';
 import { useDisplayFont } from '@/platform/displayFont';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
@@ -80,7 +80,7 @@ function JingwenItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={scriptureName}
+      accessibilityLabel={cardLabel(scriptureName, `全篇共${scriptureContent.length}个字`)}
       style={styles.row}
       onPress={() => onOpen(scriptureId)}
     >
