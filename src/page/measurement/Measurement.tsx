@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
@@ -7,7 +7,7 @@ import { EmptyPage } from '@/components/EmptyPage';
 import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { useModel } from '@/models/registry';
-import { cardLabel, useOnceGuard, usePageState } from '@/page/kit';
+import { CardButton, CardFace, cardLabel, useOnceGuard, usePageState } from '@/page/kit';
 import { walletImages } from '@/components/consult/images';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
@@ -25,38 +25,35 @@ export const productCardLabel = (p: Product): string =>
 
 function ProductCard({ product, onOpen }: { product: Product; onOpen: () => void }) {
   return (
-    <Pressable
-      style={styles.card}
-      onPress={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={productCardLabel(product)}
-    >
+    <CardButton style={styles.card} onPress={onOpen} label={productCardLabel(product)}>
       {/* Drawn first, so the corner picture lies beneath the counts rather than over them. */}
-      <View style={styles.decoration} pointerEvents="none">
+      <CardFace style={styles.decoration}>
         <Image source={walletImages.bgcItem} style={styles.decorationPicture} />
-      </View>
-      <CachedNetworkImage uri={product.image} style={styles.picture} contentFit="fill" />
-      <View style={styles.titleRow}>
-        <AppText style={styles.title} numberOfLines={1}>
-          {product.title}
-        </AppText>
-        {/* Only drawn: a tap on it is a tap on the card, whose name ends with its text. */}
-        <View style={styles.button}>
-          <AppText style={styles.buttonText}>{product.buttonText}</AppText>
+      </CardFace>
+      <CardFace>
+        <CachedNetworkImage uri={product.image} style={styles.picture} contentFit="fill" />
+        <View style={styles.titleRow}>
+          <AppText style={styles.title} numberOfLines={1}>
+            {product.title}
+          </AppText>
+          {/* Only drawn: a tap on it is a tap on the card, whose name ends with its text. */}
+          <View style={styles.button}>
+            <AppText style={styles.buttonText}>{product.buttonText}</AppText>
+          </View>
         </View>
-      </View>
-      <AppText style={styles.description}>{product.description}</AppText>
-      <View style={styles.counts}>
-        <View style={styles.count}>
-          <Image source={walletImages.iconCe} style={styles.icon} />
-          <AppText style={styles.countText}>{`${product.usersCount}人已测`}</AppText>
+        <AppText style={styles.description}>{product.description}</AppText>
+        <View style={styles.counts}>
+          <View style={styles.count}>
+            <Image source={walletImages.iconCe} style={styles.icon} />
+            <AppText style={styles.countText}>{`${product.usersCount}人已测`}</AppText>
+          </View>
+          <View style={styles.count}>
+            <Image source={walletImages.iconGood} style={styles.icon} />
+            <AppText style={styles.countText}>{`${goodReviews(product.usersCount)}好评`}</AppText>
+          </View>
         </View>
-        <View style={styles.count}>
-          <Image source={walletImages.iconGood} style={styles.icon} />
-          <AppText style={styles.countText}>{`${goodReviews(product.usersCount)}好评`}</AppText>
-        </View>
-      </View>
-    </Pressable>
+      </CardFace>
+    </CardButton>
   );
 }
 
