@@ -342,7 +342,7 @@ export async function readingsCountUncovered(ctx) {
   await count.waitFor();
   const covered = await count.evaluate((el) => {
     // What lies on top there, the decoration included although it takes no taps.
-    const card = el.closest('[role="button"]');
+    const card = el.closest('[data-testid="reading-card"]');
     const quiet = [...card.querySelectorAll('*')].filter(
       (e) => getComputedStyle(e).pointerEvents === 'none',
     );

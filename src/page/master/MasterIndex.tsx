@@ -101,10 +101,13 @@ function IntroVideo({ state, standalone }: { state: MasterIndexState; standalone
             onPress={toggle}
             disabled={!ready}
             style={[{ width: 320, height: 320 / ratio }, !ready && styles.hidden]}
-            // While the video stands paused, "播放" above it does what a tap here does: one stop.
-            {...(ready && !state.playButton
-              ? { accessibilityRole: 'button' as const, accessibilityLabel: '暂停介绍视频' }
-              : { accessible: false, focusable: false })}
+            // A tap here pauses a playing video; while it stands paused, "播放" above it is the
+            // one stop that plays it. The role stays put: on the web it decides the element, and
+            // a new element would drop the video inside it.
+            accessibilityRole="button"
+            accessibilityLabel="暂停介绍视频"
+            aria-hidden={!(ready && !state.playButton)}
+            focusable={ready && !state.playButton}
           >
             <VideoPanel
               ref={player}

@@ -25,7 +25,12 @@ export const productCardLabel = (p: Product): string =>
 
 function ProductCard({ product, onOpen }: { product: Product; onOpen: () => void }) {
   return (
-    <CardButton style={styles.card} onPress={onOpen} label={productCardLabel(product)}>
+    <CardButton
+      style={styles.card}
+      onPress={onOpen}
+      label={productCardLabel(product)}
+      testID="reading-card"
+    >
       {/* Drawn first, so the corner picture lies beneath the counts rather than over them. */}
       <CardFace style={styles.decoration}>
         <Image source={walletImages.bgcItem} style={styles.decorationPicture} />
