@@ -293,3 +293,10 @@ export async function scrollEveryViewToEnd(page) {
 export function rowName(label) {
   return new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
 }
+
+/**
+ * A card of a list (by its test id) that shows `text`. The card's own button is not the parent
+ * of the buttons the card holds, so a flow reaches those through the card itself.
+ */
+export const cardWith = (ctx, testId, text) =>
+  ctx.page.getByTestId(testId).filter({ hasText: text });

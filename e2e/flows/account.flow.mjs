@@ -33,7 +33,7 @@ async function openMine(ctx) {
 
 async function openProfile(ctx) {
   await openMine(ctx);
-  await button(ctx, '个人信息').click();
+  await ctx.page.getByRole('button', { name: /^个人信息/ }).click();
   await ctx.waitForText('出生地区');
 }
 

@@ -2,6 +2,7 @@
 // a failing server, double taps, leaving a page while it waits.
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
+import { cardWith } from '../harness.mjs';
 
 const DAY = 'app/yellowCalendar/v2/getYellowCalendar/:stringDate/:birthday';
 
@@ -73,7 +74,7 @@ export async function courseDoubleTapsActOnce(ctx) {
   const { store } = await ctx.standin.signIn();
   await ctx.open('/taijiCourse', { store });
   await ctx.waitForText('共10门课程');
-  const card = ctx.page.getByRole('button', { name: '太极舒筋法' });
+  const card = cardWith(ctx, 'course-card', '太极舒筋法');
   await card.getByRole('button', { name: '免费领取' }).dblclick();
   await card.getByRole('button', { name: '开始学习' }).waitFor();
   await ctx.page.waitForTimeout(1000);

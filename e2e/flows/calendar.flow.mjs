@@ -72,7 +72,10 @@ export async function almanacFromHomeStepsPicksAndHours(ctx) {
   assert.equal(await marked.count(), 1);
   const hour = await ctx.page.evaluate(() => new Date().getHours());
   const branch = '子丑丑寅寅卯卯辰辰巳巳午午未未申申酉酉戌戌亥亥子'[hour];
-  assert.match((await marked.getAttribute('aria-label')) ?? '', new RegExp(`^.${branch}时$`));
+  assert.match(
+    (await marked.getAttribute('aria-label')) ?? '',
+    new RegExp(`^.${branch}时，当前时辰$`),
+  );
   await ctx.screenshot('hours');
 }
 almanacFromHomeStepsPicksAndHours.options = { timeout: 60_000 };

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { _fromHome as fromHome } from './masterQa.flow.mjs';
 import { _calendarEvents, _seedCalendar } from './taiji.flow.mjs';
+import { cardWith } from '../harness.mjs';
 
 const pages = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pages());
 const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
@@ -164,7 +165,7 @@ export async function refusedPhoneCorrected(ctx) {
 export async function halfHeartRating(ctx) {
   await fromHome(ctx, '/teacherRate/2001/880003');
   await ctx.waitForText('猜你想说：');
-  const fourth = button(ctx, '4颗心');
+  const fourth = ctx.page.getByTestId('heart-4');
   await fourth.click({ position: { x: 4, y: 14 } });
   await ctx.screenshot('three-and-a-half');
   await button(ctx, '提交评价').click();
@@ -256,8 +257,7 @@ export async function reminderWithGoneEvent(ctx) {
   await ctx.waitForText('删除后将同时移除相关提醒', 5000);
   await button(ctx, '删除').click();
   await ctx.waitForText('课程已删除');
-  await ctx.page
-    .getByRole('button', { name: '太极舒筋法' })
+  await cardWith(ctx, 'course-card', '太极舒筋法')
     .getByRole('button', { name: '免费领取' })
     .waitFor();
   assert.deepEqual(
@@ -290,8 +290,7 @@ export async function reminderOnReusesItsEvent(ctx) {
 export async function lessonVideoSeeks(ctx) {
   const { store } = await ctx.standin.signIn();
   await ctx.open('/taijiCourse', { store: { ...store, claimed_courses: '["3"]' } });
-  await ctx.page
-    .getByRole('button', { name: '太极舒筋法' })
+  await cardWith(ctx, 'course-card', '太极舒筋法')
     .getByRole('button', { name: '开始学习' })
     .click();
   await button(ctx, '播放视频').waitFor({ timeout: 15_000 });
@@ -343,7 +342,7 @@ export async function readingsCountUncovered(ctx) {
   await count.waitFor();
   const covered = await count.evaluate((el) => {
     // What lies on top there, the decoration included although it takes no taps.
-    const card = el.closest('[role="button"]');
+    const card = el.closest('[data-testid="reading-card"]');
     const quiet = [...card.querySelectorAll('*')].filter(
       (e) => getComputedStyle(e).pointerEvents === 'none',
     );

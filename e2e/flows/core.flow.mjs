@@ -4,6 +4,7 @@
 import { rowName } from '../harness.mjs';
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
+import { cardWith } from '../harness.mjs';
 
 const CLIENT_OTHER = '网络连接错误，请重试';
 const HTML = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
@@ -237,8 +238,7 @@ async function openCourse(ctx) {
   await ctx.open('/taijiCourse', { store: { ...store, claimed_courses: '["3"]' } });
   await ctx.waitForText('共10门课程');
   await ctx.page.waitForTimeout(700);
-  await ctx.page
-    .getByRole('button', { name: '太极舒筋法' })
+  await cardWith(ctx, 'course-card', '太极舒筋法')
     .getByRole('button', { name: '开始学习' })
     .click();
   await ctx.waitForText('练习要点');
@@ -255,8 +255,7 @@ export async function courseVideoFailuresInChinese(ctx) {
   await ctx.page.getByRole('button', { name: '返回', exact: true }).click();
   await ctx.standin.clearFaults();
   await ctx.standin.fault({ host: 'web', path: VIDEO, mode: 'malformed', body: 'not a video' });
-  await ctx.page
-    .getByRole('button', { name: '太极舒筋法' })
+  await cardWith(ctx, 'course-card', '太极舒筋法')
     .getByRole('button', { name: '开始学习' })
     .click();
   await ctx.waitForText('视频加载失败: 视频格式不受支持', 15_000);

@@ -188,7 +188,7 @@ export async function doubleTapsActOnce(ctx) {
 
   // "完成" of the nickname page: one update, one "修改成功".
   await ctx.page.getByRole('tab', { name: '我的' }).click();
-  await button(ctx, '个人信息').click();
+  await ctx.page.getByRole('button', { name: /^个人信息/ }).click();
   await button(ctx, rowName('昵称')).click();
   await ctx.page.getByRole('textbox', { name: '昵称' }).fill('青云子');
   await ctx.standin.clearLog();
@@ -282,7 +282,7 @@ export async function profileRowsAndRadios(ctx) {
   await ctx.open('/home', { store: _quietHome({ ...store, userInfo: blank }) });
   await startAdGone(ctx);
   await ctx.page.getByRole('tab', { name: '我的' }).click();
-  await button(ctx, '个人信息').click();
+  await ctx.page.getByRole('button', { name: /^个人信息/ }).click();
   await ctx.waitForText('出生地区');
   for (const title of ['出生时间', '出生地区']) {
     const row = (await button(ctx, rowName(title)).innerText()).replace(/\s+/g, ' ').trim();

@@ -82,7 +82,7 @@ export async function opensTheMeritBook(ctx) {
 export async function cardTitlesBoardAndLog(ctx) {
   await openMeritTab(ctx);
   await ctx.page.getByTestId('merit-card').waitFor();
-  await button(ctx, '修改名称').click();
+  await ctx.page.getByRole('button', { name: /^修改名称/ }).click();
   const field = ctx.page.getByRole('textbox', { name: '新的名称' });
   await field.fill('青云7');
   await button(ctx, '确认修改').click();
@@ -93,7 +93,7 @@ export async function cardTitlesBoardAndLog(ctx) {
   await ctx.waitForText('姓名修改成功');
   await ctx.waitForText('守一子');
 
-  await button(ctx, '修行称号说明').click();
+  await ctx.page.getByRole('button', { name: /^修行称号说明/ }).click();
   await ctx.waitForText('目前所在修行称号');
   let body = await ctx.bodyText();
   assert.match(body, /收心/);

@@ -188,7 +188,7 @@ export async function failedOpeningOfACopy(ctx) {
   await button(ctx, '开始抄写').click();
   await ctx.waitForText('挑选经书');
   await ctx.standin.fault({ path: START_COPY, mode: 'refuse', msg: '服务繁忙', times: 1 });
-  await button(ctx, '金刚经偈').click();
+  await ctx.page.getByRole('button', { name: /^金刚经偈，/ }).click();
   await ctx.waitForText('网络请求失败,服务繁忙');
   await ctx.waitForText('点击任意区域重新加载');
   assert.equal(await button(ctx, '下一个').count(), 0, 'no page without its copy');

@@ -61,7 +61,7 @@ export async function expiredSignInWhileCopying(ctx) {
   await ctx.open('/gongde/chaoxiejingshu', { store: _quietHome(store) });
   await ctx.waitForText('经书1个字2功德点,可重复抄');
   await ctx.page.getByRole('button', { name: '开始抄写', exact: true }).click();
-  await ctx.page.getByRole('button', { name: '金刚经偈', exact: true }).click();
+  await ctx.page.getByRole('button', { name: /^金刚经偈，/ }).click();
   await ctx.waitForText('此篇经文共20个字,请开始抄写');
   const box = await ctx.page.getByTestId('copy-pad').boundingBox();
   await ctx.page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3);

@@ -30,7 +30,7 @@ export async function copyAShortScriptureToTheEnd(ctx) {
   await ctx.screenshot('hub');
   await button(ctx, '开始抄写').click();
   await ctx.waitForText('挑选经书');
-  await button(ctx, '六字大明咒').click();
+  await ctx.page.getByRole('button', { name: /^六字大明咒，/ }).click();
   await ctx.waitForText('此篇经文共6个字,请开始抄写');
 
   await button(ctx, '下一个').click();
@@ -75,7 +75,7 @@ export async function copyAShortScriptureToTheEnd(ctx) {
 export async function refusedUploadKeepsTheCharacter(ctx) {
   await openHub(ctx);
   await button(ctx, '开始抄写').click();
-  await button(ctx, '金刚经偈').click();
+  await ctx.page.getByRole('button', { name: /^金刚经偈，/ }).click();
   await ctx.waitForText('此篇经文共20个字,请开始抄写');
   await ctx.standin.fault({ path: UPLOAD, mode: 'refuse', code: 500, msg: '服务器繁忙', times: 1 });
   await trace(ctx);
@@ -93,8 +93,9 @@ export async function refusedUploadKeepsTheCharacter(ctx) {
 /** A recent copy on the hub resumes where it stopped. */
 export async function resumeFromTheHub(ctx) {
   await openHub(ctx);
-  await ctx.page.getByLabel('进度 13%').waitFor();
-  await button(ctx, '继续抄写 心经').click();
+  // The record's button tells its progress, which its ring shows.
+  const resume = ctx.page.getByRole('button', { name: '继续抄写 心经，13%', exact: true });
+  await resume.click();
   await ctx.waitForText('此篇经文共260个字,请开始抄写');
   await ctx.page.getByLabel('当前字 色').waitFor();
   await ctx.page.getByRole('button', { name: '返回' }).last().click();

@@ -2,6 +2,7 @@
 // the hall; a course claimed, opened, its lesson played, its daily reminder set, switched and
 // cancelled in the web build's calendar stand-in; the teacher's contact page.
 import assert from 'node:assert/strict';
+import { cardWith } from '../harness.mjs';
 
 const CALENDAR_KEY = 'tavrin.deviceCalendar';
 const STYLES = ['陈式太极拳', '杨式太极拳', '吴式太极拳', '武式太极拳', '孙式太极拳'];
@@ -67,11 +68,10 @@ export async function claimPlayAndRemind(ctx) {
   const { store } = await ctx.standin.signIn();
   await ctx.open('/taijiCourse', { store });
   await ctx.waitForText('共10门课程');
-  const card = ctx.page.getByRole('button', { name: '太极舒筋法' });
+  const card = cardWith(ctx, 'course-card', '太极舒筋法');
   await card.getByRole('button', { name: '免费领取' }).click();
   await card.getByRole('button', { name: '开始学习' }).waitFor();
-  await ctx.page
-    .getByRole('button', { name: '太极轻身功' })
+  await cardWith(ctx, 'course-card', '太极轻身功')
     .getByRole('button', { name: '需要老师' })
     .waitFor();
   const claimed = await ctx.page.evaluate(() =>
@@ -149,8 +149,7 @@ export async function claimPlayAndRemind(ctx) {
 export async function claimWithoutSignInAndRefusedCalendar(ctx) {
   await ctx.open('/taijiCourse');
   await ctx.waitForText('共10门课程');
-  await ctx.page
-    .getByRole('button', { name: '太极养气功' })
+  await cardWith(ctx, 'course-card', '太极养气功')
     .getByRole('button', { name: '免费领取' })
     .click();
   await ctx.page.waitForFunction(() => !document.body.innerText.includes('共10门课程') || true);
@@ -170,8 +169,7 @@ export async function claimWithoutSignInAndRefusedCalendar(ctx) {
     nextId: 1,
   });
   await ctx.open('/taijiCourse', { store: { ...store, claimed_courses: '["2"]' } });
-  await ctx.page
-    .getByRole('button', { name: '太极养气功' })
+  await cardWith(ctx, 'course-card', '太极养气功')
     .getByRole('button', { name: '开始学习' })
     .click();
   await button(ctx, '设置提醒').click();

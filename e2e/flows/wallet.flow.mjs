@@ -23,7 +23,7 @@ async function openHome(ctx) {
 export async function readingProductOpens(ctx) {
   await openHome(ctx);
   await ctx.page.getByRole('tab', { name: '测算' }).click();
-  const card = ctx.page.getByRole('button', { name: '测算 八字精批/终身运势' });
+  const card = ctx.page.getByRole('button', { name: /^八字精批\/终身运势，/ });
   await card.waitFor();
   const text = await ctx.bodyText();
   assert.match(text, /人已测/);
@@ -50,7 +50,7 @@ export async function readingListRetry(ctx) {
   await retry.waitFor();
   await ctx.standin.clearFaults();
   await retry.click();
-  await ctx.page.getByRole('button', { name: '测算 2027流年运势' }).waitFor();
+  await ctx.page.getByRole('button', { name: /^2027流年运势，/ }).waitFor();
 }
 
 /** Coins recharged through the stand-in payment sheet: the balance grows; then the records. */

@@ -5,7 +5,7 @@ import { AppText } from '@/components/AppText';
 import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
-import { shownText, text, usePageState, type JsonMap } from '@/page/kit';
+import { shownText, text, usePageState, type JsonMap, scrollRegion } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { h, sp, w } from '@/utils/scale';
 import { calendarStyles } from './calendarStyles';
@@ -63,11 +63,12 @@ export function HourTypePage() {
       {empty && state.failed ? (
         <LoadingStateWidget state={ViewState.error} retry={() => state.retry()} child={null} />
       ) : empty ? (
-        <View style={calendarStyles.centred} accessibilityLabel="加载中">
+        <View style={calendarStyles.centred} role="progressbar" accessibilityLabel="加载中">
           <ActivityIndicator size="large" color={colors.primary} />
         </View>
       ) : (
         <FlatList
+          {...scrollRegion('时辰宜忌')}
           data={hours}
           initialNumToRender={hours.length}
           keyExtractor={(_item, i) => String(i)}
@@ -89,8 +90,10 @@ export function TimeDetailItem({ hour, now }: { hour: JsonMap; now?: Date }) {
   return (
     <View
       style={styles.item}
-      accessibilityLabel={`${ganZhi}时`}
-      aria-selected={current}
+      // A group named after its hour; the hour of now is told in the name, as a row of a list
+      // has no chosen state to carry it.
+      role="group"
+      accessibilityLabel={current ? `${ganZhi}时，当前时辰` : `${ganZhi}时`}
       testID={current ? 'current-hour' : undefined}
     >
       <View style={styles.timeLine}>

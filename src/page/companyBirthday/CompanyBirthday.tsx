@@ -6,7 +6,7 @@ import { CachedNetworkImage, prefetchNetworkImage } from '@/components/CachedNet
 import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
-import { listOfMaps, text, usePageState } from '@/page/kit';
+import { listOfMaps, scrollRegion, text, usePageState } from '@/page/kit';
 import { TitleBar } from '@/components/TitleBar';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
@@ -73,6 +73,7 @@ export function CompanyBirthday() {
         </View>
       ) : (
         <FlatList
+          {...scrollRegion('周年庆活动')}
           data={state.pictures}
           keyExtractor={(u, i) => `${i}:${u}`}
           renderItem={({ item, index }) => <FullWidthPicture uri={item} index={index} />}

@@ -1,5 +1,6 @@
 // The title rules "修行称号说明": the user's title and the merit still needed, the seven titles
 // with their ranges, and how merit is earned.
+import { scrollRegion } from '@/page/kit';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
@@ -29,7 +30,7 @@ export function ChengHaoLevel() {
   const level = meritLevel(user.gongDeUserInfo.totalMerit);
   return (
     <MeritPage title="修行称号说明" background={colors.gongdeCream}>
-      <ScrollView>
+      <ScrollView {...scrollRegion('修行称号说明')}>
         <MeritBackground
           source={gongdeImages.bgcChenghaoLevel}
           style={[styles.header, { paddingVertical: w(28) }]}

@@ -14,7 +14,15 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { listOfMaps, num, shownText, text, usePageState, type JsonMap } from '@/page/kit';
+import {
+  listOfMaps,
+  num,
+  shownText,
+  text,
+  usePageState,
+  type JsonMap,
+  scrollRegion,
+} from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
@@ -83,6 +91,7 @@ export function GongDeBang() {
         retry={() => void state.getTop50Api()}
         child={
           <FlatList
+            {...scrollRegion('功德榜')}
             data={state.rest}
             keyExtractor={(_, i) => String(i)}
             contentContainerStyle={{ paddingBottom: w(24) }}

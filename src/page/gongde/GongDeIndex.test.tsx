@@ -67,7 +67,7 @@ describe('the merit book home', () => {
     expect(screen.getByText('距离下一称号还差0功德值')).toBeOnTheScreen();
     expect(screen.getByText('生辰：1990-05-18 ')).toBeOnTheScreen();
     expect(screen.getByText('履善行：功德兑换区')).toBeOnTheScreen();
-    expect(screen.getByText('上善若水')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '上善若水' })).toBeOnTheScreen();
     expect(screen.getByLabelText('查看更多')).toBeOnTheScreen();
   });
 

@@ -10,7 +10,16 @@ import { gongdeImages } from '@/components/gongde/images';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { asMap, num, shownText, text, useOnceGuard, usePageState, type JsonMap } from '@/page/kit';
+import {
+  asMap,
+  cardLabel,
+  num,
+  shownText,
+  text,
+  useOnceGuard,
+  usePageState,
+  type JsonMap,
+} from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';
 import { appRouter, lazyPage } from '@/router';
 import { colors } from '@/theme/colors';
@@ -133,7 +142,7 @@ function MeritCard({ user, state }: { user: UserModel; state: GongDeIndexState }
         <Image source={gongdeImages.imgGua} style={[styles.gua, { width: w(60), height: w(60) }]} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="修改名称"
+          accessibilityLabel={cardLabel('修改名称', shownText(user.userInfo.nickName))}
           style={styles.row}
           onPress={() => showChangeNameDiaLog('修改名称')}
         >
@@ -147,7 +156,7 @@ function MeritCard({ user, state }: { user: UserModel; state: GongDeIndexState }
         <View style={styles.box}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="修行称号说明"
+            accessibilityLabel={cardLabel('修行称号说明', `修行称号：${level.level}`)}
             style={styles.row}
             onPress={() => void appRouter.push('/gongde/chenghaoLevel')}
           >

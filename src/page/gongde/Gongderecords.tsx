@@ -7,7 +7,7 @@ import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { longListProps } from '@/components/longList';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
-import { listOfMaps, shownText, text, usePageState, type JsonMap } from '@/page/kit';
+import { listOfMaps, shownText, text, usePageState, type JsonMap, scrollRegion } from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
@@ -76,6 +76,7 @@ export function Gongderecords() {
         retry={() => void state.getExhcangeOrderList()}
         child={
           <FlatList
+            {...scrollRegion('修行记录')}
             data={state.rows}
             keyExtractor={(_, i) => String(i)}
             renderItem={renderEntry}

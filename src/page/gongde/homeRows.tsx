@@ -6,7 +6,7 @@ import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { gongdeImages } from '@/components/gongde/images';
 import { measurementDetailPath } from '@/models/adRecord';
-import { shownText } from '@/page/kit';
+import { CardButton, CardFace, CardRow, cardLabel, shownText } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { h, sp, w } from '@/utils/scale';
@@ -86,15 +86,16 @@ export function openArticle(url: string, title: string): void {
 /** An article row: the label with "查看更多", then the title beside the cover. */
 export function TextList({ label, title, articleCover, externalUrl, category }: TextListProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <CardButton
+      label={cardLabel(shownText(label), title)}
       style={styles.article}
       // The article's page, titled with the category's label, without a sign-in token.
       onPress={() => openArticle(externalUrl, label)}
     >
-      <View style={styles.articleHead}>
-        <AppText style={[styles.articleLabel, { fontSize: sp(15) }]}>{shownText(label)}</AppText>
+      <CardRow style={styles.articleHead}>
+        <CardFace>
+          <AppText style={[styles.articleLabel, { fontSize: sp(15) }]}>{shownText(label)}</AppText>
+        </CardFace>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`查看更多${shownText(label)}`}
@@ -103,9 +104,11 @@ export function TextList({ label, title, articleCover, externalUrl, category }: 
         >
           <AppText style={[styles.more, { fontSize: sp(13) }]}>查看更多</AppText>
         </Pressable>
-      </View>
-      <ArticleBody title={title} cover={articleCover} />
-    </Pressable>
+      </CardRow>
+      <CardFace>
+        <ArticleBody title={title} cover={articleCover} />
+      </CardFace>
+    </CardButton>
   );
 }
 

@@ -54,8 +54,14 @@ export function UpdateDialog({ record, onClose }: { record: VersionRecord; onClo
           <View style={styles.progressRow}>
             <View
               style={styles.track}
+              accessible
               accessibilityRole="progressbar"
-              accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+              accessibilityLabel="下载进度"
+              // As aria props: `accessibilityValue` does not reach the web build.
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(fraction * 100)}
+              aria-valuetext={progressPercentText(progress)}
               testID="update-progress"
             >
               <View style={[styles.fill, { width: `${fraction * 100}%` }]} />

@@ -106,7 +106,13 @@ describe('update dialog', () => {
       user.notifyListeners();
     });
     expect(screen.getByText('40.0%')).toBeOnTheScreen();
-    expect(screen.getByTestId('update-progress').props.accessibilityValue.now).toBe(40);
+    // Named, with its value as aria props (the web build drops `accessibilityValue`).
+    expect(screen.getByRole('progressbar', { name: '下载进度' }).props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': 40,
+      'aria-valuetext': '40.0%',
+    });
     expect(screen.getByRole('button', { name: '更新中' })).toBeOnTheScreen();
   });
 

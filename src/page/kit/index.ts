@@ -20,3 +20,4 @@ export {
 export { useLoadOnce } from './useLoadOnce';
 export { PageLoadingState } from './pageLoading';
 export { useReloadOnTop } from './useReloadOnTop';
+export { CardButton, CardFace, CardRow, cardLabel, scrollRegion } from './CardButton';

@@ -67,7 +67,8 @@ export function CodeBoxes({
         onChangeText={(t) => onChange(digitsOnly(t).slice(0, length))}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // The SMS code autofill: Android's own hint there, the standard token in a browser.
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         autoFocus={autoFocus}
         caretHidden
         contextMenuHidden={false}

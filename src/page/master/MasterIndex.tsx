@@ -101,7 +101,13 @@ function IntroVideo({ state, standalone }: { state: MasterIndexState; standalone
             onPress={toggle}
             disabled={!ready}
             style={[{ width: 320, height: 320 / ratio }, !ready && styles.hidden]}
-            accessibilityLabel="介绍视频"
+            // A tap here pauses a playing video; while it stands paused, "播放" above it is the
+            // one stop that plays it. The role stays put: on the web it decides the element, and
+            // a new element would drop the video inside it.
+            accessibilityRole="button"
+            accessibilityLabel="暂停介绍视频"
+            aria-hidden={!(ready && !state.playButton)}
+            focusable={ready && !state.playButton}
           >
             <VideoPanel
               ref={player}

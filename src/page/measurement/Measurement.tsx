@@ -1,54 +1,62 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { EmptyPage } from '@/components/EmptyPage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
-import { useOnceGuard, usePageState } from '@/page/kit';
+import { CardButton, CardFace, cardLabel, useOnceGuard, usePageState } from '@/page/kit';
 import { walletImages } from '@/components/consult/images';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { goodReviews, MeasurementState, type Product } from './MeasurementState';
 
+/** A reading card's name: all it shows, its button's text last (a tap anywhere opens it). */
+export const productCardLabel = (p: Product): string =>
+  cardLabel(
+    p.title,
+    p.description,
+    `${p.usersCount}人已测`,
+    `${goodReviews(p.usersCount)}好评`,
+    p.buttonText,
+  );
+
 function ProductCard({ product, onOpen }: { product: Product; onOpen: () => void }) {
   return (
-    <Pressable
+    <CardButton
       style={styles.card}
       onPress={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={`测算 ${product.title}`}
+      label={productCardLabel(product)}
+      testID="reading-card"
     >
       {/* Drawn first, so the corner picture lies beneath the counts rather than over them. */}
-      <View style={styles.decoration} pointerEvents="none">
+      <CardFace style={styles.decoration}>
         <Image source={walletImages.bgcItem} style={styles.decorationPicture} />
-      </View>
-      <CachedNetworkImage uri={product.image} style={styles.picture} contentFit="fill" />
-      <View style={styles.titleRow}>
-        <AppText style={styles.title} numberOfLines={1}>
-          {product.title}
-        </AppText>
-        <Pressable
-          style={styles.button}
-          onPress={onOpen}
-          accessibilityRole="button"
-          accessibilityLabel={`${product.title} ${product.buttonText}`}
-        >
-          <AppText style={styles.buttonText}>{product.buttonText}</AppText>
-        </Pressable>
-      </View>
-      <AppText style={styles.description}>{product.description}</AppText>
-      <View style={styles.counts}>
-        <View style={styles.count}>
-          <Image source={walletImages.iconCe} style={styles.icon} />
-          <AppText style={styles.countText}>{`${product.usersCount}人已测`}</AppText>
+      </CardFace>
+      <CardFace>
+        <CachedNetworkImage uri={product.image} style={styles.picture} contentFit="fill" />
+        <View style={styles.titleRow}>
+          <AppText style={styles.title} numberOfLines={1}>
+            {product.title}
+          </AppText>
+          {/* Only drawn: a tap on it is a tap on the card, whose name ends with its text. */}
+          <View style={styles.button}>
+            <AppText style={styles.buttonText}>{product.buttonText}</AppText>
+          </View>
         </View>
-        <View style={styles.count}>
-          <Image source={walletImages.iconGood} style={styles.icon} />
-          <AppText style={styles.countText}>{`${goodReviews(product.usersCount)}好评`}</AppText>
+        <AppText style={styles.description}>{product.description}</AppText>
+        <View style={styles.counts}>
+          <View style={styles.count}>
+            <Image source={walletImages.iconCe} style={styles.icon} />
+            <AppText style={styles.countText}>{`${product.usersCount}人已测`}</AppText>
+          </View>
+          <View style={styles.count}>
+            <Image source={walletImages.iconGood} style={styles.icon} />
+            <AppText style={styles.countText}>{`${goodReviews(product.usersCount)}好评`}</AppText>
+          </View>
         </View>
-      </View>
-    </Pressable>
+      </CardFace>
+    </CardButton>
   );
 }
 

@@ -8,7 +8,15 @@ import { config } from '@/config';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { homeImages } from '@/components/home/images';
-import { nextFrame, text, usePageState } from '@/page/kit';
+import {
+  CardButton,
+  CardFace,
+  CardRow,
+  cardLabel,
+  nextFrame,
+  text,
+  usePageState,
+} from '@/page/kit';
 import { useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
@@ -58,7 +66,7 @@ export function Mine() {
 
   if (state.ordering) {
     return (
-      <View style={styles.waiting} accessibilityLabel="请等待...">
+      <View style={styles.waiting}>
         <ActivityIndicator size="large" color={colors.white} />
         <AppText style={styles.waitingText}>请等待...</AppText>
       </View>
@@ -71,6 +79,7 @@ export function Mine() {
   const nickName = signedIn && info.nickName != null ? text(info.nickName) : '未登录';
   const points = user.gongDeUserInfo.availableMeritPoints;
   const meritOpened = info.enableMeritBook === 1;
+  const pointsLine = `功德点：${points === undefined || points === null ? '--' : text(points)}(可兑换)`;
   const order = user.orderInfo;
 
   const orderLine =
@@ -110,7 +119,7 @@ export function Mine() {
       <Pressable
         style={styles.header}
         accessibilityRole="button"
-        accessibilityLabel="个人信息"
+        accessibilityLabel={cardLabel('个人信息', nickName)}
         onPress={() => state.onHeaderTap()}
       >
         <CachedNetworkImage uri={avatar} style={styles.avatar} accessibilityLabel="头像" />
@@ -121,20 +130,19 @@ export function Mine() {
       </Pressable>
 
       {signedIn && (
-        <Pressable
+        <CardButton
           style={styles.merit}
-          accessibilityRole="button"
-          accessibilityLabel="功德本"
+          label={cardLabel('功德本', pointsLine)}
           onPress={() => void state.registerGongde()}
         >
-          <Image source={homeImages.meritCard} style={styles.meritPicture} resizeMode="cover" />
-          <View style={styles.meritText}>
+          <CardFace style={styles.meritPicture}>
+            <Image source={homeImages.meritCard} style={styles.meritPicture} resizeMode="cover" />
+          </CardFace>
+          <CardFace style={styles.meritText}>
             <AppText style={styles.meritTitle}>功德本</AppText>
-            <AppText style={styles.meritPoints}>
-              功德点：{points === undefined || points === null ? '--' : text(points)}(可兑换)
-            </AppText>
-          </View>
-          <View style={styles.meritButton}>
+            <AppText style={styles.meritPoints}>{pointsLine}</AppText>
+          </CardFace>
+          <CardRow style={styles.meritButton}>
             <CustomButtonGongde
               text={meritOpened ? '去兑换' : '去开启'}
               bold
@@ -142,8 +150,8 @@ export function Mine() {
               fontSize={sp(13)}
               onTap={() => state.onMeritButton(info.enableMeritBook)}
             />
-          </View>
-        </Pressable>
+          </CardRow>
+        </CardButton>
       )}
 
       <View style={styles.menu}>

@@ -18,7 +18,16 @@ import { AppTextInput } from '@/components/AppTextInput';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { EmptyPage } from '@/components/EmptyPage';
 import { longListProps } from '@/components/longList';
-import { nextFrame, useOnceGuard, usePageState, type OnceGuard } from '@/page/kit';
+import {
+  CardButton,
+  CardFace,
+  CardRow,
+  cardLabel,
+  nextFrame,
+  useOnceGuard,
+  usePageState,
+  type OnceGuard,
+} from '@/page/kit';
 import { TitleBar } from '@/components/TitleBar';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
@@ -48,11 +57,13 @@ export function PaiPanRecord() {
   } else if (state.orders.length === 0) {
     const failed = state.loadFailed;
     content = (
+      // A tap anywhere retries a failed load; screen readers and keyboards use "重新加载".
       <Pressable
         style={styles.empty}
         onPress={() => state.retry()}
         disabled={!failed}
-        accessibilityLabel={state.statusText}
+        accessible={false}
+        focusable={false}
       >
         <View>
           <EmptyPage text={state.statusText} />
@@ -184,6 +195,29 @@ export function pillarLines(bazi: string): string {
   return parts.length === 4 ? `${parts[0]} ${parts[1]}\n${parts[2]} ${parts[3]}` : bazi;
 }
 
+/** The year and month pillars, then the day and hour pillars, as the eight-characters line shows them. */
+const pillarsOf = (o: Order): [string, string] => [
+  o.yearGan + o.yearZhi + o.monthGan + o.monthZhi,
+  o.dayGan + o.dayZhi + o.timeGan + o.timeZhi,
+];
+
+/**
+ * The record card's name: everything the card shows, in its order (kind, name line, lines,
+ * pillars, time of casting), since the card's button is read in place of its texts.
+ */
+export function recordCardLabel(order: Order): string {
+  const nameLine = hasNameLine(order)
+    ? [order.name, ...(order.oType === '20' ? [order.sexText, ...pillarsOf(order)] : [])]
+    : [];
+  return cardLabel(
+    `${order.getTypeName()}记录`,
+    nameLine.join(' '),
+    ...recordLines(order),
+    order.bazi,
+    order.oCreateTime,
+  );
+}
+
 /** The favourite star: outlined grey for "0", filled gold for "1", none otherwise. */
 function Star({ on }: { on: boolean }) {
   return (
@@ -212,16 +246,17 @@ const RecordCard = React.memo(function RecordCard({
   const name = order.getTypeName();
   const starShown = order.isFavorite === '0' || order.isFavorite === '1';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${name}记录`}
+    <CardButton
+      label={recordCardLabel(order)}
       testID="record-card"
       style={styles.card}
       onPress={once.wrap(() => state.openOrder(order))}
     >
-      <View style={styles.head}>
-        <Image source={recordIcon} style={styles.headIcon} />
-        <AppText style={styles.typeName}>{name}</AppText>
+      <CardRow style={styles.head}>
+        <CardFace style={styles.head}>
+          <Image source={recordIcon} style={styles.headIcon} />
+          <AppText style={styles.typeName}>{name}</AppText>
+        </CardFace>
         {starShown && (
           <Pressable
             accessibilityRole="button"
@@ -233,13 +268,13 @@ const RecordCard = React.memo(function RecordCard({
             <Star on={order.isFavorite === '1'} />
           </Pressable>
         )}
-        <View style={styles.more}>
+        <CardFace style={styles.more}>
           <AppText style={styles.moreText}>更多 </AppText>
           <Image source={arrowRight} style={styles.moreArrow} />
           <Image source={arrowRight} style={[styles.moreArrow, styles.moreArrow2]} />
-        </View>
-      </View>
-      <View style={styles.body}>
+        </CardFace>
+      </CardRow>
+      <CardFace style={styles.body}>
         <View style={styles.lines}>
           {hasNameLine(order) && (
             <View style={styles.nameLine}>
@@ -249,10 +284,10 @@ const RecordCard = React.memo(function RecordCard({
                   <AppText style={[styles.line, { fontSize: sp(17) }]}> {order.sexText}</AppText>
                   <View style={styles.pillars}>
                     <AppText style={[styles.pillarText, { fontSize: sp(20) }]}>
-                      {order.yearGan + order.yearZhi + order.monthGan + order.monthZhi}
+                      {pillarsOf(order)[0]}
                     </AppText>
                     <AppText style={[styles.pillarText, { fontSize: sp(20) }]}>
-                      {order.dayGan + order.dayZhi + order.timeGan + order.timeZhi}
+                      {pillarsOf(order)[1]}
                     </AppText>
                   </View>
                 </>
@@ -266,9 +301,11 @@ const RecordCard = React.memo(function RecordCard({
           ))}
         </View>
         <AppText style={styles.bazi}>{pillarLines(order.bazi)}</AppText>
-      </View>
-      <View style={styles.foot}>
-        <AppText style={styles.created}>{order.oCreateTime}</AppText>
+      </CardFace>
+      <CardRow style={styles.foot}>
+        <CardFace>
+          <AppText style={styles.created}>{order.oCreateTime}</AppText>
+        </CardFace>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="删除"
@@ -278,8 +315,8 @@ const RecordCard = React.memo(function RecordCard({
           <Image source={deleteIcon} style={styles.deleteIcon} />
           <AppText style={styles.deleteText}>删除</AppText>
         </Pressable>
-      </View>
-    </Pressable>
+      </CardRow>
+    </CardButton>
   );
 });
 

@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { scrollRegion } from '@/page/kit';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -34,7 +35,7 @@ export function ResultPage() {
   const ratio = source && source.width ? source.height / source.width : 1700 / 750;
   return (
     <View style={styles.page}>
-      <ScrollView>
+      <ScrollView {...scrollRegion('测评结果')}>
         {failed ? (
           <PictureFailed width={width} height={screenHeight()} />
         ) : (

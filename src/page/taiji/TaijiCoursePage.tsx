@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { ShadeGradient } from '@/components/ShadeGradient';
 import { courseImages, type TaijiCourse } from '@/models/taiji_course';
-import { useOnceGuard, usePageState } from '@/page/kit';
+import { CardButton, CardFace, cardLabel, useOnceGuard, usePageState } from '@/page/kit';
 import { haptics } from '@/platform/haptics';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
@@ -64,7 +64,7 @@ export function TaijiCoursePage() {
         {state.selectedTab === 1 ? <ReminderPage state={state} /> : <CoursePage state={state} />}
         <CustomerServiceButton />
       </View>
-      <View style={styles.bottomBar}>
+      <View style={styles.bottomBar} accessibilityRole="tablist">
         <BottomItem
           label="课程列表"
           selected={state.selectedTab === 0}
@@ -201,44 +201,56 @@ function CourseCard({
   onClaim: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={course.name}
+    <CardButton
+      label={courseCardLabel(course, hasReminder)}
+      testID="course-card"
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.card, { marginHorizontal: w(16), marginBottom: h(12), padding: w(12) }]}
     >
-      <Image
-        source={courseImages[course.imagePath]}
-        style={{ width: w(80), height: w(80), borderRadius: 8 }}
-        resizeMode="cover"
-      />
-      <View style={[styles.grow, { marginHorizontal: w(12) }]}>
-        <View style={styles.row}>
-          <AppText style={[styles.courseName, { fontSize: sp(16) }]}>{course.name}</AppText>
-          {hasReminder ? (
-            <View style={{ marginLeft: 4 }} accessibilityLabel="已设置提醒">
-              <BellIcon size={16} color={ACCENT} />
-            </View>
-          ) : null}
+      <CardFace style={[styles.grow, styles.row]}>
+        <Image
+          source={courseImages[course.imagePath]}
+          style={{ width: w(80), height: w(80), borderRadius: 8 }}
+          resizeMode="cover"
+        />
+        <View style={[styles.grow, { marginHorizontal: w(12) }]}>
+          <View style={styles.row}>
+            <AppText style={[styles.courseName, { fontSize: sp(16) }]}>{course.name}</AppText>
+            {hasReminder ? (
+              <View style={{ marginLeft: 4 }}>
+                <BellIcon size={16} color={ACCENT} />
+              </View>
+            ) : null}
+          </View>
+          <View style={[styles.levelChip, { backgroundColor: _getLevelColor(course.level) }]}>
+            <AppText style={styles.levelText}>{course.level}</AppText>
+          </View>
+          <AppText style={[styles.description, { fontSize: sp(12) }]} numberOfLines={2}>
+            {course.description}
+          </AppText>
+          <View style={[styles.row, { marginTop: 4 }]}>
+            <ClockIcon size={14} color={colors.taijiIdle} />
+            <AppText
+              style={[styles.duration, { fontSize: sp(12) }]}
+            >{`${course.duration}分钟`}</AppText>
+          </View>
         </View>
-        <View style={[styles.levelChip, { backgroundColor: _getLevelColor(course.level) }]}>
-          <AppText style={styles.levelText}>{course.level}</AppText>
-        </View>
-        <AppText style={[styles.description, { fontSize: sp(12) }]} numberOfLines={2}>
-          {course.description}
-        </AppText>
-        <View style={[styles.row, { marginTop: 4 }]}>
-          <ClockIcon size={14} color={colors.taijiIdle} />
-          <AppText
-            style={[styles.duration, { fontSize: sp(12) }]}
-          >{`${course.duration}分钟`}</AppText>
-        </View>
-      </View>
+      </CardFace>
       <CourseButton claimed={claimed} anyClaimed={anyClaimed} onClaim={onClaim} onOpen={onPress} />
-    </Pressable>
+    </CardButton>
   );
 }
+
+/** The course card's name: what the card shows, its button apart. */
+export const courseCardLabel = (course: TaijiCourse, hasReminder: boolean): string =>
+  cardLabel(
+    course.name,
+    hasReminder && '已设置提醒',
+    course.level,
+    course.description,
+    `${course.duration}分钟`,
+  );
 
 /** The card button; the first row that applies decides. */
 function CourseButton({

@@ -13,7 +13,16 @@ import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomRadio } from '@/components/CustomRadio';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { config } from '@/config';
-import { asMap, listOfMaps, num, text, useOnceGuard, usePageState, type JsonMap } from '@/page/kit';
+import {
+  asMap,
+  cardLabel,
+  listOfMaps,
+  num,
+  text,
+  useOnceGuard,
+  usePageState,
+  type JsonMap,
+} from '@/page/kit';
 import { teacherImages } from '@/components/consult/images';
 import { amountText, YUAN, YUAN_WIDE } from '@/utils/money';
 import { TagChips } from '@/components/consult/TeacherCard';
@@ -35,7 +44,7 @@ import {
 
 function Hearts({ score, size = 14 }: { score: number; size?: number }) {
   return (
-    <View style={styles.hearts} accessibilityLabel={`评分${score}`}>
+    <View style={styles.hearts} role="img" accessibilityLabel={`评分${score}`}>
       {Array.from({ length: 5 }, (_, i) => {
         const fill = Math.max(0, Math.min(1, score - i));
         return (
@@ -215,8 +224,8 @@ function Content({ state }: { state: TeacherDetailState }) {
               <Pressable
                 key={`${i}-${uri}`}
                 onPress={() => setPicture(uri)}
-                accessibilityRole="imagebutton"
-                accessibilityLabel={`资质${i + 1}`}
+                accessibilityRole="button"
+                accessibilityLabel={`查看资质${i + 1}`}
               >
                 <CachedNetworkImage uri={uri} style={styles.certificate} />
               </Pressable>
@@ -247,9 +256,10 @@ function Content({ state }: { state: TeacherDetailState }) {
               key={`${text(row.serviceId)}-${i}`}
               style={[styles.serviceCard, selected && styles.serviceCardSelected]}
               onPress={() => state.changeRadio(row.categoryId, [row])}
-              accessibilityRole="radio"
-              accessibilityLabel={`服务 ${state.categoryLabel(row)}`}
-              aria-checked={selected}
+              // A tap anywhere on the card chooses it; screen readers and keyboards meet the one
+              // radio it holds, which is named with all the card shows.
+              accessible={false}
+              focusable={false}
             >
               <View style={styles.serviceTop}>
                 <AppText style={styles.serviceLabel}>{state.categoryLabel(row)}</AppText>
@@ -258,6 +268,10 @@ function Content({ state }: { state: TeacherDetailState }) {
                   groupValue={selected}
                   onChanged={() => state.changeRadio(row.categoryId, [row])}
                   label=""
+                  accessibilityLabel={cardLabel(
+                    `服务 ${state.categoryLabel(row)}`,
+                    text(row.serviceDetails),
+                  )}
                 />
               </View>
               <AppText style={styles.body}>{text(row.serviceDetails)}</AppText>
@@ -327,7 +341,7 @@ function OrderSheet({ state, onBuy }: { state: TeacherDetailState; onBuy: () => 
   return (
     <Modal visible transparent animationType="slide" onRequestClose={() => state.closeSheet()}>
       <View style={styles.sheetLayer}>
-        <View style={styles.sheet} accessibilityLabel="订单信息">
+        <View style={styles.sheet} role="group" accessibilityLabel="订单信息">
           <ScrollView>
             <View style={styles.sheetHead}>
               <AppText style={styles.sheetTitle}>订单信息</AppText>
@@ -395,9 +409,12 @@ function ShareSheet({ state }: { state: TeacherDetailState }) {
       <Pressable
         style={styles.sheetLayer}
         onPress={() => state.setShareOpen(false)}
-        accessibilityLabel="关闭"
+        // A tap outside the sheet closes it, as the back key and Escape do; it is no stop of
+        // its own for screen readers and keyboards.
+        accessible={false}
+        focusable={false}
       >
-        <View style={styles.sheet} accessibilityLabel="分享">
+        <View style={styles.sheet} role="group" accessibilityLabel="分享">
           <AppText style={[styles.sheetTitle, styles.centred]}>分享</AppText>
           <View style={styles.shareRow}>
             {(

@@ -45,14 +45,63 @@ export function toggleTag(selected: readonly string[], value: string): string[] 
 const HEART = 28;
 const GAP = 4;
 
-/** Five hearts; a tap picks a whole or a half heart. */
-function HeartRating({ value, onChange }: { value: number; onChange: (v: number) => void }) {
+/** The rating's range and step: half a heart to five hearts. */
+export const RATING_MIN = 0.5;
+export const RATING_MAX = 5;
+export const RATING_STEP = 0.5;
+
+/** The rating moved by `steps` half hearts, kept within its range. */
+export const stepRating = (value: number, steps: number): number =>
+  Math.min(RATING_MAX, Math.max(RATING_MIN, Math.round((value + steps * RATING_STEP) * 2) / 2));
+
+/** What the rating tells a screen reader: the hearts it shows. */
+export const ratingText = (value: number): string => `${value}颗心`;
+
+/** The keys that move a slider, and where each moves the rating to. */
+const RATING_KEYS: Record<string, (value: number) => number> = {
+  ArrowRight: (v) => stepRating(v, 1),
+  ArrowUp: (v) => stepRating(v, 1),
+  ArrowLeft: (v) => stepRating(v, -1),
+  ArrowDown: (v) => stepRating(v, -1),
+  Home: () => RATING_MIN,
+  End: () => RATING_MAX,
+};
+
+/**
+ * Five hearts; a tap picks a whole or a half heart. To a screen reader and a keyboard the
+ * hearts are one slider "评分" with its value in hearts, moved half a heart at a time by the
+ * increment and decrement actions and by the arrow keys.
+ */
+export function HeartRating({ value, onChange }: { value: number; onChange: (v: number) => void }) {
   const pick = (i: number) => (e: GestureResponderEvent) => {
     const half = pressOffsetX(e) < HEART / 2;
     onChange(half ? i + 0.5 : i + 1);
   };
+  const onKeyDown = (e: { key: string; preventDefault?: () => void }) => {
+    const move = RATING_KEYS[e.key];
+    if (!move) return;
+    e.preventDefault?.();
+    onChange(move(value));
+  };
   return (
-    <View style={styles.hearts} accessibilityRole="adjustable" accessibilityValue={{ now: value }}>
+    <View
+      style={styles.hearts}
+      accessible
+      focusable
+      accessibilityRole="adjustable"
+      accessibilityLabel="评分"
+      aria-valuemin={RATING_MIN}
+      aria-valuemax={RATING_MAX}
+      aria-valuenow={value}
+      aria-valuetext={ratingText(value)}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'increment') onChange(stepRating(value, 1));
+        if (e.nativeEvent.actionName === 'decrement') onChange(stepRating(value, -1));
+      }}
+      // The web build's keys; a phone's keyboard has no arrows to speak of.
+      {...({ onKeyDown } as object)}
+    >
       {Array.from({ length: 5 }, (_, i) => {
         const fill = Math.max(0, Math.min(1, value - i));
         return (
@@ -60,8 +109,10 @@ function HeartRating({ value, onChange }: { value: number; onChange: (v: number)
             key={i}
             onPress={pick(i)}
             style={{ width: HEART, height: HEART, marginRight: GAP }}
-            accessibilityRole="button"
-            accessibilityLabel={`${i + 1}颗心`}
+            // Touch targets only: the slider around them is the control.
+            accessible={false}
+            focusable={false}
+            testID={`heart-${i + 1}`}
           >
             <AppText style={[styles.heart, { color: colors.masterHeartIdle }]}>♥</AppText>
             {fill > 0 && (

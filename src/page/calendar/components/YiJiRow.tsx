@@ -15,7 +15,7 @@ export interface YiJiRowProps {
 export function YiJiRow({ kind, items }: YiJiRowProps) {
   const yi = kind === '宜';
   return (
-    <View style={s.yiJiRow} accessibilityLabel={kind}>
+    <View style={s.yiJiRow} role="group" accessibilityLabel={kind}>
       <Image source={yi ? calendarImages.yi : calendarImages.ji} style={s.yiJiIcon} />
       <AppText style={[s.yiJiItems, yi ? s.yi : s.ji]}>
         {items.map((i) => `${i} `).join('')}

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image, ImageBackground } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { EmptyPage } from '@/components/EmptyPage';
-import { useOnceGuard, type JsonMap } from '@/page/kit';
+import { CardButton, CardFace, cardLabel, useOnceGuard, type JsonMap } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { h, r, sp, w } from '@/utils/scale';
@@ -93,7 +93,7 @@ function Header({
     <View style={styles.header}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="选择日期"
+        accessibilityLabel={cardLabel('选择日期', title)}
         style={styles.titleRow}
         onPress={once.wrap(() => home._handleTap())}
       >
@@ -141,19 +141,25 @@ function Header({
 
 function Activities({ record }: { record: JsonMap }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="宜忌"
+    // Named with both lists, each after its kind, which the rows show as pictures.
+    <CardButton
+      label={cardLabel(
+        '宜忌',
+        `宜 ${texts(record.dayYi).join(' ')}`,
+        `忌 ${texts(record.dayJi).join(' ')}`,
+      )}
       style={styles.activities}
       onPress={() => void appRouter.push(calendarPaths.zeji())}
     >
-      <View style={styles.activityRows}>
+      <CardFace style={styles.activityRows}>
         <YiJiRow kind="宜" items={texts(record.dayYi)} />
         <View style={styles.activityGap} />
         <YiJiRow kind="忌" items={texts(record.dayJi)} />
-      </View>
-      <Image source={calendarImages.choose} style={styles.choose} />
-    </Pressable>
+      </CardFace>
+      <CardFace>
+        <Image source={calendarImages.choose} style={styles.choose} />
+      </CardFace>
+    </CardButton>
   );
 }
 

@@ -39,7 +39,12 @@ export function JiXiong({ record }: { record: JsonMap }) {
       {ROWS.map((row, i) => (
         <View key={i} style={styles.row}>
           {row.map(([label, flex]) => (
-            <View key={label} style={[styles.cell, { flex }]} accessibilityLabel={label}>
+            <View
+              key={label}
+              style={[styles.cell, { flex }]}
+              role="group"
+              accessibilityLabel={label}
+            >
               <AppText style={styles.label}>{label}</AppText>
               <AppText style={styles.value}>{values[label]}</AppText>
             </View>

@@ -29,7 +29,8 @@ describe('the day panels', () => {
     expect(screen.getByText('天德 ')).toBeOnTheScreen();
     expect(screen.getByText('72.50分')).toBeOnTheScreen();
     expect(screen.getByText('流日运势- 72.5分')).toBeOnTheScreen();
-    expect(screen.getByText('00点')).toBeOnTheScreen();
+    // The hours' row is one button, named with each pillar and its time.
+    expect(screen.getByRole('button', { name: /^时辰，\S+00点/ })).toBeOnTheScreen();
     expect(screen.getAllByText('今日运势')).toHaveLength(2);
     expect(screen.queryAllByText('后日运势')).toHaveLength(1); // the bar only, no heading
   });

@@ -51,12 +51,18 @@ export function ThreeDay({ record }: { record: JsonMap }) {
 export function FortuneText({ label, score }: { label: string; score: unknown }) {
   const value = barValue(score);
   return (
-    <View style={styles.bar} accessibilityLabel={label}>
+    <View style={styles.bar}>
       <AppText style={styles.barLabel}>{label}</AppText>
+      {/* The value as aria props: `accessibilityValue` does not reach the web build. */}
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+        accessibilityLabel={label}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(value * 100)}
+        aria-valuetext={barText(score)}
       >
         <View style={[styles.fill, { width: `${value * 100}%` }]} />
       </View>

@@ -1,10 +1,10 @@
 // The pillars and hours panel: the year, month and day pillars in their elements' colours, and
 // the strip of the day's hours (a tap opens the hour-by-hour page).
 import React, { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
-import type { JsonMap } from '@/page/kit';
+import { CardButton, CardFace, cardLabel, type JsonMap } from '@/page/kit';
 import { appRouter } from '@/router';
 import { argb, colors } from '@/theme/colors';
 import { r, sp, w } from '@/utils/scale';
@@ -53,7 +53,7 @@ export function TextList({
 }) {
   const list = first.length > 0 ? first : second;
   return (
-    <View style={styles.row} accessibilityLabel={label}>
+    <View style={styles.row} role="group" accessibilityLabel={label}>
       <AppText style={styles.rowLabel}>{label}</AppText>
       {[0, 1, 2].map((i) => {
         const ch = list[i] ?? '';
@@ -78,32 +78,34 @@ function TimeList({ pairs, labels }: { pairs: string[]; labels: string[] }) {
         <AppText style={styles.rowLabel}>柱</AppText>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.hoursScroll}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="时辰"
+        {/* Each hour's pillar read with its time, as the two rows show them one above the other. */}
+        <CardButton
+          label={cardLabel('时辰', pairs.map((p, i) => `${p}${labels[i] ?? ''}`).join(' '))}
           onPress={() => void appRouter.push(calendarPaths.hourType())}
         >
-          <View style={styles.hourRow}>
-            {pairs.map((p, i) => (
-              <View key={i} style={styles.hourCell}>
-                <View style={styles.pairBox}>
-                  {Array.from(p).map((ch, k) => (
-                    <AppText key={k} style={styles.pairChar}>
-                      {ch}
-                    </AppText>
-                  ))}
+          <CardFace>
+            <View style={styles.hourRow}>
+              {pairs.map((p, i) => (
+                <View key={i} style={styles.hourCell}>
+                  <View style={styles.pairBox}>
+                    {Array.from(p).map((ch, k) => (
+                      <AppText key={k} style={styles.pairChar}>
+                        {ch}
+                      </AppText>
+                    ))}
+                  </View>
                 </View>
-              </View>
-            ))}
-          </View>
-          <View style={styles.hourRow}>
-            {labels.map((l, i) => (
-              <View key={i} style={styles.hourCell}>
-                <AppText style={styles.hourLabel}>{l}</AppText>
-              </View>
-            ))}
-          </View>
-        </Pressable>
+              ))}
+            </View>
+            <View style={styles.hourRow}>
+              {labels.map((l, i) => (
+                <View key={i} style={styles.hourCell}>
+                  <AppText style={styles.hourLabel}>{l}</AppText>
+                </View>
+              ))}
+            </View>
+          </CardFace>
+        </CardButton>
       </ScrollView>
     </View>
   );

@@ -52,9 +52,11 @@ export function ZeJiPage() {
     <View style={styles.page}>
       <CalendarAppBar title="择吉" />
       <View style={[styles.strip, { height: h(40), paddingHorizontal: w(16) }]}>
-        {buildTab('0', '宜')}
-        <View style={{ width: w(30) }} />
-        {buildTab('1', '忌')}
+        <View style={styles.tabList} accessibilityRole="tablist">
+          {buildTab('0', '宜')}
+          <View style={{ width: w(30) }} />
+          {buildTab('1', '忌')}
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="我的收藏"
@@ -128,6 +130,7 @@ function JingwenItem({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.almanacRed },
+  tabList: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   tab: { alignItems: 'center', justifyContent: 'center' },
   tabText: { color: colors.white },
   tabBar: { width: 26, height: 2, backgroundColor: colors.white, marginTop: 3 },

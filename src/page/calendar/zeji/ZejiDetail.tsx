@@ -10,7 +10,7 @@ import { LoadingStateModel } from '@/models/LoadingStateModel';
 import { useModelRead } from '@/models/registry';
 import { calendarPaths } from '@/page/calendar/calendarRoutes';
 import { CalendarAppBar } from '@/page/calendar/components/CalendarAppBar';
-import { type JsonMap, num, text, useOnceGuard, usePageState } from '@/page/kit';
+import { cardLabel, type JsonMap, num, text, useOnceGuard, usePageState } from '@/page/kit';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { h, sp, w } from '@/utils/scale';
@@ -96,7 +96,10 @@ export function ZejiDetail({ title, tab }: ZejiDetailProps) {
               <View style={styles.grow}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="开始日期"
+                  accessibilityLabel={cardLabel(
+                    '开始日期',
+                    `开始 ${windowLabel(window.nowTime, window.nowWeek, window.nowYin)}`,
+                  )}
                   onPress={handleTap}
                 >
                   <AppText style={[styles.panelLine, { fontSize: sp(14) }]}>

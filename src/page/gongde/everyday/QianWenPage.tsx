@@ -35,6 +35,7 @@ export function QianWenPage({ qianId }: { qianId: string }) {
               {panel !== null ? <View style={[styles.panel, { height: panel }]} /> : null}
               <View
                 style={styles.card}
+                role="group"
                 accessibilityLabel="签文"
                 testID="lot-card"
                 onLayout={(e) => state.measured(e.nativeEvent.layout.height)}

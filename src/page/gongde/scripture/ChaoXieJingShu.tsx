@@ -9,6 +9,9 @@ import { MeritBackground } from '@/components/gongde/MeritBackground';
 import { readRootModel, useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import {
+  CardButton,
+  CardFace,
+  cardLabel,
   type JsonMap,
   listOfMaps,
   num,
@@ -22,6 +25,7 @@ import { GongdeService } from '@/service/gongde';
 import { argb, colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { CircularProgressBar } from './CircularProgressBar';
+import { ringLabel } from './pageGeometry';
 import { scriptureImages } from './images';
 import { meritLoad, storedUserId, useMeritRefreshOnLeave } from '../loads';
 import { scripturePaths } from './routes';
@@ -165,17 +169,21 @@ export function RecordsItem({
   onOpen: (scriptureId: number) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`继续抄写 ${scriptureName}`}
+    <CardButton
+      label={cardLabel(
+        `继续抄写 ${scriptureName}`,
+        ringLabel(Math.min(1, Math.max(0, wordCountRatio / 100 || 0))),
+      )}
       onPress={() => onOpen(scriptureId)}
     >
-      <MeritBackground source={scriptureImages.recordRow} style={styles.record}>
-        <CircularProgressBar size={50} progress={wordCountRatio / 100} />
-        <AppText style={styles.recordName}>{scriptureName}</AppText>
-        <Image source={scriptureImages.arrow} style={styles.arrow} />
-      </MeritBackground>
-    </Pressable>
+      <CardFace>
+        <MeritBackground source={scriptureImages.recordRow} style={styles.record}>
+          <CircularProgressBar size={50} progress={wordCountRatio / 100} />
+          <AppText style={styles.recordName}>{scriptureName}</AppText>
+          <Image source={scriptureImages.arrow} style={styles.arrow} />
+        </MeritBackground>
+      </CardFace>
+    </CardButton>
   );
 }
 

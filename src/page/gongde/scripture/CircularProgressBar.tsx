@@ -15,7 +15,16 @@ export function CircularProgressBar({ size, progress }: { size: number; progress
   const r = size / 2 - 1.5;
   const circumference = 2 * Math.PI * r;
   return (
-    <View style={{ width: size, height: size }} accessibilityLabel={`进度 ${ringLabel(p)}`}>
+    <View
+      style={{ width: size, height: size }}
+      accessible
+      role="progressbar"
+      accessibilityLabel="进度"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(p * 100)}
+      aria-valuetext={ringLabel(p)}
+    >
       <Svg width={size} height={size}>
         <Circle cx={size / 2} cy={size / 2} r={r} stroke={TRACK} strokeWidth={3} fill="none" />
         {p > 0 ? (

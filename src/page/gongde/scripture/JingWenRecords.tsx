@@ -49,22 +49,24 @@ export function JingWenRecords() {
   return (
     <MeritPage title="抄经记录" background={colors.gongdeCream} bar="account">
       <View style={styles.tabs}>
-        {TABS.map((tab) => {
-          const selected = tab.value === completionStatus;
-          return (
-            <Pressable
-              key={tab.value}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              accessibilityLabel={tab.label}
-              style={styles.tab}
-              onPress={() => onTabChange(tab.value)}
-            >
-              <AppText style={selected ? styles.tabOn : styles.tabOff}>{tab.label}</AppText>
-              {selected ? <View style={styles.bar} /> : null}
-            </Pressable>
-          );
-        })}
+        <View style={styles.tabList} accessibilityRole="tablist">
+          {TABS.map((tab) => {
+            const selected = tab.value === completionStatus;
+            return (
+              <Pressable
+                key={tab.value}
+                accessibilityRole="tab"
+                aria-selected={selected}
+                accessibilityLabel={tab.label}
+                style={styles.tab}
+                onPress={() => onTabChange(tab.value)}
+              >
+                <AppText style={selected ? styles.tabOn : styles.tabOff}>{tab.label}</AppText>
+                {selected ? <View style={styles.bar} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
         {completionStatus === '1' ? (
           <AppText style={styles.total}>累计抄经：{data.length}篇</AppText>
         ) : null}
@@ -131,6 +133,7 @@ function JingwenItem({
               height={8}
               radius={7.5}
               progress={recordProgress(done, content)}
+              label="抄经进度"
             />
             <RecordButton text="继续抄经" onTap={() => onContinue(id)} />
           </>
@@ -154,17 +157,24 @@ export function CustomProgressBar({
   height,
   radius,
   progress,
+  label,
 }: {
   width: number;
   height: number;
   radius: number;
   progress: number;
+  /** What the bar measures, its name. */
+  label: string;
 }) {
   const p = Math.min(1, Math.max(0, progress));
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(p * 100) }}
+      accessibilityLabel={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(p * 100)}
       style={[styles.track, { width, height, borderRadius: radius }]}
     >
       <View style={[styles.fillBar, { width: width * p, height, borderRadius: radius }]} />
@@ -179,6 +189,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: w(12),
   },
+  tabList: { flexDirection: 'row', alignItems: 'center' },
   tab: { paddingHorizontal: w(14), paddingVertical: w(10), alignItems: 'center' },
   tabOn: { fontSize: sp(15), fontWeight: '700', color: colors.gongdeRed },
   tabOff: { fontSize: sp(15), color: colors.textMuted },

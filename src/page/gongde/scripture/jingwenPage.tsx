@@ -1,10 +1,19 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/components/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
-import { listOfMaps, shownText, text, useLoadOnce, type JsonMap } from '@/page/kit';
+import {
+  CardButton,
+  CardFace,
+  cardLabel,
+  listOfMaps,
+  shownText,
+  text,
+  useLoadOnce,
+  type JsonMap,
+} from '@/page/kit';
 import { useDisplayFont } from '@/platform/displayFont';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
@@ -78,19 +87,19 @@ function JingwenItem({
   onOpen: (id: string) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={scriptureName}
-      style={styles.row}
+    <CardButton
+      label={cardLabel(scriptureName, `全篇共${scriptureContent.length}个字`)}
       onPress={() => onOpen(scriptureId)}
     >
-      <BookCover name={scriptureName} width={w(52)} height={w(72)} />
-      <View style={styles.texts}>
-        <AppText style={styles.name}>{scriptureName}</AppText>
-        <AppText style={styles.count}>全篇共{scriptureContent.length}个字</AppText>
-      </View>
-      <Image source={scriptureImages.arrow} style={styles.arrow} />
-    </Pressable>
+      <CardFace style={styles.row}>
+        <BookCover name={scriptureName} width={w(52)} height={w(72)} />
+        <View style={styles.texts}>
+          <AppText style={styles.name}>{scriptureName}</AppText>
+          <AppText style={styles.count}>全篇共{scriptureContent.length}个字</AppText>
+        </View>
+        <Image source={scriptureImages.arrow} style={styles.arrow} />
+      </CardFace>
+    </CardButton>
   );
 }
 

@@ -52,7 +52,7 @@ export function SimpleLoginPage({ deps }: { deps?: OneClickRoadDeps } = {}) {
       <View style={styles.status}>
         {running ? (
           <>
-            <ActivityIndicator color={loginColors.oneClickAccent} />
+            <ActivityIndicator color={loginColors.oneClickAccent} accessibilityLabel="加载中" />
             <AppText style={styles.statusText}>正在验证您的身份...</AppText>
           </>
         ) : (

@@ -53,7 +53,8 @@ export function OptionLine(props: OptionProps) {
           <AppText style={styles.label}>{props.label}</AppText>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={props.label}
+            // Named with the choice it shows, which a screen reader reads in place of its texts.
+            accessibilityLabel={`${props.label} ${rowOf(props.table, props.value).value}`}
             onPress={pick}
             style={styles.right}
             hitSlop={6}

@@ -90,7 +90,7 @@ export function TavrinCoinPage() {
             )
           }
           accessibilityRole="link"
-          accessibilityLabel="用户充值协议"
+          accessibilityLabel="充值即代表您同意《用户充值协议》"
         >
           <AppText style={styles.agreement}>
             充值即代表您同意<AppText style={styles.agreementLink}>《用户充值协议》</AppText>
