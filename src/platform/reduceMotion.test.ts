@@ -15,6 +15,7 @@ function systemWith(initially: Promise<boolean>) {
   }) as never);
   let mod!: typeof import('./reduceMotion');
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('./reduceMotion');
   });
   return { reducedMotion: mod.reducedMotion, change: (on: boolean) => listener(on) };

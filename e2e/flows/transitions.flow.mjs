@@ -1,0 +1,121 @@
+// Page transitions as a user sees them: a pushed page grows into place with its content shown
+// from its first frame, a closed page moves away before it goes, and with reduced motion asked
+// for, pages change at once.
+import assert from 'node:assert/strict';
+import { withOptions } from '../harness.mjs';
+
+const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
+
+/** Opens the settings page, signed in, and lets it settle. */
+async function openSettings(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/setting/setting', { store });
+  await button(ctx, '关于我们').waitFor();
+  await ctx.page.waitForTimeout(400);
+}
+
+/**
+ * Samples every animation frame for `ms` after `act`: whether an element showing `text`
+ * exists, its box and the opacity it is drawn with (its own and its ancestors' together).
+ */
+async function framesOf(ctx, text, act, ms = 700) {
+  await ctx.page.evaluate((wanted) => {
+    const find = () => {
+      const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        if (n.nodeValue.trim() === wanted) return n.parentElement;
+      }
+      return null;
+    };
+    const samples = [];
+    window.__frames = samples;
+    const start = performance.now();
+    let tapped = false;
+    window.__framesTap = () => (tapped = true);
+    document.addEventListener('click', window.__framesTap, { capture: true, once: true });
+    const look = () => {
+      const el = find();
+      if (!tapped) {
+        // Frames before the tap has landed tell nothing.
+      } else if (!el) samples.push({ t: performance.now() - start, present: false });
+      else {
+        const box = el.getBoundingClientRect();
+        let opacity = 1;
+        for (let a = el; a; a = a.parentElement) opacity *= Number(getComputedStyle(a).opacity);
+        samples.push({
+          t: performance.now() - start,
+          present: true,
+          width: Math.round(box.width * 10) / 10,
+          left: Math.round(box.left * 10) / 10,
+          opacity: Math.round(opacity * 100) / 100,
+        });
+      }
+      if (performance.now() - start < 2000) window.__framesLoop = requestAnimationFrame(look);
+    };
+    window.__framesLoop = requestAnimationFrame(look);
+  }, text);
+  await act();
+  await ctx.page.waitForTimeout(ms);
+  return ctx.page.evaluate(() => {
+    cancelAnimationFrame(window.__framesLoop);
+    document.removeEventListener('click', window.__framesTap, { capture: true });
+    return window.__frames;
+  });
+}
+
+const distinct = (values) => new Set(values).size;
+
+/** The frames from the first one showing the text on. */
+const fromFirstShown = (frames) => frames.slice(frames.findIndex((f) => f.present));
+
+export async function pushAndPopMove(ctx) {
+  await openSettings(ctx);
+
+  const pushed = fromFirstShown(
+    await framesOf(ctx, '用户充值协议', () => button(ctx, '关于我们').click()),
+  );
+  assert.ok(pushed.length > 0, 'the about page never showed');
+  const [first] = pushed;
+  // Its first frame already shows the text, drawn visibly.
+  assert.ok(first.opacity > 0.5, `first frame drawn at opacity ${first.opacity}`);
+  // Then the page grows to its place: its box changes over the frames and comes to rest.
+  assert.ok(distinct(pushed.map((f) => f.width)) >= 3, JSON.stringify(pushed.slice(0, 12)));
+  const rest = pushed.at(-1);
+  assert.ok(first.width < rest.width, `from ${first.width} to ${rest.width} px wide`);
+  assert.equal(pushed.at(-2).width, rest.width);
+  await ctx.screenshot('about');
+
+  const popped = await framesOf(ctx, '用户充值协议', () => button(ctx, '返回').click());
+  const going = popped.filter((f) => f.present);
+  // It stays drawn while it moves away (shrinking and fading), and then it is gone.
+  assert.ok(going.length >= 3, `drawn in ${going.length} frames after the tap`);
+  assert.ok(
+    distinct(going.map((f) => `${f.width}/${f.opacity}`)) >= 3,
+    JSON.stringify(going.slice(0, 12)),
+  );
+  assert.ok(going.at(-1).opacity < going[0].opacity, 'it did not fade');
+  assert.equal(popped.at(-1).present, false, 'the closed page is still drawn');
+  await ctx.page.getByText('系统设置').waitFor();
+  assert.equal(await button(ctx, '关于我们').isVisible(), true);
+}
+
+export const reducedMotionChangesAtOnce = withOptions(
+  { context: { reducedMotion: 'reduce' } },
+  async (ctx) => {
+    await openSettings(ctx);
+    const pushed = fromFirstShown(
+      await framesOf(ctx, '用户充值协议', () => button(ctx, '关于我们').click()),
+    );
+    assert.ok(pushed.length > 0, 'the about page never showed');
+    // In place and fully drawn from its first frame on.
+    assert.equal(distinct(pushed.map((f) => f.width)), 1, JSON.stringify(pushed.slice(0, 6)));
+    assert.ok(pushed.every((f) => f.opacity === 1));
+
+    const popped = await framesOf(ctx, '用户充值协议', () => button(ctx, '返回').click());
+    const going = popped.filter((f) => f.present);
+    // Gone with the tap: no frame shows it moving.
+    assert.ok(distinct(going.map((f) => `${f.width}/${f.opacity}`)) <= 1, JSON.stringify(going));
+    assert.ok(going.length <= 2, `drawn in ${going.length} frames after the tap`);
+    assert.equal(popped.at(-1).present, false);
+  },
+);
