@@ -1,11 +1,11 @@
-import React, { useState } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { NavigationProvider } from '@/models/NavigationProvider';
-import { useModel } from '@/models/registry';
+import { useModelSelect } from '@/models/registry';
 import { homeImages, toolImages } from '@/components/home/images';
 import { nextFrame, usePageState } from '@/page/kit';
 import { appRouter, useIsCurrentRoute } from '@/router';
@@ -108,10 +108,6 @@ export function Index() {
   );
   const [refreshing, setRefreshing] = useState(false);
 
-  // The carousels turn only while this tab is the one shown.
-  const navigation = useModel(NavigationProvider);
-  const active = useIsCurrentRoute() && navigation.currentSelected === 0;
-
   const onRefresh = () => {
     setRefreshing(true);
     void state._loadContent().finally(() => setRefreshing(false));
@@ -140,7 +136,7 @@ export function Index() {
         />
       </Pressable>
 
-      <AdPage space={AdSpace.homeTop} active={active} />
+      <WhileShown>{(active) => <AdPage space={AdSpace.homeTop} active={active} />}</WhileShown>
 
       <View style={styles.dayTiles}>
         <Pressable
@@ -161,16 +157,20 @@ export function Index() {
         </Pressable>
       </View>
 
-      <AdPage space={AdSpace.homeBottom} active={active} />
+      <WhileShown>{(active) => <AdPage space={AdSpace.homeBottom} active={active} />}</WhileShown>
 
       {state.hasCarousel && (
         <View style={styles.carouselRow}>
           <View style={styles.carouselBox}>
-            <LoopCarouselOfRows
-              rows={state.carouselRows}
-              active={active}
-              onTap={(ad) => void state.onCarouselTap(ad)}
-            />
+            <WhileShown>
+              {(active) => (
+                <LoopCarouselOfRows
+                  rows={state.carouselRows}
+                  active={active}
+                  onTap={(ad) => void state.onCarouselTap(ad)}
+                />
+              )}
+            </WhileShown>
           </View>
           {up && (
             <View style={styles.tiles}>
@@ -227,6 +227,16 @@ function LoopCarouselOfRows({
       )}
     />
   );
+}
+
+/**
+ * Draws what turns (the carousels) with whether this tab is the one in view: its route on top
+ * and the home tab selected. Only these draw again when that changes, not the whole tab.
+ */
+function WhileShown({ children }: { children: (active: boolean) => ReactNode }) {
+  const current = useIsCurrentRoute();
+  const selected = useModelSelect(NavigationProvider, (n) => n.currentSelected === 0);
+  return <>{children(current && selected)}</>;
 }
 
 const styles = StyleSheet.create({

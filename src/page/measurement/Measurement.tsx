@@ -6,7 +6,7 @@ import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { EmptyPage } from '@/components/EmptyPage';
 import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
-import { useModel } from '@/models/registry';
+import { useModelSelect } from '@/models/registry';
 import { useOnceGuard, usePageState } from '@/page/kit';
 import { walletImages } from '@/components/consult/images';
 import { colors } from '@/theme/colors';
@@ -63,7 +63,7 @@ export function Measurement() {
   const once = useOnceGuard();
   // The shared state is driven by other pages too (the frame sets it done at start-up): a
   // failed load of this tab stays in its error view until a load succeeds.
-  const shared = useModel(LoadingStateModel).state;
+  const shared = useModelSelect(LoadingStateModel, (m) => m.state);
   const [refreshing, setRefreshing] = useState(false);
   const refresh = async () => {
     setRefreshing(true);
