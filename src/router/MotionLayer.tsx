@@ -1,8 +1,9 @@
-import React, { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, type ViewProps } from 'react-native';
+import React, { useEffect, useLayoutEffect, useState, type ReactNode, type Ref } from 'react';
+import { Animated, Easing, type View, type ViewProps } from 'react-native';
 import { PAGE_EASING, PAGE_MOTIONS, type PageMotion } from './transition';
 
 interface Props extends ViewProps {
+  ref?: Ref<View>;
   /** The motion under way, or null for a layer at rest. */
   motion: PageMotion | null;
   /** Called once the motion has run to its end; keep it the same function between draws. */

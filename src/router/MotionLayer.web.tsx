@@ -1,8 +1,9 @@
-import React, { useEffect, type ReactNode } from 'react';
+import React, { useEffect, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { PAGE_EASING, PAGE_MOTIONS, type PageMotion } from './transition';
 
 interface Props extends ViewProps {
+  ref?: Ref<View>;
   /** The motion under way, or null for a layer at rest. */
   motion: PageMotion | null;
   /** Called once the motion has run to its end; keep it the same function between draws. */

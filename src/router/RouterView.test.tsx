@@ -1,13 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { renderRouter } from '@/testing/renderRouter';
 import type { DialogHandle } from './AppRouter';
 import { NEW_LAYER_TAP_GRACE_MS } from './TapShield';
 import { PAGE_MOTIONS } from './transition';
-
-const motion = { reduced: false };
-jest.mock('@/platform/reduceMotion', () => ({ reducedMotion: () => motion.reduced }));
 
 describe('a dialog or sheet that has just opened', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -115,34 +112,34 @@ describe('the stack view', () => {
     expect(visible('page /a')).toBe(true);
   });
 
-  it('keeps a closed page drawn above the one it uncovers until it has moved out', () => {
+  it('takes a closed page away with its pop, so nothing of it runs on', () => {
     jest.useFakeTimers();
     try {
-      const { router } = renderRouter(table);
+      const ticks: string[] = [];
+      function Ticking() {
+        useEffect(() => {
+          const timer = setInterval(() => ticks.push('tick'), 10);
+          return () => clearInterval(timer);
+        }, []);
+        return <Text>ticking</Text>;
+      }
+      const { router } = renderRouter([
+        ...table,
+        { path: '/ticking', page: 'Ticking', build: () => <Ticking /> },
+      ]);
       act(() => {
-        router.push('/a');
+        router.push('/ticking');
       });
       act(() => jest.advanceTimersByTime(PAGE_MOTIONS.enter.durationMs));
       act(() => {
         router.pop();
       });
-      const closed = () => screen.queryByText('page /a', { includeHiddenElements: true });
-      expect(closed()).not.toBeNull();
-      expect(screen.getByText('page /')).toBeOnTheScreen(); // the page uncovered is the readers' now
+      const count = ticks.length;
+      expect(screen.queryByText('ticking', { includeHiddenElements: true })).toBeNull();
       act(() => jest.advanceTimersByTime(PAGE_MOTIONS.exit.durationMs));
-      expect(closed()).toBeNull();
-
-      // With reduced motion asked for, it goes at once.
-      motion.reduced = true;
-      act(() => {
-        router.push('/a');
-      });
-      act(() => {
-        router.pop();
-      });
-      expect(closed()).toBeNull();
+      expect(ticks).toHaveLength(count);
+      expect(screen.getByText('page /')).toBeOnTheScreen();
     } finally {
-      motion.reduced = false;
       jest.useRealTimers();
     }
   });

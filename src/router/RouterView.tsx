@@ -1,4 +1,12 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { reducedMotion } from '@/platform/reduceMotion';
 import { colors } from '@/theme/colors';
@@ -6,13 +14,14 @@ import type { AppRouter, StackEntry } from './AppRouter';
 import { DialogLayer } from './DialogLayer';
 import { MotionLayer } from './MotionLayer';
 import { RouteEntryContext, useRouterState } from './RouterContext';
-import { planTransition, type LeavingPage, type PageMotion } from './transition';
+import { leaveGhost } from './ghost';
+import { planTransition, type PageMotion } from './transition';
 
-/** What the view draws: the stack as last seen, the page moving in, the pages moving out. */
+/** What the view draws: the stack as last seen, the page moving in, the page settling back. */
 interface Drawn {
   entries: readonly StackEntry[];
   entering: number | null;
-  leaving: LeavingPage[];
+  revealing: number | null;
 }
 
 function topPageIndex(entries: readonly StackEntry[]): number {
@@ -20,23 +29,12 @@ function topPageIndex(entries: readonly StackEntry[]): number {
   return -1;
 }
 
-/** The drawing that follows a change of the stack. */
-function follow(drawn: Drawn, entries: readonly StackEntry[]): Drawn {
-  const plan = planTransition(drawn.entries, entries, reducedMotion());
-  const top = entries[topPageIndex(entries)];
-  const entering = plan.entering ?? (drawn.entering === top?.key ? drawn.entering : null);
-  // A replaced page stays only while the page that replaced it moves in.
-  const leaving = [...drawn.leaving, ...plan.leaving].filter(
-    (l) => !entries.includes(l.entry) && (l.place === 'above' || entering !== null),
-  );
-  return { entries, entering, leaving };
-}
-
 /**
  * Renders the whole stack: every entry stays mounted; pages below the top page are hidden
- * (the one just below stays drawn while a new top page moves in over it). A closed page stays
- * drawn above the page it uncovers until it has moved away. Each entry's page is made once, so
- * a change of the stack draws no page again but the ones whose place changed.
+ * (the one just below stays drawn while a new top page moves in over it). An entry that leaves
+ * the stack goes at once, so nothing of a closed page runs on; where the platform can, a still
+ * picture of it moves away in its place. Each entry's page is made once, so a change of the
+ * stack draws no page again, only the layers whose place changed.
  */
 export function RouterView({ router }: { router: AppRouter }) {
   useRouterState();
@@ -47,77 +45,84 @@ export function RouterView({ router }: { router: AppRouter }) {
     return () => sub.remove();
   }, [router]);
 
+  // How each page that has just left moves away (read as its layer goes).
+  const [leaving] = useState(() => new Map<number, PageMotion>());
+  const leavingMotion = useCallback(
+    (key: number) => {
+      const motion = leaving.get(key);
+      leaving.delete(key);
+      return motion;
+    },
+    [leaving],
+  );
+
   const entries = router.entries;
-  const [state, setState] = useState<Drawn>(() => ({ entries, entering: null, leaving: [] }));
+  const [state, setState] = useState<Drawn>(() => ({ entries, entering: null, revealing: null }));
   let drawn = state;
   if (state.entries !== entries) {
-    drawn = follow(state, entries);
+    const plan = planTransition(state.entries, entries, reducedMotion());
+    for (const l of plan.leaving) leaving.set(l.entry.key, l.place === 'above' ? 'exit' : 'cover');
+    const top = entries[topPageIndex(entries)]?.key ?? null;
+    const keep = (key: number | null) => (key === top ? key : null);
+    drawn = {
+      entries,
+      entering: plan.entering ?? keep(state.entering),
+      revealing: plan.leaving.some((l) => l.place === 'above') ? top : keep(state.revealing),
+    };
     setState(drawn);
   }
 
   const finished = useCallback((key: number, motion: PageMotion) => {
     setState((s) => {
-      if (motion === 'enter' && s.entering === key) {
-        return { ...s, entering: null, leaving: s.leaving.filter((l) => l.place === 'above') };
-      }
-      if (motion === 'exit') return { ...s, leaving: s.leaving.filter((l) => l.entry.key !== key) };
+      if (motion === 'enter' && s.entering === key) return { ...s, entering: null };
+      if (motion === 'reveal' && s.revealing === key) return { ...s, revealing: null };
       return s;
     });
   }, []);
 
   const topIndex = topPageIndex(entries);
   const dialogOnTop = entries.length > 0 && entries[entries.length - 1].kind !== 'page';
-  const below = drawn.leaving.filter((l) => l.place === 'below').map((l) => l.entry);
-  const above = drawn.leaving.filter((l) => l.place === 'above').map((l) => l.entry);
-  const moving = drawn.entering !== null;
-  // The page drawn right under the top page: it stays in view while the top page moves in.
-  const under =
-    below.length > 0 ? below[below.length - 1] : entries[topPageIndex(entries.slice(0, topIndex))];
+  // The page right under the top page stays in view while the top page moves in.
+  const under = drawn.entering !== null ? topPageIndex(entries.slice(0, topIndex)) : -1;
 
-  const layers: React.ReactNode[] = [];
-  const page = (entry: StackEntry, place: 'top' | 'under' | 'off' | 'leaving') => (
-    <PageLayer
-      key={entry.key}
-      entry={entry}
-      place={place}
-      motion={
-        place === 'top'
+  return (
+    <View style={styles.root}>
+      {entries.map((entry, i) => {
+        if (entry.kind !== 'page') {
+          return (
+            <DialogSlot
+              key={entry.key}
+              entry={entry}
+              router={router}
+              hidden={i < topIndex}
+              covered={dialogOnTop && i < entries.length - 1}
+            />
+          );
+        }
+        const top = i === topIndex;
+        const motion: PageMotion | null = top
           ? drawn.entering === entry.key
             ? 'enter'
-            : above.length > 0
+            : drawn.revealing === entry.key
               ? 'reveal'
               : null
-          : place === 'under'
+          : i === under
             ? 'cover'
-            : place === 'leaving'
-              ? 'exit'
-              : null
-      }
-      coveredByDialog={place === 'top' && dialogOnTop}
-      onDone={finished}
-    />
+            : null;
+        return (
+          <PageLayer
+            key={entry.key}
+            entry={entry}
+            place={top ? 'top' : i === under ? 'under' : 'off'}
+            motion={motion}
+            coveredByDialog={top && dialogOnTop}
+            onDone={finished}
+            leavingMotion={leavingMotion}
+          />
+        );
+      })}
+    </View>
   );
-  entries.forEach((entry, i) => {
-    if (entry.kind !== 'page') {
-      layers.push(
-        <DialogSlot
-          key={entry.key}
-          entry={entry}
-          router={router}
-          hidden={i < topIndex}
-          covered={dialogOnTop && i < entries.length - 1}
-        />,
-      );
-    } else if (i === topIndex) {
-      below.forEach((e) => layers.push(page(e, moving && e === under ? 'under' : 'off')));
-      layers.push(page(entry, 'top'));
-      above.forEach((e) => layers.push(page(e, 'leaving')));
-    } else {
-      layers.push(page(entry, moving && entry === under ? 'under' : 'off'));
-    }
-  });
-
-  return <View style={styles.root}>{layers}</View>;
 }
 
 /** Props that take a layer out of the accessibility tree (and, on the web, out of Tab's reach). */
@@ -132,12 +137,14 @@ function hiddenFromReaders(hidden: boolean) {
 
 interface PageLayerProps {
   entry: StackEntry;
-  /** The top page, the page drawn under a page moving in, a page out of view, a closed page. */
-  place: 'top' | 'under' | 'off' | 'leaving';
+  /** The top page, the page drawn under a page moving in, or a page out of view. */
+  place: 'top' | 'under' | 'off';
   motion: PageMotion | null;
   /** A dialog or sheet stands over the top page. */
   coveredByDialog: boolean;
   onDone: (key: number, motion: PageMotion) => void;
+  /** How the page moves away once it has left the stack, if it does. */
+  leavingMotion: (key: number) => PageMotion | undefined;
 }
 
 const PageLayer = memo(function PageLayer({
@@ -146,15 +153,26 @@ const PageLayer = memo(function PageLayer({
   motion,
   coveredByDialog,
   onDone,
+  leavingMotion,
 }: PageLayerProps) {
   // Made once per entry: the layer drawing itself again (its place, its motion) leaves the
   // page as it is.
   const content = useMemo(() => entry.render(), [entry]);
   const done = useCallback((m: PageMotion) => onDone(entry.key, m), [entry.key, onDone]);
+  const layer = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = layer.current;
+    // Runs as the layer goes, while it is still drawn: a picture of it can stay behind.
+    return () => {
+      const motion = leavingMotion(entry.key);
+      if (motion) leaveGhost(node, motion);
+    };
+  }, [entry.key, leavingMotion]);
   const top = place === 'top';
   return (
     <RouteEntryContext.Provider value={entry}>
       <MotionLayer
+        ref={layer}
         motion={motion}
         onDone={done}
         style={[styles.page, place === 'off' && styles.hidden]}
