@@ -14,7 +14,7 @@ import { sp, w } from '@/utils/scale';
 import { AdSpace, type AdRecord } from '@/models/adRecord';
 import { AdPage } from '@/components/AdPage';
 import { showHomePopup } from './HomePopup';
-import { LoopCarousel } from '@/components/LoopCarousel';
+import { CarouselsTurn, LoopCarousel } from '@/components/LoopCarousel';
 import { ALWAYS_SHOWN_TOOLS, HOME_TOOLS, type HomeTool } from './homeTools';
 import { IndexState, type ArticleRecord } from './IndexState';
 
@@ -136,7 +136,7 @@ export function Index() {
         />
       </Pressable>
 
-      <WhileShown>{(active) => <AdPage space={AdSpace.homeTop} active={active} />}</WhileShown>
+      <AdPage space={AdSpace.homeTop} />
 
       <View style={styles.dayTiles}>
         <Pressable
@@ -157,20 +157,15 @@ export function Index() {
         </Pressable>
       </View>
 
-      <WhileShown>{(active) => <AdPage space={AdSpace.homeBottom} active={active} />}</WhileShown>
+      <AdPage space={AdSpace.homeBottom} />
 
       {state.hasCarousel && (
         <View style={styles.carouselRow}>
           <View style={styles.carouselBox}>
-            <WhileShown>
-              {(active) => (
-                <LoopCarouselOfRows
-                  rows={state.carouselRows}
-                  active={active}
-                  onTap={(ad) => void state.onCarouselTap(ad)}
-                />
-              )}
-            </WhileShown>
+            <LoopCarouselOfRows
+              rows={state.carouselRows}
+              onTap={(ad) => void state.onCarouselTap(ad)}
+            />
           </View>
           {up && (
             <View style={styles.tiles}>
@@ -198,27 +193,20 @@ export function Index() {
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
       }
     >
-      <SharedLoadingStateWidget retry={() => void state._loadContent()} child={content} />
+      <TurnWhileShown>
+        <SharedLoadingStateWidget retry={() => void state._loadContent()} child={content} />
+      </TurnWhileShown>
     </ScrollView>
   );
 }
 
-function LoopCarouselOfRows({
-  rows,
-  active,
-  onTap,
-}: {
-  rows: AdRecord[];
-  active: boolean;
-  onTap: (ad: AdRecord) => void;
-}) {
+function LoopCarouselOfRows({ rows, onTap }: { rows: AdRecord[]; onTap: (ad: AdRecord) => void }) {
   return (
     <LoopCarousel
       items={rows}
       interval={4000}
       slideMs={800}
       showDots
-      active={active}
       label="轮播广告"
       style={styles.fill}
       onTap={onTap}
@@ -230,13 +218,13 @@ function LoopCarouselOfRows({
 }
 
 /**
- * Draws what turns (the carousels) with whether this tab is the one in view: its route on top
- * and the home tab selected. Only these draw again when that changes, not the whole tab.
+ * Lets the carousels below turn only while this tab is the one in view: its route on top and
+ * the home tab selected. Only their timers hear of a change, not the whole tab.
  */
-function WhileShown({ children }: { children: (active: boolean) => ReactNode }) {
+function TurnWhileShown({ children }: { children: ReactNode }) {
   const current = useIsCurrentRoute();
   const selected = useModelSelect(NavigationProvider, (n) => n.currentSelected === 0);
-  return <>{children(current && selected)}</>;
+  return <CarouselsTurn.Provider value={current && selected}>{children}</CarouselsTurn.Provider>;
 }
 
 const styles = StyleSheet.create({
