@@ -35,9 +35,16 @@ async function framesOf(ctx, text, act, ms = 700) {
     document.addEventListener('click', window.__framesTap, { capture: true, once: true });
     const look = () => {
       const el = find();
+      // A page that has gone leaves a still copy of itself moving away (closed to queries).
+      const ghost = document.querySelector('[data-page-ghost]');
+      const ghostBox = ghost?.getBoundingClientRect();
+      const copy = ghost && {
+        width: Math.round(ghostBox.width * 10) / 10,
+        opacity: Math.round(Number(getComputedStyle(ghost).opacity) * 100) / 100,
+      };
       if (!tapped) {
         // Frames before the tap has landed tell nothing.
-      } else if (!el) samples.push({ t: performance.now() - start, present: false });
+      } else if (!el) samples.push({ t: performance.now() - start, present: false, copy });
       else {
         const box = el.getBoundingClientRect();
         let opacity = 1;
@@ -48,6 +55,7 @@ async function framesOf(ctx, text, act, ms = 700) {
           width: Math.round(box.width * 10) / 10,
           left: Math.round(box.left * 10) / 10,
           opacity: Math.round(opacity * 100) / 100,
+          copy,
         });
       }
       if (performance.now() - start < 2000) window.__framesLoop = requestAnimationFrame(look);
@@ -83,18 +91,24 @@ export async function pushAndPopMove(ctx) {
   const rest = pushed.at(-1);
   assert.ok(first.width < rest.width, `from ${first.width} to ${rest.width} px wide`);
   assert.equal(pushed.at(-2).width, rest.width);
+  // The page it covers moves back a little behind it (as a still copy).
+  const covered = pushed.filter((f) => f.copy).map((f) => f.copy.width);
+  assert.ok(distinct(covered) >= 2, JSON.stringify(covered));
   await ctx.screenshot('about');
 
   const popped = await framesOf(ctx, '用户充值协议', () => button(ctx, '返回').click());
-  const going = popped.filter((f) => f.present);
-  // It stays drawn while it moves away (shrinking and fading), and then it is gone.
-  assert.ok(going.length >= 3, `drawn in ${going.length} frames after the tap`);
+  // The page itself goes with the tap; a still copy of it stays drawn while it moves away
+  // (shrinking and fading), and then it is gone too.
+  assert.ok(popped.filter((f) => f.present).length <= 1, JSON.stringify(popped.slice(0, 4)));
+  const going = popped.filter((f) => f.copy).map((f) => f.copy);
+  assert.ok(going.length >= 3, `a copy drawn in ${going.length} frames after the tap`);
   assert.ok(
-    distinct(going.map((f) => `${f.width}/${f.opacity}`)) >= 3,
+    distinct(going.map((c) => `${c.width}/${c.opacity}`)) >= 3,
     JSON.stringify(going.slice(0, 12)),
   );
   assert.ok(going.at(-1).opacity < going[0].opacity, 'it did not fade');
-  assert.equal(popped.at(-1).present, false, 'the closed page is still drawn');
+  assert.ok(going.at(-1).width < going[0].width, 'it did not shrink');
+  assert.equal(popped.at(-1).copy, null, 'the closed page is still drawn');
   await ctx.page.getByText('系统设置').waitFor();
   assert.equal(await button(ctx, '关于我们').isVisible(), true);
 }
@@ -112,10 +126,16 @@ export const reducedMotionChangesAtOnce = withOptions(
     assert.ok(pushed.every((f) => f.opacity === 1));
 
     const popped = await framesOf(ctx, '用户充值协议', () => button(ctx, '返回').click());
-    const going = popped.filter((f) => f.present);
-    // Gone with the tap: no frame shows it moving.
-    assert.ok(distinct(going.map((f) => `${f.width}/${f.opacity}`)) <= 1, JSON.stringify(going));
-    assert.ok(going.length <= 2, `drawn in ${going.length} frames after the tap`);
+    // Gone with the tap, and no copy of it moves away.
+    assert.ok(popped.filter((f) => f.present).length <= 1, JSON.stringify(popped.slice(0, 4)));
+    assert.ok(
+      popped.every((f) => !f.copy),
+      JSON.stringify(popped.find((f) => f.copy)),
+    );
+    assert.ok(
+      pushed.every((f) => !f.copy),
+      'the covered page left a moving copy',
+    );
     assert.equal(popped.at(-1).present, false);
   },
 );

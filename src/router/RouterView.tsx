@@ -14,7 +14,7 @@ import type { AppRouter, StackEntry } from './AppRouter';
 import { DialogLayer } from './DialogLayer';
 import { MotionLayer } from './MotionLayer';
 import { RouteEntryContext, useRouterState } from './RouterContext';
-import { leaveGhost } from './ghost';
+import { copyLayer, HAS_GHOSTS, leaveGhost, showGhost, type Ghost } from './ghost';
 import { planTransition, type PageMotion } from './transition';
 
 /** What the view draws: the stack as last seen, the page moving in, the page settling back. */
@@ -30,11 +30,13 @@ function topPageIndex(entries: readonly StackEntry[]): number {
 }
 
 /**
- * Renders the whole stack: every entry stays mounted; pages below the top page are hidden
- * (the one just below stays drawn while a new top page moves in over it). An entry that leaves
- * the stack goes at once, so nothing of a closed page runs on; where the platform can, a still
- * picture of it moves away in its place. Each entry's page is made once, so a change of the
- * stack draws no page again, only the layers whose place changed.
+ * Renders the whole stack: every entry stays mounted; pages below the top page are hidden.
+ * A new top page moves in over the one it covers, which stays drawn meanwhile (in the web
+ * build as a still copy, the page itself hidden at once). An entry that leaves the stack goes
+ * at once, so nothing of a closed page runs on; in the web build a still copy of it moves away
+ * in its place. Each entry's page is made once, so a change of the stack draws no page again,
+ * only the layers whose place changed. While a dialog or sheet is on top, everything under it
+ * is out of the readers' (and Tab's) reach.
  */
 export function RouterView({ router }: { router: AppRouter }) {
   useRouterState();
@@ -47,6 +49,13 @@ export function RouterView({ router }: { router: AppRouter }) {
 
   // How each page that has just left moves away (read as its layer goes).
   const [leaving] = useState(() => new Map<number, PageMotion>());
+  // The page layers' views, and still copies of covered pages waiting to be placed.
+  const [nodes] = useState(() => new Map<number, unknown>());
+  const [covered] = useState(() => [] as { key: number; ghost: Ghost }[]);
+  const onNode = useCallback(
+    (key: number, node: unknown) => (node ? nodes.set(key, node) : nodes.delete(key)),
+    [nodes],
+  );
   const leavingMotion = useCallback(
     (key: number) => {
       const motion = leaving.get(key);
@@ -63,6 +72,13 @@ export function RouterView({ router }: { router: AppRouter }) {
     const plan = planTransition(state.entries, entries, reducedMotion());
     for (const l of plan.leaving) leaving.set(l.entry.key, l.place === 'above' ? 'exit' : 'cover');
     const top = entries[topPageIndex(entries)]?.key ?? null;
+    const wasTop = state.entries[topPageIndex(state.entries)];
+    if (HAS_GHOSTS && plan.entering !== null && wasTop && entries.includes(wasTop)) {
+      // The page being covered is hidden at once; a copy of it, taken while it is still
+      // drawn, moves behind the new page in its stead.
+      const ghost = copyLayer(nodes.get(wasTop.key));
+      if (ghost) covered.push({ key: wasTop.key, ghost });
+    }
     const keep = (key: number | null) => (key === top ? key : null);
     drawn = {
       entries,
@@ -71,6 +87,13 @@ export function RouterView({ router }: { router: AppRouter }) {
     };
     setState(drawn);
   }
+
+  useLayoutEffect(() => {
+    for (const { key, ghost } of covered.splice(0)) {
+      const node = nodes.get(key) as Node | undefined;
+      if (node?.parentNode) showGhost(ghost, node.parentNode, node.nextSibling, 'cover');
+    }
+  });
 
   const finished = useCallback((key: number, motion: PageMotion) => {
     setState((s) => {
@@ -83,7 +106,9 @@ export function RouterView({ router }: { router: AppRouter }) {
   const topIndex = topPageIndex(entries);
   const dialogOnTop = entries.length > 0 && entries[entries.length - 1].kind !== 'page';
   // The page right under the top page stays in view while the top page moves in.
-  const under = drawn.entering !== null ? topPageIndex(entries.slice(0, topIndex)) : -1;
+  // (Where still copies are left, the copy stands in for it.)
+  const under =
+    drawn.entering !== null && !HAS_GHOSTS ? topPageIndex(entries.slice(0, topIndex)) : -1;
 
   return (
     <View style={styles.root}>
@@ -118,6 +143,7 @@ export function RouterView({ router }: { router: AppRouter }) {
             coveredByDialog={top && dialogOnTop}
             onDone={finished}
             leavingMotion={leavingMotion}
+            onNode={onNode}
           />
         );
       })}
@@ -145,6 +171,8 @@ interface PageLayerProps {
   onDone: (key: number, motion: PageMotion) => void;
   /** How the page moves away once it has left the stack, if it does. */
   leavingMotion: (key: number) => PageMotion | undefined;
+  /** Told the layer's view when it is there, and null when it goes. */
+  onNode: (key: number, node: unknown) => void;
 }
 
 const PageLayer = memo(function PageLayer({
@@ -154,6 +182,7 @@ const PageLayer = memo(function PageLayer({
   coveredByDialog,
   onDone,
   leavingMotion,
+  onNode,
 }: PageLayerProps) {
   // Made once per entry: the layer drawing itself again (its place, its motion) leaves the
   // page as it is.
@@ -162,12 +191,14 @@ const PageLayer = memo(function PageLayer({
   const layer = useRef<View>(null);
   useLayoutEffect(() => {
     const node = layer.current;
-    // Runs as the layer goes, while it is still drawn: a picture of it can stay behind.
+    onNode(entry.key, node);
+    // Runs as the layer goes, while it is still drawn: a copy of it can stay behind.
     return () => {
+      onNode(entry.key, null);
       const motion = leavingMotion(entry.key);
       if (motion) leaveGhost(node, motion);
     };
-  }, [entry.key, leavingMotion]);
+  }, [entry.key, leavingMotion, onNode]);
   const top = place === 'top';
   return (
     <RouteEntryContext.Provider value={entry}>

@@ -1,41 +1,55 @@
 import { PAGE_EASING, PAGE_MOTIONS, type PageMotion } from './transition';
 
+/** The web build leaves still copies of pages for their motions. */
+export const HAS_GHOSTS = true;
+
 // Elements that would load again, or play, when copied.
 const LIVE = 'iframe, video, audio, object, embed';
 
+/** A still copy of a page layer, ready to be placed. */
+export interface Ghost {
+  host: HTMLElement;
+  scrolled: [Element, number, number][];
+}
+
 /**
- * Leaves a still copy of a page's layer in its place while the page itself goes (its timers and
- * requests end with it): the copy plays `motion`, then is removed. It takes no taps, is hidden
- * from readers and from Tab, and holds no frame or video of its own.
+ * A still copy of a page's layer: it takes no taps, is hidden from readers and from Tab, holds
+ * no frame or video of its own, and sits in a closed shadow root, so that nothing looking for
+ * the page's texts, labels or test ids finds the copy beside the page itself.
  */
-export function leaveGhost(layer: unknown, motion: PageMotion): void {
-  if (typeof HTMLElement === 'undefined' || !(layer instanceof HTMLElement)) return;
-  const parent = layer.parentNode;
-  if (!parent) return;
-  const ghost = layer.cloneNode(true) as HTMLElement;
-  const scrolled = scrolledPairs(layer, ghost);
-  for (const el of Array.from(ghost.querySelectorAll(LIVE))) {
+export function copyLayer(layer: unknown): Ghost | null {
+  if (typeof HTMLElement === 'undefined' || !(layer instanceof HTMLElement)) return null;
+  const copy = layer.cloneNode(true) as HTMLElement;
+  copy.style.animationName = 'none'; // a copy stands still but for its own motion
+  const scrolled = scrolledPairs(layer, copy);
+  for (const el of Array.from(copy.querySelectorAll(LIVE))) {
     el.replaceWith(document.createElement('div'));
   }
-  for (const el of [ghost, ...Array.from(ghost.querySelectorAll('[id], [data-testid]'))]) {
-    el.removeAttribute('id');
-    el.removeAttribute('data-testid');
-  }
-  ghost.setAttribute('aria-hidden', 'true');
-  ghost.inert = true;
-  ghost.style.pointerEvents = 'none';
-  parent.insertBefore(ghost, layer);
+  const host = document.createElement('div');
+  host.setAttribute('data-page-ghost', '');
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  host.style.cssText = 'position:absolute;inset:0;pointer-events:none;';
+  const root = host.attachShadow({ mode: 'closed' });
+  root.adoptedStyleSheets = [pageStyles()];
+  root.appendChild(copy);
+  return { host, scrolled };
+}
+
+/** Puts the copy in the tree right before `next` (or last), plays `motion` and removes it. */
+export function showGhost(ghost: Ghost, parent: Node, next: Node | null, motion: PageMotion): void {
+  const { host, scrolled } = ghost;
+  parent.insertBefore(host, next);
   // A copy starts scrolled to its top: it is scrolled as the page was.
   for (const [el, top, left] of scrolled) {
     el.scrollTop = top;
     el.scrollLeft = left;
   }
-
   const { durationMs, from, to } = PAGE_MOTIONS[motion];
-  const remove = () => ghost.remove();
+  const remove = () => host.remove();
   const timer = setTimeout(remove, durationMs + 100); // also where animations do not run
-  if (typeof ghost.animate !== 'function') return;
-  ghost
+  if (typeof host.animate !== 'function') return;
+  host
     .animate(
       [
         { opacity: from.opacity, transform: `scale(${from.scale})` },
@@ -52,6 +66,13 @@ export function leaveGhost(layer: unknown, motion: PageMotion): void {
     );
 }
 
+/** Leaves a moving copy of a layer that is about to go in its place. */
+export function leaveGhost(layer: unknown, motion: PageMotion): void {
+  const ghost = copyLayer(layer);
+  const parent = (layer as Node | null)?.parentNode;
+  if (ghost && parent) showGhost(ghost, parent, layer as Node, motion);
+}
+
 /** The copy's elements that stand for scrolled ones of the page, with their scroll. */
 function scrolledPairs(page: HTMLElement, copy: HTMLElement): [Element, number, number][] {
   const from = [page, ...Array.from(page.querySelectorAll('*'))];
@@ -61,4 +82,31 @@ function scrolledPairs(page: HTMLElement, copy: HTMLElement): [Element, number, 
     if (el.scrollTop || el.scrollLeft) pairs.push([to[i], el.scrollTop, el.scrollLeft]);
   });
   return pairs;
+}
+
+// The document's style rules, for the copies' shadow roots; rules are only ever added, so the
+// sheet is made again only when their number has changed.
+let styles: { count: number; sheet: CSSStyleSheet } | null = null;
+
+function pageStyles(): CSSStyleSheet {
+  const sheets = Array.from(document.styleSheets);
+  const rulesOf = (s: CSSStyleSheet) => {
+    try {
+      return Array.from(s.cssRules);
+    } catch {
+      return []; // a sheet of another origin
+    }
+  };
+  const count = sheets.reduce((n, s) => n + rulesOf(s).length, 0);
+  if (styles?.count !== count) {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(
+      sheets
+        .flatMap(rulesOf)
+        .map((r) => r.cssText)
+        .join('\n'),
+    );
+    styles = { count, sheet };
+  }
+  return styles.sheet;
 }

@@ -38,8 +38,9 @@ export function lazyPage<M>(
   function LazyRoute({ given, pending }: { given: Params; pending: Promise<M> | null }) {
     const [, setArrived] = useState(false);
     const [failed, setFailed] = useState(false);
+    const shown = loaded !== null;
     useEffect(() => {
-      if (!pending || loaded) return;
+      if (shown || !pending) return;
       let live = true;
       pending.then(
         () => live && setArrived(true),
@@ -48,7 +49,7 @@ export function lazyPage<M>(
       return () => {
         live = false;
       };
-    }, [pending]);
+    }, [pending, shown]);
     if (loaded) return <>{render(loaded.module, given)}</>;
     return failed ? <FailedPage /> : null;
   }
