@@ -15,6 +15,7 @@ import { DialogLayer } from './DialogLayer';
 import { MotionLayer } from './MotionLayer';
 import { RouteEntryContext, useRouterState } from './RouterContext';
 import { copyLayer, HAS_GHOSTS, leaveGhost, showGhost, type Ghost } from './ghost';
+import { giveFocusBack, rememberFocus } from './keepFocus';
 import { planTransition, type PageMotion } from './transition';
 
 /** What the view draws: the stack as last seen, the page moving in, the page settling back. */
@@ -22,6 +23,10 @@ interface Drawn {
   entries: readonly StackEntry[];
   entering: number | null;
   revealing: number | null;
+}
+
+function dialogIsTop(entries: readonly StackEntry[]): boolean {
+  return entries.length > 0 && entries[entries.length - 1].kind !== 'page';
 }
 
 function topPageIndex(entries: readonly StackEntry[]): number {
@@ -79,6 +84,7 @@ export function RouterView({ router }: { router: AppRouter }) {
       const ghost = copyLayer(nodes.get(wasTop.key));
       if (ghost) covered.push({ key: wasTop.key, ghost });
     }
+    if (!dialogIsTop(state.entries) && dialogIsTop(entries)) rememberFocus();
     const keep = (key: number | null) => (key === top ? key : null);
     drawn = {
       entries,
@@ -87,6 +93,11 @@ export function RouterView({ router }: { router: AppRouter }) {
     };
     setState(drawn);
   }
+
+  const dialogOnTop = dialogIsTop(entries);
+  useLayoutEffect(() => {
+    if (!dialogOnTop) giveFocusBack();
+  }, [dialogOnTop]);
 
   useLayoutEffect(() => {
     for (const { key, ghost } of covered.splice(0)) {
@@ -104,7 +115,6 @@ export function RouterView({ router }: { router: AppRouter }) {
   }, []);
 
   const topIndex = topPageIndex(entries);
-  const dialogOnTop = entries.length > 0 && entries[entries.length - 1].kind !== 'page';
   // The page right under the top page stays in view while the top page moves in.
   // (Where still copies are left, the copy stands in for it.)
   const under =

@@ -5,9 +5,11 @@ export const HAS_GHOSTS = true;
 
 // Elements that would load again, or play, when copied.
 const LIVE = 'iframe, video, audio, object, embed';
+const FILL = 'position:absolute;top:0;right:0;bottom:0;left:0;';
 
 /** A still copy of a page layer, ready to be placed. */
 export interface Ghost {
+  frame: HTMLElement;
   host: HTMLElement;
   scrolled: [Element, number, number][];
 }
@@ -25,28 +27,33 @@ export function copyLayer(layer: unknown): Ghost | null {
   for (const el of Array.from(copy.querySelectorAll(LIVE))) {
     el.replaceWith(document.createElement('div'));
   }
+  // The frame clips the copy, moving or not, so that it never makes the view around it
+  // scrollable (a scroll into view would then move the pages).
+  const frame = document.createElement('div');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.inert = true;
+  frame.style.cssText = `${FILL}overflow:hidden;pointer-events:none;`;
   const host = document.createElement('div');
   host.setAttribute('data-page-ghost', '');
-  host.setAttribute('aria-hidden', 'true');
-  host.inert = true;
-  host.style.cssText = 'position:absolute;inset:0;pointer-events:none;';
+  host.style.cssText = `${FILL}overflow:hidden;`;
   const root = host.attachShadow({ mode: 'closed' });
   root.adoptedStyleSheets = [pageStyles()];
   root.appendChild(copy);
-  return { host, scrolled };
+  frame.appendChild(host);
+  return { frame, host, scrolled };
 }
 
 /** Puts the copy in the tree right before `next` (or last), plays `motion` and removes it. */
 export function showGhost(ghost: Ghost, parent: Node, next: Node | null, motion: PageMotion): void {
-  const { host, scrolled } = ghost;
-  parent.insertBefore(host, next);
+  const { frame, host, scrolled } = ghost;
+  parent.insertBefore(frame, next);
   // A copy starts scrolled to its top: it is scrolled as the page was.
   for (const [el, top, left] of scrolled) {
     el.scrollTop = top;
     el.scrollLeft = left;
   }
   const { durationMs, from, to } = PAGE_MOTIONS[motion];
-  const remove = () => host.remove();
+  const remove = () => frame.remove();
   const timer = setTimeout(remove, durationMs + 100); // also where animations do not run
   if (typeof host.animate !== 'function') return;
   host
