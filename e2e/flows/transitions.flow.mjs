@@ -1,6 +1,6 @@
-// Page transitions as a user sees them: a pushed page grows into place with its content shown
-// from its first frame, a closed page moves away before it goes, and with reduced motion asked
-// for, pages change at once.
+// Page transitions as a user sees them: a pushed page fades in with its content shown from its
+// first frame while the page it covers moves back, a closed page shrinks and fades away, and
+// with reduced motion asked for, pages change at once.
 import assert from 'node:assert/strict';
 import { withOptions } from '../harness.mjs';
 
@@ -84,13 +84,12 @@ export async function pushAndPopMove(ctx) {
   );
   assert.ok(pushed.length > 0, 'the about page never showed');
   const [first] = pushed;
-  // Its first frame already shows the text, drawn visibly.
-  assert.ok(first.opacity > 0.5, `first frame drawn at opacity ${first.opacity}`);
-  // Then the page grows to its place: its box changes over the frames and comes to rest.
-  assert.ok(distinct(pushed.map((f) => f.width)) >= 3, JSON.stringify(pushed.slice(0, 12)));
-  const rest = pushed.at(-1);
-  assert.ok(first.width < rest.width, `from ${first.width} to ${rest.width} px wide`);
-  assert.equal(pushed.at(-2).width, rest.width);
+  // Its first frame already shows the text, drawn visibly, in its place; the page then fades
+  // fully in (a page on the move would be measured and hit at moving places in a browser).
+  assert.ok(first.opacity >= 0.5, `first frame drawn at opacity ${first.opacity}`);
+  assert.equal(distinct(pushed.map((f) => `${f.left}/${f.width}`)), 1);
+  assert.ok(distinct(pushed.map((f) => f.opacity)) >= 3, JSON.stringify(pushed.slice(0, 12)));
+  assert.equal(pushed.at(-1).opacity, 1);
   // The page it covers moves back a little behind it (as a still copy).
   const covered = pushed.filter((f) => f.copy).map((f) => f.copy.width);
   assert.ok(distinct(covered) >= 2, JSON.stringify(covered));

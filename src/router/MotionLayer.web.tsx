@@ -1,6 +1,12 @@
 import React, { useEffect, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { PAGE_EASING, PAGE_MOTIONS, type PageMotion } from './transition';
+import {
+  PAGE_EASING,
+  PAGE_MOTIONS,
+  WEB_LIVE_ENTER,
+  type MotionFrames,
+  type PageMotion,
+} from './transition';
 
 interface Props extends ViewProps {
   ref?: Ref<View>;
@@ -18,7 +24,7 @@ interface Props extends ViewProps {
 export function MotionLayer({ motion, onDone, style, children, ...rest }: Props) {
   useEffect(() => {
     if (!motion) return;
-    const timer = setTimeout(() => onDone?.(motion), PAGE_MOTIONS[motion].durationMs);
+    const timer = setTimeout(() => onDone?.(motion), framesOf[motion].durationMs);
     return () => clearTimeout(timer);
   }, [motion, onDone]);
 
@@ -29,8 +35,7 @@ export function MotionLayer({ motion, onDone, style, children, ...rest }: Props)
   );
 }
 
-function keyframes(motion: PageMotion) {
-  const { durationMs, from, to } = PAGE_MOTIONS[motion];
+function keyframes({ durationMs, from, to }: MotionFrames) {
   return {
     animationDuration: `${durationMs}ms`,
     animationTimingFunction: `cubic-bezier(${PAGE_EASING.join(', ')})`,
@@ -45,9 +50,11 @@ function keyframes(motion: PageMotion) {
 }
 
 // The web-only animation props are not in React Native's style types.
+const framesOf: Record<PageMotion, MotionFrames> = { ...PAGE_MOTIONS, enter: WEB_LIVE_ENTER };
+
 const motionStyles = StyleSheet.create({
-  enter: keyframes('enter'),
-  cover: keyframes('cover'),
-  exit: keyframes('exit'),
-  reveal: keyframes('reveal'),
+  enter: keyframes(framesOf.enter),
+  cover: keyframes(framesOf.cover),
+  exit: keyframes(framesOf.exit),
+  reveal: keyframes(framesOf.reveal),
 } as unknown as Record<PageMotion, object>) as Record<PageMotion, object>;

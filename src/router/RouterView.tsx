@@ -89,7 +89,9 @@ export function RouterView({ router }: { router: AppRouter }) {
     drawn = {
       entries,
       entering: plan.entering ?? keep(state.entering),
-      revealing: plan.leaving.some((l) => l.place === 'above') ? top : keep(state.revealing),
+      // Where a still copy of the closed page moves away, the page uncovered stays still.
+      revealing:
+        !HAS_GHOSTS && plan.leaving.some((l) => l.place === 'above') ? top : keep(state.revealing),
     };
     setState(drawn);
   }

@@ -21,6 +21,17 @@ export const PAGE_MOTIONS: Record<PageMotion, MotionFrames> = {
   reveal: { durationMs: 250, from: { scale: 1.05, opacity: 1 }, to: { scale: 1, opacity: 1 } },
 };
 
+/**
+ * In the web build a live page only fades in from most of its opacity: a moving page there
+ * would be measured, scrolled and hit at moving places (the browser reports transformed boxes),
+ * so the zoom is left to the still copies of the pages it covers and closes.
+ */
+export const WEB_LIVE_ENTER: MotionFrames = {
+  durationMs: 300,
+  from: { scale: 1, opacity: 0.6 },
+  to: { scale: 1, opacity: 1 },
+};
+
 /** Android's "fast out, extra slow in" curve, as a cubic Bézier. */
 export const PAGE_EASING = [0.2, 0, 0, 1] as const;
 
