@@ -73,6 +73,8 @@ export const failedPageLoadShowsErrorPage = withOptions(
     await ctx.page.getByRole('button', { name: '开始', exact: true }).waitFor();
     await ctx.page.evaluate(() => window.__tavrinRouter.push('/article'));
     await ctx.waitForText('文章列表');
+    // The closed error page moves away before it goes.
+    await ctx.page.getByText('页面不存在').waitFor({ state: 'detached', timeout: 2000 });
     assert.equal(await ctx.page.getByText('页面不存在').count(), 0);
     assert.deepEqual(await ctx.page.evaluate(() => window.__tavrinRouter.pages()), [
       '/',

@@ -1,4 +1,11 @@
-import React, { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -37,6 +44,12 @@ export interface LoopCarouselProps<T> {
 }
 
 const SWIPE_SHARE = 0.2;
+
+/**
+ * Whether the carousels below may turn: a page gives false while it is out of view. Only the
+ * carousels' timers read it, so a page that comes and goes from view is not drawn again.
+ */
+export const CarouselsTurn = createContext(true);
 
 /** The moving strip: what its handlers need, kept outside React's render. */
 class CarouselMotion {
@@ -115,12 +128,6 @@ export function LoopCarousel<T>({
     offset.setValue(0);
   }, [index, offset]);
 
-  useEffect(() => {
-    if (!active || n < 2 || width === 0) return;
-    const timer = setTimeout(() => motion.turn(1), interval);
-    return () => clearTimeout(timer);
-  }, [motion, active, n, width, index, interval]);
-
   useEffect(() => () => offset.stopAnimation(), [offset]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
@@ -169,6 +176,12 @@ export function LoopCarousel<T>({
             </Animated.View>
           );
         })}
+      <AutoTurn
+        motion={motion}
+        active={active && n > 1 && width > 0}
+        index={index}
+        interval={interval}
+      />
       {showDots && n > 1 && (
         <View style={styles.dots} pointerEvents="none">
           {items.map((_, i) => (
@@ -178,6 +191,28 @@ export function LoopCarousel<T>({
       )}
     </View>
   );
+}
+
+/** Turns the strip once `interval` after each turn, while it may. Draws nothing. */
+function AutoTurn({
+  motion,
+  active,
+  index,
+  interval,
+}: {
+  motion: CarouselMotion;
+  active: boolean;
+  /** The current page: a new one starts the wait again. */
+  index: number;
+  interval: number;
+}) {
+  const turning = useContext(CarouselsTurn) && active;
+  useEffect(() => {
+    if (!turning) return;
+    const timer = setTimeout(() => motion.turn(1), interval);
+    return () => clearTimeout(timer);
+  }, [motion, turning, index, interval]);
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,9 @@ import { MINE_TAB } from '@/models/homeTabs';
 import { renderRouter, stubRoute } from '@/testing/renderRouter';
 import { OrderItemWidget } from './OrderItemWidget';
 
+// The pages' transitions keep timers of their own; this test counts the countdown's alone.
+jest.mock('@/platform/reduceMotion', () => ({ reducedMotion: () => true }));
+
 describe('the pending order countdown in the frame', () => {
   afterEach(() => jest.useRealTimers());
 

@@ -1,4 +1,12 @@
-import React, { createContext, useContext, useEffect, useReducer, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { LoadingStateModel } from './LoadingStateModel';
 import { NavigationProvider } from './NavigationProvider';
@@ -70,6 +78,21 @@ export function useModel<T extends ChangeNotifier>(type: ModelClass<T>): T {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => model.addListener(bump), [model]);
   return model;
+}
+
+/**
+ * Looks a model up by its class and answers `select(model)`, re-rendering only when that answer
+ * changes (compared with `Object.is`; answer a text, number or flag): a view that needs one
+ * field of a model that many write is not drawn again at every notification.
+ */
+export function useModelSelect<T extends ChangeNotifier, V>(
+  type: ModelClass<T>,
+  select: (model: T) => V,
+): V {
+  const model = useRegistry().get(type);
+  const subscribe = useCallback((listener: () => void) => model.addListener(listener), [model]);
+  const read = () => select(model);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Looks a model up by its class without subscribing. */

@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useReducer } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useSyncExternalStore,
+} from 'react';
 import type { StackEntry } from './AppRouter';
 import { appRouter, getRouter } from './instance';
 
@@ -19,11 +26,16 @@ export function useRouterState(): void {
   useEffect(() => getRouter().subscribe(bump), []);
 }
 
-/** True while the calling page is the top entry of the stack. */
+const subscribeToRouter = (listener: () => void) => getRouter().subscribe(listener);
+
+/**
+ * True while the calling page is the top entry of the stack. The caller draws again only when
+ * the answer changes, not at every change of the stack above or below it.
+ */
 export function useIsCurrentRoute(): boolean {
   const entry = useRouteEntry();
-  useRouterState();
-  return !!entry && getRouter().topKey === entry.key;
+  const isTop = useCallback(() => !!entry && getRouter().topKey === entry.key, [entry]);
+  return useSyncExternalStore(subscribeToRouter, isTop, isTop);
 }
 
 /** A check for callbacks (stream handlers) that must not re-render to know. */

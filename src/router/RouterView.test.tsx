@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { renderRouter } from '@/testing/renderRouter';
+import type { DialogHandle } from './AppRouter';
 import { NEW_LAYER_TAP_GRACE_MS } from './TapShield';
+import { PAGE_MOTIONS } from './transition';
 
 describe('a dialog or sheet that has just opened', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -32,7 +34,113 @@ describe('a dialog or sheet that has just opened', () => {
     expect(shields()).toHaveLength(1);
     act(() => jest.advanceTimersByTime(NEW_LAYER_TAP_GRACE_MS));
     expect(shields()).toHaveLength(0);
-    expect(screen.getByText('sheet')).toBeOnTheScreen();
+    // The sheet is still there, under the dialog, hidden from readers while the dialog is up.
+    expect(screen.getByText('sheet', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('dialog')).toBeOnTheScreen();
+  });
+});
+
+describe('the stack view', () => {
+  // A page that counts its renders by name.
+  const renders: Record<string, number> = {};
+  function Counted({ name }: { name: string }) {
+    renders[name] = (renders[name] ?? 0) + 1;
+    return <Text>{`page ${name}`}</Text>;
+  }
+  const table = ['/', '/a', '/b', '/c'].map((path) => ({
+    path,
+    page: path,
+    build: () => <Counted name={path} />,
+  }));
+  const opened = (open: () => DialogHandle): DialogHandle => {
+    let handle!: DialogHandle;
+    act(() => {
+      handle = open();
+    });
+    return handle;
+  };
+  beforeEach(() => {
+    for (const k of Object.keys(renders)) delete renders[k];
+  });
+
+  it('draws each page once: a push, a dialog, a pop or a replace draws no page again', () => {
+    const { router } = renderRouter(table);
+    act(() => {
+      router.push('/a');
+    });
+    act(() => {
+      router.push('/b');
+    });
+    const dialog = opened(() => router.showDialog(() => <Text>asked</Text>));
+    act(() => dialog.close());
+    act(() => {
+      router.pop();
+    });
+    act(() => {
+      router.replace('/c');
+    });
+    act(() => {
+      router.push('/b');
+    });
+    // "/b" twice: two entries of the same route, each drawn once.
+    expect(renders).toEqual({ '/': 1, '/a': 1, '/b': 2, '/c': 1 });
+  });
+
+  it('hides every page and dialog under a dialog or sheet from readers while it is up', () => {
+    const { router } = renderRouter(table);
+    act(() => {
+      router.push('/a');
+    });
+    const visible = (text: string) => screen.queryByText(text) !== null;
+    expect([visible('page /'), visible('page /a')]).toEqual([false, true]);
+
+    const sheet = opened(() => router.showDialog(() => <Text>sheet</Text>, { kind: 'sheet' }));
+    const dialog = opened(() => router.showDialog(() => <Text>dialog</Text>));
+    expect(['page /a', 'sheet', 'dialog'].map(visible)).toEqual([false, false, true]);
+    // Still there, only out of the readers' reach, and on Android with its descendants.
+    const layerOf = (text: string) => {
+      let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+      while (node && node.props['aria-hidden'] !== true) node = node.parent;
+      return node;
+    };
+    expect(layerOf('page /a')?.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(layerOf('sheet')?.props.importantForAccessibility).toBe('no-hide-descendants');
+
+    act(() => dialog.close());
+    expect(['page /a', 'sheet'].map(visible)).toEqual([false, true]);
+    act(() => sheet.close());
+    expect(visible('page /a')).toBe(true);
+  });
+
+  it('takes a closed page away with its pop, so nothing of it runs on', () => {
+    jest.useFakeTimers();
+    try {
+      const ticks: string[] = [];
+      function Ticking() {
+        useEffect(() => {
+          const timer = setInterval(() => ticks.push('tick'), 10);
+          return () => clearInterval(timer);
+        }, []);
+        return <Text>ticking</Text>;
+      }
+      const { router } = renderRouter([
+        ...table,
+        { path: '/ticking', page: 'Ticking', build: () => <Ticking /> },
+      ]);
+      act(() => {
+        router.push('/ticking');
+      });
+      act(() => jest.advanceTimersByTime(PAGE_MOTIONS.enter.durationMs));
+      act(() => {
+        router.pop();
+      });
+      const count = ticks.length;
+      expect(screen.queryByText('ticking', { includeHiddenElements: true })).toBeNull();
+      act(() => jest.advanceTimersByTime(PAGE_MOTIONS.exit.durationMs));
+      expect(ticks).toHaveLength(count);
+      expect(screen.getByText('page /')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

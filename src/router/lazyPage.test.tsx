@@ -80,4 +80,30 @@ describe('lazyPage', () => {
     expect(screen.queryByText('页面不存在')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('renders a page whose module is loaded in the very commit of its push, without a fallback', async () => {
+    const { router } = renderRouter(table(realLoad));
+    await act(async () => {
+      router.push('/echo/1/a');
+    });
+    expect(await screen.findByText('echo 1 a')).toBeOnTheScreen();
+    act(() => {
+      router.push('/echo/2/b');
+    });
+    expect(screen.getByText('echo 2 b')).toBeOnTheScreen();
+  });
+
+  it('shows a first opening as soon as its module arrives, not after a reveal delay', async () => {
+    const { router } = renderRouter(table(realLoad));
+    // Outside act(), React schedules as it does in the app, throttles included.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      router.push('/echo/3/c');
+      await new Promise((r) => setTimeout(r, 100)); // the module is in after a few ms
+      expect(screen.queryByText('echo 3 c')).not.toBeNull();
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
 });

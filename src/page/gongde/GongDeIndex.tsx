@@ -8,7 +8,7 @@ import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { showChangeNameDiaLog } from '@/components/gongde/dialogs';
 import { gongdeImages } from '@/components/gongde/images';
 import { NavigationProvider } from '@/models/NavigationProvider';
-import { useModel } from '@/models/registry';
+import { useModel, useModelSelect } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import {
   asMap,
@@ -46,7 +46,7 @@ const registerPage = lazyPage(
  */
 export function GongDeIndex({ asTab = false }: { asTab?: boolean }) {
   const user = useModel(UserModel);
-  const selected = useModel(NavigationProvider).currentSelected === MERIT_TAB;
+  const selected = useModelSelect(NavigationProvider, (n) => n.currentSelected === MERIT_TAB);
   const [shown, setShown] = useState(!asTab);
   if (selected && !shown) setShown(true);
   const known = useStoredUserKnown(user);

@@ -1,11 +1,11 @@
-import React, { useState } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { NavigationProvider } from '@/models/NavigationProvider';
-import { useModel } from '@/models/registry';
+import { useModelSelect } from '@/models/registry';
 import { homeImages, toolImages } from '@/components/home/images';
 import { nextFrame, usePageState } from '@/page/kit';
 import { appRouter, useIsCurrentRoute } from '@/router';
@@ -14,7 +14,7 @@ import { sp, w } from '@/utils/scale';
 import { AdSpace, type AdRecord } from '@/models/adRecord';
 import { AdPage } from '@/components/AdPage';
 import { showHomePopup } from './HomePopup';
-import { LoopCarousel } from '@/components/LoopCarousel';
+import { CarouselsTurn, LoopCarousel } from '@/components/LoopCarousel';
 import { ALWAYS_SHOWN_TOOLS, HOME_TOOLS, type HomeTool } from './homeTools';
 import { IndexState, type ArticleRecord } from './IndexState';
 
@@ -108,10 +108,6 @@ export function Index() {
   );
   const [refreshing, setRefreshing] = useState(false);
 
-  // The carousels turn only while this tab is the one shown.
-  const navigation = useModel(NavigationProvider);
-  const active = useIsCurrentRoute() && navigation.currentSelected === 0;
-
   const onRefresh = () => {
     setRefreshing(true);
     void state._loadContent().finally(() => setRefreshing(false));
@@ -140,7 +136,7 @@ export function Index() {
         />
       </Pressable>
 
-      <AdPage space={AdSpace.homeTop} active={active} />
+      <AdPage space={AdSpace.homeTop} />
 
       <View style={styles.dayTiles}>
         <Pressable
@@ -161,14 +157,13 @@ export function Index() {
         </Pressable>
       </View>
 
-      <AdPage space={AdSpace.homeBottom} active={active} />
+      <AdPage space={AdSpace.homeBottom} />
 
       {state.hasCarousel && (
         <View style={styles.carouselRow}>
           <View style={styles.carouselBox}>
             <LoopCarouselOfRows
               rows={state.carouselRows}
-              active={active}
               onTap={(ad) => void state.onCarouselTap(ad)}
             />
           </View>
@@ -198,27 +193,20 @@ export function Index() {
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
       }
     >
-      <SharedLoadingStateWidget retry={() => void state._loadContent()} child={content} />
+      <TurnWhileShown>
+        <SharedLoadingStateWidget retry={() => void state._loadContent()} child={content} />
+      </TurnWhileShown>
     </ScrollView>
   );
 }
 
-function LoopCarouselOfRows({
-  rows,
-  active,
-  onTap,
-}: {
-  rows: AdRecord[];
-  active: boolean;
-  onTap: (ad: AdRecord) => void;
-}) {
+function LoopCarouselOfRows({ rows, onTap }: { rows: AdRecord[]; onTap: (ad: AdRecord) => void }) {
   return (
     <LoopCarousel
       items={rows}
       interval={4000}
       slideMs={800}
       showDots
-      active={active}
       label="轮播广告"
       style={styles.fill}
       onTap={onTap}
@@ -227,6 +215,16 @@ function LoopCarouselOfRows({
       )}
     />
   );
+}
+
+/**
+ * Lets the carousels below turn only while this tab is the one in view: its route on top and
+ * the home tab selected. Only their timers hear of a change, not the whole tab.
+ */
+function TurnWhileShown({ children }: { children: ReactNode }) {
+  const current = useIsCurrentRoute();
+  const selected = useModelSelect(NavigationProvider, (n) => n.currentSelected === 0);
+  return <CarouselsTurn.Provider value={current && selected}>{children}</CarouselsTurn.Provider>;
 }
 
 const styles = StyleSheet.create({

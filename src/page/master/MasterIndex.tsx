@@ -13,7 +13,7 @@ import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { config } from '@/config';
 import { NavigationProvider } from '@/models/NavigationProvider';
-import { useModel } from '@/models/registry';
+import { useModelSelect } from '@/models/registry';
 import { shownText, text, usePageState, type JsonMap } from '@/page/kit';
 import { LoopCarousel } from '@/components/LoopCarousel';
 import { VideoPanel, type VideoController, type VideoStatus } from '@/platform/video';
@@ -62,8 +62,8 @@ const CONSULT_TAB = 2;
  */
 function useInView(standalone: boolean): boolean {
   const current = useIsCurrentRoute();
-  const selected = useModel(NavigationProvider).currentSelected;
-  return current && (standalone || selected === CONSULT_TAB);
+  const selected = useModelSelect(NavigationProvider, (n) => n.currentSelected === CONSULT_TAB);
+  return current && (standalone || selected);
 }
 
 function IntroVideo({ state, standalone }: { state: MasterIndexState; standalone: boolean }) {

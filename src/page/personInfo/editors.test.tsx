@@ -52,8 +52,10 @@ describe('the sex page', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '完成' })));
     expect(mockApi.updateUser).toHaveBeenLastCalledWith({ sex: 1, userId: '10001' });
 
-    fireEvent.press(screen.getByRole('radio', { name: '男' }));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '完成' })));
+    // Under the "修改成功" dialog, which keeps the page out of the readers' reach.
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByText('男', hidden));
+    await act(async () => fireEvent.press(screen.getByText('完成', hidden)));
     expect(mockApi.updateUser).toHaveBeenLastCalledWith({ sex: 0, userId: '10001' });
   });
 

@@ -1,8 +1,9 @@
 // The five pages of the home frame's bottom bar, by their position in it.
-import React from 'react';
+import React, { memo, useMemo, type ReactNode } from 'react';
 import { Index } from '@/page/index/Index';
 import { Mine } from '@/page/mine/Mine';
 import { lazyPage } from '../lazyPage';
+import type { Params } from '../match';
 
 // The readings, consult and merit-book tabs load their modules when the frame builds its pages.
 const measurementTab = lazyPage(
@@ -18,18 +19,27 @@ const gongdeTab = lazyPage(
   (m) => <m.GongDeIndex asTab />,
 );
 
-/** The five tab pages in tab order; built once and kept while the frame lives. */
-export function HomeTabPage({ index }: { index: number }) {
+const NOTHING_GIVEN: Params = {};
+
+function makeTabPage(index: number): ReactNode {
   switch (index) {
     case 0:
       return <Index />;
     case 1:
-      return <>{measurementTab({})}</>;
+      return measurementTab(NOTHING_GIVEN);
     case 2:
-      return <>{masterTab({})}</>;
+      return masterTab(NOTHING_GIVEN);
     case 3:
-      return <>{gongdeTab({})}</>;
+      return gongdeTab(NOTHING_GIVEN);
     default:
       return <Mine />;
   }
 }
+
+/** The five tab pages in tab order; built once and kept while the frame lives. */
+export const HomeTabPage = memo(function HomeTabPage({ index }: { index: number }) {
+  // The same element at every draw of the frame (a tab switch, a model it reads), so that a tab
+  // page draws again only for a change of its own.
+  const page = useMemo(() => makeTabPage(index), [index]);
+  return <>{page}</>;
+});
