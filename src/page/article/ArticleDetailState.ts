@@ -21,7 +21,6 @@ export class ArticleDetailState extends ChangeNotifier {
   address = '';
   /** The ask for the address failed (or named none): the error view offers to ask again. */
   failed = false;
-  private live = true;
 
   constructor(private readonly articleId: string) {
     super();
@@ -48,10 +47,5 @@ export class ArticleDetailState extends ChangeNotifier {
     this.failed = false;
     this.notifyListeners();
     void this.getImageUrl();
-  }
-
-  override dispose(): void {
-    this.live = false;
-    super.dispose();
   }
 }

@@ -8,7 +8,6 @@ export class HourTypePageState extends ChangeNotifier {
   record: JsonMap = {};
   /** The ask failed: the page offers to ask again rather than spin on. */
   failed = false;
-  private live = true;
 
   async getCalendar(stringDate: string): Promise<void> {
     const answer = await fetchDayRecord(stringDate);
@@ -31,10 +30,5 @@ export class HourTypePageState extends ChangeNotifier {
     this.failed = false;
     this.notifyListeners();
     void this.getCalendar(formatDateTime(new Date()));
-  }
-
-  override dispose(): void {
-    this.live = false;
-    super.dispose();
   }
 }

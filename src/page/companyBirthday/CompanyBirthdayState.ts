@@ -10,7 +10,6 @@ export class CompanyBirthdayState extends ChangeNotifier {
   pictures: string[] = [];
   /** The ask failed, or its answer had no list: the error view offers to ask again. */
   failed = false;
-  private live = true;
 
   async getHomeAd(): Promise<void> {
     let answer: unknown = null;
@@ -39,10 +38,5 @@ export class CompanyBirthdayState extends ChangeNotifier {
     this.failed = false;
     this.notifyListeners();
     void this.getHomeAd();
-  }
-
-  override dispose(): void {
-    this.live = false;
-    super.dispose();
   }
 }

@@ -11,7 +11,6 @@ export class DailyFortuneState extends ChangeNotifier {
   /** The ask for the address failed (or named none): the error view offers to ask again. */
   failed = false;
   webViewController: WebBoxController | null = null;
-  private live = true;
 
   constructor(private readonly birthday: string) {
     super();
@@ -53,8 +52,7 @@ export class DailyFortuneState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.live = false;
-    this.webViewController = null;
     super.dispose();
+    this.webViewController = null;
   }
 }

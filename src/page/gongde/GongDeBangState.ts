@@ -10,7 +10,6 @@ export class GongDeBangState extends ChangeNotifier {
   top3: JsonMap[] = [];
   rest: JsonMap[] = [];
   userInfo: JsonMap = {};
-  private live = true;
 
   async initUserInfo(): Promise<void> {
     const user = await readStoredUser();
@@ -32,10 +31,5 @@ export class GongDeBangState extends ChangeNotifier {
       () => this.live,
     );
     setLoadingState(ViewState.done);
-  }
-
-  override dispose(): void {
-    this.live = false;
-    super.dispose();
   }
 }

@@ -10,7 +10,6 @@ export class GongdeArticleState extends ChangeNotifier {
   title = '';
   sortOrder: 'ASC' | 'DESC' = 'ASC';
   rows: JsonMap[] = [];
-  private live = true;
 
   constructor(readonly category: string) {
     super();
@@ -35,10 +34,5 @@ export class GongdeArticleState extends ChangeNotifier {
     this.sortOrder = this.sortOrder === 'ASC' ? 'DESC' : 'ASC';
     this.notifyListeners();
     void this.getArticleList(false);
-  }
-
-  override dispose(): void {
-    this.live = false;
-    super.dispose();
   }
 }

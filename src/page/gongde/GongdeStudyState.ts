@@ -19,7 +19,6 @@ export class GongdeStudyState extends ChangeNotifier {
   data: JsonMap[] = [];
   locked: JsonMap[] = [];
   unlocked: JsonMap[] = [];
-  private live = true;
   private claim: DialogHandle | null = null;
   /** The claim dialog is showing or waiting for its turn. */
   private claimAsked = false;
@@ -89,8 +88,7 @@ export class GongdeStudyState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.live = false;
-    this.claim?.close();
     super.dispose();
+    this.claim?.close();
   }
 }

@@ -8,7 +8,6 @@ import { meritLoad } from './loads';
 
 export class GongderecordsState extends ChangeNotifier {
   rows: JsonMap[] = [];
-  private live = true;
 
   async getExhcangeOrderList(): Promise<void> {
     setLoadingState(ViewState.loading);
@@ -23,10 +22,5 @@ export class GongderecordsState extends ChangeNotifier {
       { quiet: true },
     );
     setLoadingState(ViewState.done);
-  }
-
-  override dispose(): void {
-    this.live = false;
-    super.dispose();
   }
 }

@@ -53,7 +53,6 @@ export class RegisterPageState extends ChangeNotifier {
   sex: Sex = '男';
   _selectedDate: DateMap = {};
   name = '';
-  private live = true;
 
   /** Fills the form from the stored user record. */
   async initUserInfo(): Promise<void> {
@@ -109,10 +108,5 @@ export class RegisterPageState extends ChangeNotifier {
     } else {
       showToast(msgOf(answer));
     }
-  }
-
-  override dispose(): void {
-    this.live = false;
-    super.dispose();
   }
 }

@@ -45,7 +45,6 @@ export class MineState extends ChangeNotifier {
   token: string | null = null;
   serviceCategories: TabItem[] = [];
 
-  private mounted = true;
   private readonly subscriptions: (() => void)[] = [];
   /** The pending order's payment, on the app's one payment road. */
   private readonly purchase: ConsultationPurchase;
@@ -75,7 +74,7 @@ export class MineState extends ChangeNotifier {
   }
 
   private rebuild(): void {
-    if (this.mounted) this.notifyListeners();
+    if (this.live) this.notifyListeners();
   }
 
   init(): void {
@@ -105,7 +104,7 @@ export class MineState extends ChangeNotifier {
   async getDictTabs(): Promise<void> {
     try {
       const list = await fetchServiceCategories();
-      if (this.mounted) {
+      if (this.live) {
         this.serviceCategories = list;
         this.rebuild();
       }
@@ -167,9 +166,8 @@ export class MineState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.mounted = false;
+    super.dispose();
     this.purchase.dispose();
     for (const off of this.subscriptions.splice(0)) off();
-    super.dispose();
   }
 }

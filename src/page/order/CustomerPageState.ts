@@ -9,7 +9,6 @@ export class CustomerPageState extends ChangeNotifier {
   address = '';
   /** The ask for the address failed (or named none): the error view offers to ask again. */
   failed = false;
-  private live = true;
 
   async getImageUrl(): Promise<void> {
     let address = '';
@@ -30,10 +29,5 @@ export class CustomerPageState extends ChangeNotifier {
     this.failed = false;
     this.notifyListeners();
     void this.getImageUrl();
-  }
-
-  override dispose(): void {
-    this.live = false;
-    super.dispose();
   }
 }

@@ -12,7 +12,6 @@ type OrderList =
 export class OrderPageState extends ChangeNotifier {
   list: OrderList = { status: 'waiting' };
   private generation = 0;
-  private live = true;
 
   async fetchOrders(): Promise<void> {
     const mine = ++this.generation;
@@ -31,10 +30,5 @@ export class OrderPageState extends ChangeNotifier {
     if (!this.live || mine !== this.generation) return;
     this.list = next;
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.live = false;
-    super.dispose();
   }
 }

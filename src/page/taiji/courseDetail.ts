@@ -102,7 +102,6 @@ export function failureText(error: unknown): string {
 /** The reminder section of one course's page. */
 export class CourseDetailState extends ChangeNotifier {
   currentReminder: CourseReminder | null = null;
-  private live = true;
 
   constructor(readonly course: TaijiCourse) {
     super();
@@ -143,9 +142,5 @@ export class CourseDetailState extends ChangeNotifier {
     } catch (error) {
       if (this.live) failureSnack(`取消提醒失败: ${failureText(error)}`);
     }
-  }
-
-  dispose(): void {
-    this.live = false;
   }
 }

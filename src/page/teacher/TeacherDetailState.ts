@@ -89,7 +89,6 @@ export class TeacherDetailState extends ChangeNotifier {
   readonly loading = new PageLoadingState();
   private readonly timers = new PageTimers();
   private readonly subscriptions: (() => void)[] = [];
-  private live = true;
 
   constructor(
     readonly params: TeacherDetailParams,
@@ -330,11 +329,10 @@ export class TeacherDetailState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.live = false;
+    super.dispose();
     this.timers.clear();
     this.loading.release();
     this.purchase.dispose();
     for (const off of this.subscriptions.splice(0)) off();
-    super.dispose();
   }
 }

@@ -22,7 +22,6 @@ export class TeacherOrderState extends ChangeNotifier {
   list: OrderList = { status: 'waiting' };
 
   readonly purchase: ConsultationPurchase;
-  private live = true;
   private generation = 0;
 
   constructor(isCurrent: () => boolean) {
@@ -93,9 +92,8 @@ export class TeacherOrderState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.live = false;
-    this.purchase.dispose();
     super.dispose();
+    this.purchase.dispose();
   }
 }
 

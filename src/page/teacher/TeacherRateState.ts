@@ -24,7 +24,6 @@ export class TeacherRateState extends ChangeNotifier {
   tags: JsonMap[] = [];
   selected: string[] = [];
   content = '';
-  private live = true;
   /** The page's hand on the shared loading state; its failures show on this page only. */
   readonly loading = new PageLoadingState();
 
@@ -93,8 +92,7 @@ export class TeacherRateState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.live = false;
-    this.loading.release();
     super.dispose();
+    this.loading.release();
   }
 }

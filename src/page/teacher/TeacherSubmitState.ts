@@ -55,7 +55,6 @@ export async function submitPhone(
 /** The phone field and its submission; the page's own timers end with it. */
 export class TeacherSubmitState extends ChangeNotifier {
   private readonly timers = new PageTimers();
-  private live = true;
   /** The page's hand on the shared loading state; its failures show on this page only. */
   readonly loading = new PageLoadingState();
   /** Set from the server's taking the phone until the teacher's code page opens. */
@@ -94,9 +93,8 @@ export class TeacherSubmitState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.live = false;
+    super.dispose();
     this.timers.clear();
     this.loading.release();
-    super.dispose();
   }
 }

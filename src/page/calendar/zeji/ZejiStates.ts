@@ -30,7 +30,6 @@ export function readCatalogue(data: unknown): CatalogueRow[] {
  * it goes, so that the page below does not stay behind the loading view until the answer.
  */
 abstract class LoadingPageState extends ChangeNotifier {
-  protected live = true;
   private readonly loadingView: PageLoadingState;
 
   constructor(loading: LoadingStateModel) {
@@ -61,7 +60,7 @@ abstract class LoadingPageState extends ChangeNotifier {
   }
 
   dispose(): void {
-    this.live = false;
+    super.dispose();
     this.loadingView.release();
   }
 }
@@ -184,7 +183,6 @@ export class CollectPageState extends ChangeNotifier {
   favorites: JsonMap[] = [];
   /** The selected rows' ids as texts, in the order they were chosen. */
   selectedIds: string[] = [];
-  private live = true;
 
   get allSelected(): boolean {
     return this.favorites.length > 0 && this.selectedIds.length === this.favorites.length;
@@ -250,9 +248,5 @@ export class CollectPageState extends ChangeNotifier {
       () => this.live,
       '网络请求失败',
     );
-  }
-
-  dispose(): void {
-    this.live = false;
   }
 }

@@ -20,7 +20,6 @@ export class ExchangeindexState extends ChangeNotifier {
   data: JsonMap = {};
   codeUrl = '';
   rows: JsonMap[] = [];
-  private live = true;
   private readonly alive = () => this.live;
 
   start(): void {
@@ -72,10 +71,9 @@ export class ExchangeindexState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.live = false;
+    super.dispose();
     // The loading view belongs to this page: another page must not inherit it.
     setLoadingState(ViewState.done);
-    super.dispose();
   }
 }
 

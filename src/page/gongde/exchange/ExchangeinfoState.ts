@@ -28,7 +28,6 @@ export class ExchangeinfoState extends ChangeNotifier {
   email = '';
   address = '';
   rows: JsonMap[] = [];
-  private live = true;
 
   constructor(
     readonly productId: string,
@@ -120,10 +119,5 @@ export class ExchangeinfoState extends ChangeNotifier {
   openDiaLog(formKey: number | undefined): DialogHandle {
     const cover = findProductById(this.rows, this.productId)?.productCover ?? '';
     return this.showSuccess(cover, formKey);
-  }
-
-  override dispose(): void {
-    this.live = false;
-    super.dispose();
   }
 }

@@ -11,7 +11,6 @@ import { PRODUCT_FILTER } from './shopRules';
 export class ExchangerecordsState extends ChangeNotifier {
   orders: JsonMap[] = [];
   products: JsonMap[] = [];
-  private live = true;
   private readonly alive = () => this.live;
 
   async getExhcangeOrderList(): Promise<void> {
@@ -45,8 +44,7 @@ export class ExchangerecordsState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.live = false;
-    setLoadingState(ViewState.done);
     super.dispose();
+    setLoadingState(ViewState.done);
   }
 }

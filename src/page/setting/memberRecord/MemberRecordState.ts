@@ -11,7 +11,6 @@ export class MemberRecordState extends ChangeNotifier {
   years: YearData[] = [];
   /** The months the user has opened (by section key); a new set on each change. */
   open: ReadonlySet<string> = new Set();
-  private live = true;
   /** The page's hand on the shared loading state; its failures show on this page only. */
   readonly loading = new PageLoadingState();
 
@@ -52,8 +51,7 @@ export class MemberRecordState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.live = false;
-    this.loading.release();
     super.dispose();
+    this.loading.release();
   }
 }
