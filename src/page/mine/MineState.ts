@@ -13,7 +13,7 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { ConsultationPurchase } from '@/models/payment';
-import { fetchServiceCategories, labelsOf, type TabItem } from '@/models/teacherService';
+import { loadServiceCategories, labelsOf, type TabItem } from '@/models/teacherService';
 import { asMap, text } from '@/page/kit';
 
 export const CUSTOMER_SERVICE_CATEGORY = 997;
@@ -101,16 +101,11 @@ export class MineState extends ChangeNotifier {
     this.purchase.start();
   }
 
-  async getDictTabs(): Promise<void> {
-    try {
-      const list = await fetchServiceCategories();
-      if (this.live) {
-        this.serviceCategories = list;
-        this.rebuild();
-      }
-    } catch (e) {
-      log('getDictTabs', String(e));
-    }
+  getDictTabs(): Promise<void> {
+    return loadServiceCategories(this, (list) => {
+      this.serviceCategories = list;
+      this.rebuild();
+    });
   }
 
   async createOrder(serviceId: unknown): Promise<void> {

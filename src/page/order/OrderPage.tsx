@@ -7,6 +7,7 @@ import { EmptyPage } from '@/components/EmptyPage';
 import { OrderCardGap, OrderListFailure, OrderListWaiting } from '@/components/OrderListParts';
 import { longListProps } from '@/components/longList';
 import { readToken, usePageState, useReloadOnTop } from '@/page/kit';
+import { errorLine } from '@/models/orderList';
 import { walletImages } from '@/components/consult/images';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter } from '@/router';
@@ -83,7 +84,7 @@ export function OrderPage() {
     <View style={styles.page}>
       <AccountAppBar title="测算订单" />
       {list.status === 'waiting' && <OrderListWaiting />}
-      {list.status === 'failed' && <OrderListFailure text={`Error: ${list.message}`} />}
+      {list.status === 'failed' && <OrderListFailure text={errorLine(list)} />}
       {list.status === 'done' && list.orders.length === 0 && (
         <View style={styles.empty}>
           <EmptyPage text={NO_READING_ORDERS} subText="" />

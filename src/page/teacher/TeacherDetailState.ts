@@ -17,7 +17,7 @@ import {
 import { ConsultationPurchase } from '@/models/payment';
 import { amountText } from '@/utils/money';
 import {
-  fetchServiceCategories,
+  loadServiceCategories,
   isOriginalPrice,
   labelsOf,
   servicePrice,
@@ -217,15 +217,11 @@ export class TeacherDetailState extends ChangeNotifier {
     this.rebuild();
   }
 
-  async getDictTabs(): Promise<void> {
-    try {
-      const categories = await fetchServiceCategories();
-      if (!this.live) return;
+  getDictTabs(): Promise<void> {
+    return loadServiceCategories(this, (categories) => {
       this.serviceCategories = categories;
       this.rebuild();
-    } catch (e) {
-      log('getDictTabs', String(e));
-    }
+    });
   }
 
   startTimer(): void {
