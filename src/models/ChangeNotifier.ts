@@ -6,7 +6,15 @@ export type Listener = () => void;
  */
 export class ChangeNotifier {
   private listeners: Listener[] = [];
-  private disposed = false;
+  private isLive = true;
+
+  /**
+   * True until `dispose()`. A state whose page has gone checks it after each await: an answer
+   * that comes in late changes nothing.
+   */
+  get live(): boolean {
+    return this.isLive;
+  }
 
   addListener(listener: Listener): () => void {
     this.listeners.push(listener);
@@ -23,12 +31,17 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
-    if (this.disposed) return;
+    if (!this.isLive) return;
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * Ends the notifier: no notification after it, and `live` is false. A subclass that ends
+   * more (timers, subscriptions) calls `super.dispose()` first, so that nothing its clean-up
+   * sets off finds it still live.
+   */
   dispose(): void {
-    this.disposed = true;
+    this.isLive = false;
     this.listeners = [];
   }
 }

@@ -2,6 +2,7 @@
 import { num, shownText, text, type JsonMap } from '@/utils/readers';
 import { LoginService } from '@/service/login';
 import { amountText } from '@/utils/money';
+import { log } from '@/utils/log';
 
 /** One consultation service category. */
 export interface TabItem {
@@ -84,4 +85,20 @@ export function tabItems(data: unknown, label = 'dictLabel', value = 'dictValue'
 export async function fetchServiceCategories(): Promise<TabItem[]> {
   const answer = await new LoginService().getDictListApi({});
   return tabItems(answer?.data);
+}
+
+/**
+ * A page's `getDictTabs`: `take` runs with the service categories unless the page has gone by
+ * the answer; a failure goes to the log and leaves the page's categories as they were.
+ */
+export async function loadServiceCategories(
+  page: { readonly live: boolean },
+  take: (categories: TabItem[]) => void,
+): Promise<void> {
+  try {
+    const categories = await fetchServiceCategories();
+    if (page.live) take(categories);
+  } catch (e) {
+    log('getDictTabs', String(e));
+  }
 }

@@ -29,7 +29,6 @@ export interface QrCodePageProps {
 /** The code's address, fetched on opening and on each retry of the error view. */
 export class QrCodeState extends ChangeNotifier {
   address: string | null = null;
-  private live = true;
   /** The page's hand on the shared loading state; its failures show on this page only. */
   readonly loading = new PageLoadingState();
 
@@ -60,9 +59,8 @@ export class QrCodeState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.live = false;
-    this.loading.release();
     super.dispose();
+    this.loading.release();
   }
 }
 

@@ -7,7 +7,8 @@ import { wechat } from '@/platform/wechat';
 import type { RouteDef } from '@/router';
 import { renderRouter, stubRoute } from '@/testing/renderRouter';
 import { Article } from './Article';
-import { ArticleDetail, articlePageAddress } from './ArticleDetail';
+import { ArticleDetail } from './ArticleDetail';
+import { articlePageAddress } from './ArticleDetailState';
 
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => true) } }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));

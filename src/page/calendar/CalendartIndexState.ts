@@ -47,7 +47,6 @@ export class CalendartIndexState extends ChangeNotifier {
   /** The date last asked for; day steps count from it. */
   asked: SelectedDate | null = null;
   private seq = 0;
-  private live = true;
 
   getCurrentTime(): string {
     return formatDateTime(new Date());
@@ -81,11 +80,6 @@ export class CalendartIndexState extends ChangeNotifier {
     }
     this.notifyListeners();
   }
-
-  override dispose(): void {
-    this.live = false;
-    super.dispose();
-  }
 }
 
 /** The views of the day that the share and the scroll act on. */
@@ -105,7 +99,6 @@ export class CalendartHomeState extends ChangeNotifier {
   private layoutWaiters: (() => void)[] = [];
   private threeDayWaiters: (() => void)[] = [];
   private readonly timers = new PageTimers();
-  private live = true;
 
   constructor(
     private readonly page: CalendartIndexState,
@@ -240,12 +233,11 @@ export class CalendartHomeState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.live = false;
+    super.dispose();
     this.timers.clear();
     if (this.scrollFrame !== null) cancelAnimationFrame(this.scrollFrame);
     for (const w of [...this.layoutWaiters, ...this.threeDayWaiters]) w();
     this.threeDayWaiters = [];
     this.layoutWaiters = [];
-    super.dispose();
   }
 }

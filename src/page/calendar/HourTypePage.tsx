@@ -3,7 +3,6 @@ import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { LoadingStateWidget } from '@/components/LoadingStateWidget';
-import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { shownText, text, usePageState, type JsonMap, scrollRegion } from '@/page/kit';
 import { colors } from '@/theme/colors';
@@ -11,44 +10,8 @@ import { h, sp, w } from '@/utils/scale';
 import { calendarStyles } from './calendarStyles';
 import { CalendarAppBar } from './components/CalendarAppBar';
 import { YiJiRow } from './components/YiJiRow';
-import { fetchDayRecord } from './dayFetch';
 import { formatDateTime, hoursOf, isCurrentTimeInRange, texts } from './dayRecord';
-
-/** `_HourTypePageState`: the day record of the present moment. */
-export class HourTypePageState extends ChangeNotifier {
-  record: JsonMap = {};
-  /** The ask failed: the page offers to ask again rather than spin on. */
-  failed = false;
-  private live = true;
-
-  async getCalendar(stringDate: string): Promise<void> {
-    const answer = await fetchDayRecord(stringDate);
-    if (!this.live) return;
-    if (answer.kind === 'ok' && Object.keys(answer.record).length === 0) {
-      // An answer without a day record (its data null) has nothing to show either.
-      this.failed = true;
-    } else if (answer.kind === 'ok') {
-      this.record = answer.record;
-      this.failed = false;
-    } else if (answer.kind === 'failed') {
-      this.failed = true;
-    } else {
-      return;
-    }
-    this.notifyListeners();
-  }
-
-  retry(): void {
-    this.failed = false;
-    this.notifyListeners();
-    void this.getCalendar(formatDateTime(new Date()));
-  }
-
-  override dispose(): void {
-    this.live = false;
-    super.dispose();
-  }
-}
+import { HourTypePageState } from './HourTypePageState';
 
 export function HourTypePage() {
   const state = usePageState(

@@ -4,74 +4,17 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { LoadingStateWidget } from '@/components/LoadingStateWidget';
-import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
-import { isOk, listOfMaps, text, usePageState } from '@/page/kit';
+import { usePageState } from '@/page/kit';
 import { TitleBar } from '@/components/TitleBar';
 import { NO_TOKEN_STORAGE } from '@/platform/webBoxStorage';
-import { WebBox, type WebBoxController } from '@/platform/WebBox';
+import { WebBox } from '@/platform/WebBox';
 import { appRouter } from '@/router';
-import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
-import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
-import { withQueryValue } from '@/utils/queryAddress';
+import { DailyFortuneState } from './DailyFortuneState';
 
 const refreshIcon = require('../../../assets/images/home/icon-refresh.png');
-
-/** `_DailyFortuneState`: the page's address, "" until the server has named it. */
-export class DailyFortuneState extends ChangeNotifier {
-  pageUrl = '';
-  /** The ask for the address failed (or named none): the error view offers to ask again. */
-  failed = false;
-  webViewController: WebBoxController | null = null;
-  private live = true;
-
-  constructor(private readonly birthday: string) {
-    super();
-  }
-
-  async getImageUrl(): Promise<void> {
-    let answer: unknown = null;
-    try {
-      answer = await new LoginService().getUrlList({ urlCategoryId: 6 });
-    } catch {
-      // the client has shown its toast
-    }
-    if (!this.live) return;
-    const first = listOfMaps((answer as { rows?: unknown } | null)?.rows)[0];
-    const url = text(first?.url);
-    if (isOk(answer) && url) {
-      this.pageUrl = withQueryValue(url, 'birthday', this.birthday);
-      log('link', this.pageUrl);
-    } else {
-      this.failed = true;
-    }
-    this.notifyListeners();
-  }
-
-  /** The error view's tap: the progress ring again, and the same ask. */
-  retry(): void {
-    this.failed = false;
-    this.notifyListeners();
-    void this.getImageUrl();
-  }
-
-  onCreated(controller: WebBoxController): void {
-    this.webViewController = controller;
-  }
-
-  /** "回到今日": the page shown loads again; before the web view exists, nothing. */
-  reload(): void {
-    this.webViewController?.reload();
-  }
-
-  override dispose(): void {
-    this.live = false;
-    this.webViewController = null;
-    super.dispose();
-  }
-}
 
 export function DailyFortune({ birthday }: { birthday: string }) {
   const state = usePageState(

@@ -5,31 +5,19 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { gongdeImages } from '@/components/gongde/images';
-import { MeritPage, setLoadingState } from '@/components/gongde/MeritPage';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { GongDeChengHao } from '@/components/gongde/titles';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { longListProps } from '@/components/longList';
 import { config } from '@/config';
-import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { ViewState } from '@/models/LoadingStateModel';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import {
-  listOfMaps,
-  num,
-  shownText,
-  text,
-  usePageState,
-  type JsonMap,
-  scrollRegion,
-} from '@/page/kit';
-import { readStoredUser } from '@/models/storedUser';
-import { GongdeService } from '@/service/gongde';
+import { num, scrollRegion, shownText, text, usePageState, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { decimalText, encryptName, meritLevel, wholeMerit } from '@/utils/meritText';
 import { sp, w } from '@/utils/scale';
-import { meritLoad } from './loads';
 import { MeritBackground } from '@/components/gongde/MeritBackground';
+import { GongDeBangState } from './GongDeBangState';
 
 /** An avatar address, or the default avatar when it is absent or empty. */
 export const avatarOf = (value: unknown): string => text(value) || config.defaultAvatarUrl;
@@ -42,40 +30,6 @@ export const ownPlaceText = (rank: unknown): string => {
   const n = num(rank);
   return n > 50 ? `${n}+` : shownText(rank);
 };
-
-export class GongDeBangState extends ChangeNotifier {
-  top3: JsonMap[] = [];
-  rest: JsonMap[] = [];
-  userInfo: JsonMap = {};
-  private live = true;
-
-  async initUserInfo(): Promise<void> {
-    const user = await readStoredUser();
-    if (!user || !this.live) return;
-    this.userInfo = user;
-    this.notifyListeners();
-  }
-
-  async getTop50Api(): Promise<void> {
-    setLoadingState(ViewState.loading);
-    await meritLoad(
-      () => new GongdeService().getTop50Api(),
-      (answer) => {
-        const list = listOfMaps(answer.data);
-        this.top3 = list.slice(0, 3);
-        this.rest = list.slice(3);
-        this.notifyListeners();
-      },
-      () => this.live,
-    );
-    setLoadingState(ViewState.done);
-  }
-
-  override dispose(): void {
-    this.live = false;
-    super.dispose();
-  }
-}
 
 export function GongDeBang() {
   const state = usePageState(

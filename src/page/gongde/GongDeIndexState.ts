@@ -24,7 +24,6 @@ export class GongDeIndexState extends ChangeNotifier {
   title = '';
   /** The merit articles. */
   rows: JsonMap[] = [];
-  private live = true;
   private offs: (() => void)[] = [];
 
   constructor(private readonly service: () => GongdeService = () => new GongdeService()) {
@@ -130,8 +129,7 @@ export class GongDeIndexState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.live = false;
-    for (const off of this.offs.splice(0)) off();
     super.dispose();
+    for (const off of this.offs.splice(0)) off();
   }
 }

@@ -4,54 +4,13 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { gongdeImages } from '@/components/gongde/images';
-import { MeritPage, setLoadingState } from '@/components/gongde/MeritPage';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
-import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { ViewState } from '@/models/LoadingStateModel';
-import { listOfMaps, shownText, text, usePageState, type JsonMap } from '@/page/kit';
-import { GongdeService } from '@/service/gongde';
+import { shownText, text, usePageState, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
-import { meritLoad } from './loads';
 import { ArticleBody, openArticle } from './homeRows';
-
-export class GongdeArticleState extends ChangeNotifier {
-  /** The title filter, sent with every request; the page has no way to change it. */
-  title = '';
-  sortOrder: 'ASC' | 'DESC' = 'ASC';
-  rows: JsonMap[] = [];
-  private live = true;
-
-  constructor(readonly category: string) {
-    super();
-  }
-
-  async getArticleList(showLoading: boolean): Promise<void> {
-    if (showLoading) setLoadingState(ViewState.loading);
-    const map = { category: this.category, title: this.title, sortOrder: this.sortOrder };
-    await meritLoad(
-      () => new GongdeService().getArticleListAllApi(map),
-      (answer) => {
-        this.rows = listOfMaps(answer.rows);
-        this.notifyListeners();
-      },
-      () => this.live,
-    );
-    setLoadingState(ViewState.done);
-  }
-
-  /** Turns the order and loads again, keeping the old list until the new one arrives. */
-  turnOrder(): void {
-    this.sortOrder = this.sortOrder === 'ASC' ? 'DESC' : 'ASC';
-    this.notifyListeners();
-    void this.getArticleList(false);
-  }
-
-  override dispose(): void {
-    this.live = false;
-    super.dispose();
-  }
-}
+import { GongdeArticleState } from './GongdeArticleState';
 
 /** An article row: the title beside the cover; a tap opens its page, titled with its title. */
 export function AirticleItem({ article }: { article: JsonMap }) {

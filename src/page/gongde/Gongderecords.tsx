@@ -2,42 +2,13 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { MeritPage, setLoadingState } from '@/components/gongde/MeritPage';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { longListProps } from '@/components/longList';
-import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { ViewState } from '@/models/LoadingStateModel';
-import { listOfMaps, shownText, text, usePageState, type JsonMap, scrollRegion } from '@/page/kit';
-import { readStoredUser } from '@/models/storedUser';
-import { GongdeService } from '@/service/gongde';
+import { scrollRegion, shownText, text, usePageState, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { sp } from '@/utils/scale';
-import { meritLoad } from './loads';
-
-export class GongderecordsState extends ChangeNotifier {
-  rows: JsonMap[] = [];
-  private live = true;
-
-  async getExhcangeOrderList(): Promise<void> {
-    setLoadingState(ViewState.loading);
-    const user = (await readStoredUser()) ?? {};
-    await meritLoad(
-      () => new GongdeService().getGongdeOrderListApi({ userId: user.userId }),
-      (answer) => {
-        this.rows = listOfMaps(answer.rows);
-        this.notifyListeners();
-      },
-      () => this.live,
-      { quiet: true },
-    );
-    setLoadingState(ViewState.done);
-  }
-
-  override dispose(): void {
-    this.live = false;
-    super.dispose();
-  }
-}
+import { GongderecordsState } from './GongderecordsState';
 
 /** The sign and amount of a log entry: "+ 10" for merit earned ("0"), "- 10" otherwise. */
 export const changeText = (entry: JsonMap): string =>

@@ -9,7 +9,7 @@ import { usePageState, useOnceGuard } from '@/page/kit';
 import { DateRow, NameRow, SexRow } from '@/components/formRows';
 import { colors } from '@/theme/colors';
 import { screenWidth, sp, w } from '@/utils/scale';
-import { RegisterPageState } from './registerForm';
+import { RegisterPageState } from './RegisterPageState';
 
 export function RegisterPage() {
   const state = usePageState(

@@ -2,7 +2,8 @@ import { showLoadingDialog } from '@/components/LoadingDialog';
 import { readStoredUser } from '@/models/storedUser';
 import { freshModels } from '@/page/kit/testing';
 import { showToast } from '@/platform/toast';
-import { checkRegistration, main, RegisterPageState, registrationBody } from './registerForm';
+import { checkRegistration, main, registrationBody } from './registerForm';
+import { RegisterPageState } from './RegisterPageState';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/models/storedUser', () => ({ readStoredUser: jest.fn() }));

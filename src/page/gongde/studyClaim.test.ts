@@ -3,7 +3,8 @@ import { NEXT_DIALOG_GAP_MS, ownDialogs } from '@/page/kit';
 import { freshModels, testRouter } from '@/page/kit/testing';
 import { appRouter, type DialogHandle } from '@/router';
 import { showToast } from '@/platform/toast';
-import { getGongDeClass, GongdeStudyState, lacksStudentId } from './gongdeStudy';
+import { getGongDeClass } from './gongdeStudy';
+import { GongdeStudyState, lacksStudentId } from './GongdeStudyState';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/components/LoadingDialog', () => ({ showLoadingDialog: jest.fn() }));

@@ -45,7 +45,6 @@ export class MyHomePageState extends ChangeNotifier {
   pagesCreated = false;
   tabIndexNotifier: TabIndexNotifier | null = null;
 
-  private mounted = true;
   private loadingHold: LoadingHold | null = null;
   private readonly timers = new PageTimers();
   private readonly subscriptions: (() => void)[] = [];
@@ -57,14 +56,14 @@ export class MyHomePageState extends ChangeNotifier {
   }
 
   /** Whether the frame is still shown. */
-  readonly isShown = (): boolean => this.mounted;
+  readonly isShown = (): boolean => this.live;
 
   private later(ms: number, action: () => void): void {
     this.timers.later(ms, action);
   }
 
   private rebuild(): void {
-    if (this.mounted) this.notifyListeners();
+    if (this.live) this.notifyListeners();
   }
 
   /** The start routine; each step starts in this order, waits go on in the background. */
@@ -124,7 +123,7 @@ export class MyHomePageState extends ChangeNotifier {
 
   private async loadStoredUser(user: UserModel): Promise<void> {
     const map = mapOfJson(await secureStore.read('userInfo'));
-    if (map && this.mounted) user.updateLocalUser(map);
+    if (map && this.live) user.updateLocalUser(map);
   }
 
   private async fetchStartAd(): Promise<void> {
@@ -134,7 +133,7 @@ export class MyHomePageState extends ChangeNotifier {
     } catch {
       return;
     }
-    if (!this.mounted) return;
+    if (!this.live) return;
     const rows = (answer as { rows?: unknown } | null)?.rows;
     const first = asMap(Array.isArray(rows) ? rows[0] : undefined);
     if (first) {
@@ -170,7 +169,7 @@ export class MyHomePageState extends ChangeNotifier {
     }
     log('shouldShowDialog', this.shouldShowDialog);
     await this.consentChecked;
-    if (this.shouldShowDialog && this.mounted) this.dialogs.showUpdateDialog(record, this.isShown);
+    if (this.shouldShowDialog && this.live) this.dialogs.showUpdateDialog(record, this.isShown);
   }
 
   private async checkUserRecord(): Promise<void> {
@@ -199,7 +198,7 @@ export class MyHomePageState extends ChangeNotifier {
       void appRouter.replace('/login');
       return;
     }
-    if (!this.mounted) return;
+    if (!this.live) return;
     readRootModel(NavigationProvider).setCurrentSelected(index);
     if (index === MINE_TAB) await this.refreshMine();
   }
@@ -223,11 +222,10 @@ export class MyHomePageState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.mounted = false;
+    super.dispose();
     // A hold cut short by the frame's end must not leave every page loading.
     this.loadingHold?.end();
     this.timers.clear();
     for (const off of this.subscriptions.splice(0)) off();
-    super.dispose();
   }
 }

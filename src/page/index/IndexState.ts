@@ -78,7 +78,6 @@ export class IndexState extends ChangeNotifier {
   hasCarousel = false;
   expanded = false;
 
-  private mounted = true;
   private readonly taps = new OnceGuard();
   private holds = new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>();
 
@@ -87,7 +86,7 @@ export class IndexState extends ChangeNotifier {
   }
 
   private rebuild(): void {
-    if (this.mounted) this.notifyListeners();
+    if (this.live) this.notifyListeners();
   }
 
   /** The opening: the loading hold and, after the first frame, the data. */
@@ -127,7 +126,7 @@ export class IndexState extends ChangeNotifier {
       return false;
     }
     const rows = toAdRecords((answer as { rows?: unknown } | null)?.rows);
-    if (!rows || !this.mounted) return true;
+    if (!rows || !this.live) return true;
     this.carouselRows = rows.filter((r) => r.adSpace === AdSpace.cycle);
     this.upRows = rows.filter((r) => r.adSpace === AdSpace.up);
     this.downRows = rows.filter((r) => r.adSpace === AdSpace.down);
@@ -145,7 +144,7 @@ export class IndexState extends ChangeNotifier {
       return;
     }
     const rows = toArticles((answer as { rows?: unknown } | null)?.rows);
-    if (!rows || !this.mounted) return;
+    if (!rows || !this.live) return;
     this.articleRows = rows;
     this.rebuild();
   }
@@ -171,7 +170,7 @@ export class IndexState extends ChangeNotifier {
 
   showHomeDialog(answer: unknown): void {
     const records = popupRecords(answer);
-    if (records && this.mounted) this.view.showHomeDialog(records, () => this.mounted);
+    if (records && this.live) this.view.showHomeDialog(records, () => this.live);
   }
 
   toggleExpanded(): void {
@@ -227,13 +226,12 @@ export class IndexState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.mounted = false;
+    super.dispose();
     // A hold cut short ends at once, so no page stays on its loading view.
     for (const hold of this.holds) {
       clearTimeout(hold.timer);
       hold.done();
     }
     this.holds.clear();
-    super.dispose();
   }
 }

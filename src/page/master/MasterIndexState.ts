@@ -17,8 +17,6 @@ export class MasterIndexState extends ChangeNotifier {
   videoLoading = true;
   playButton = true;
 
-  private live = true;
-
   private rebuild(): void {
     if (this.live) this.notifyListeners();
   }
@@ -106,10 +104,5 @@ export class MasterIndexState extends ChangeNotifier {
     this.selectedIndex = index;
     this.rebuild();
     void this.getTeacherList().catch(() => {});
-  }
-
-  override dispose(): void {
-    this.live = false;
-    super.dispose();
   }
 }

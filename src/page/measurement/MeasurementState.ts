@@ -62,7 +62,6 @@ export class MeasurementState extends ChangeNotifier {
    */
   readonly loading = new PageLoadingState();
   private lastIndex = 0;
-  private live = true;
   private unsubscribe: (() => void) | null = null;
 
   start(): void {
@@ -119,9 +118,8 @@ export class MeasurementState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.live = false;
+    super.dispose();
     this.unsubscribe?.();
     this.loading.release();
-    super.dispose();
   }
 }

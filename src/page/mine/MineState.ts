@@ -13,7 +13,7 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/utils/log';
 import { ConsultationPurchase } from '@/models/payment';
-import { fetchServiceCategories, labelsOf, type TabItem } from '@/models/teacherService';
+import { loadServiceCategories, labelsOf, type TabItem } from '@/models/teacherService';
 import { asMap, text } from '@/page/kit';
 
 export const CUSTOMER_SERVICE_CATEGORY = 997;
@@ -45,7 +45,6 @@ export class MineState extends ChangeNotifier {
   token: string | null = null;
   serviceCategories: TabItem[] = [];
 
-  private mounted = true;
   private readonly subscriptions: (() => void)[] = [];
   /** The pending order's payment, on the app's one payment road. */
   private readonly purchase: ConsultationPurchase;
@@ -75,7 +74,7 @@ export class MineState extends ChangeNotifier {
   }
 
   private rebuild(): void {
-    if (this.mounted) this.notifyListeners();
+    if (this.live) this.notifyListeners();
   }
 
   init(): void {
@@ -102,16 +101,11 @@ export class MineState extends ChangeNotifier {
     this.purchase.start();
   }
 
-  async getDictTabs(): Promise<void> {
-    try {
-      const list = await fetchServiceCategories();
-      if (this.mounted) {
-        this.serviceCategories = list;
-        this.rebuild();
-      }
-    } catch (e) {
-      log('getDictTabs', String(e));
-    }
+  getDictTabs(): Promise<void> {
+    return loadServiceCategories(this, (list) => {
+      this.serviceCategories = list;
+      this.rebuild();
+    });
   }
 
   async createOrder(serviceId: unknown): Promise<void> {
@@ -167,9 +161,8 @@ export class MineState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.mounted = false;
+    super.dispose();
     this.purchase.dispose();
     for (const off of this.subscriptions.splice(0)) off();
-    super.dispose();
   }
 }

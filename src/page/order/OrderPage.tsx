@@ -6,54 +6,17 @@ import { CustomButtonOld } from '@/components/CustomButtonOld';
 import { EmptyPage } from '@/components/EmptyPage';
 import { OrderCardGap, OrderListErrorLine, OrderListWaiting } from '@/components/OrderListParts';
 import { longListProps } from '@/components/longList';
-import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { readToken, usePageState, useReloadOnTop } from '@/page/kit';
+import { errorLine } from '@/models/orderList';
 import { walletImages } from '@/components/consult/images';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter } from '@/router';
-import { fetchOrderRows } from '@/models/orderRows';
-import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
-import { orderListFailureText } from '@/utils/orderListError';
-import { readingOrders, resultPath, type ReadingOrder } from './readingOrder';
-
-type OrderList =
-  | { status: 'waiting' }
-  | { status: 'failed'; message: string }
-  | { status: 'done'; orders: ReadingOrder[] };
+import { resultPath, type ReadingOrder } from './readingOrder';
+import { OrderPageState } from './OrderPageState';
 
 export const NO_READING_ORDERS = '当前无测算订单，请测算后再查看 ';
-
-export class OrderPageState extends ChangeNotifier {
-  list: OrderList = { status: 'waiting' };
-  private generation = 0;
-  private live = true;
-
-  async fetchOrders(): Promise<void> {
-    const mine = ++this.generation;
-    this.list = { status: 'waiting' };
-    this.notifyListeners();
-    let next: OrderList;
-    try {
-      const rows = await fetchOrderRows(
-        (userId) => new LoginService().measurementOrderListApi({ userId }),
-        'resultOrder',
-      );
-      next = { status: 'done', orders: readingOrders(rows) };
-    } catch (e) {
-      next = { status: 'failed', message: orderListFailureText(e) };
-    }
-    if (!this.live || mine !== this.generation) return;
-    this.list = next;
-    this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.live = false;
-    super.dispose();
-  }
-}
 
 const OrderCard = React.memo(function OrderCard({ order }: { order: ReadingOrder }) {
   return (
@@ -121,7 +84,7 @@ export function OrderPage() {
     <View style={styles.page}>
       <AccountAppBar title="测算订单" />
       {list.status === 'waiting' && <OrderListWaiting />}
-      {list.status === 'failed' && <OrderListErrorLine text={`Error: ${list.message}`} />}
+      {list.status === 'failed' && <OrderListErrorLine text={errorLine(list)} />}
       {list.status === 'done' && list.orders.length === 0 && (
         <View style={styles.empty}>
           <EmptyPage text={NO_READING_ORDERS} subText="" />

@@ -1,7 +1,7 @@
 import { answersOf } from '@/page/kit/mocks';
 import { seedStore } from '@/page/kit/testing';
 import { describeOrderListErrorLines, USER } from '@/testing/orderListErrorCases';
-import { OrderPageState } from './OrderPage';
+import { OrderPageState } from './OrderPageState';
 
 jest.mock('@/platform/secureStore', () =>
   jest.requireActual('@/page/kit/mocks').fakeSecureStoreModule(),

@@ -70,7 +70,6 @@ const defaults = (): HubDependencies => ({
 export class FortuneTellingToolState extends ChangeNotifier {
   /** The shown tab (`_tabController`'s index). */
   index: number;
-  private live = true;
   private lastWrite: Promise<unknown> = Promise.resolve();
   private readonly castGuard = new OnceGuard();
   private readonly deps: HubDependencies;
@@ -153,9 +152,5 @@ export class FortuneTellingToolState extends ChangeNotifier {
       return;
     }
     void appRouter.push(measurementDetailPath(linkUrl, RESULT_TITLE, token));
-  }
-
-  dispose(): void {
-    this.live = false;
   }
 }

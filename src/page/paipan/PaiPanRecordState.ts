@@ -85,7 +85,6 @@ export class PaiPanRecordState extends ChangeNotifier {
   /** The search text of the listed records (their first page's), which load-more goes on with. */
   listedQuery = '';
 
-  private live = true;
   /** Numbers the loads; an answer is applied only while its load is the latest. */
   private seq = 0;
   private readonly deps: RecordDependencies;
@@ -259,9 +258,5 @@ export class PaiPanRecordState extends ChangeNotifier {
     if (token && this.live) {
       await appRouter.push(measurementDetailPath(order.linkUrl, '排盘详情', token));
     }
-  }
-
-  dispose(): void {
-    this.live = false;
   }
 }

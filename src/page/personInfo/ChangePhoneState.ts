@@ -59,10 +59,9 @@ export class ChangePhoneState extends ChangeNotifier {
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly debounce: Debouncer = CommonUtils.debounce();
-  private closed = false;
 
   private changed(): void {
-    if (!this.closed) this.notifyListeners();
+    if (this.live) this.notifyListeners();
   }
 
   /** The number the current step proves. */
@@ -77,7 +76,7 @@ export class ChangePhoneState extends ChangeNotifier {
 
   async startPhone(): Promise<void> {
     const user = await readStoredUser().catch(() => null);
-    if (this.closed || !user) return;
+    if (!this.live || !user) return;
     const phone = text(user.phonenumber);
     if (phone === '') return;
     this.oldNumber = phone;
@@ -93,7 +92,7 @@ export class ChangePhoneState extends ChangeNotifier {
     }
     try {
       const answer = await new LoginService().getCaptchaImageApi({ phone });
-      if (this.closed) return;
+      if (!this.live) return;
       if (answer.code === 200) {
         this.picture = text(answer.img);
         this.signature = text(answer.signature);
@@ -105,7 +104,7 @@ export class ChangePhoneState extends ChangeNotifier {
       log('captchaImage failed', String(e));
     }
     // A picture already shown stays; without one the box stops spinning and offers a new ask.
-    if (!this.closed && this.picture === '') {
+    if (this.live && this.picture === '') {
       this.pictureFailed = true;
       this.changed();
     }
@@ -205,7 +204,7 @@ export class ChangePhoneState extends ChangeNotifier {
         signature: this.signature,
         captchaCode: this.typedPicture,
       });
-      if (this.closed) return;
+      if (!this.live) return;
       if (answer.code === 200 && typeof answer.uuid === 'string') {
         if (step === 1) this.newUuid = answer.uuid;
         else this.oldUuid = answer.uuid;
@@ -214,7 +213,7 @@ export class ChangePhoneState extends ChangeNotifier {
       }
       showToast(answer.code === 200 ? '发送验证码失败' : withMsg('发送验证码失败', answer));
     } catch {
-      if (this.closed) return;
+      if (!this.live) return;
       showToast('发送验证码失败');
     }
     void this.getCaptchaImage(phone);
@@ -230,7 +229,7 @@ export class ChangePhoneState extends ChangeNotifier {
 
   async changePhone(): Promise<void> {
     const user = await readStoredUser().catch(() => null);
-    if (this.closed || !user) return;
+    if (!this.live || !user) return;
     if (this.step === 0) {
       this.oldCode = this.typedCode;
       this.step = 1;
@@ -271,13 +270,12 @@ export class ChangePhoneState extends ChangeNotifier {
       // The change stands on the server; the client has shown its toast for the refresh.
       log('updateUserInfoFromStorage failed', String(e));
     }
-    if (!this.closed) void appRouter.replace('/changeSuccess');
+    if (this.live) void appRouter.replace('/changeSuccess');
   }
 
   dispose(): void {
-    this.closed = true;
+    super.dispose();
     this.stopTimer();
     this.debounce.cancel();
-    super.dispose();
   }
 }

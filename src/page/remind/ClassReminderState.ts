@@ -22,7 +22,6 @@ export class ClassReminderState extends ChangeNotifier {
   events: DeviceCalendarEvent[] = [];
   /** The events of the first found reminder: what a cancel deletes. */
   private firstReminder: DeviceCalendarEvent[] = [];
-  private live = true;
 
   constructor(private readonly kind: ReminderPageKind) {
     super();
@@ -132,9 +131,5 @@ export class ClassReminderState extends ChangeNotifier {
       showToast('删除上课提醒失败');
       if (deleted > 0) void this.checkSelect();
     }
-  }
-
-  dispose(): void {
-    this.live = false;
   }
 }

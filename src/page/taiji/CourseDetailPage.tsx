@@ -13,7 +13,8 @@ import {
 } from '@/platform/video';
 import { colors } from '@/theme/colors';
 import { sp } from '@/utils/scale';
-import { _formatDuration, CourseDetailState } from './courseDetail';
+import { _formatDuration } from './courseDetail';
+import { CourseDetailState } from './CourseDetailState';
 import { SeekBar } from './SeekBar';
 import { showTaijiDialog } from './TaijiDialog';
 import {

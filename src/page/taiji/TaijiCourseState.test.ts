@@ -7,7 +7,8 @@ import { showSnackBar } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { CalendarHelper } from '@/utils/calendar_helper';
 import { CourseStorage } from '@/utils/course_storage';
-import { _formatDuration, CourseDetailState } from './courseDetail';
+import { _formatDuration } from './courseDetail';
+import { CourseDetailState } from './CourseDetailState';
 import { TaijiCoursePageState } from './TaijiCourseState';
 
 jest.mock('@/platform/deviceCalendar', () => {

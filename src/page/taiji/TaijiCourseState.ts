@@ -19,7 +19,6 @@ export class TaijiCoursePageState extends ChangeNotifier {
   claimed: string[] = [];
   reminders: CourseReminder[] = [];
   readonly courses: TaijiCourse[] = taijiCourses();
-  private live = true;
 
   isClaimed(course: TaijiCourse): boolean {
     return this.claimed.includes(course.id);
@@ -121,9 +120,5 @@ export class TaijiCoursePageState extends ChangeNotifier {
     this.reminders = this.reminders.filter((r) => r.id !== reminder.id);
     this.notifyListeners();
     accentSnack('提醒已删除');
-  }
-
-  dispose(): void {
-    this.live = false;
   }
 }

@@ -17,7 +17,7 @@ import {
 import { ConsultationPurchase } from '@/models/payment';
 import { amountText } from '@/utils/money';
 import {
-  fetchServiceCategories,
+  loadServiceCategories,
   isOriginalPrice,
   labelsOf,
   servicePrice,
@@ -89,7 +89,6 @@ export class TeacherDetailState extends ChangeNotifier {
   readonly loading = new PageLoadingState();
   private readonly timers = new PageTimers();
   private readonly subscriptions: (() => void)[] = [];
-  private live = true;
 
   constructor(
     readonly params: TeacherDetailParams,
@@ -218,15 +217,11 @@ export class TeacherDetailState extends ChangeNotifier {
     this.rebuild();
   }
 
-  async getDictTabs(): Promise<void> {
-    try {
-      const categories = await fetchServiceCategories();
-      if (!this.live) return;
+  getDictTabs(): Promise<void> {
+    return loadServiceCategories(this, (categories) => {
       this.serviceCategories = categories;
       this.rebuild();
-    } catch (e) {
-      log('getDictTabs', String(e));
-    }
+    });
   }
 
   startTimer(): void {
@@ -330,11 +325,10 @@ export class TeacherDetailState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.live = false;
+    super.dispose();
     this.timers.clear();
     this.loading.release();
     this.purchase.dispose();
     for (const off of this.subscriptions.splice(0)) off();
-    super.dispose();
   }
 }

@@ -26,7 +26,8 @@ import {
 } from './order';
 import { CopyChip } from './CopyChip';
 import { OrderCountdown } from './OrderCountdown';
-import { errorLine, NO_ORDERS_TEXT, TeacherOrderState } from './TeacherOrderState';
+import { errorLine } from '@/models/orderList';
+import { NO_ORDERS_TEXT, TeacherOrderState } from './TeacherOrderState';
 
 function Label({ label, value, extra }: { label: string; value: string; extra?: React.ReactNode }) {
   return (

@@ -1,29 +1,19 @@
 // The consultation orders: the four list kinds, the service categories, paying again for an
 // unpaid order's service.
-import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { OrderListState } from '@/models/orderList';
 import { ConsultationPurchase } from '@/models/payment';
-import { orderListFailureText } from '@/utils/orderListError';
-import { fetchServiceCategories, labelsOf, type TabItem } from '@/models/teacherService';
+import { labelsOf, loadServiceCategories, type TabItem } from '@/models/teacherService';
 import { fetchOrderRows } from '@/models/orderRows';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
 import { orderFromJson, type ListKind, type Order } from './order';
-
-export type OrderList =
-  | { status: 'waiting' }
-  | { status: 'failed'; message: string }
-  | { status: 'done'; orders: Order[]; builtAt: number };
 
 export const NO_ORDERS_TEXT = '当前无咨询订单，请咨询后再查看 ';
 
-export class TeacherOrderState extends ChangeNotifier {
+export class TeacherOrderState extends OrderListState<Order> {
   kind: ListKind = 'allOrders';
   serviceCategories: TabItem[] = [];
-  list: OrderList = { status: 'waiting' };
 
   readonly purchase: ConsultationPurchase;
-  private live = true;
-  private generation = 0;
 
   constructor(isCurrent: () => boolean) {
     super();
@@ -46,16 +36,12 @@ export class TeacherOrderState extends ChangeNotifier {
     void this.fetchOrders();
   }
 
-  async getDictTabs(): Promise<void> {
-    try {
-      const categories = await fetchServiceCategories();
-      if (!this.live) return;
+  getDictTabs(): Promise<void> {
+    return loadServiceCategories(this, (categories) => {
       this.serviceCategories = categories;
       this.rebuild();
       void this.fetchOrders();
-    } catch (e) {
-      log('getDictTabs', String(e));
-    }
+    });
   }
 
   chooseKind(kind: ListKind): void {
@@ -65,23 +51,14 @@ export class TeacherOrderState extends ChangeNotifier {
 
   /** Asks for the list of the current kind; only the latest fetch's outcome is shown. */
   async fetchOrders(): Promise<void> {
-    const mine = ++this.generation;
-    this.list = { status: 'waiting' };
-    this.rebuild();
-    let next: OrderList;
-    try {
+    await this.loadList(async () => {
       const rows = await fetchOrderRows(
         (userId) =>
           new LoginService().getTeacherOrderListApi({ userId, orderType: '9', type: this.kind }),
         'orderList',
       );
-      next = { status: 'done', orders: rows.map(orderFromJson), builtAt: Date.now() };
-    } catch (e) {
-      next = { status: 'failed', message: orderListFailureText(e) };
-    }
-    if (!this.live || mine !== this.generation) return;
-    this.list = next;
-    this.rebuild();
+      return rows.map(orderFromJson);
+    });
   }
 
   categoryLabel(order: Order): string {
@@ -93,11 +70,7 @@ export class TeacherOrderState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.live = false;
-    this.purchase.dispose();
     super.dispose();
+    this.purchase.dispose();
   }
 }
-
-export const errorLine = (list: OrderList) =>
-  list.status === 'failed' ? `Error: ${list.message}` : '';

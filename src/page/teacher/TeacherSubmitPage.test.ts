@@ -1,4 +1,4 @@
-import { refusedPhoneText } from './TeacherSubmitPage';
+import { refusedPhoneText } from './TeacherSubmitState';
 
 it.each([
   [{ code: 500, msg: '订单未支付' }, '订单未支付'],

@@ -1,7 +1,8 @@
 import { answersOf } from '@/page/kit/mocks';
 import { seedStore } from '@/page/kit/testing';
 import { describeOrderListErrorLines, USER } from '@/testing/orderListErrorCases';
-import { errorLine, TeacherOrderState } from './TeacherOrderState';
+import { errorLine } from '@/models/orderList';
+import { TeacherOrderState } from './TeacherOrderState';
 
 jest.mock('@/platform/secureStore', () =>
   jest.requireActual('@/page/kit/mocks').fakeSecureStoreModule(),

@@ -1,4 +1,5 @@
-import { ratingBody, toggleTag } from './TeacherRatePage';
+import { toggleTag } from './TeacherRatePage';
+import { ratingBody } from './TeacherRateState';
 
 describe('the rating body', () => {
   it('untouched: score 4.0, no tags, an empty text; the tags a JSON text inside the JSON text', () => {

@@ -20,7 +20,7 @@ import {
   zejiImages,
   zejiStyles,
 } from './zejiParts';
-import { CollectPageState } from './ZejiStates';
+import { CollectPageState } from './CollectPageState';
 
 /** Whether a "yyyy-MM-dd…" text is today's local date. */
 export function isToday(day: string, now: Date = new Date()): boolean {

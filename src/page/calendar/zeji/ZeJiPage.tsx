@@ -13,7 +13,8 @@ import { useOnceGuard, usePageState } from '@/page/kit';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { h, r, sp, w } from '@/utils/scale';
-import { type CatalogueRow, tabCharacter, type YiJiCode, ZeJiPageState } from './ZejiStates';
+import { type CatalogueRow, tabCharacter, type YiJiCode } from './ZejiStates';
+import { ZeJiPageState } from './ZeJiPageState';
 
 export function ZeJiPage() {
   const router = useRouter();

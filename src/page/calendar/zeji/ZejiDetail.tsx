@@ -23,7 +23,7 @@ import {
   lunarOfRow,
   zejiStyles,
 } from './zejiParts';
-import { ZejiDetailState } from './ZejiStates';
+import { ZejiDetailState } from './ZejiDetailState';
 import { windowLabel } from './zejiWindow';
 
 // The web build's switch takes the thumb colour of its on state apart.

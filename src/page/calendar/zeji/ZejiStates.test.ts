@@ -1,6 +1,9 @@
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { showToast } from '@/platform/toast';
-import { CollectPageState, readCatalogue, ZejiDetailState, ZeJiPageState } from './ZejiStates';
+import { CollectPageState } from './CollectPageState';
+import { ZejiDetailState } from './ZejiDetailState';
+import { ZeJiPageState } from './ZeJiPageState';
+import { readCatalogue } from './ZejiStates';
 
 const mockApi = {
   getZejiListAPi: jest.fn(),

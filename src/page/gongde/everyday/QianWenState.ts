@@ -14,7 +14,6 @@ export class QianWenState extends ChangeNotifier {
   measuredHeight = 0;
   /** The reading service's address; empty until it has arrived. */
   url = '';
-  private live = true;
 
   constructor(readonly qianId: string) {
     super();
@@ -60,10 +59,6 @@ export class QianWenState extends ChangeNotifier {
     if (Math.abs(next - this.measuredHeight) < 0.5) return;
     this.measuredHeight = next;
     this.notifyListeners();
-  }
-
-  dispose(): void {
-    this.live = false;
   }
 }
 

@@ -30,7 +30,6 @@ export class QiuQianState extends ChangeNotifier {
   private unsubscribe: (() => void) | null = null;
   private readonly detector = new ShakeDetector();
   private readonly drawGuard = new OnceGuard();
-  private live = true;
 
   constructor(
     /** The lot kind, sent as `drawCategoryId`. */
@@ -102,7 +101,7 @@ export class QiuQianState extends ChangeNotifier {
   }
 
   dispose(): void {
-    this.live = false;
+    super.dispose();
     this.stopListening();
   }
 }

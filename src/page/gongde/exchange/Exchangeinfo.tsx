@@ -4,35 +4,21 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
-import { showCustomDatePicker } from '@/components/datePicker/CustomDatePicker';
 import { CustomButton } from '@/components/CustomButton';
 import { gongdeImages } from '@/components/gongde/images';
 import { MeritBackground } from '@/components/gongde/MeritBackground';
-import { MeritPage, setLoadingState } from '@/components/gongde/MeritPage';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { showLoadingDialog } from '@/components/LoadingDialog';
 import { CustomCard } from '@/components/paiPanCard';
-import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { isOk, type JsonMap, listOfMaps, msgOf, useOnceGuard, usePageState } from '@/page/kit';
-import { readStoredUser } from '@/models/storedUser';
-import { dateFieldText, type DateMap, pickerStart } from '@/components/dateMap';
-import { dropKeyboard, NameRow, pickArea, SexRow, TapRow, TextRow } from '@/components/formRows';
-import { showToast } from '@/platform/toast';
+import { useOnceGuard, usePageState } from '@/page/kit';
+import { dateFieldText } from '@/components/dateMap';
+import { NameRow, SexRow, TapRow, TextRow } from '@/components/formRows';
 import { appRouter, type DialogHandle, getRouter, useRouteEntry } from '@/router';
-import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
-import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
-import { meritLoad } from '../loads';
-import {
-  buildOrder,
-  checkOrder,
-  findProductById,
-  type OrderFields,
-  PRODUCT_FILTER,
-} from './shopRules';
+import { ExchangeinfoState } from './ExchangeinfoState';
 
 /** The shop's location: "回首页" closes the shop and everything above it. */
 const SHOP = '/gongde/exchange';
@@ -61,112 +47,6 @@ export function closeShop(formKey: number | undefined): void {
   for (const key of above.reverse()) router.remove(key);
 }
 
-export class ExchangeinfoState extends ChangeNotifier {
-  sex = '';
-  _selectedDate: DateMap = {};
-  area: string | null = null;
-  name = '';
-  email = '';
-  address = '';
-  rows: JsonMap[] = [];
-  private live = true;
-
-  constructor(
-    readonly productId: string,
-    readonly tempCounterValue: string,
-  ) {
-    super();
-  }
-
-  set(change: Partial<Pick<ExchangeinfoState, 'name' | 'email' | 'address'>>): void {
-    Object.assign(this, change);
-    this.notifyListeners();
-  }
-
-  async getGoodsList(): Promise<void> {
-    await meritLoad(
-      () => new GongdeService().getGoodsAPiList(PRODUCT_FILTER),
-      (answer) => {
-        this.rows = listOfMaps(answer.rows);
-        setLoadingState(ViewState.done);
-        log('googdsList', this.rows.length);
-        this.notifyListeners();
-      },
-      () => this.live,
-    );
-  }
-
-  _handleRadioValueChanged(value: unknown): void {
-    if (typeof value !== 'string') return;
-    this.sex = value;
-    this.notifyListeners();
-  }
-
-  /** Picks the lunar birth date; a solar pick is refused. */
-  async _handleTap(): Promise<void> {
-    dropKeyboard();
-    const picked = await showCustomDatePicker(pickerStart(this._selectedDate).moment, true);
-    if (!picked || !this.live) return;
-    if (picked.isLunar === '0') {
-      showToast('请选择阴历时间');
-      return;
-    }
-    this._selectedDate = { ...picked };
-    this.notifyListeners();
-  }
-
-  async chooseArea(): Promise<void> {
-    const result = await pickArea();
-    if (!result || !this.live) return;
-    this.area = `${result.provinceName}${result.cityName}${result.areaName ?? ''}`;
-    this.notifyListeners();
-  }
-
-  get fields(): OrderFields {
-    const { name, sex, _selectedDate: date, area, address, email } = this;
-    return { name, sex, date, area, address, email };
-  }
-
-  /** Checks the form and places the order; answers whether it was placed. */
-  async submit(formKey: number | undefined): Promise<void> {
-    const refused = checkOrder(this.fields);
-    if (refused) {
-      showToast(refused);
-      return;
-    }
-    const dialog = showLoadingDialog();
-    let answer;
-    try {
-      const user = (await readStoredUser()) ?? {};
-      // The order holds the user's personal data: it is not written to the log.
-      answer = await new GongdeService().addGongDeOrderApi(
-        buildOrder(this.fields, this.productId, this.tempCounterValue, user),
-      );
-    } catch {
-      return; // the client has shown its toast
-    } finally {
-      dialog.close();
-    }
-    if (!isOk(answer)) {
-      showToast(msgOf(answer));
-      return;
-    }
-    if (this.live) this.openDiaLog(formKey);
-  }
-
-  openDiaLog(formKey: number | undefined): DialogHandle {
-    const cover = findProductById(this.rows, this.productId)?.productCover ?? '';
-    return appRouter.showDialog(() => <ExChangeSuccess productCover={cover} formKey={formKey} />, {
-      barrierDismissible: true,
-    });
-  }
-
-  override dispose(): void {
-    this.live = false;
-    super.dispose();
-  }
-}
-
 /** "回首页": refreshes the user record and the merit account, then leaves the shop. */
 async function backHome(formKey: number | undefined): Promise<void> {
   const dialog = showLoadingDialog();
@@ -180,6 +60,16 @@ async function backHome(formKey: number | undefined): Promise<void> {
     dialog.close();
   }
   closeShop(formKey);
+}
+
+/** Opens the order-placed dialog. */
+function showExchangeSuccess(productCover: string, formKey: number | undefined): DialogHandle {
+  return appRouter.showDialog(
+    () => <ExChangeSuccess productCover={productCover} formKey={formKey} />,
+    {
+      barrierDismissible: true,
+    },
+  );
 }
 
 /** The order-placed dialog. */
@@ -226,7 +116,7 @@ export function Exchangeinfo({
 }) {
   const entry = useRouteEntry();
   const state = usePageState(
-    () => new ExchangeinfoState(productId, tempCounterValue),
+    () => new ExchangeinfoState(productId, tempCounterValue, showExchangeSuccess),
     (s) => void s.getGoodsList(),
   );
   const once = useOnceGuard();

@@ -6,62 +6,14 @@ import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { gongdeImages } from '@/components/gongde/images';
-import { MeritPage, setLoadingState } from '@/components/gongde/MeritPage';
+import { MeritPage } from '@/components/gongde/MeritPage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { longListProps } from '@/components/longList';
-import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { ViewState } from '@/models/LoadingStateModel';
-import { listOfMaps, num, shownText, text, usePageState, type JsonMap } from '@/page/kit';
-import { readStoredUser } from '@/models/storedUser';
-import { GongdeService } from '@/service/gongde';
+import { num, shownText, text, usePageState, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';
-import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
-import { meritLoad } from '../loads';
-import { findProductById, PRODUCT_FILTER } from './shopRules';
-
-export class ExchangerecordsState extends ChangeNotifier {
-  orders: JsonMap[] = [];
-  products: JsonMap[] = [];
-  private live = true;
-  private readonly alive = () => this.live;
-
-  async getExhcangeOrderList(): Promise<void> {
-    setLoadingState(ViewState.loading);
-    const user = (await readStoredUser()) ?? {};
-    const taken = await meritLoad(
-      () => new GongdeService().getExchangeOrderListApi({ userId: user.userId }),
-      (answer) => {
-        this.orders = listOfMaps(answer.rows);
-        this.notifyListeners();
-      },
-      this.alive,
-      { quiet: true },
-    );
-    if (taken) void this.getGoodsList();
-    else setLoadingState(ViewState.done);
-  }
-
-  async getGoodsList(): Promise<void> {
-    await meritLoad(
-      () => new GongdeService().getGoodsAPiList(PRODUCT_FILTER),
-      (answer) => {
-        this.products = listOfMaps(answer.rows);
-        this.notifyListeners();
-        log('googdsList', this.products.length);
-      },
-      this.alive,
-    );
-    // Without the products the orders still show, under their numbers and costs.
-    if (this.live) setLoadingState(ViewState.done);
-  }
-
-  override dispose(): void {
-    this.live = false;
-    setLoadingState(ViewState.done);
-    super.dispose();
-  }
-}
+import { findProductById } from './shopRules';
+import { ExchangerecordsState } from './ExchangerecordsState';
 
 /** One order: when and which, the product with its quantity, the merit it cost; a stamp for isDelete 1. */
 export const EXChangeItem = React.memo(function EXChangeItem({

@@ -68,7 +68,6 @@ export class ChaoXieDetailState extends ChangeNotifier {
   /** The strokes on the pad at the end of the last stroke. */
   textImage: Stroke[] | null = null;
   private lastOffset: { x: number; y: number } | null = null;
-  private live = true;
 
   constructor(
     readonly scriptureId: string,
@@ -360,7 +359,7 @@ export class ChaoXieDetailState extends ChangeNotifier {
   }
 
   dispose(): void {
-    this.live = false;
+    super.dispose();
     this.loading.release();
   }
 }

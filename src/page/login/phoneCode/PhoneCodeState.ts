@@ -49,14 +49,13 @@ export class PhoneCodeState extends ChangeNotifier {
   /** The uuid of the path: the WeChat binding sends it even after a voice code. */
   private pathUuid = '';
   private signingIn = false;
-  private mounted = true;
 
   constructor(private readonly deps: PhoneCodeDeps) {
     super();
   }
 
   private rebuild(): void {
-    if (this.mounted) this.notifyListeners();
+    if (this.live) this.notifyListeners();
   }
 
   /** Takes the path's values and starts the countdown. */
@@ -200,8 +199,7 @@ export class PhoneCodeState extends ChangeNotifier {
   }
 
   dispose(): void {
-    this.mounted = false;
-    this.countdown.dispose();
     super.dispose();
+    this.countdown.dispose();
   }
 }

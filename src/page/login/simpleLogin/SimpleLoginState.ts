@@ -27,7 +27,6 @@ export class SimpleLoginState extends ChangeNotifier {
   /** Only logged. */
   statusText = '';
 
-  private mounted = true;
   private autoTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly subscriptions: (() => void)[] = [];
 
@@ -44,7 +43,7 @@ export class SimpleLoginState extends ChangeNotifier {
   }
 
   private rebuild(): void {
-    if (this.mounted) this.notifyListeners();
+    if (this.live) this.notifyListeners();
   }
 
   /** Sets the SDK up with this page's key; a successful check starts an attempt a second later. */
@@ -68,7 +67,7 @@ export class SimpleLoginState extends ChangeNotifier {
     } catch (e) {
       log('SDK初始化检查失败', errorText(e));
     }
-    if (!ready || !this.mounted) return;
+    if (!ready || !this.live) return;
     log('SDK初始化成功');
     this.autoTimer = setTimeout(() => {
       this.autoTimer = null;
@@ -78,13 +77,13 @@ export class SimpleLoginState extends ChangeNotifier {
 
   /** The automatic attempt; nothing happens once the page is gone or covered. */
   async _autoOneClickLogin(): Promise<void> {
-    if (!this.mounted || !this.isShown()) return;
+    if (!this.live || !this.isShown()) return;
     await this.attempt();
   }
 
   /** The attempt of the button "一键登录". */
   async _oneClickLogin(): Promise<void> {
-    if (!this.mounted) return;
+    if (!this.live) return;
     await this.attempt();
   }
 
@@ -114,10 +113,9 @@ export class SimpleLoginState extends ChangeNotifier {
   }
 
   dispose(): void {
-    this.mounted = false;
+    super.dispose();
     if (this.autoTimer !== null) clearTimeout(this.autoTimer);
     this.autoTimer = null;
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
-    super.dispose();
   }
 }

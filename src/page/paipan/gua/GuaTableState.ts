@@ -20,7 +20,6 @@ export class GuaTableState extends ChangeNotifier {
   guaJson: PalaceMap[] = [];
   /** The same table as records (the reference reads these). */
   guaList: Gua[] = [];
-  private live = true;
 
   async getUrl(): Promise<void> {
     this.isLoading = true;
@@ -51,10 +50,5 @@ export class GuaTableState extends ChangeNotifier {
         this.notifyListeners();
       }
     }
-  }
-
-  dispose(): void {
-    this.live = false;
-    super.dispose();
   }
 }

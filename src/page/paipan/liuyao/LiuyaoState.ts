@@ -55,7 +55,6 @@ export class LiuyaoState extends ChangeNotifier {
   bengua = '';
   biangua = '';
   typedCount = '';
-  private live = true;
 
   guaToBackendValue(method: LiuyaoGuas): number {
     return this.guaValues[method];
@@ -141,10 +140,5 @@ export class LiuyaoState extends ChangeNotifier {
         OTYPE.liuyao,
       ),
     };
-  }
-
-  dispose(): void {
-    this.live = false;
-    super.dispose();
   }
 }

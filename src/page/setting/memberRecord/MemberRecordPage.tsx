@@ -3,74 +3,12 @@ import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { longListProps } from '@/components/longList';
-import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { ViewState } from '@/models/LoadingStateModel';
-import { readRootModel } from '@/models/registry';
-import { isOk, PageLoadingState, usePageState } from '@/page/kit';
-import { UserModel } from '@/models/UserModel';
+import { usePageState } from '@/page/kit';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
-import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
-import { log } from '@/utils/log';
 import { sp, w } from '@/utils/scale';
-import {
-  type MonthData,
-  type RecordData,
-  recordTitle,
-  type YearData,
-  yearsFromJson,
-} from './records';
-
-export class MemberRecordState extends ChangeNotifier {
-  years: YearData[] = [];
-  /** The months the user has opened (by section key); a new set on each change. */
-  open: ReadonlySet<string> = new Set();
-  private live = true;
-  /** The page's hand on the shared loading state; its failures show on this page only. */
-  readonly loading = new PageLoadingState();
-
-  async getMemberRecord(): Promise<void> {
-    const loading = this.loading;
-    try {
-      const user = readRootModel(UserModel).userInfo;
-      const answer = await new LoginService().getMemberRecordApi({
-        rType: '',
-        rPayStatus: '1',
-        userId: user.userId,
-      });
-      if (!this.live) return;
-      if (!isOk(answer)) {
-        loading.update(ViewState.error);
-        return;
-      }
-      const years = yearsFromJson(answer.data);
-      loading.update(ViewState.done);
-      this.years = years;
-      this.notifyListeners();
-    } catch (e) {
-      log('getMemberRecord', String(e));
-      if (this.live) loading.update(ViewState.error);
-    }
-  }
-
-  toggleMonth(key: string): void {
-    const next = new Set(this.open);
-    if (!next.delete(key)) next.add(key);
-    this.open = next;
-    this.notifyListeners();
-  }
-
-  start(): void {
-    this.loading.update(ViewState.loading);
-    void this.getMemberRecord();
-  }
-
-  override dispose(): void {
-    this.live = false;
-    this.loading.release();
-    super.dispose();
-  }
-}
+import { type MonthData, type RecordData, recordTitle, type YearData } from './records';
+import { MemberRecordState } from './MemberRecordState';
 
 /** One month of the list: its card's header, and its records while it is open. */
 export interface MonthSection {

@@ -26,7 +26,6 @@ export class TavrinCoinState extends ChangeNotifier {
   /** The page's hand on the shared loading state; its failures show on this page only. */
   readonly loading = new PageLoadingState();
   private readonly road: PaymentRoad;
-  private live = true;
 
   constructor(isCurrent: () => boolean) {
     super();
@@ -106,9 +105,8 @@ export class TavrinCoinState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.live = false;
+    super.dispose();
     this.loading.release();
     this.road.dispose();
-    super.dispose();
   }
 }

@@ -20,7 +20,6 @@ export const UNBIND_CLOSE_DELAY_MS = 1000;
 
 export class SettingsState extends ChangeNotifier {
   private readonly authorizer: WechatAuthorizer;
-  private gone = false;
   private readonly pendingCloses = new Map<ReturnType<typeof setTimeout>, DialogHandle>();
 
   /** `isCurrent` tells whether the settings page is the current route. */
@@ -35,7 +34,7 @@ export class SettingsState extends ChangeNotifier {
   }
 
   listenToLogineResponse(): void {
-    if (!this.gone) this.authorizer.listen();
+    if (this.live) this.authorizer.listen();
   }
 
   /** "微信绑定" while no WeChat account is bound. */
@@ -105,7 +104,7 @@ export class SettingsState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.gone = true;
+    super.dispose();
     this.authorizer.dispose();
     // A dialog due to close after the page has gone closes now.
     for (const [timer, dialog] of this.pendingCloses) {
@@ -113,6 +112,5 @@ export class SettingsState extends ChangeNotifier {
       dialog.close();
     }
     this.pendingCloses.clear();
-    super.dispose();
   }
 }
