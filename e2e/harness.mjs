@@ -300,3 +300,17 @@ export function rowName(label) {
  */
 export const cardWith = (ctx, testId, text) =>
   ctx.page.getByTestId(testId).filter({ hasText: text });
+
+/** Turns a picker wheel by `rows` rows (positive = later rows) and lets it settle. */
+export async function turnWheel(ctx, testId, rows) {
+  // A sheet takes no input in its first moments (a wheel turned then would not turn).
+  await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="tap-shield"]'));
+  const wheel = ctx.page.getByTestId(testId);
+  const box = await wheel.boundingBox();
+  await ctx.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < Math.abs(rows); i++) {
+    await ctx.page.mouse.wheel(0, Math.sign(rows) * 40);
+    await ctx.page.waitForTimeout(120);
+  }
+  await ctx.page.waitForTimeout(800);
+}

@@ -1,7 +1,7 @@
 // The account pages: the profile with its editors, the avatar, the change of phone number and
 // of password, the settings with the WeChat binding, the about page, and account deletion.
 // Each flow starts on the main screen with the seeded user signed in and walks there by taps.
-import { rowName } from '../harness.mjs';
+import { rowName, turnWheel } from '../harness.mjs';
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
@@ -53,18 +53,6 @@ async function lastUpdate(ctx) {
   const list = await ctx.standin.log({ method: 'PUT', path: 'system/user/v1' });
   assert.ok(list.length > 0, 'no profile update was sent');
   return list[list.length - 1];
-}
-
-/** Turns a wheel by `rows` rows (positive = later rows) and lets it settle. */
-async function turnWheel(ctx, testId, rows) {
-  const wheel = ctx.page.getByTestId(testId);
-  const box = await wheel.boundingBox();
-  await ctx.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < Math.abs(rows); i++) {
-    await ctx.page.mouse.wheel(0, Math.sign(rows) * 40);
-    await ctx.page.waitForTimeout(120);
-  }
-  await ctx.page.waitForTimeout(800);
 }
 
 /** Nickname, sex, birth time and birth area, each shown on the profile and the mine tab. */

@@ -3,6 +3,7 @@
 // and gives the focus back to the control that opened it. The picker wheels tell their value
 // and move with the arrow keys.
 import assert from 'node:assert/strict';
+import { rowName } from '../harness.mjs';
 import { _quietHome } from './home.flow.mjs';
 
 const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true }).last();
@@ -101,7 +102,7 @@ export async function chartFormSheetsHoldTheKeyboard(ctx) {
   const sheet = ctx.page.getByTestId('date-picker');
   const met = await walk(ctx, {
     what: 'birth-time',
-    opener: button(ctx, '生时'),
+    opener: ctx.page.getByRole('button', { name: rowName('生时') }).last(),
     shows: sheet,
     name: null,
     close: press(ctx, 'Escape'),
@@ -113,7 +114,7 @@ export async function chartFormSheetsHoldTheKeyboard(ctx) {
   const area = ctx.page.getByTestId('area-picker');
   await walk(ctx, {
     what: 'place',
-    opener: button(ctx, '地点'),
+    opener: ctx.page.getByRole('button', { name: rowName('地点') }).last(),
     shows: area,
     name: null,
     close: async () => {
@@ -127,7 +128,7 @@ export async function chartFormSheetsHoldTheKeyboard(ctx) {
   await signedInAt(ctx, '/paipan/13', 'TavrinMiravel奇门');
   await walk(ctx, {
     what: 'key-value',
-    opener: button(ctx, '选局'),
+    opener: ctx.page.getByRole('button', { name: rowName('选局') }).last(),
     shows: ctx.page.getByTestId('key-value-picker'),
     name: null,
     close: pressControl(ctx, '取消'),
@@ -188,7 +189,10 @@ export async function consentHoldsTheKeyboard(ctx) {
 /** The year wheel tells its value and moves a row per arrow key; the form gets the year. */
 export async function wheelsMoveByArrowKeys(ctx) {
   await signedInAt(ctx, '/paipan/0', 'Tavrin八字排盘');
-  await button(ctx, '生时').click();
+  await ctx.page
+    .getByRole('button', { name: rowName('生时') })
+    .last()
+    .click();
   await ctx.page.getByTestId('date-picker').waitFor();
   const year = ctx.page.getByRole('slider', { name: '年', exact: true });
   const before = Number(await year.getAttribute('aria-valuenow'));

@@ -196,7 +196,10 @@ export async function refusedLoads(ctx) {
   await ctx.page.getByTestId('merit-card').waitFor();
   await button(ctx, 'Tavrin弟子功德榜').click();
   await ctx.waitForText('网络请求失败,排行榜维护中');
-  assert.doesNotMatch(await ctx.bodyText(), /路漫漫其修远兮/);
+  // The board leaves its loading view (at the latest when the start-up hold ends).
+  await ctx.page.waitForFunction(() => !document.body.innerText.includes('路漫漫其修远兮'), null, {
+    timeout: 5_000,
+  });
   await button(ctx, '返回').click();
   await ctx.page.getByRole('button', { name: '修行记录', exact: true }).click();
   await ctx.page.waitForTimeout(1500);

@@ -159,7 +159,7 @@ export async function changePhoneCaptchaFailureOffersNewAsk(ctx) {
     await ctx.standin.clearFaults();
     await ctx.standin.fault({ path: 'sms/captchaImage', ...fault });
     await ctx.open('/changPhone', { store });
-    const box = ctx.page.getByLabel('图片验证码', { exact: true });
+    const box = ctx.page.getByRole('button', { name: /^图片验证码/ });
     await box.getByText('点击重新获取').waitFor();
     assert.equal(await box.getByText('加载中...').count(), 0);
     await ctx.screenshot(`captcha-${fault.mode}`);

@@ -1,7 +1,7 @@
 // Chart casting: from the home grid's "四柱八字" to a cast result page (the date on the lunar
 // wheel, a birth place with true solar time), the other forms' casts, a refused and a failed
 // cast, the "Marivo万年历" link, and a cast without a sign-in.
-import { rowName } from '../harness.mjs';
+import { rowName, turnWheel } from '../harness.mjs';
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
 
@@ -24,19 +24,7 @@ async function waitForTop(ctx, test, timeout = 10_000) {
 /** Waits until the top page's location passes `test`; answers it. */
 export const _waitForTop = waitForTop;
 
-/** Turns a wheel by `rows` rows (positive = later rows) and lets it settle. */
-export async function _turnWheel(ctx, testId, rows) {
-  // A sheet takes no input in its first 300 ms (a wheel turned then would not turn).
-  await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="tap-shield"]'));
-  const wheel = ctx.page.getByTestId(testId);
-  const box = await wheel.boundingBox();
-  await ctx.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < Math.abs(rows); i++) {
-    await ctx.page.mouse.wheel(0, Math.sign(rows) * 40);
-    await ctx.page.waitForTimeout(120);
-  }
-  await ctx.page.waitForTimeout(800);
-}
+export const _turnWheel = turnWheel;
 
 /** The hub opened from the home grid's tool, signed in as the seeded user. */
 export async function _openHubFromHome(ctx, tool = '四柱八字') {
