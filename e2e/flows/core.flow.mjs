@@ -1,10 +1,9 @@
 // The shared layers as a user meets them: toasts in order, each seen for its time; an answer
 // that is no JSON map treated as a failed request on pages of three areas; the course video's
 // failure told in Chinese; a load that fails during the start-up hold keeps its error view.
-import { rowName } from '../harness.mjs';
+import { cardWith, rowName } from '../harness.mjs';
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
-import { cardWith } from '../harness.mjs';
 
 const CLIENT_OTHER = '网络连接错误，请重试';
 const HTML = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
