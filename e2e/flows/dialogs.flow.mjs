@@ -5,7 +5,9 @@
 import assert from 'node:assert/strict';
 import { _quietHome } from './home.flow.mjs';
 
-const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true }).last();
+/** The last button of that name: exact for a text, as the pattern says for a pattern. */
+const button = (ctx, name) =>
+  ctx.page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name }).last();
 const topDialog = (ctx) => ctx.page.locator('[data-testid="dialog-box"]').last();
 
 async function signedInAt(ctx, location, text) {
@@ -101,7 +103,7 @@ export async function chartFormSheetsHoldTheKeyboard(ctx) {
   const sheet = ctx.page.getByTestId('date-picker');
   const met = await walk(ctx, {
     what: 'birth-time',
-    opener: button(ctx, '生时'),
+    opener: button(ctx, /^生时/),
     shows: sheet,
     name: null,
     close: press(ctx, 'Escape'),
@@ -113,7 +115,7 @@ export async function chartFormSheetsHoldTheKeyboard(ctx) {
   const area = ctx.page.getByTestId('area-picker');
   await walk(ctx, {
     what: 'place',
-    opener: button(ctx, '地点'),
+    opener: button(ctx, /^地点/),
     shows: area,
     name: null,
     close: async () => {
@@ -127,7 +129,7 @@ export async function chartFormSheetsHoldTheKeyboard(ctx) {
   await signedInAt(ctx, '/paipan/13', 'TavrinMiravel奇门');
   await walk(ctx, {
     what: 'key-value',
-    opener: button(ctx, '选局'),
+    opener: button(ctx, /^选局/),
     shows: ctx.page.getByTestId('key-value-picker'),
     name: null,
     close: pressControl(ctx, '取消'),
@@ -188,7 +190,7 @@ export async function consentHoldsTheKeyboard(ctx) {
 /** The year wheel tells its value and moves a row per arrow key; the form gets the year. */
 export async function wheelsMoveByArrowKeys(ctx) {
   await signedInAt(ctx, '/paipan/0', 'Tavrin八字排盘');
-  await button(ctx, '生时').click();
+  await button(ctx, /^生时/).click();
   await ctx.page.getByTestId('date-picker').waitFor();
   const year = ctx.page.getByRole('slider', { name: '年', exact: true });
   const before = Number(await year.getAttribute('aria-valuenow'));
