@@ -161,6 +161,45 @@ export async function dialogsHoldTheKeyboard(ctx) {
 dialogsHoldTheKeyboard.options = { timeout: 90_000 };
 
 /**
+ * A stand-in SDK sheet (here the almanac's share sheet) stands for the vendor's own page, a
+ * window of its own on a phone: it is a modal dialog too and gives the focus back to its opener.
+ */
+export async function sdkSheetHoldsTheKeyboard(ctx) {
+  await signedInAt(ctx, '/calendart/0', '年柱');
+  const opener = button(ctx, '分享');
+  await opener.focus();
+  await ctx.page.keyboard.press('Enter');
+  const sheet = ctx.page.getByRole('dialog', { name: '发送给朋友' });
+  await sheet.waitFor({ timeout: 20_000 });
+  assert.equal(await sheet.getAttribute('aria-modal'), 'true');
+  await ctx.page.waitForFunction(() =>
+    document.querySelector('[aria-label="发送给朋友"]')?.contains(document.activeElement),
+  );
+  const met = new Set();
+  for (const key of [...Array(5).fill('Tab'), ...Array(3).fill('Shift+Tab')]) {
+    await ctx.page.keyboard.press(key);
+    const now = await sheet.evaluate((el) => ({
+      inside: el.contains(document.activeElement),
+      name: document.activeElement?.getAttribute('aria-label'),
+    }));
+    assert.ok(now.inside, `${key} took the focus out of the share sheet, to ${now.name}`);
+    met.add(now.name);
+  }
+  assert.deepEqual([...met].sort(), ['发送', '取消'].sort());
+  while (
+    (await ctx.page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) !== '取消'
+  )
+    await ctx.page.keyboard.press('Tab');
+  await ctx.page.keyboard.press('Enter');
+  await sheet.waitFor({ state: 'detached' });
+  await ctx.page.waitForFunction(
+    (el) => el === document.activeElement,
+    await opener.elementHandle(),
+  );
+}
+sdkSheetHoldsTheKeyboard.options = { timeout: 60_000 };
+
+/**
  * The consent dialog of a first start opens by itself and has no opener; it takes the focus all
  * the same, and holds it until it is answered (neither a tap outside nor Escape closes it).
  */
