@@ -152,7 +152,7 @@ const DIALOGS = [
     taps: ['玄天上帝灵签'],
     shows: '玄天上帝灵签',
   },
-  { name: 'merit title', at: '/gongde', taps: ['修行称号说明'], shows: '目前所在修行称号' },
+  { name: 'merit title', at: '/gongde', taps: [/^修行称号说明/], shows: '目前所在修行称号' },
   { name: 'almanac share', at: '/calendart/0', taps: ['分享'], shows: '发送给朋友' },
 ];
 

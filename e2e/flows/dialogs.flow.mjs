@@ -3,10 +3,11 @@
 // and gives the focus back to the control that opened it. The picker wheels tell their value
 // and move with the arrow keys.
 import assert from 'node:assert/strict';
-import { rowName } from '../harness.mjs';
 import { _quietHome } from './home.flow.mjs';
 
-const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true }).last();
+/** The last button of that name: exact for a text, as the pattern says for a pattern. */
+const button = (ctx, name) =>
+  ctx.page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name }).last();
 const topDialog = (ctx) => ctx.page.locator('[data-testid="dialog-box"]').last();
 
 async function signedInAt(ctx, location, text) {
@@ -102,7 +103,7 @@ export async function chartFormSheetsHoldTheKeyboard(ctx) {
   const sheet = ctx.page.getByTestId('date-picker');
   const met = await walk(ctx, {
     what: 'birth-time',
-    opener: ctx.page.getByRole('button', { name: rowName('生时') }).last(),
+    opener: button(ctx, /^生时/),
     shows: sheet,
     name: null,
     close: press(ctx, 'Escape'),
@@ -114,7 +115,7 @@ export async function chartFormSheetsHoldTheKeyboard(ctx) {
   const area = ctx.page.getByTestId('area-picker');
   await walk(ctx, {
     what: 'place',
-    opener: ctx.page.getByRole('button', { name: rowName('地点') }).last(),
+    opener: button(ctx, /^地点/),
     shows: area,
     name: null,
     close: async () => {
@@ -128,7 +129,7 @@ export async function chartFormSheetsHoldTheKeyboard(ctx) {
   await signedInAt(ctx, '/paipan/13', 'TavrinMiravel奇门');
   await walk(ctx, {
     what: 'key-value',
-    opener: ctx.page.getByRole('button', { name: rowName('选局') }).last(),
+    opener: button(ctx, /^选局/),
     shows: ctx.page.getByTestId('key-value-picker'),
     name: null,
     close: pressControl(ctx, '取消'),
@@ -160,6 +161,45 @@ export async function dialogsHoldTheKeyboard(ctx) {
 dialogsHoldTheKeyboard.options = { timeout: 90_000 };
 
 /**
+ * A stand-in SDK sheet (here the almanac's share sheet) stands for the vendor's own page, a
+ * window of its own on a phone: it is a modal dialog too and gives the focus back to its opener.
+ */
+export async function sdkSheetHoldsTheKeyboard(ctx) {
+  await signedInAt(ctx, '/calendart/0', '年柱');
+  const opener = button(ctx, '分享');
+  await opener.focus();
+  await ctx.page.keyboard.press('Enter');
+  const sheet = ctx.page.getByRole('dialog', { name: '发送给朋友' });
+  await sheet.waitFor({ timeout: 20_000 });
+  assert.equal(await sheet.getAttribute('aria-modal'), 'true');
+  await ctx.page.waitForFunction(() =>
+    document.querySelector('[aria-label="发送给朋友"]')?.contains(document.activeElement),
+  );
+  const met = new Set();
+  for (const key of [...Array(5).fill('Tab'), ...Array(3).fill('Shift+Tab')]) {
+    await ctx.page.keyboard.press(key);
+    const now = await sheet.evaluate((el) => ({
+      inside: el.contains(document.activeElement),
+      name: document.activeElement?.getAttribute('aria-label'),
+    }));
+    assert.ok(now.inside, `${key} took the focus out of the share sheet, to ${now.name}`);
+    met.add(now.name);
+  }
+  assert.deepEqual([...met].sort(), ['发送', '取消'].sort());
+  while (
+    (await ctx.page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) !== '取消'
+  )
+    await ctx.page.keyboard.press('Tab');
+  await ctx.page.keyboard.press('Enter');
+  await sheet.waitFor({ state: 'detached' });
+  await ctx.page.waitForFunction(
+    (el) => el === document.activeElement,
+    await opener.elementHandle(),
+  );
+}
+sdkSheetHoldsTheKeyboard.options = { timeout: 60_000 };
+
+/**
  * The consent dialog of a first start opens by itself and has no opener; it takes the focus all
  * the same, and holds it until it is answered (neither a tap outside nor Escape closes it).
  */
@@ -189,10 +229,7 @@ export async function consentHoldsTheKeyboard(ctx) {
 /** The year wheel tells its value and moves a row per arrow key; the form gets the year. */
 export async function wheelsMoveByArrowKeys(ctx) {
   await signedInAt(ctx, '/paipan/0', 'Tavrin八字排盘');
-  await ctx.page
-    .getByRole('button', { name: rowName('生时') })
-    .last()
-    .click();
+  await button(ctx, /^生时/).click();
   await ctx.page.getByTestId('date-picker').waitFor();
   const year = ctx.page.getByRole('slider', { name: '年', exact: true });
   const before = Number(await year.getAttribute('aria-valuenow'));

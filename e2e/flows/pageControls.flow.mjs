@@ -122,6 +122,33 @@ export async function courseCardTapsStayApart(ctx) {
   await card.getByRole('button', { name: '开始学习' }).waitFor();
 }
 
+/**
+ * A claimed course's delete, which a touch reaches by a long press: the keyboard's context-menu
+ * key on the card asks for it too; an unclaimed card has nothing to delete and asks nothing.
+ */
+export async function courseDeleteByKeyboard(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/taijiCourse', { store });
+  await ctx.waitForText('共10门课程');
+  const card = cardWith(ctx, 'course-card', '太极舒筋法');
+  const own = card.getByRole('button', { name: /^太极舒筋法，/ });
+  await own.focus();
+  await ctx.page.keyboard.press('Shift+F10');
+  await ctx.page.waitForTimeout(400);
+  assert.equal(await ctx.page.getByText('删除课程', { exact: true }).count(), 0, 'unclaimed');
+
+  await card.getByRole('button', { name: '免费领取' }).click();
+  await card.getByRole('button', { name: '开始学习' }).waitFor();
+  // The claim's tap holds the card's taps a moment (a double tap's second tap does nothing).
+  await ctx.page.waitForTimeout(700);
+  await own.focus();
+  await ctx.page.keyboard.press('Shift+F10');
+  await ctx.waitForText('确定要删除《太极舒筋法》吗？删除后将同时移除相关提醒。');
+  await ctx.page.getByRole('button', { name: '删除', exact: true }).click();
+  await ctx.waitForText('课程已删除');
+  await card.getByRole('button', { name: '免费领取' }).waitFor();
+}
+
 /** The rating slider: Tab reaches it, the arrow keys move it by half hearts, it is sent so. */
 export async function ratingSliderByKeyboard(ctx) {
   const { store } = await ctx.standin.signIn();

@@ -1,8 +1,9 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { argb, colors } from '@/theme/colors';
+import { useDialogFocus } from './focusTrap';
 
 // The simple pages that the stand-in SDKs show where the vendor SDK would show its own.
 // Each says plainly that it is a stand-in, so nobody takes it for a real payment.
@@ -35,13 +36,36 @@ function SheetButton({
   );
 }
 
+/**
+ * A stand-in page as a modal dialog named `label`: it takes the keyboard focus while it shows
+ * and gives it back to what had it when it goes, as the vendor's own page, a window of its
+ * own, would.
+ */
+function ModalBox({
+  label,
+  style,
+  children,
+}: {
+  label: string;
+  style: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
+  const box = useRef<View>(null);
+  useDialogFocus(box, { active: true });
+  return (
+    <View ref={box} style={style} role="dialog" aria-modal aria-label={label}>
+      {children}
+    </View>
+  );
+}
+
 function BottomSheet({ label, children }: { label: string; children: React.ReactNode }) {
   return (
     <View style={styles.barrier}>
-      <View style={styles.sheet} accessibilityLabel={label}>
+      <ModalBox label={label} style={styles.sheet}>
         {children}
         <AppText style={styles.note}>{STANDIN_NOTE}</AppText>
-      </View>
+      </ModalBox>
     </View>
   );
 }
@@ -166,7 +190,7 @@ export function OneClickAuthPage({
 }) {
   const ink = (c: number | undefined, fallback: string) => (c === undefined ? fallback : argb(c));
   return (
-    <View style={styles.page} accessibilityLabel="一键登录授权页">
+    <ModalBox label="一键登录授权页" style={styles.page}>
       <View style={[styles.nav, { backgroundColor: ink(style.navColor, colors.sdkOneClickNav) }]}>
         <Pressable
           accessibilityRole="button"
@@ -221,14 +245,14 @@ export function OneClickAuthPage({
       </Pressable>
       <AppText style={styles.agreement}>登录即同意《认证服务条款》</AppText>
       <AppText style={styles.note}>{STANDIN_NOTE}</AppText>
-    </View>
+    </ModalBox>
   );
 }
 
 /** What the web build shows once the user has left the app. */
 export function ClosedAppScreen() {
   return (
-    <View style={styles.closed} accessibilityLabel="应用已关闭">
+    <View style={styles.closed}>
       <AppText style={styles.closedTitle}>Tavrin排盘 已关闭</AppText>
       <AppText style={styles.closedText}>重新打开页面即可再次启动</AppText>
     </View>

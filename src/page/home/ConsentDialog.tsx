@@ -24,7 +24,7 @@ export function ConsentDialog({
   onDecline: () => void;
 }) {
   return (
-    <View style={styles.box} accessibilityViewIsModal accessibilityLabel={CONSENT_TITLE}>
+    <View style={styles.box} accessibilityViewIsModal>
       <ScrollView contentContainerStyle={styles.content}>
         <AppText style={styles.title}>{CONSENT_TITLE}</AppText>
         <AppText style={styles.text}>
@@ -86,7 +86,8 @@ const styles = StyleSheet.create({
     marginBottom: w(14),
   },
   text: { fontSize: sp(14), lineHeight: sp(22), color: colors.textSecondary },
-  link: { color: colors.primary },
+  // Underlined: in a line of text a link is told apart by more than its colour.
+  link: { color: colors.primary, textDecorationLine: 'underline' },
   body: { marginTop: w(10) },
   agree: { alignItems: 'center', marginTop: w(20) },
   button: { width: w(240), height: 44 },

@@ -39,7 +39,7 @@ export function UpdateDialog({ record, onClose }: { record: VersionRecord; onClo
   const { progress } = useModel(UserModel);
   const fraction = progressValue(progress);
   return (
-    <View style={styles.wrap} accessibilityViewIsModal accessibilityLabel="升级到新版本">
+    <View style={styles.wrap} accessibilityViewIsModal>
       <View style={styles.box}>
         <View style={styles.header}>
           <Image source={homeImages.updateHeader} style={styles.headerPicture} />

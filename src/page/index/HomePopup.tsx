@@ -22,7 +22,8 @@ export function HomePopup({
   onClose: () => void;
 }) {
   return (
-    <View style={styles.wrap} accessibilityViewIsModal accessibilityLabel="首页弹窗">
+    // Pictures only: no title names the dialog, so its content is one named group.
+    <View style={styles.wrap} accessibilityViewIsModal role="group" aria-label="首页弹窗">
       <LoopCarousel
         items={records}
         interval={3000}

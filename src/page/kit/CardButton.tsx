@@ -5,13 +5,27 @@
 // above lets taps through to it, except on the card's own buttons, and is hidden from screen
 // readers, which hear the card's name instead.
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface CardButtonProps {
   /** Everything the card shows, as one name (a screen reader reads it in place of the texts). */
   label: string;
   onPress: () => void;
   onLongPress?: () => void;
+  /**
+   * What the long press does ("删除"), when it does something: screen readers offer it by that
+   * name, and on the web the context-menu key (or a right click) does it, as a keyboard has no
+   * long press.
+   */
+  longPressName?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** The card's content: `CardFace` for what only shows, buttons beside them as they are. */
@@ -22,10 +36,12 @@ export function CardButton({
   label,
   onPress,
   onLongPress,
+  longPressName,
   style,
   testID,
   children,
 }: CardButtonProps) {
+  const named = onLongPress && longPressName ? onLongPress : undefined;
   return (
     <View style={style} testID={testID}>
       <Pressable
@@ -33,12 +49,31 @@ export function CardButton({
         accessibilityLabel={label}
         onPress={onPress}
         onLongPress={onLongPress}
+        accessibilityActions={named && [{ name: 'longpress', label: longPressName }]}
+        onAccessibilityAction={
+          named &&
+          ((e: AccessibilityActionEvent) => {
+            if (e.nativeEvent.actionName === 'longpress') named();
+          })
+        }
+        {...(named && Platform.OS === 'web' ? { onContextMenu: contextMenu(named) } : {})}
         style={StyleSheet.absoluteFill}
       />
       {children}
     </View>
   );
 }
+
+/**
+ * The web's context menu on the card does its long press. A touch long press has done it
+ * already and stopped the menu (the pressable prevents it then), so it is not done twice.
+ */
+const contextMenu =
+  (run: () => void) => (e: { defaultPrevented: boolean; preventDefault(): void }) => {
+    if (e.defaultPrevented) return;
+    e.preventDefault();
+    run();
+  };
 
 /** What a card only shows: taps pass through to the card, screen readers leave it to its name. */
 export function CardFace({

@@ -206,6 +206,7 @@ function CourseCard({
       testID="course-card"
       onPress={onPress}
       onLongPress={onLongPress}
+      longPressName={claimed ? '删除' : undefined}
       style={[styles.card, { marginHorizontal: w(16), marginBottom: h(12), padding: w(12) }]}
     >
       <CardFace style={[styles.grow, styles.row]}>

@@ -71,13 +71,13 @@ function HelpSheet({ state, handle }: { state: PhoneCodeState; handle: DialogHan
       <AppText style={styles.hint}>2.检查短信是否被安全软件拦截</AppText>
       <AppText style={styles.hint}>3.使用语音验证码</AppText>
       <AppText style={styles.hint}>
-        4.
+        {'4. '}
         <AppText
           accessibilityRole="link"
           style={styles.link}
           onPress={() => void appRouter.push(SERVICE_ONLINE_PATH)}
         >
-          {' 联系客服'}
+          联系客服
         </AppText>
         {' 处理时间：周一到周日9点到22点，请给客服发送手机号码'}
       </AppText>
@@ -212,7 +212,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   hint: { fontSize: 14, lineHeight: 22, color: loginColors.inkSoft, marginTop: 6 },
-  link: { color: loginColors.link },
+  // Underlined: in a line of text a link is told apart by more than its colour.
+  link: { color: loginColors.link, textDecorationLine: 'underline' },
   sheetButtons: { flexDirection: 'row', marginTop: 24 },
   sheetButton: {
     flex: 1,

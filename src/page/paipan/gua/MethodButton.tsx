@@ -1,5 +1,6 @@
 // The method buttons of the six-lines and plum-blossom forms: the chosen one filled, the others
-// light grey; a tap chooses that method and changes no field.
+// light grey; a tap chooses that method and changes no field. Each method shows its own fields
+// beneath, so the buttons are the tabs of one tab list.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
@@ -32,7 +33,7 @@ export function MethodButtons<M>({
   const step = perRow ?? options.length;
   for (let i = 0; i < options.length; i += step) rows.push(options.slice(i, i + step));
   return (
-    <View style={styles.block}>
+    <View accessibilityRole="tablist" style={styles.block}>
       {rows.map((row) => (
         <View key={row.map((o) => o.label).join()} style={styles.row}>
           {row.map((o) => {
