@@ -14,6 +14,11 @@ import { median, seedSignedIn } from './measure.mjs';
 
 const enc = encodeURIComponent;
 
+// BENCH_RENDERS=1 lists, after the scenario, each component a tab switch or a push rendered
+// outside the page shown, with the two components around it (names need a build without
+// minifying: `expo export --no-minify`, then `npm run bench -- --no-build`).
+const LIST_RENDERS = process.env.BENCH_RENDERS === '1';
+
 /**
  * Where each parameterised route of the table is opened: the stand-in's ids and pages, as the
  * browser flows open them. A route without parameters opens at its own path.
@@ -81,14 +86,22 @@ export function routeLocations(patterns, byPattern) {
 //   shows(key)       whether the entry's page draws some text (or, with none, a label) in the
 //                    viewport
 //   patterns()       the route table's full patterns
-//   count(true)      starts counting rendered components; count(false) answers the counts
+//   count(true)      starts counting rendered components (with `names`, listing those outside
+//                    the page shown); count(false) answers the counts
 function pagesProbe() {
   const PERFORMED_WORK = 1;
   const COMPONENT = new Set([0, 1, 11, 15]); // function, class, forward-ref, simple memo
   const PROVIDER = 10;
   const HOST = new Set([5, 26, 27]);
   const HOST_TEXT = 6;
-  const probe = { root: null, table: null, counts: null, current: null, lastCommit: null };
+  const probe = {
+    root: null,
+    table: null,
+    counts: null,
+    names: null,
+    current: null,
+    lastCommit: null,
+  };
 
   const isEntry = (v) =>
     v !== null &&
@@ -169,10 +182,29 @@ function pagesProbe() {
         if (entry && entry.key < topPage) where = 'beneath';
         else if (entry) where = host && !host.checkVisibility() ? 'hidden' : 'shown';
         counts[where]++;
+        if (probe.names && (where === 'hidden' || where === 'beneath')) {
+          const name = `${where}: ${componentPath(f)}`;
+          probe.names.set(name, (probe.names.get(name) ?? 0) + 1);
+        }
       }
       if (f.child) stack.push([f.child, entryOf(f) ?? entry, HOST.has(f.tag) ? f.stateNode : host]);
     }
     counts.commits++;
+  }
+
+  const nameOf = (f) => {
+    const t = f.type;
+    const inner = t?.type ?? t?.render ?? t;
+    const name = t?.displayName || inner?.displayName || inner?.name || '?';
+    const label = f.memoizedProps?.accessibilityLabel ?? f.memoizedProps?.['aria-label'];
+    return typeof label === 'string' ? `${name}[${label}]` : name;
+  };
+  /** A component's name after the names of the two components around it (the debug listing). */
+  function componentPath(fiber) {
+    const names = [nameOf(fiber)];
+    for (let f = fiber.return; f && names.length < 3; f = f.return)
+      if (COMPONENT.has(f.tag)) names.unshift(nameOf(f));
+    return names.join(' > ');
   }
 
   /** Marks every fiber of the drawn tree as current (the start of a count). */
@@ -254,14 +286,16 @@ function pagesProbe() {
       walk(probe.table ?? [], null);
       return out;
     },
-    count(on) {
+    count(on, names = false) {
       if (on) {
         markCurrent();
         probe.counts = { shown: 0, hidden: 0, beneath: 0, frame: 0, commits: 0 };
+        probe.names = names ? new Map() : null;
         return null;
       }
       const counts = probe.counts;
       probe.counts = null;
+      if (probe.names) counts.names = [...probe.names].sort((a, b) => b[1] - a[1]);
       return counts;
     },
     lastCommit: () => probe.lastCommit,
@@ -438,7 +472,7 @@ const commitsSettled = (page, quiet = 500) =>
 /** The components rendered by what `act` sets off, until the app has settled. */
 async function rendersOf(page, act) {
   await commitsSettled(page);
-  await page.evaluate(() => window.__benchPages.count(true));
+  await page.evaluate((names) => window.__benchPages.count(true, names), LIST_RENDERS);
   await act();
   await commitsSettled(page);
   return page.evaluate(() => window.__benchPages.count(false));
@@ -446,8 +480,15 @@ async function rendersOf(page, act) {
 
 const PUSHED = '/setting/about';
 
+/** Lists what `counts` saw rendered outside the page shown (BENCH_RENDERS=1). */
+function listRenders(label, counts, log) {
+  if (!counts.names) return;
+  log(`  ${label}, rendered outside the page shown:${counts.names.length ? '' : ' nothing'}`);
+  for (const [name, n] of counts.names) log(`    ${n} × ${name}`);
+}
+
 /** The tab tap and the picker at 4×, and the renders of a tab switch and of a push. */
-async function tapRun(browser, standin, control, runs) {
+export async function tapRun(browser, standin, control, runs, log = console.log) {
   const { context, page } = await openMainScreen(browser, standin, control, 1);
   try {
     // Both tabs and the pushed page opened once, so what is counted is a later switch or push.
@@ -462,6 +503,8 @@ async function tapRun(browser, standin, control, runs) {
     // A counter that saw nothing of the page it showed counts wrongly (a React it does not know).
     if (tabRenders.shown === 0 || pushRenders.shown === 0)
       throw new Error('the render counter saw no component of the page shown');
+    listRenders('tab switch', tabRenders, log);
+    listRenders(`push of ${PUSHED}`, pushRenders, log);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -508,7 +551,7 @@ export async function measurePages({ browser, standin, control, runs = 3, log = 
     });
   }
   const started = Date.now();
-  const taps = await tapRun(browser, standin, control, runs);
+  const taps = await tapRun(browser, standin, control, runs, log);
   log(`  tab taps, date picker, renders: ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return { routes, ...taps, runs };
 }

@@ -4,7 +4,7 @@ import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { images } from '@/components/images';
 import { type LoadingOwner, LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
-import { useModel } from '@/models/registry';
+import { useModelSelect } from '@/models/registry';
 import { colors } from '@/theme/colors';
 
 export const LOADING_LINES = ['路漫漫其修远兮', '吾将上下而求索'] as const;
@@ -55,17 +55,18 @@ export function LoadingStateWidget({ state, retry, child }: LoadingStateWidgetPr
 }
 
 /**
- * `LoadingStateWidget` over the shared `LoadingStateModel`, re-drawn on each of its changes: the
- * loading view while anything holds the shared state at loading, the error view only for a
- * failure that `owner` (the page's own PageLoadingState) wrote.
+ * `LoadingStateWidget` over the shared `LoadingStateModel`: the loading view while anything holds
+ * the shared state at loading, the error view only for a failure that `owner` (the page's own
+ * PageLoadingState) wrote. It draws again only when what it shows changes, not at every write
+ * (a tab tap writes `done` over `done`).
  */
 export function SharedLoadingStateWidget({
   retry,
   child,
   owner,
 }: Omit<LoadingStateWidgetProps, 'state'> & { owner?: LoadingOwner }) {
-  const model = useModel(LoadingStateModel);
-  return <LoadingStateWidget state={model.viewFor(owner)} retry={retry} child={child} />;
+  const state = useModelSelect(LoadingStateModel, (model) => model.viewFor(owner));
+  return <LoadingStateWidget state={state} retry={retry} child={child} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,26 +1,36 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React from 'react';
 import { Text, View } from 'react-native';
-import { CarouselsTurn, LoopCarousel } from './LoopCarousel';
+import { TabShownContext, type ShownWatch } from '@/router';
+import { LoopCarousel } from './LoopCarousel';
+
+/** A tab's showing that the test turns on and off. */
+function tabWatch(initial: boolean) {
+  let shown = initial;
+  const listeners = new Set<() => void>();
+  const watch: ShownWatch = {
+    now: () => shown,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const set = (value: boolean) => {
+    shown = value;
+    for (const l of [...listeners]) l();
+  };
+  return { watch, set };
+}
 
 describe('LoopCarousel', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('waits to turn only while its part of the tree lets it, without drawing the strip again', () => {
+  function renderStrip(shown: boolean) {
+    const tab = tabWatch(shown);
     let draws = 0;
-    let allow: (turn: boolean) => void = () => {};
-    function Page() {
-      const [turn, setTurn] = useState(false);
-      allow = setTurn;
-      return (
-        <CarouselsTurn.Provider value={turn}>
-          <Strip />
-        </CarouselsTurn.Provider>
-      );
-    }
-    const Strip = React.memo(function Strip() {
-      return (
+    render(
+      <TabShownContext.Provider value={tab.watch}>
         <LoopCarousel
           items={['一', '二']}
           interval={1000}
@@ -30,20 +40,43 @@ describe('LoopCarousel', () => {
             return <Text>{item}</Text>;
           }}
         />
-      );
-    });
-    render(<Page />);
+      </TabShownContext.Provider>,
+    );
     // The strip's frame is the only view at the top.
-    fireEvent(screen.UNSAFE_getAllByType(View)[0], 'layout', {
-      nativeEvent: { layout: { width: 300, height: 100 } },
-    });
+    const layout = (width: number) =>
+      fireEvent(screen.UNSAFE_getAllByType(View)[0], 'layout', {
+        nativeEvent: { layout: { width, height: 100 } },
+      });
+    layout(300);
+    return { tab, layout, draws: () => draws };
+  }
+
+  it('waits to turn only while its page is shown, without drawing the strip again', () => {
+    const { tab, draws } = renderStrip(false);
     expect(screen.getByLabelText('轮播1')).toBeOnTheScreen();
-    const drawn = draws;
+    const drawn = draws();
     expect(jest.getTimerCount()).toBe(0);
-    act(() => allow(true));
+    act(() => tab.set(true));
     expect(jest.getTimerCount()).toBe(1);
-    act(() => allow(false));
+    act(() => tab.set(false));
     expect(jest.getTimerCount()).toBe(0);
-    expect(draws).toBe(drawn);
+    expect(draws()).toBe(drawn);
+  });
+
+  it('keeps its pages through a layout at no width (its page hidden)', () => {
+    const { layout, draws } = renderStrip(true);
+    const drawn = draws();
+    layout(0);
+    expect(screen.getByLabelText('轮播1')).toBeOnTheScreen();
+    expect(draws()).toBe(drawn);
+  });
+
+  it('turns after its interval while shown', () => {
+    renderStrip(true);
+    expect(jest.getTimerCount()).toBe(1);
+    act(() => jest.advanceTimersByTime(1000));
+    // The slide runs; at its end the second page is the centre one.
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByLabelText('轮播2')).toBeOnTheScreen();
   });
 });

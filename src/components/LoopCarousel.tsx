@@ -1,11 +1,4 @@
-import React, {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  type ReactNode,
-} from 'react';
+import React, { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -19,6 +12,7 @@ import {
 } from 'react-native';
 import { colors } from '@/theme/colors';
 import { joinedName } from '@/components/controlNames';
+import { usePageShownWatch, whileShown } from '@/router';
 
 export interface LoopCarouselProps<T> {
   items: readonly T[];
@@ -31,7 +25,7 @@ export interface LoopCarouselProps<T> {
   showDots?: boolean;
   /** Pages beside the centre shrink while they slide in and out. */
   enlargeCenter?: boolean;
-  /** Turning pauses while false (the page is not shown). */
+  /** Turning pauses while false; it pauses too while its page is not the one shown. */
   active?: boolean;
   style?: StyleProp<ViewStyle>;
   /** The accessibility label of every page; the item's index follows it. */
@@ -44,12 +38,6 @@ export interface LoopCarouselProps<T> {
 }
 
 const SWIPE_SHARE = 0.2;
-
-/**
- * Whether the carousels below may turn: a page gives false while it is out of view. Only the
- * carousels' timers read it, so a page that comes and goes from view is not drawn again.
- */
-export const CarouselsTurn = createContext(true);
 
 /** The moving strip: what its handlers need, kept outside React's render. */
 class CarouselMotion {
@@ -130,7 +118,12 @@ export function LoopCarousel<T>({
 
   useEffect(() => () => offset.stopAnimation(), [offset]);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
+  // A page taken out of view (a hidden tab, a covered page) lays the strip out at no width: it
+  // keeps its pages as they were, so it neither draws again nor builds them anew when shown.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const laidOut = Math.round(e.nativeEvent.layout.width);
+    if (laidOut > 0) setWidth(laidOut);
+  };
 
   if (n === 0) return null;
 
@@ -193,7 +186,10 @@ export function LoopCarousel<T>({
   );
 }
 
-/** Turns the strip once `interval` after each turn, while it may. Draws nothing. */
+/**
+ * Turns the strip once `interval` after each turn, while it may and its page is shown. It
+ * follows the page's showing in an effect: a page that comes and goes from view draws nothing.
+ */
 function AutoTurn({
   motion,
   active,
@@ -206,12 +202,14 @@ function AutoTurn({
   index: number;
   interval: number;
 }) {
-  const turning = useContext(CarouselsTurn) && active;
+  const shown = usePageShownWatch();
   useEffect(() => {
-    if (!turning) return;
-    const timer = setTimeout(() => motion.turn(1), interval);
-    return () => clearTimeout(timer);
-  }, [motion, turning, index, interval]);
+    if (!active) return;
+    return whileShown(shown, () => {
+      const timer = setTimeout(() => motion.turn(1), interval);
+      return () => clearTimeout(timer);
+    });
+  }, [motion, shown, active, index, interval]);
   return null;
 }
 

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useReducer,
   useSyncExternalStore,
 } from 'react';
@@ -42,4 +43,63 @@ export function useIsCurrentRoute(): boolean {
 export function useIsCurrentRouteRef(): () => boolean {
   const entry = useRouteEntry();
   return () => !!entry && getRouter().topKey === entry.key;
+}
+
+/** A condition followed without drawing again: `now()` reads it, `subscribe` hears of changes. */
+export interface ShownWatch {
+  now(): boolean;
+  /** Calls `listener` after anything that may have changed `now()`; answers the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+const ALWAYS_SHOWN: ShownWatch = { now: () => true, subscribe: () => () => {} };
+
+/** Whether the tab the calling view stands in is the one selected (given by a frame of tabs). */
+export const TabShownContext = createContext<ShownWatch>(ALWAYS_SHOWN);
+
+/**
+ * Whether the calling view's page is the one shown: its entry on top of the stack and, in a
+ * frame of tabs, its tab selected. For effects that follow it (a carousel that pauses, a video
+ * that stops), not for what a view draws: nothing draws again when it changes.
+ */
+export function usePageShownWatch(): ShownWatch {
+  const entry = useRouteEntry();
+  const tab = useContext(TabShownContext);
+  return useMemo(() => {
+    if (!entry) return tab;
+    return {
+      now: () => getRouter().topKey === entry.key && tab.now(),
+      subscribe(listener) {
+        const offRouter = getRouter().subscribe(listener);
+        const offTab = tab.subscribe(listener);
+        return () => {
+          offRouter();
+          offTab();
+        };
+      },
+    };
+  }, [entry, tab]);
+}
+
+/**
+ * Runs `start` each time `watch` turns true (and at once if it is); what `start` answers runs
+ * when it turns false again, or when the answered unsubscribe is called while it is true.
+ */
+export function whileShown(watch: ShownWatch, start: () => (() => void) | void): () => void {
+  let shown = false;
+  let stop: (() => void) | void;
+  const follow = () => {
+    const now = watch.now();
+    if (now === shown) return;
+    shown = now;
+    if (now) stop = start();
+    else stop?.();
+  };
+  follow();
+  const off = watch.subscribe(follow);
+  return () => {
+    off();
+    if (shown) stop?.();
+    shown = false;
+  };
 }

@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { renderRouter } from '@/testing/renderRouter';
 import type { DialogHandle } from './AppRouter';
+import { TabShownContext, usePageShownWatch, whileShown, type ShownWatch } from './RouterContext';
 import { NEW_LAYER_TAP_GRACE_MS } from './TapShield';
 import { PAGE_MOTIONS } from './transition';
 
@@ -84,6 +85,68 @@ describe('the stack view', () => {
     });
     // "/b" twice: two entries of the same route, each drawn once.
     expect(renders).toEqual({ '/': 1, '/a': 1, '/b': 2, '/c': 1 });
+  });
+
+  it('lets a page follow whether it is shown, its tab included, without drawing it again', () => {
+    const heard: string[] = [];
+    let draws = 0;
+    let tabShown = true;
+    const tabListeners = new Set<() => void>();
+    const tab: ShownWatch = {
+      now: () => tabShown,
+      subscribe: (l) => {
+        tabListeners.add(l);
+        return () => tabListeners.delete(l);
+      },
+    };
+    function Follower() {
+      draws += 1;
+      const shown = usePageShownWatch();
+      useEffect(
+        () =>
+          whileShown(shown, () => {
+            heard.push('shown');
+            return () => heard.push('hidden');
+          }),
+        [shown],
+      );
+      return <Text>follower</Text>;
+    }
+    const { router } = renderRouter([
+      ...table,
+      {
+        path: '/tabbed',
+        page: 'Tabbed',
+        build: () => (
+          <TabShownContext.Provider value={tab}>
+            <Follower />
+          </TabShownContext.Provider>
+        ),
+      },
+    ]);
+    act(() => {
+      router.push('/tabbed');
+    });
+    const setTab = (value: boolean) => {
+      tabShown = value;
+      for (const l of [...tabListeners]) l();
+    };
+    const steps: [string, () => void, string[]][] = [
+      ['a push covers it', () => void router.push('/a'), ['shown', 'hidden']],
+      ['its tab goes meanwhile', () => setTab(false), ['shown', 'hidden']],
+      ['the pop, its tab still away', () => void router.pop(), ['shown', 'hidden']],
+      ['its tab comes back', () => setTab(true), ['shown', 'hidden', 'shown']],
+      [
+        'a dialog over it',
+        () => void router.showDialog(() => <Text>asked</Text>),
+        ['shown', 'hidden', 'shown', 'hidden'],
+      ],
+    ];
+    for (const [step, act_, expected] of steps) {
+      act(act_);
+      expect([step, heard]).toEqual([step, expected]);
+    }
+    expect(draws).toBe(1);
   });
 
   it('hides every page and dialog under a dialog or sheet from readers while it is up', () => {

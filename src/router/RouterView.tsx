@@ -212,19 +212,19 @@ const PageLayer = memo(function PageLayer({
     };
   }, [entry.key, leavingMotion, onNode]);
   const top = place === 'top';
+  // The layer is the router's, the content the entry's: the layer drawing itself again (hidden
+  // under a new page) is no draw of the page.
   return (
-    <RouteEntryContext.Provider value={entry}>
-      <MotionLayer
-        ref={layer}
-        motion={motion}
-        onDone={done}
-        style={[styles.page, place === 'off' && styles.hidden]}
-        pointerEvents={top ? 'auto' : 'none'}
-        {...hiddenFromReaders(!top || coveredByDialog)}
-      >
-        {content}
-      </MotionLayer>
-    </RouteEntryContext.Provider>
+    <MotionLayer
+      ref={layer}
+      motion={motion}
+      onDone={done}
+      style={[styles.page, place === 'off' && styles.hidden]}
+      pointerEvents={top ? 'auto' : 'none'}
+      {...hiddenFromReaders(!top || coveredByDialog)}
+    >
+      <RouteEntryContext.Provider value={entry}>{content}</RouteEntryContext.Provider>
+    </MotionLayer>
   );
 });
 

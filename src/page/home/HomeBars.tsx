@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
@@ -92,20 +92,22 @@ export function HomeBottomBar({
     <View style={[styles.bottomBar, { paddingBottom: bottom }]} accessibilityRole="tablist">
       {bottomBarItems.map((item, index) => {
         const active = index === current;
+        // A touchable that keeps no hover or focus state of its own: the bar stays as it is
+        // drawn when a page pushed over the frame takes the pointer and the focus from it.
         return (
-          <Pressable
+          <TouchableWithoutFeedback
             key={item.iconName}
-            style={styles.item}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            aria-selected={active}
             onPress={() => onTap(index)}
           >
-            <BottomBarIcon iconName={item.iconName} active={active} size={24} />
-            <AppText style={[styles.itemLabel, active && styles.itemLabelActive]}>
-              {item.label}
-            </AppText>
-          </Pressable>
+            <View style={styles.item} aria-selected={active}>
+              <BottomBarIcon iconName={item.iconName} active={active} size={24} />
+              <AppText style={[styles.itemLabel, active && styles.itemLabelActive]}>
+                {item.label}
+              </AppText>
+            </View>
+          </TouchableWithoutFeedback>
         );
       })}
     </View>

@@ -4,14 +4,12 @@ import { Image } from '@/components/Picture';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModel } from '@/models/registry';
 import { usePageState } from '@/page/kit';
-import { HomeTabPage } from '@/router/pages/homeTabs';
+import { HomeTabPage, selectedTab, TAB_COUNT } from '@/router/pages/homeTabs';
 import { colors } from '@/theme/colors';
 import { showConsentDialog } from './ConsentDialog';
 import { HomeAppBar, HomeBottomBar } from './HomeBars';
 import { MyHomePageState } from './MyHomePageState';
 import { showUpdateDialog } from './UpdateDialog';
-
-const TAB_COUNT = 5;
 
 /** The main screen at "/home": five pages under a bottom bar, each with its own app bar. */
 export function MyHomePage({ title }: { title: string }) {
@@ -22,7 +20,7 @@ export function MyHomePage({ title }: { title: string }) {
   );
 
   const navigation = useModel(NavigationProvider);
-  const selected = Math.min(Math.max(navigation.currentSelected, 0), TAB_COUNT - 1);
+  const selected = selectedTab(navigation.currentSelected);
   const splash = state.adPicture !== '' && state.showAd;
 
   return (

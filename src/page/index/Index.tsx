@@ -1,20 +1,18 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from '@/components/Picture';
 import { AppText } from '@/components/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
-import { NavigationProvider } from '@/models/NavigationProvider';
-import { useModelSelect } from '@/models/registry';
 import { homeImages, toolImages } from '@/components/home/images';
 import { nextFrame, usePageState } from '@/page/kit';
-import { appRouter, useIsCurrentRoute } from '@/router';
+import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { AdSpace, type AdRecord } from '@/models/adRecord';
 import { AdPage } from '@/components/AdPage';
 import { showHomePopup } from './HomePopup';
-import { CarouselsTurn, LoopCarousel } from '@/components/LoopCarousel';
+import { LoopCarousel } from '@/components/LoopCarousel';
 import { ALWAYS_SHOWN_TOOLS, HOME_TOOLS, type HomeTool } from './homeTools';
 import { IndexState, type ArticleRecord } from './IndexState';
 
@@ -193,9 +191,7 @@ export function Index() {
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
       }
     >
-      <TurnWhileShown>
-        <SharedLoadingStateWidget retry={() => void state._loadContent()} child={content} />
-      </TurnWhileShown>
+      <SharedLoadingStateWidget retry={() => void state._loadContent()} child={content} />
     </ScrollView>
   );
 }
@@ -215,16 +211,6 @@ function LoopCarouselOfRows({ rows, onTap }: { rows: AdRecord[]; onTap: (ad: AdR
       )}
     />
   );
-}
-
-/**
- * Lets the carousels below turn only while this tab is the one in view: its route on top and
- * the home tab selected. Only their timers hear of a change, not the whole tab.
- */
-function TurnWhileShown({ children }: { children: ReactNode }) {
-  const current = useIsCurrentRoute();
-  const selected = useModelSelect(NavigationProvider, (n) => n.currentSelected === 0);
-  return <CarouselsTurn.Provider value={current && selected}>{children}</CarouselsTurn.Provider>;
 }
 
 const styles = StyleSheet.create({

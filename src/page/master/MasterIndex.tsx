@@ -12,12 +12,10 @@ import { AppText } from '@/components/AppText';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { config } from '@/config';
-import { NavigationProvider } from '@/models/NavigationProvider';
-import { useModelSelect } from '@/models/registry';
 import { shownText, text, usePageState, type JsonMap } from '@/page/kit';
 import { LoopCarousel } from '@/components/LoopCarousel';
 import { VideoPanel, type VideoController, type VideoStatus } from '@/platform/video';
-import { appRouter, useIsCurrentRoute } from '@/router';
+import { appRouter, usePageShownWatch, whileShown } from '@/router';
 import { colors } from '@/theme/colors';
 import { screenWidth, sp, w } from '@/utils/scale';
 import { teacherImages } from '@/components/consult/images';
@@ -53,30 +51,22 @@ function ExpansionTile({ title, child }: { title: string; child: string }) {
   );
 }
 
-/** The home frame's tab of this page. */
-const CONSULT_TAB = 2;
-
-/**
- * Whether the page is in view: its route is on top and, as the home frame's tab, the consult
- * tab is the one selected.
- */
-function useInView(standalone: boolean): boolean {
-  const current = useIsCurrentRoute();
-  const selected = useModelSelect(NavigationProvider, (n) => n.currentSelected === CONSULT_TAB);
-  return current && (standalone || selected);
-}
-
-function IntroVideo({ state, standalone }: { state: MasterIndexState; standalone: boolean }) {
+function IntroVideo({ state }: { state: MasterIndexState }) {
   const player = useRef<VideoController>(null);
-  const inView = useInView(standalone);
-  // A playing video stops (its play button back) when another tab or a page covers it.
-  useEffect(() => {
-    const p = player.current;
-    if (!inView && p?.isPlaying) {
-      p.pause();
-      state.togglePlay(true);
-    }
-  }, [inView, state]);
+  // A playing video stops (its play button back) when another tab or a page covers it; the
+  // block follows that in an effect, so it is not drawn again as its page comes and goes.
+  const shown = usePageShownWatch();
+  useEffect(
+    () =>
+      whileShown(shown, () => () => {
+        const p = player.current;
+        if (p?.isPlaying) {
+          p.pause();
+          state.togglePlay(true);
+        }
+      }),
+    [shown, state],
+  );
   const [status, setStatus] = useState<VideoStatus>('loading');
   const [ratio, setRatio] = useState(16 / 9);
   const toggle = () => {
@@ -135,8 +125,8 @@ function IntroVideo({ state, standalone }: { state: MasterIndexState; standalone
   );
 }
 
-/** The consult tab ("咨询"), also at "/masterIndex" (`standalone`: not inside the home frame). */
-export function MasterIndex({ standalone = false }: { standalone?: boolean }) {
+/** The consult tab ("咨询"), also at "/masterIndex" (under a title bar, see below). */
+export function MasterIndex() {
   const state = usePageState(
     () => new MasterIndexState(),
     (s) => s.start(),
@@ -208,7 +198,7 @@ export function MasterIndex({ standalone = false }: { standalone?: boolean }) {
           resizeMode={n === 'img_service_4' ? 'contain' : 'cover'}
         />
       ))}
-      <IntroVideo state={state} standalone={standalone} />
+      <IntroVideo state={state} />
       <Image
         source={teacherImages.img_service_6}
         style={{ width, height: (width * 180) / 375 }}
@@ -342,7 +332,7 @@ export function MasterIndexPage() {
   return (
     <View style={styles.page}>
       <AccountAppBar title="大师" />
-      <MasterIndex standalone />
+      <MasterIndex />
     </View>
   );
 }

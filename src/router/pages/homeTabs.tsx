@@ -2,8 +2,19 @@
 import React, { memo, useMemo, type ReactNode } from 'react';
 import { Index } from '@/page/index/Index';
 import { Mine } from '@/page/mine/Mine';
+import { NavigationProvider } from '@/models/NavigationProvider';
+import { useModelRead } from '@/models/registry';
 import { lazyPage } from '../lazyPage';
 import type { Params } from '../match';
+import { TabShownContext, type ShownWatch } from '../RouterContext';
+
+/** The number of tab pages. */
+export const TAB_COUNT = 5;
+
+/** The tab shown for the navigation model's selection (a selection out of range shows an end). */
+export function selectedTab(currentSelected: number): number {
+  return Math.min(Math.max(currentSelected, 0), TAB_COUNT - 1);
+}
 
 // The readings, consult and merit-book tabs load their modules when the frame builds its pages.
 const measurementTab = lazyPage(
@@ -41,5 +52,13 @@ export const HomeTabPage = memo(function HomeTabPage({ index }: { index: number 
   // The same element at every draw of the frame (a tab switch, a model it reads), so that a tab
   // page draws again only for a change of its own.
   const page = useMemo(() => makeTabPage(index), [index]);
-  return <>{page}</>;
+  const navigation = useModelRead(NavigationProvider);
+  const shown = useMemo<ShownWatch>(
+    () => ({
+      now: () => selectedTab(navigation.currentSelected) === index,
+      subscribe: (listener) => navigation.addListener(listener),
+    }),
+    [navigation, index],
+  );
+  return <TabShownContext.Provider value={shown}>{page}</TabShownContext.Provider>;
 });
