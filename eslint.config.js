@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const layers = require('./eslint/layers');
 const pageAreas = require('./eslint/pageAreas');
 
 const ARIA_STATE_MESSAGE =
@@ -52,7 +53,7 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Image', 'ImageBackground'],
               message:
-                "Use '@/components/Picture': it draws a bundled picture in the box its style gives.",
+                "Use '@/platform/Picture': it draws a bundled picture in the box its style gives.",
             },
           ],
           patterns: [
@@ -68,14 +69,16 @@ module.exports = defineConfig([
   },
   {
     // The one place that wraps React Native's picture.
-    files: ['src/components/Picture.tsx'],
+    files: ['src/platform/Picture.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Every page area its own room (see eslint/pageAreas.js).
+    // Every layer imports only from the layers below it (eslint/layers.js), and every page area
+    // is its own room (eslint/pageAreas.js).
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { rooms: { rules: { 'page-areas': pageAreas } } },
+    plugins: { rooms: { rules: { layers, 'page-areas': pageAreas } } },
     rules: {
+      'rooms/layers': 'error',
       'rooms/page-areas': 'error',
     },
   },

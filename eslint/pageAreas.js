@@ -1,8 +1,9 @@
 /* global __dirname */
 // Keeps every page area its own room: a page area's files import no other page area's folder,
 // and nothing below the pages (components, models, router, service, utils, platform, …) imports
-// from src/page/. The page kit (src/page/kit) is shared by all, and the route builders in
-// src/router/pages/ reach the pages they build. Tests count too, jest.mock paths included.
+// from src/page/ but the page kit (src/page/kit), which eslint/layers.js keeps for the pages; the
+// route builders in src/router/pages/ reach the pages they build. Tests count too, jest.mock
+// paths included.
 const path = require('path');
 
 const SRC = path.join(__dirname, '..', 'src');

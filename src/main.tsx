@@ -15,8 +15,8 @@ import { loadToastView } from '@/platform/toast';
 import { ToastHost } from '@/platform/ToastHost';
 import { WebBoxStorageEraser } from '@/platform/WebBoxStorageEraser';
 import { createAppRouter, hasRouter, getRouter } from '@/router';
-import { ErrorPage } from '@/router/ErrorPage';
-import { routes } from '@/router/routes';
+import { ErrorPage } from '@/components/ErrorPage';
+import { routes } from '@/router/pages/routes';
 import { RouterView } from '@/router/RouterView';
 import { setScreenSize } from '@/utils/scale';
 

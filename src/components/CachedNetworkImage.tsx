@@ -1,7 +1,7 @@
 import { Image as ExpoImage, type ImageContentFit } from 'expo-image';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from '@/components/Picture';
+import { Image } from '@/platform/Picture';
 import { images } from '@/components/images';
 import { getImageCache } from '@/utils/imageCache';
 

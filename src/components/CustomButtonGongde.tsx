@@ -1,7 +1,7 @@
 import React, { useId } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { colors } from '@/theme/colors';
 
 export interface CustomButtonGongdeProps {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { colors } from '@/theme/colors';
 
 export interface CustomButtonOldProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { CustomButton } from '@/components/CustomButton';
 import { images } from '@/components/images';
 import { appRouter, getRouter, useRouteEntry, type DialogHandle } from '@/router';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 
 export interface CustomerTagProps {
   text: string;

@@ -2,7 +2,7 @@
 // outcome.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp } from '@/utils/scale';

@@ -7,7 +7,7 @@ import { renderRouter, stubRoute } from '@/testing/renderRouter';
 import { OrderItemWidget } from './OrderItemWidget';
 
 // The pages' transitions keep timers of their own; this test counts the countdown's alone.
-jest.mock('@/platform/reduceMotion', () => ({ reducedMotion: () => true }));
+jest.mock('@/router/reduceMotion', () => ({ reducedMotion: () => true }));
 
 describe('the pending order countdown in the frame', () => {
   afterEach(() => jest.useRealTimers());

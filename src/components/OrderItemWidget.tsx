@@ -1,6 +1,6 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModel } from '@/models/registry';
 import { MINE_TAB } from '@/models/homeTabs';

@@ -2,7 +2,7 @@
 // spinner while a load runs, the error line of a failed load, the gap between two cards.
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { colors } from '@/theme/colors';
 import { sp } from '@/utils/scale';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Image } from '@/components/Picture';
+import { Image } from '@/platform/Picture';
 import { bottomBarIcons } from '@/components/images';
 import { colors } from '@/theme/colors';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { CustomButton } from '@/components/CustomButton';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { CustomDialog, showCustomDialog } from '@/components/CustomDialog';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { colors } from '@/theme/colors';
 
 export const TRUE_SOLAR_TIME_LABEL = '使用真太阳时';

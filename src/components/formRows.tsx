@@ -3,7 +3,7 @@
 // area picker, and the form's button.
 import React, { type Ref } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { showAreaPicker } from '@/components/areaPicker/AreaPicker';
 import type { AreaPickerResult } from '@/components/areaPicker/areaWheel';
@@ -12,7 +12,7 @@ import { CustomForm } from '@/components/CustomForm';
 import { CustomRadio } from '@/components/CustomRadio';
 import { customCheck as CustomCheck } from '@/components/customCheck';
 import { rowName } from '@/components/controlNames';
-import { useOnceGuard } from '@/page/kit';
+import { useOnceGuard } from '@/models/onceGuard';
 import { colors } from '@/theme/colors';
 import { dateFieldText, pickDate, type DateMap } from './dateMap';
 

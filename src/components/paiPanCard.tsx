@@ -2,7 +2,7 @@
 // with a title and a subtitle, the form, and optionally the chart pages' advertisement strip.
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { AdPage } from '@/components/AdPage';
 import { colors } from '@/theme/colors';
 import { sp } from '@/utils/scale';

@@ -1,4 +1,4 @@
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { ChangeNotifier } from './ChangeNotifier';
 
 export enum ViewState {

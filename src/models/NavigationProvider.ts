@@ -1,4 +1,4 @@
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The selected bottom tab: 0 home, 1 readings, 2 consult, 3 merit book, 4 mine. */

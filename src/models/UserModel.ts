@@ -4,8 +4,8 @@ import { eraseWebPageStorage, PAGE_TOKEN_KEY } from '@/platform/webBoxStorage';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { GongdeService } from '@/service/gongde';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
-import { isMap, mapOfJson, type JsonMap } from '@/utils/readers';
+import { log } from '@/lib/log';
+import { isMap, mapOfJson, type JsonMap } from '@/lib/readers';
 import { convertDateToChinese } from '@/utils/utils';
 import { ChangeNotifier } from './ChangeNotifier';
 

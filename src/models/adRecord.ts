@@ -1,5 +1,5 @@
 // The advertisement record and the link rules of the places that show advertisements.
-import { asMap, text } from '@/utils/readers';
+import { asMap, text } from '@/lib/readers';
 
 export interface AdRecord {
   adSpace: string;

@@ -2,9 +2,9 @@
 // prefix that ends in "," (a data address such as "data:image/png;base64,").
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
-import { text } from '@/utils/readers';
+import { text } from '@/lib/readers';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 
 export type CaptchaPicture =
   | { kind: 'picture'; uri: string }

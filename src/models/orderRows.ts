@@ -4,8 +4,8 @@ import { noUserRecord, ordersRefused } from '@/utils/orderListError';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import { readStoredUser } from './storedUser';
-import { isMap } from '@/utils/readers';
-import { log } from '@/utils/log';
+import { isMap } from '@/lib/readers';
+import { log } from '@/lib/log';
 
 /**
  * Asks `request` for the stored user's orders and answers the answer's rows ([] when it holds

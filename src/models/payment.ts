@@ -12,13 +12,14 @@
 // page is open and the user who started them is still signed in.
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { SIGN_IN_EXPIRED_CODE } from '@/models/UserModel';
-import { PageTimers, userSession } from '@/page/kit';
+import { PageTimers } from '@/models/PageTimers';
+import { userSession } from '@/models/signInGuard';
 import { showToast } from '@/platform/toast';
 import { wechat, type WechatPayRequest, type WechatResponse } from '@/platform/wechat';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
-import { asMap, isMap, isOk, num, text, withMsg } from '@/utils/readers';
+import { log } from '@/lib/log';
+import { asMap, isMap, isOk, num, text, withMsg } from '@/lib/readers';
 
 export const PAID_TEXT = '支付成功';
 export const CANCELLED_TEXT = '支付失败,用户取消支付';

@@ -1,7 +1,7 @@
 // What every sign-in road does once the server has answered a sign-in request with code 200:
 // the one place where a sign-in is stored and handed to the user model.
 import { readRootModel } from '@/models/registry';
-import { isMap } from '@/utils/readers';
+import { isMap } from '@/lib/readers';
 import { UserModel, type JsonMap } from '@/models/UserModel';
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore.types';

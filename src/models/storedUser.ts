@@ -1,5 +1,5 @@
 // The stored user record, as the pages of every area read it.
-import { mapOfJson, type JsonMap } from '@/utils/readers';
+import { mapOfJson, type JsonMap } from '@/lib/readers';
 import { secureStore } from '@/platform/secureStore';
 
 /** The user record stored under `userInfo`, or null when none (or no record) is stored. */

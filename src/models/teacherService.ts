@@ -1,8 +1,8 @@
 // What the teacher cards and the profile read from a service entry.
-import { num, shownText, text, type JsonMap } from '@/utils/readers';
+import { num, shownText, text, type JsonMap } from '@/lib/readers';
 import { LoginService } from '@/service/login';
 import { amountText } from '@/utils/money';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 
 /** One consultation service category. */
 export interface TabItem {

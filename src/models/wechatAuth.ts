@@ -7,7 +7,7 @@ import {
   type WechatResponse,
   type WechatSdk,
 } from '@/platform/wechat';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 
 export class WechatAuthorizer {
   private readonly pending = new Set<string>();

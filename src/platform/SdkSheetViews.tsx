@@ -1,9 +1,9 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { argb, colors } from '@/theme/colors';
-import { useDialogFocus } from './focusTrap';
+import { useDialogFocus } from '@/router/focusTrap';
 
 // The simple pages that the stand-in SDKs show where the vendor SDK would show its own.
 // Each says plainly that it is a stand-in, so nobody takes it for a real payment.

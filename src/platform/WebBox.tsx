@@ -16,8 +16,8 @@ import {
   type WebBoxHandler,
   type WebBoxProps,
 } from './webview.types';
-import { FAILURE_KIND_TEXT } from '@/utils/http_request';
-import { log } from '@/utils/log';
+import { FAILURE_KIND_TEXT } from '@/lib/failureKinds';
+import { log } from '@/lib/log';
 import { CLEAR_STORAGE_SCRIPT, documentStartScript, storageScript } from './webviewScript';
 
 export type { WebBoxController, WebBoxHandler, WebBoxProps } from './webview.types';

@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { config } from '@/config';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 
 /** The family name under which the downloaded display font is registered. */
 export const DISPLAY_FONT = 'TavrinDisplay';

@@ -1,5 +1,5 @@
 import * as ExpoImagePicker from 'expo-image-picker';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { centredSquare, encodeSquarePng } from './imagePicker.shared';
 import type { ImagePicker, ImageSource, PickedImage } from './imagePicker.types';
 

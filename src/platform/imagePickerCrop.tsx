@@ -9,11 +9,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import {
   clampPlacement,
   cropRegion,

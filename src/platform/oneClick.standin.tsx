@@ -1,6 +1,6 @@
 import React from 'react';
-import { log } from '@/utils/log';
-import { maskPhoneNumber } from '@/utils/phoneFormat';
+import { log } from '@/lib/log';
+import { maskPhoneNumber } from '@/lib/phoneFormat';
 import {
   ONE_CLICK_SUCCESS,
   type OneClickAuthPageStyle,

@@ -1,4 +1,4 @@
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 
 /** A list of listeners that every event reaches, in subscription order. */
 export class SdkEmitter<T> {

@@ -2,7 +2,7 @@
 // order asked, so a page's failure toast never hides the HTTP client's toast of the same
 // request. Snack bars have a slot of their own. The library and its view load with the first
 // toast rather than at start-up: until the view is loaded and mounted, what is asked waits.
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import type { SnackBarOptions } from './ToastView';
 
 type ToastModule = typeof import('./ToastView');

@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { showToast } from './toast';
 import { packageFileName, UpdaterBase } from './updater.shared';
 import type { UpdateRequest, Updater } from './updater.types';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { presentSdkSheet } from './SdkSheets';
 import { InstallerSheet } from './SdkSheetViews';
 import { showToast } from './toast';

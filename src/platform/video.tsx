@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import {
   videoFailureOf,
   type VideoController,

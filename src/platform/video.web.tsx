@@ -1,6 +1,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import type { VideoController, VideoFailure, VideoPanelProps } from './video.types';
 
 export * from './video.types';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { config } from '@/config';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { SdkEmitter } from './sdkEmitter';
 import { presentSdkSheet } from './SdkSheets';
 import { WechatAuthSheet, WechatPaySheet, WechatShareSheet } from './SdkSheetViews';

@@ -1,5 +1,5 @@
 import { StandinWechat } from './wechat.standin';
-import { text } from '@/utils/readers';
+import { text } from '@/lib/readers';
 import type { WechatPayRequest, WechatSdk } from './wechat.types';
 
 export * from './wechat.types';

@@ -1,4 +1,4 @@
-import { shownLocation } from './ErrorPage';
+import { shownLocation } from './match';
 import React from 'react';
 import { AppRouter } from './AppRouter';
 import type { RouteDef } from './match';

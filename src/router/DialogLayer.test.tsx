@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import type { DialogFocusOptions } from '@/platform/focusTrap';
+import type { DialogFocusOptions } from '@/router/focusTrap';
 import { openDialogs, renderRouter } from '@/testing/renderRouter';
 
 // The keyboard side lives in the web build's platform module (tested on its own); here, what
 // the layer hands it.
 const focus: DialogFocusOptions[] = [];
-jest.mock('@/platform/focusTrap', () => ({
+jest.mock('@/router/focusTrap', () => ({
   useDialogFocus: (_box: unknown, options: DialogFocusOptions) => focus.push(options),
 }));
 

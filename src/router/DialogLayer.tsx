@@ -1,6 +1,6 @@
 import React, { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDialogFocus } from '@/platform/focusTrap';
+import { useDialogFocus } from '@/router/focusTrap';
 import { colors } from '@/theme/colors';
 import type { AppRouter, StackEntry } from './AppRouter';
 import { TapShield } from './TapShield';

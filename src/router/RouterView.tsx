@@ -8,7 +8,7 @@ import React, {
   useState,
 } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { reducedMotion } from '@/platform/reduceMotion';
+import { reducedMotion } from '@/router/reduceMotion';
 import { colors } from '@/theme/colors';
 import type { AppRouter, StackEntry } from './AppRouter';
 import { DialogLayer } from './DialogLayer';

@@ -12,5 +12,4 @@ export {
 export type { ShownWatch } from './RouterContext';
 export type { DialogHandle, DialogOptions, StackEntry } from './AppRouter';
 export type { Params, RouteDef } from './match';
-export { lazyPage } from './lazyPage';
 export { TapShield } from './TapShield';

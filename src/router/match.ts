@@ -131,3 +131,14 @@ export function matchLocation<E>(
   if (!chain) return null;
   return { location, path, query, chain };
 }
+
+/**
+ * The location as the error page shows it: its first segment only. The rest can hold what a
+ * page was given (a sign-in token, a phone number), which a screen must not show.
+ */
+export function shownLocation(location: string): string {
+  const path = location.split(/[?#]/)[0];
+  const [first, ...rest] = path.split('/').filter((s) => s !== '');
+  if (first === undefined) return '/';
+  return rest.length > 0 ? `/${first}/…` : `/${first}`;
+}

@@ -1,8 +1,8 @@
 // The shared machinery of the API services: each service is a table of endpoints (method, path
 // template, body rule), and every method of the service is built from its row.
 import { HttpMethod, HttpUtil, UnsendablePathError } from '@/utils/http_request';
-import { log } from '@/utils/log';
-import { isMap } from '@/utils/readers';
+import { log } from '@/lib/log';
+import { isMap } from '@/lib/readers';
 
 export { InvalidAnswerError, UnsendablePathError } from '@/utils/http_request';
 

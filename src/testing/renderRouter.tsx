@@ -2,10 +2,10 @@ import { render } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ModelRegistry, ModelsRoot } from '@/models/registry';
-import { ownDialogs } from '@/page/kit/ownDialogs';
+import { ownDialogs } from '@/models/ownDialogs';
 import { createAppRouter, type RouteDef } from '@/router';
 import type { AppRouter } from '@/router/AppRouter';
-import { ErrorPage } from '@/router/ErrorPage';
+import { ErrorPage } from '@/components/ErrorPage';
 import { RouterView } from '@/router/RouterView';
 
 /** A stand-in page for routes a test does not care about. */

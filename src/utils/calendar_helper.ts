@@ -2,7 +2,7 @@
 // them. The course pages keep the event id and the calendar id it answers; nothing else
 // links a course to its event.
 import { deviceCalendar, type DeviceCalendarInfo } from '@/platform/deviceCalendar';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 
 /** The zone the daily reminders are handed over in. */
 export const TAIJI_REMINDER_ZONE = 'Asia/Shanghai';

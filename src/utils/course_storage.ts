@@ -4,8 +4,8 @@
 import { lightFormat } from 'date-fns/lightFormat';
 import { parseISO } from 'date-fns/parseISO';
 import { secureStore } from '@/platform/secureStore';
-import { log } from '@/utils/log';
-import { isMap } from '@/utils/readers';
+import { log } from '@/lib/log';
+import { isMap } from '@/lib/readers';
 
 export const CLAIMED_KEY = 'claimed_courses';
 export const REMINDERS_KEY = 'course_reminders';

@@ -1,8 +1,7 @@
 // The client as the app builds it (its own store, toast, router and settings). Real requests
 // are tested in http_request.node.test.ts: under this environment axios never answers.
 import { AxiosError, type AxiosResponse } from 'axios';
-import { InvalidAnswerError } from '@/service/endpoint';
-import { failureKindText, HttpUtil } from './http_request';
+import { failureKindText, HttpUtil, InvalidAnswerError } from './http_request';
 
 it('builds one instance from the app settings, and anew once configured otherwise', () => {
   const first = HttpUtil.instance;

@@ -7,8 +7,11 @@
 // loaded lazily on first use (see appDependencies): importing this file pulls in no React
 // Native module. Axios itself is loaded with the first request, not at start-up.
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isDev, log } from './log';
-import { isMap, type JsonMap } from './readers';
+import { isDev, log } from '@/lib/log';
+import { FAILURE_KIND_TEXT, type FailureKind } from '@/lib/failureKinds';
+import { isMap, type JsonMap } from '@/lib/readers';
+
+export { FAILURE_KIND_TEXT, type FailureKind } from '@/lib/failureKinds';
 
 export enum HttpMethod {
   get = 'get',
@@ -130,17 +133,6 @@ export class UnsendablePathError extends Error {
 function isAxiosError(error: unknown): error is AxiosError {
   return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
 }
-
-/** The kinds of failure a page can name after its own words. */
-export type FailureKind = 'network' | 'timeout' | 'badAnswer' | 'server';
-
-/** What the user reads for each kind of failure. */
-export const FAILURE_KIND_TEXT: Record<FailureKind, string> = {
-  network: '网络连接失败',
-  timeout: '网络请求超时',
-  badAnswer: '服务器返回的数据有误',
-  server: '服务器出错了',
-};
 
 /** The kind of a failed request as the HTTP client sees it (tags of our own aside). */
 function requestFailureKind(error: unknown): FailureKind {

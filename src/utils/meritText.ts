@@ -6,7 +6,7 @@
 //   meritLevel('3260')  → LevelInfo('收心', 6740)
 //   encryptName('张三丰') → "张*丰"
 //   levelRanges()        → [['敬信', '0-499'], …, ['得道', '10w以上']]
-import { num } from './readers';
+import { num } from '@/lib/readers';
 import { getUserLevel, LADDER, TOP_TITLE, type LevelInfo } from './utils';
 
 export { decimalText } from './money';

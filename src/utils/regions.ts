@@ -68,3 +68,14 @@ export function locateRegion(code: string | null | undefined): RegionPath | null
   if (p < 0) return null;
   return { province: p, city: 0, area: rows[p][2][0]?.[2].length ? 0 : -1 };
 }
+
+/** What the picker answers: the chosen province, city and area by name and code. */
+export interface AreaPickerResult {
+  provinceName: string;
+  provinceCode: string;
+  cityName: string;
+  cityCode: string;
+  /** Null for a city without counties (东莞市, 中山市, 儋州市, 嘉峪关市). */
+  areaName: string | null;
+  areaCode: string | null;
+}

@@ -3,7 +3,7 @@
 import { gallery } from '@/platform/gallery';
 import { downloadImage } from '@/platform/pictureBytes';
 import { showToast } from '@/platform/toast';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 
 export const SAVED_TEXT = '保存成功';
 export const SAVE_FAILED_TEXT = '保存失败,请查看权限或截图后添加';

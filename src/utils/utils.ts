@@ -1,6 +1,6 @@
 // Small shared helpers: the merit-title ladder, dates in Chinese numerals, the tap debounce.
 import { useEffect, useState } from 'react';
-import { log } from './log';
+import { log } from '@/lib/log';
 
 /** A merit title and the points still missing to the next one (0 at the top title). */
 export class LevelInfo {

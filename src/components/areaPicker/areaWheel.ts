@@ -1,17 +1,8 @@
 // The state of the province/city/area wheel as plain functions over the region table.
-import { locateRegion, provinces, type RegionPath } from '@/utils/regions';
+import { locateRegion, provinces, type RegionPath, type AreaPickerResult } from '@/utils/regions';
 import type { WheelOption } from '@/components/pickers/Wheel';
 
-/** What the picker answers: the chosen province, city and area by name and code. */
-export interface AreaPickerResult {
-  provinceName: string;
-  provinceCode: string;
-  cityName: string;
-  cityCode: string;
-  /** Null for a city without counties (东莞市, 中山市, 儋州市, 嘉峪关市). */
-  areaName: string | null;
-  areaCode: string | null;
-}
+export type { AreaPickerResult } from '@/utils/regions';
 
 export type AreaSelection = RegionPath;
 

@@ -1,10 +1,12 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ViewState } from '@/models/LoadingStateModel';
-import { PageLoadingState, useOnceGuard, usePageState } from '@/page/kit';
+import { PageLoadingState } from '@/models/pageLoading';
+import { useOnceGuard } from '@/models/onceGuard';
+import { usePageState } from '@/models/usePageState';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import type { ApiAnswer } from '@/service/endpoint';

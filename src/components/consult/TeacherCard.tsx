@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Image, ImageBackground } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image, ImageBackground } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomerTag } from '@/components/CustomerTag';
-import { asMap, shownText, text, type JsonMap } from '@/page/kit';
+import { asMap, shownText, text, type JsonMap } from '@/lib/readers';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
 import { teacherImages } from './images';

@@ -1,5 +1,5 @@
 import { lazySheet } from '@/components/pickers/lazySheet';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import type { DatePickerResult } from './dateWheel';
 
 export type { DatePickerResult } from './dateWheel';

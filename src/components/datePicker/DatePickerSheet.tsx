@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { PickerSheet, PickerToolbar } from '@/components/pickers/PickerToolbar';
 import { Wheel } from '@/components/pickers/Wheel';
 import { appRouter } from '@/router';

@@ -2,7 +2,7 @@
 // and badges).
 import React from 'react';
 import { StyleSheet, type ImageBackgroundProps } from 'react-native';
-import { ImageBackground } from '@/components/Picture';
+import { ImageBackground } from '@/platform/Picture';
 
 export function MeritBackground({
   imageStyle,

@@ -2,18 +2,19 @@
 // the merit home.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { showOkDialog } from '@/components/OkDialog';
 import { AppTextInput } from '@/components/AppTextInput';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { showLoadingDialog } from '@/components/LoadingDialog';
-import { isOk, useOnceGuard } from '@/page/kit';
-import { refreshUser, sendUserUpdate } from '@/service/userUpdate';
+import { isOk } from '@/lib/readers';
+import { useOnceGuard } from '@/models/onceGuard';
+import { refreshUser, sendUserUpdate } from '@/models/userUpdate';
 import { showToast } from '@/platform/toast';
 import { appRouter, type DialogHandle } from '@/router';
 import { colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { sp, w } from '@/utils/scale';
 import { gongdeImages } from './images';
 import { checkNewName, NAME_MAX } from './nameCheck';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { NEXT_DIALOG_GAP_MS, ownDialogs } from '@/page/kit';
+import { NEXT_DIALOG_GAP_MS, ownDialogs } from '@/models/ownDialogs';
 import { testRouter } from '@/page/kit/testing';
 import { appRouter } from '@/router';
 import type { AppRouter } from '@/router/AppRouter';

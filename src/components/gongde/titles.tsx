@@ -2,9 +2,9 @@
 // the dialog that congratulates a user on a new title.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
-import { ownDialogs } from '@/page/kit';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
+import { ownDialogs } from '@/models/ownDialogs';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { levelRanges } from '@/utils/meritText';

@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { useArrowSteps } from '@/platform/arrowKeys';
 import { colors } from '@/theme/colors';
 

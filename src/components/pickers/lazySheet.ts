@@ -1,4 +1,4 @@
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 
 /**
  * A picker whose sheet (and the data or library behind it) is loaded at its first opening

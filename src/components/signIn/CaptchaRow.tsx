@@ -2,10 +2,10 @@
 // picture and the box that shows the server's picture (a tap fetches a new one).
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { captchaPicture } from '@/models/captcha';
 import { BrokenImageIcon, RefreshIcon } from './LoginIcons';
 import { loginColors } from '@/theme/loginTheme';

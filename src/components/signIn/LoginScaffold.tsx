@@ -3,9 +3,9 @@
 // and the form below.
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image, ImageBackground } from '@/components/Picture';
+import { Image, ImageBackground } from '@/platform/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { appRouter } from '@/router';
 import { loginImages } from './images';
 import { loginColors } from '@/theme/loginTheme';

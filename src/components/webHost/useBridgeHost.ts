@@ -1,10 +1,10 @@
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { usePageState } from '@/page/kit';
+import { usePageState } from '@/models/usePageState';
 import { appRouter } from '@/router';
 import type { BridgeDeps } from '@/models/webHost/bridge';
 import { useClosePage } from './closePage';
-import { openWxService } from '@/service/customerService';
+import { openWxService } from '@/components/customerService';
 import type { BridgeHost } from '@/models/webHost/webHost';
 
 /** The bridge's actions as the running app carries them out. */

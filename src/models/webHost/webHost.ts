@@ -1,7 +1,7 @@
 // The state the two web-page hosts share: the handlers of their table, registered in order, and
 // the "myapp:" loads they act on and cancel.
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { OnceGuard } from '@/page/kit';
+import { OnceGuard } from '@/models/onceGuard';
 import type { WebBoxController, WebBoxLoadRequest } from '@/platform/webview.types';
 import {
   handlerAction,

@@ -2,7 +2,7 @@
 // cover opens the article.
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { TitleBar } from '@/components/TitleBar';
 import { appRouter } from '@/router';

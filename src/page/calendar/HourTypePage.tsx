@@ -1,7 +1,7 @@
 // "时辰宜忌": the hours of the current day, the hour the clock stands in marked.
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ViewState } from '@/models/LoadingStateModel';
 import { shownText, text, usePageState, type JsonMap, scrollRegion } from '@/page/kit';

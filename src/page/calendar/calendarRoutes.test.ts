@@ -1,5 +1,5 @@
 import { matchLocation } from '@/router/match';
-import { routes } from '@/router/routes';
+import { routes } from '@/router/pages/routes';
 import { calendarPaths, calendartPath } from './calendarRoutes';
 
 function pageOf(location: string) {

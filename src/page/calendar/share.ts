@@ -7,7 +7,7 @@ import { tempDirectory } from '@/platform/tempDirectory';
 import { showToast } from '@/platform/toast';
 import { viewCapture } from '@/platform/viewCapture';
 import { wechat } from '@/platform/wechat';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 
 export const NO_WECHAT_TEXT = '"无法打开微信 请检查是否安装了微信"';
 export const SHARE_PIXEL_RATIO = 3;

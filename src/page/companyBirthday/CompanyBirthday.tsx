@@ -1,7 +1,7 @@
 // "周年庆活动": the pictures of the advertisement space "ad_tip", one under the other.
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
+import { Image } from '@/platform/Picture';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ViewState } from '@/models/LoadingStateModel';

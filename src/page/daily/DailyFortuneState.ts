@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { isOk, listOfMaps, text } from '@/page/kit';
 import { type WebBoxController } from '@/platform/WebBox';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { withQueryValue } from '@/utils/queryAddress';
 
 /** `_DailyFortuneState`: the page's address, "" until the server has named it. */

@@ -3,7 +3,7 @@
 import { scrollRegion } from '@/page/kit';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { gongdeImages } from '@/components/gongde/images';
 import { MeritPage } from '@/components/gongde/MeritPage';
 import { LevelScoreTable } from '@/components/gongde/titles';

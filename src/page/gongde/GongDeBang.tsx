@@ -2,7 +2,7 @@
 // user's own place above the list.
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { gongdeImages } from '@/components/gongde/images';
 import { MeritPage } from '@/components/gongde/MeritPage';

@@ -2,8 +2,8 @@
 // and the merit articles; the opening form while the book is not open.
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { showChangeNameDiaLog } from '@/components/gongde/dialogs';
 import { gongdeImages } from '@/components/gongde/images';
@@ -21,7 +21,8 @@ import {
   type JsonMap,
 } from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';
-import { appRouter, lazyPage } from '@/router';
+import { appRouter } from '@/router';
+import { lazyPage } from '@/components/lazyPage';
 import { colors } from '@/theme/colors';
 import { meritLevel } from '@/utils/meritText';
 import { screenWidth, sp, w } from '@/utils/scale';

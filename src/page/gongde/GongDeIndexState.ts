@@ -11,7 +11,7 @@ import { asMap, isOk, type JsonMap, listOfMaps, num, text } from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';
 import { showToast } from '@/platform/toast';
 import { GongdeService } from '@/service/gongde';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { FAILED, failed, meritLoad } from './loads';
 
 /** The merit-book tab of the main screen. */

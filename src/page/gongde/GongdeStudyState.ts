@@ -7,7 +7,7 @@ import { listOfMaps, ownDialogs, text, type JsonMap } from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';
 import { type DialogHandle } from '@/router';
 import { GongdeService } from '@/service/gongde';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { meritLoad } from './loads';
 
 /** The stored record has no outside student id. */

@@ -1,7 +1,7 @@
 // The merit log "修行记录": every change of the user's merit, as the server lists it.
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { MeritPage } from '@/components/gongde/MeritPage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { longListProps } from '@/components/longList';

@@ -1,8 +1,8 @@
 // The opening form of the merit book "开启善行功德之门": name, sex and birth time.
 import React from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { gongdeImages } from '@/components/gongde/images';
 import { usePageState, useOnceGuard } from '@/page/kit';

@@ -8,7 +8,7 @@ import type { DateMap } from '@/components/dateMap';
 import { type Sex } from '@/components/formRows';
 import { showToast } from '@/platform/toast';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { main, checkRegistration, registrationBody } from './registerForm';
 
 export class RegisterPageState extends ChangeNotifier {

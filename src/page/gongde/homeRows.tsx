@@ -1,8 +1,8 @@
 // The rows of the merit book home: an area entry (ButtonList) and a merit article (TextList).
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { gongdeImages } from '@/components/gongde/images';
 import { measurementDetailPath } from '@/models/adRecord';

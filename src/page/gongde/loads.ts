@@ -8,7 +8,7 @@ import { isOk, text, withMsg } from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';
 import { showToast } from '@/platform/toast';
 import type { ApiAnswer } from '@/service/endpoint';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 
 export const FAILED = '网络请求失败';
 export const failed = (answer: unknown) => withMsg(FAILED, answer);

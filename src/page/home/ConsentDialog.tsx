@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { CustomButton } from '@/components/CustomButton';
 import { ownDialogs } from '@/page/kit';
 import { appRouter } from '@/router';

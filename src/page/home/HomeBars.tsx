@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { Image } from '@/components/Picture';
+import { Image } from '@/platform/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { BottomBarIcon, bottomBarItems } from '@/components/bottomBarItems';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
+import { Image } from '@/platform/Picture';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModel } from '@/models/registry';
 import { usePageState } from '@/page/kit';
-import { HomeTabPage, selectedTab, TAB_COUNT } from '@/router/pages/homeTabs';
+import { selectedTab, TAB_COUNT } from '@/models/homeTabs';
 import { colors } from '@/theme/colors';
 import { showConsentDialog } from './ConsentDialog';
 import { HomeAppBar, HomeBottomBar } from './HomeBars';
@@ -12,7 +12,14 @@ import { MyHomePageState } from './MyHomePageState';
 import { showUpdateDialog } from './UpdateDialog';
 
 /** The main screen at "/home": five pages under a bottom bar, each with its own app bar. */
-export function MyHomePage({ title }: { title: string }) {
+export function MyHomePage({
+  title,
+  tabPage: TabPage,
+}: {
+  title: string;
+  /** Builds the tab page at a position of the bottom bar. */
+  tabPage: React.ComponentType<{ index: number }>;
+}) {
   void title; // given by the router, not shown
   const state = usePageState(
     () => new MyHomePageState({ showConsentDialog, showUpdateDialog }),
@@ -36,7 +43,7 @@ export function MyHomePage({ title }: { title: string }) {
               accessibilityElementsHidden={i !== selected}
               importantForAccessibility={i === selected ? 'auto' : 'no-hide-descendants'}
             >
-              <HomeTabPage index={i} />
+              <TabPage index={i} />
             </View>
           ))}
       </View>

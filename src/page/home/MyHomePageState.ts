@@ -12,11 +12,11 @@ import { showToastFirst } from '@/platform/toast';
 import { updater } from '@/platform/updater';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { checkAgreeLogin, checkFirstTime } from './consent';
 import { asMap, mapOfJson, PageTimers, readToken, text, userSession } from '@/page/kit';
 import { MERIT_BOOK_TAB, MINE_TAB } from '@/models/homeTabs';
-import { refreshUserAndMerit } from '@/models/meritBookTab';
+import { refreshUserAndMerit } from '@/components/gongde/meritBookTab';
 import {
   checkCloseTime,
   downloadFraction,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { CustomButton } from '@/components/CustomButton';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
@@ -11,7 +11,7 @@ import { ownDialogs } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { homeImages } from '@/components/home/images';
 import {
   buildUpdateRequest,

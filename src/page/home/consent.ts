@@ -4,7 +4,7 @@ import { exitApp } from '@/platform/appExit';
 import { oneClick } from '@/platform/oneClick';
 import { secureStore } from '@/platform/secureStore';
 import { wechat } from '@/platform/wechat';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 
 declare const __DEV__: boolean | undefined;
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
+import { Image } from '@/platform/Picture';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { images } from '@/components/images';
 import { homeImages } from '@/components/home/images';

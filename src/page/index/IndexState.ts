@@ -8,7 +8,7 @@ import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { asMap, mapOfJson, OnceGuard, readToken, signInGuard, text } from '@/page/kit';
 import {
   AdSpace,

@@ -1,9 +1,9 @@
 // The page kit: what every page uses. See README.md beside this file.
-export { nextFrame, usePageState, useRedrawOn } from './usePageState';
-export { PageTimers } from './PageTimers';
-export { readToken, signInGuard, userSession } from './guards';
-export { OnceGuard, useOnceGuard } from './onceGuard';
-export { NEXT_DIALOG_GAP_MS, ownDialogs } from './ownDialogs';
+export { nextFrame, usePageState, useRedrawOn } from '@/models/usePageState';
+export { PageTimers } from '@/models/PageTimers';
+export { readToken, signInGuard, userSession } from '@/models/signInGuard';
+export { OnceGuard, useOnceGuard } from '@/models/onceGuard';
+export { NEXT_DIALOG_GAP_MS, ownDialogs } from '@/models/ownDialogs';
 export {
   asMap,
   isMap,
@@ -16,8 +16,8 @@ export {
   text,
   withMsg,
   type JsonMap,
-} from '@/utils/readers';
+} from '@/lib/readers';
 export { useLoadOnce } from './useLoadOnce';
-export { PageLoadingState } from './pageLoading';
+export { PageLoadingState } from '@/models/pageLoading';
 export { useReloadOnTop } from './useReloadOnTop';
 export { CardButton, CardFace, CardRow, cardLabel, scrollRegion } from './CardButton';

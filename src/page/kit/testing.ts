@@ -9,7 +9,7 @@ import { secureStore } from '@/platform/secureStore';
 import { createAppRouter, type RouteDef } from '@/router';
 
 import { calls, record } from './callLog';
-import { ownDialogs } from './ownDialogs';
+import { ownDialogs } from '@/models/ownDialogs';
 
 export { calls, record };
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { appRouter } from '@/router';
 import { privacyPolicyPath, userServicePath } from '@/utils/agreements';
 import { loginColors } from '@/theme/loginTheme';

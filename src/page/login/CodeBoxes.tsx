@@ -3,9 +3,9 @@
 // boxes, so the keyboard, pasting and the system's one-time-code offer all work as usual.
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type TextInput } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
-import { digitsOnly } from '@/utils/phoneFormat';
+import { digitsOnly } from '@/lib/phoneFormat';
 import { loginColors } from '@/theme/loginTheme';
 
 export const DIGIT_FADE_MS = 300;

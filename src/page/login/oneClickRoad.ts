@@ -11,7 +11,7 @@ import { showToast } from '@/platform/toast';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
 import { failureKindText } from '@/utils/http_request';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { completeSignIn, errorText } from '@/models/signInCompletion';
 
 declare const __DEV__: boolean | undefined;

@@ -4,7 +4,7 @@ import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { errorText } from '@/models/signInCompletion';
 
 export const ENTER_PHONE_TEXT = '请输入手机号';

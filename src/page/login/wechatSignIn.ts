@@ -7,7 +7,7 @@ import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { InvalidAnswerError, type ApiAnswer, type ApiParams } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { completeSignIn, SIGN_IN_FAILED_TEXT, type LoginType } from '@/models/signInCompletion';
 
 export const BIND_PHONE_TEXT = '请绑定定手机号';

@@ -7,8 +7,8 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Image, ImageBackground } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image, ImageBackground } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { config } from '@/config';

@@ -4,7 +4,7 @@
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { isOk, listOfMaps, text, type JsonMap } from '@/page/kit';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { fetchServiceCategories, tabItems, type TabItem } from '@/models/teacherService';
 
 export class MasterIndexState extends ChangeNotifier {

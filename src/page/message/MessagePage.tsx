@@ -2,8 +2,8 @@
 // with a link leads to its web page.
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { images } from '@/components/images';
 import { TitleBar } from '@/components/TitleBar';
 import { appRouter } from '@/router';

@@ -2,13 +2,13 @@
 // taiji style that opens the course hall. Nothing chosen is stored or sent.
 import React, { useEffect, useState } from 'react';
 import { type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
+import { Image } from '@/platform/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { ShadeGradient } from '@/components/ShadeGradient';
 import { PageTimers, useOnceGuard } from '@/page/kit';
 import { BackButton, CheckCircleIcon, ThumbUpIcon } from '@/components/taiji/TaijiIcons';
-import { ACCENT } from '@/theme/taijiTheme';
+import { ACCENT } from '@/components/taiji/taijiTheme';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { h, screenHeight, sp, w } from '@/utils/scale';

@@ -21,7 +21,7 @@ import type { SecureStore } from '@/platform/secureStore.types';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import type { CastCallback, CastRequest } from './casting';
 import {
   clampTabIndex,

@@ -1,7 +1,7 @@
 // One chart record of the records list, read from a row of the list answer and the chart data
 // (`oData`) the form sent when the chart was cast.
 import { isMap, type JsonMap } from '@/page/kit';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { GUA_TYPES, RECORD_NAMES, UNKNOWN_TYPE, XUN_ITEMS } from './constants';
 
 /** A value of a kind the record cannot show: the row becomes the blank record. */

@@ -11,7 +11,7 @@ import type { SecureStore } from '@/platform/secureStore.types';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { w } from '@/utils/scale';
 import { FAVOURITES_KEY, RECORD_FILTERS, SELECTED_TITLE_KEY, type RecordFilter } from './constants';
 import { Order } from './Order';

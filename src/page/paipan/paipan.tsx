@@ -2,8 +2,8 @@
 // tab bar of the 18 chart forms, and the form of the shown tab.
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { usePageState, useOnceGuard } from '@/page/kit';
 import { TitleBar } from '@/components/TitleBar';
 import { useRouter } from '@/router';

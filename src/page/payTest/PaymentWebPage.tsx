@@ -9,7 +9,7 @@ import { WebBox } from '@/platform/WebBox';
 import { schemeOf } from '@/platform/webview.types';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { decideLoad, NO_WECHAT, PAYMENT_RESULT } from './payment';
 
 /** Hands a WeChat payment address to the system; the page closes when WeChat takes it. */

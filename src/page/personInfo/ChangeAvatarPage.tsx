@@ -2,7 +2,7 @@
 // cropped to a square, uploaded as PNG, and its address stored as the user's avatar.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { config } from '@/config';
 import { useModel } from '@/models/registry';
@@ -12,12 +12,12 @@ import { showToast } from '@/platform/toast';
 import { appRouter, type DialogHandle } from '@/router';
 import type { ApiAnswer } from '@/service/endpoint';
 import { colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { screenWidth, sp, w } from '@/utils/scale';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { uploadAvatar } from './avatarUpload';
 import { text } from '@/page/kit';
-import { refreshUser, sendUserUpdate } from '@/service/userUpdate';
+import { refreshUser, sendUserUpdate } from '@/models/userUpdate';
 
 export const CLOSE_DELAY_MS = 1000;
 

@@ -7,7 +7,7 @@ import { UserModel } from '@/models/UserModel';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { CommonUtils, type Debouncer } from '@/utils/utils';
 import { text, withMsg } from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';

@@ -2,12 +2,12 @@
 // number with an SMS code each.
 import React from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { CaptchaRow } from '@/components/signIn/CaptchaRow';
 import { LoginButton, LoginPageFrame } from '@/components/signIn/LoginScaffold';
 import { loginColors } from '@/theme/loginTheme';
-import { digitsOnly, maskPhoneNumber } from '@/utils/phoneFormat';
+import { digitsOnly, maskPhoneNumber } from '@/lib/phoneFormat';
 import { usePageState } from '@/page/kit';
 import { ChangePhoneState } from './ChangePhoneState';
 import { formStyles } from '@/components/signIn/formStyles';

@@ -1,7 +1,7 @@
 // The frame of the nickname and sex pages, and the small dialogs that report how a change went.
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { showOkDialog } from '@/components/OkDialog';
 import { useOnceGuard } from '@/page/kit';
 import { getRouter } from '@/router';
@@ -9,7 +9,7 @@ import type { ApiAnswer } from '@/service/endpoint';
 import { colors } from '@/theme/colors';
 import { sp } from '@/utils/scale';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
-import { refreshUser, sendUserUpdate } from '@/service/userUpdate';
+import { refreshUser, sendUserUpdate } from '@/models/userUpdate';
 
 export interface EditorFrameProps {
   title: string;

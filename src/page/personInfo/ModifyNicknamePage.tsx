@@ -2,11 +2,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { useRouteEntry } from '@/router';
 import { colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { sp } from '@/utils/scale';
 import { EditorFrame, modifyUser } from './EditorFrame';
 import { filterNickname, NICKNAME_MAX } from './nicknameFilter';

@@ -2,7 +2,7 @@
 // the sign-out on the phone.
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { CheckMark } from '@/components/customCheck';
 import { showCustomDialog } from '@/components/CustomDialog';
 import { readRootModel } from '@/models/registry';

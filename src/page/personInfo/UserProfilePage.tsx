@@ -11,7 +11,7 @@ import { colors } from '@/theme/colors';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { AccountRow } from '@/components/account/AccountRow';
 import { text } from '@/page/kit';
-import { areaStartCode, updateCity } from '@/service/userUpdate';
+import { areaStartCode, updateCity } from '@/models/userUpdate';
 
 const UNSET = '未填写';
 

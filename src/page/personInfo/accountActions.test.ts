@@ -9,7 +9,7 @@ import { appRouter } from '@/router';
 import { mayCarryToken, uploadAvatar, UPLOAD_FAILED_TEXT } from './avatarUpload';
 import { changeAvatarFun } from './ChangeAvatarPage';
 import { NO_PHONE_TEXT, uesrLog } from './SignOutPage';
-import { areaStartCode, updateCity } from '@/service/userUpdate';
+import { areaStartCode, updateCity } from '@/models/userUpdate';
 import { serviceOf } from '@/page/kit/mocks';
 
 jest.mock('@/service/login', () =>

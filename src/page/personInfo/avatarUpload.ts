@@ -5,7 +5,7 @@ import type { PngImage } from '@/platform/imagePicker';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import { uploader } from '@/platform/upload';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { mapOfJson } from '@/page/kit';
 
 export const UPLOAD_PATH = '/common/aliyunOssUpload';

@@ -2,7 +2,7 @@
 // sent with the user's id. The page closes itself 2 s after the server accepts it.
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { showLoadingDialog } from '@/components/LoadingDialog';
 import { EyeIcon } from '@/components/signIn/LoginIcons';

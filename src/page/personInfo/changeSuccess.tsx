@@ -1,8 +1,8 @@
 // "/changeSuccess": the phone number was changed; "完成" and the back arrow both pop the page.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { loginImages } from '@/components/signIn/images';
 import { LoginAppBar } from '@/components/signIn/LoginScaffold';
 import { loginColors } from '@/theme/loginTheme';

@@ -3,7 +3,7 @@ import { showLoadingDialog } from '@/components/LoadingDialog';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { deviceCalendar, type DeviceCalendarEvent } from '@/platform/deviceCalendar';
 import { showSnackBar, showToast } from '@/platform/toast';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import {
   classReminderEvents,
   findClassReminders,

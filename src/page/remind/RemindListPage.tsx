@@ -1,7 +1,7 @@
 // 我的提醒: the class reminder as the phone's calendar holds it, with its cancel.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { EmptyPage } from '@/components/EmptyPage';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { useOnceGuard, usePageState } from '@/page/kit';

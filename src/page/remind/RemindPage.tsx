@@ -1,11 +1,11 @@
 // 订阅提醒: subscribes to and cancels the weekly class reminder in the phone's calendar.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { useOnceGuard, usePageState } from '@/page/kit';
-import { tapSettled } from '@/theme/taijiTheme';
+import { tapSettled } from '@/components/taiji/taijiTheme';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { h, sp, w } from '@/utils/scale';

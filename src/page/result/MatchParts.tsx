@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { studyColors } from '@/theme/studyTheme';
 import { screenWidth, sp, w } from '@/utils/scale';
 import { fireworkDots, formatScore, wobbleScale } from './matchScore';

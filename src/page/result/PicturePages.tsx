@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { scrollRegion } from '@/page/kit';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
+import { Image } from '@/platform/Picture';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { studyColors } from '@/theme/studyTheme';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { StudyButton, StudyTopBar } from '@/components/study/StudyParts';
 import { studyColors } from '@/theme/studyTheme';
 import { appRouter } from '@/router';

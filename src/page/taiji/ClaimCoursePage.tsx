@@ -2,17 +2,17 @@
 // which the server hands out as the advertisement of the space "taiji_url".
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
+import { Image } from '@/platform/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { isMap, listOfMaps, useLoadOnce, useOnceGuard } from '@/page/kit';
 import { openExternalUrl } from '@/platform/linking';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { sp, w } from '@/utils/scale';
 import { BackButton } from '@/components/taiji/TaijiIcons';
-import { ACCENT, accentSnack } from '@/theme/taijiTheme';
+import { ACCENT, accentSnack } from '@/components/taiji/taijiTheme';
 
 const invitation = require('../../../assets/images/taiji/addTeacher.jpg');
 

@@ -2,7 +2,7 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import type { TaijiCourse } from '@/models/taiji_course';
 import { useOnceGuard, usePageState } from '@/page/kit';
 import {
@@ -26,7 +26,7 @@ import {
   PauseIcon,
   PlayIcon,
 } from '@/components/taiji/TaijiIcons';
-import { _getLevelColor, ACCENT, failureSnack, tapSettled } from '@/theme/taijiTheme';
+import { _getLevelColor, ACCENT, failureSnack, tapSettled } from '@/components/taiji/taijiTheme';
 
 const TIPS: [string, string][] = [
   ['保持身体放松', '练习时要保持全身放松，不要紧张'],

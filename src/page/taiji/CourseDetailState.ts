@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import type { TaijiCourse } from '@/models/taiji_course';
 import { CourseReminder, CourseStorage } from '@/utils/course_storage';
-import { accentSnack, failureSnack } from '@/theme/taijiTheme';
+import { accentSnack, failureSnack } from '@/components/taiji/taijiTheme';
 import { addCourseReminder, reminderFailureText, removeCourseReminder } from './courseDetail';
 
 /** The reminder section of one course's page. */

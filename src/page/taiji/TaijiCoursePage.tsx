@@ -10,9 +10,9 @@ import {
   Switch,
   View,
 } from 'react-native';
-import { Image } from '@/components/Picture';
+import { Image } from '@/platform/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { ShadeGradient } from '@/components/ShadeGradient';
 import { courseImages, type TaijiCourse } from '@/models/taiji_course';
 import { CardButton, CardFace, cardLabel, useOnceGuard, usePageState } from '@/page/kit';
@@ -35,7 +35,7 @@ import {
   StarIcon,
 } from '@/components/taiji/TaijiIcons';
 import { TaijiCoursePageState } from './TaijiCourseState';
-import { _getLevelColor, ACCENT, accentSnack, tapSettled } from '@/theme/taijiTheme';
+import { _getLevelColor, ACCENT, accentSnack, tapSettled } from '@/components/taiji/taijiTheme';
 
 const banner = require('../../../assets/images/taiji/taiji_master.jpg');
 

@@ -5,14 +5,14 @@ import { type TaijiCourse, taijiCourses } from '@/models/taiji_course';
 import { readToken } from '@/page/kit';
 import { appRouter } from '@/router';
 import { CourseReminder, CourseStorage } from '@/utils/course_storage';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import {
   deleteReminderEvent,
   reminderEventKept,
   removeCourseReminder,
   writeReminderEvent,
 } from './courseDetail';
-import { accentSnack, failureSnack } from '@/theme/taijiTheme';
+import { accentSnack, failureSnack } from '@/components/taiji/taijiTheme';
 
 export class TaijiCoursePageState extends ChangeNotifier {
   selectedTab: 0 | 1 = 0;

@@ -2,7 +2,7 @@
 import type { TaijiCourse } from '@/models/taiji_course';
 import { CalendarHelper } from '@/utils/calendar_helper';
 import { CourseReminder, CourseStorage } from '@/utils/course_storage';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 
 /** "mm:ss", and "h:mm:ss" from an hour on. */
 export function _formatDuration(seconds: number): string {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { asMap, text } from '@/page/kit';
 import { QrCodePage } from '@/components/consult/QrCodePage';
 import { LoginService } from '@/service/login';

@@ -7,8 +7,8 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Image, ImageBackground } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image, ImageBackground } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomRadio } from '@/components/CustomRadio';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
@@ -31,7 +31,7 @@ import { WaitingPanel } from '@/components/consult/WaitingPanel';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { TapShield, useIsCurrentRoute, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { sp, w } from '@/utils/scale';
 import {
   amountToPay,

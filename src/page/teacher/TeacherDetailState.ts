@@ -28,7 +28,7 @@ import { clipboard } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 
 export const OFFER_SECONDS = 360;
 export const SHOW_DELAY_MS = 1000;

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomButtonOld } from '@/components/CustomButtonOld';
@@ -9,7 +9,7 @@ import { text, useOnceGuard, usePageState } from '@/page/kit';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { pressOffsetX } from '@/platform/pressPosition';
 import { colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { sp, w } from '@/utils/scale';
 import { TeacherRateState } from './TeacherRateState';
 

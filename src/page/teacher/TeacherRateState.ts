@@ -5,7 +5,7 @@ import { realText } from '@/utils/money';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 
 /** The rating's body: a JSON text whose `reviewTags` is itself a JSON text. */
 export function ratingBody(orderId: string, content: string, tags: string[], score: number) {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { useOnceGuard, usePageState } from '@/page/kit';

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
+import { Image } from '@/platform/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { appRouter } from '@/router';
 import { h, sp, w } from '@/utils/scale';
 import { StudyButton } from '@/components/study/StudyParts';

@@ -1,6 +1,6 @@
 // The almanac: the day view, the hour-by-hour page, the daily-fortune and anniversary pages.
 import React from 'react';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '@/components/lazyPage';
 import type { PageBuilders } from './types';
 
 export const calendarPages: PageBuilders = {

@@ -1,6 +1,6 @@
 // The merit book: home, registration, titles, leaderboard, log, articles, learning area and the merit shop.
 import React from 'react';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '@/components/lazyPage';
 import type { PageBuilders } from './types';
 
 export const gongdePages: PageBuilders = {

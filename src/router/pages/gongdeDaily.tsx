@@ -1,6 +1,6 @@
 // The merit book's daily-practice area and drawing a lot.
 import React from 'react';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '@/components/lazyPage';
 import type { PageBuilders } from './types';
 
 export const gongdeDailyPages: PageBuilders = {

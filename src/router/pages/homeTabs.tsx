@@ -2,19 +2,12 @@
 import React, { memo, useMemo, type ReactNode } from 'react';
 import { Index } from '@/page/index/Index';
 import { Mine } from '@/page/mine/Mine';
+import { selectedTab } from '@/models/homeTabs';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { useModelRead } from '@/models/registry';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '@/components/lazyPage';
 import type { Params } from '../match';
 import { TabShownContext, type ShownWatch } from '../RouterContext';
-
-/** The number of tab pages. */
-export const TAB_COUNT = 5;
-
-/** The tab shown for the navigation model's selection (a selection out of range shows an end). */
-export function selectedTab(currentSelected: number): number {
-  return Math.min(Math.max(currentSelected, 0), TAB_COUNT - 1);
-}
 
 // The readings, consult and merit-book tabs load their modules when the frame builds its pages.
 const measurementTab = lazyPage(

@@ -1,6 +1,6 @@
 // Consultations, readings, the wallet and the web payment pages.
 import React from 'react';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '@/components/lazyPage';
 import type { PageBuilders } from './types';
 
 const serviceQr = (name: 'ConsultationPage' | 'ServicePage' | 'Servicecustomer' | 'touSuPage') =>

@@ -1,6 +1,6 @@
 // Chart casting: the chart hub and the chart records.
 import React from 'react';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '@/components/lazyPage';
 import type { PageBuilders } from './types';
 
 /**

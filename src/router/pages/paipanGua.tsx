@@ -1,6 +1,6 @@
 // The hexagram reference, the hexagram picker and the forms of the chart hub's tabs that build on them.
 import React from 'react';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '@/components/lazyPage';
 import type { PageBuilders } from './types';
 
 export const paipanGuaPages: PageBuilders = {

@@ -1,6 +1,6 @@
 // Scripture copying.
 import React from 'react';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '@/components/lazyPage';
 import type { PageBuilders } from './types';
 
 export const scripturePages: PageBuilders = {

@@ -1,7 +1,7 @@
 // The pages of the app shell, the questionnaires, sign-in and the account.
 import React from 'react';
 import { WelcomeStudyPage } from '@/page/welcomeStudy/WelcomeStudyPage';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '@/components/lazyPage';
 import type { PageBuilders } from './types';
 
 function question(n: 1 | 2 | 3 | 4 | 6 | 7 | 8) {
@@ -38,8 +38,11 @@ export const shellPages: PageBuilders = {
     (m) => <m.YijingResultPage />,
   ),
   MyHomePage: lazyPage(
-    () => import('@/page/home/MyHomePage'),
-    (m) => <m.MyHomePage title="测试模块" />,
+    () =>
+      Promise.all([import('@/page/home/MyHomePage'), import('./homeTabs')]).then(
+        ([page, tabs]) => ({ ...page, HomeTabPage: tabs.HomeTabPage }),
+      ),
+    (m) => <m.MyHomePage title="测试模块" tabPage={m.HomeTabPage} />,
   ),
   SimpleLoginPage: lazyPage(
     () => import('@/page/login/simpleLogin/SimpleLoginPage'),

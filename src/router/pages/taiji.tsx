@@ -1,6 +1,6 @@
 // The taiji courses and the health questionnaire.
 import React from 'react';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '@/components/lazyPage';
 import type { PageBuilders } from './types';
 
 const health = (

@@ -1,6 +1,6 @@
 // Auspicious days and the class reminders.
 import React from 'react';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '@/components/lazyPage';
 import type { PageBuilders } from './types';
 
 export const zejiPages: PageBuilders = {

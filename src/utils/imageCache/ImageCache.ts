@@ -1,5 +1,5 @@
 import type { FileCache } from '@/platform/fileCache';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import type { ImageCacheIndex } from './ImageCacheIndex';
 
 /** How long a downloaded picture is used before it is downloaded again. */

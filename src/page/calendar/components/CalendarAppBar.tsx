@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { Image } from '@/components/Picture';
+import { Image } from '@/platform/Picture';
 import { TitleBar } from '@/components/TitleBar';
 import { appRouter } from '@/router';
 import { w } from '@/utils/scale';

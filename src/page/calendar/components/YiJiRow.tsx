@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { calendarStyles as s } from '../calendarStyles';
 import { calendarImages } from '../images';
 

@@ -2,8 +2,8 @@
 // three-day fortune.
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image, ImageBackground } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image, ImageBackground } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { EmptyPage } from '@/components/EmptyPage';
 import { CardButton, CardFace, cardLabel, useOnceGuard, type JsonMap } from '@/page/kit';
 import { appRouter } from '@/router';

@@ -1,8 +1,8 @@
 // The spirits and omens panel: nine entries of the day, and the link to the hour-by-hour page.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image, ImageBackground } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image, ImageBackground } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import type { JsonMap } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';

@@ -1,8 +1,8 @@
 // The three-day fortune: three score bars, each day's lines, and the five-element dress advice.
 import React from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { asMap, shownText, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { h, r, sp, w } from '@/utils/scale';

@@ -2,8 +2,8 @@
 // the strip of the day's hours (a tap opens the hour-by-hour page).
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { CardButton, CardFace, cardLabel, type JsonMap } from '@/page/kit';
 import { appRouter } from '@/router';
 import { argb, colors } from '@/theme/colors';

@@ -1,8 +1,8 @@
 // 我的收藏: the saved auspicious days, with their selection and delete.
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { longListProps } from '@/components/longList';
 import { CalendarAppBar } from '@/page/calendar/components/CalendarAppBar';

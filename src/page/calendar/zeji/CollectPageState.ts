@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { type JsonMap, listOfMaps, text } from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';
 import { CalendarService } from '@/service/calendar';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { sendUnderDialog } from './ZejiStates';
 
 export class CollectPageState extends ChangeNotifier {

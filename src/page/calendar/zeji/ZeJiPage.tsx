@@ -1,8 +1,8 @@
 // 择吉: the activities for which days can be searched, under the tabs 宜 and 忌.
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { LoadingStateModel } from '@/models/LoadingStateModel';
 import { useModelRead } from '@/models/registry';

@@ -2,7 +2,7 @@
 // weekend switch, the start-day picker and the save of a day.
 import React from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Switch, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { showCustomDatePicker } from '@/components/datePicker/CustomDatePicker';
 import { EmptyPage } from '@/components/EmptyPage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';

@@ -3,7 +3,7 @@ import { type LoadingStateModel } from '@/models/LoadingStateModel';
 import { type JsonMap, listOfMaps } from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';
 import { CalendarService } from '@/service/calendar';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { getCurrentAndFutureTime, type SearchWindow } from './zejiWindow';
 import { LoadingPageState, sendUnderDialog } from './ZejiStates';
 

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { type LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { isOk, type JsonMap, listOfMaps, PageLoadingState, text, withMsg } from '@/page/kit';
 import { showToast } from '@/platform/toast';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 
 export type YiJiCode = '0' | '1';
 export const tabCharacter = (code: YiJiCode): '宜' | '忌' => (code === '0' ? '宜' : '忌');

@@ -8,8 +8,8 @@ import {
   type TextStyle,
   View,
 } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { type JsonMap, text } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { h, r, sp, w } from '@/utils/scale';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
+import { Image } from '@/platform/Picture';
 import { MeritPage } from '@/components/gongde/MeritPage';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { appRouter, useIsCurrentRouteRef } from '@/router';

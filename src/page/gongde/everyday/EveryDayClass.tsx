@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image, ImageBackground } from '@/components/Picture';
+import { Image, ImageBackground } from '@/platform/Picture';
 import { MeritPage } from '@/components/gongde/MeritPage';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { PictureLabelButton } from '@/components/PictureLabelButton';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { readRootModel, useModel } from '@/models/registry';

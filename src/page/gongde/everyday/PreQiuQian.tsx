@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { ImageBackground } from '@/components/Picture';
+import { ImageBackground } from '@/platform/Picture';
 import { MeritPage } from '@/components/gongde/MeritPage';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { PageTimers } from '@/page/kit';
 import { appRouter, useIsCurrentRouteRef } from '@/router';

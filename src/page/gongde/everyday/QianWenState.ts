@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { asMap, isMap, isOk, listOfMaps, text, type JsonMap } from '@/page/kit';
 import { GongdeService } from '@/service/gongde';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { meritLoad } from '../loads';
 
 export const READING_SERVICE_CATEGORY = 995;

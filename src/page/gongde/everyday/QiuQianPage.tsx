@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Image, ImageBackground } from '@/components/Picture';
+import { Image, ImageBackground } from '@/platform/Picture';
 import { MeritPage } from '@/components/gongde/MeritPage';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';

@@ -3,8 +3,8 @@
 // limit, offers a quantity in a sheet, checks the merit and opens the order form.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { gongdeImages } from '@/components/gongde/images';

@@ -11,7 +11,7 @@ import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { FAILED, failed, meritLoad } from '../loads';
 import { meritCovers, PRODUCT_FILTER, stepDown, stepUp } from './shopRules';
 

@@ -2,7 +2,7 @@
 // "提交信息" places the order, and the order-placed dialog leads back out of the shop.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomButton } from '@/components/CustomButton';
 import { gongdeImages } from '@/components/gongde/images';

@@ -10,7 +10,7 @@ import { dropKeyboard, pickArea } from '@/components/formRows';
 import { showToast } from '@/platform/toast';
 import { type DialogHandle } from '@/router';
 import { GongdeService } from '@/service/gongde';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { meritLoad } from '../loads';
 import {
   buildOrder,

@@ -4,7 +4,7 @@ import { ViewState } from '@/models/LoadingStateModel';
 import { listOfMaps, type JsonMap } from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';
 import { GongdeService } from '@/service/gongde';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { meritLoad } from '../loads';
 import { PRODUCT_FILTER } from './shopRules';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { MeritBackground } from '@/components/gongde/MeritBackground';
 import { useDisplayFont } from '@/platform/displayFont';
 import { colors } from '@/theme/colors';

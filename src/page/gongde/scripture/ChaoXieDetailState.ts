@@ -28,7 +28,7 @@ import { showToast } from '@/platform/toast';
 import { uploader } from '@/platform/upload';
 import { appRouter, type DialogHandle } from '@/router';
 import { GongdeService } from '@/service/gongde';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { FAILED, failed } from '../loads';
 import { scriptureImages } from './images';
 import { pageSpec } from './pageSpec';

@@ -1,9 +1,9 @@
 import React, { forwardRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
+import { Image } from '@/platform/Picture';
 import { scriptureImages } from './images';
 import Svg, { G, Text as SvgText } from 'react-native-svg';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { StrokeShapes } from '@/platform/drawingPad';
 import type { PagePictureSpec } from '@/platform/pagePicture';
 import { colors } from '@/theme/colors';

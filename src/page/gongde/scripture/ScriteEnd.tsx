@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MeritPage } from '@/components/gongde/MeritPage';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { showLoadingDialog } from '@/components/LoadingDialog';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
@@ -24,7 +24,7 @@ import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { failed, useMeritRefreshOnLeave, meritLoad, storedUserId, useLive } from '../loads';
 import { BookCover } from './BookCover';
 import { scriptureImages } from './images';

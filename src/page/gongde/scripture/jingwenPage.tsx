@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
+import { Image } from '@/platform/Picture';
 import { MeritPage } from '@/components/gongde/MeritPage';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import {
   CardButton,

@@ -1,5 +1,5 @@
 // Sharing a scripture page picture to a WeChat chat and saving one to the gallery.
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { gallery } from '@/platform/gallery';
 import { downloadImage } from '@/platform/pictureBytes';
 import { tempDirectory } from '@/platform/tempDirectory';

@@ -2,8 +2,8 @@
 // WeChat; the one-click sign-in starts by itself when the page opens.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { AppTextInput } from '@/components/AppTextInput';
 import { oneClick } from '@/platform/oneClick';
 import { showToast } from '@/platform/toast';

@@ -5,7 +5,7 @@ import { config } from '@/config';
 import type { OneClickLogin } from '@/platform/oneClick';
 import type { WechatSdk } from '@/platform/wechat';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { CaptchaFormState } from '@/models/captcha';
 import {
   ONE_CLICK_TIMEOUT_MS,
@@ -13,7 +13,7 @@ import {
   sdkDebugMode,
   type OneClickRoadDeps,
 } from '../oneClickRoad';
-import { digitsOnly, isCompletePhone } from '@/utils/phoneFormat';
+import { digitsOnly, isCompletePhone } from '@/lib/phoneFormat';
 import { errorText } from '@/models/signInCompletion';
 import { WRONG_PHONE_TEXT, sendVerificationCode } from '../smsCode';
 import { WechatAuthorizer } from '@/models/wechatAuth';

@@ -1,9 +1,9 @@
 // The state of the bind-phone page "/loginPhone": a WeChat account the server does not know
 // yet gets a phone number, behind the picture check, before the code page signs it in.
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { CaptchaFormState } from '@/models/captcha';
-import { digitsOnly, isCompletePhone } from '@/utils/phoneFormat';
+import { digitsOnly, isCompletePhone } from '@/lib/phoneFormat';
 import { WRONG_PHONE_TEXT, sendVerificationCode } from '../smsCode';
 
 export interface BindPhoneDeps {

@@ -2,9 +2,9 @@
 // resend countdown, and the help sheet with the voice code.
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
+import { Image } from '@/platform/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { showLoadingDialog } from '@/components/LoadingDialog';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
@@ -14,7 +14,7 @@ import { CodeBoxes } from '../CodeBoxes';
 import { loginImages } from '@/components/signIn/images';
 import { LoginButton, LoginErrorRow, LoginPageFrame } from '@/components/signIn/LoginScaffold';
 import { loginColors } from '@/theme/loginTheme';
-import { formatPhoneNumber } from '@/utils/phoneFormat';
+import { formatPhoneNumber } from '@/lib/phoneFormat';
 import { completeSignIn } from '@/models/signInCompletion';
 import { usePageState } from '@/page/kit';
 import { CODE_ERROR_TEXT, PhoneCodeState, type PhoneCodeDeps } from './PhoneCodeState';

@@ -6,7 +6,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import type { SecureStore } from '@/platform/secureStore.types';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';
 import { failureKindText } from '@/utils/http_request';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { ResendCountdown } from '@/models/resendCountdown';
 import { errorText, type LoginType } from '@/models/signInCompletion';
 import { ENTER_PHONE_TEXT } from '../smsCode';

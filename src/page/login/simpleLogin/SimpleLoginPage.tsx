@@ -3,7 +3,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { oneClick } from '@/platform/oneClick';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { AgreementLinks } from '../AgreementLinks';

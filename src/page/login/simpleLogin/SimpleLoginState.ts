@@ -2,7 +2,7 @@
 // attempt a second after a successful set-up check, and the button's attempt.
 import { config } from '@/config';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import {
   NOT_SUPPORTED_TEXT,
   ONE_CLICK_TIMEOUT_MS,

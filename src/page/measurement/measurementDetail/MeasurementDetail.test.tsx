@@ -5,7 +5,7 @@ import { openExternalUrl } from '@/platform/linking';
 import type { RouteDef } from '@/router';
 import { renderRouter, stubRoute } from '@/testing/renderRouter';
 import { MeasurementDetail } from './MeasurementDetail';
-import { openWxService } from '@/service/customerService';
+import { openWxService } from '@/components/customerService';
 
 // The web view with its commands recorded.
 jest.mock('react-native-webview', () =>

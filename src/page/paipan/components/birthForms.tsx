@@ -2,13 +2,13 @@
 // and Sorvain four pillars (tab 14). Name, sex, birth time, true solar time and birth place.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
+import { Image } from '@/platform/Picture';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomButton } from '@/components/CustomButton';
 import { CustomCard } from '@/components/paiPanCard';
 import { measurementDetailPath } from '@/models/adRecord';
 import { listOfMaps, signInGuard, text, useLoadOnce, useOnceGuard } from '@/page/kit';
-import { firstRowUrl } from '@/service/customerService';
+import { firstRowUrl } from '@/components/customerService';
 import { openExternalUrl } from '@/platform/linking';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';

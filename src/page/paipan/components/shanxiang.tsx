@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { CustomCard } from '@/components/paiPanCard';
-import { digitsOnly } from '@/utils/phoneFormat';
+import { digitsOnly } from '@/lib/phoneFormat';
 import { showToast } from '@/platform/toast';
 import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../casting';
 import { OTYPE } from '../constants';

@@ -6,7 +6,7 @@ import { CustomCard } from '@/components/paiPanCard';
 import { CustomForm } from '@/components/CustomForm';
 import { CustomRadio } from '@/components/CustomRadio';
 import { showToast } from '@/platform/toast';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../casting';
 import { OTYPE } from '../constants';
 import { dateParts, getCurrentTime, hasTime, type DateMap } from '@/components/dateMap';

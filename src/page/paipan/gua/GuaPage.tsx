@@ -2,7 +2,7 @@
 // hexagrams; a hexagram opens its explanation page in the welfare web-page host.
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { userWelfarePath } from '@/models/adRecord';
 import { usePageState, useOnceGuard } from '@/page/kit';
 import { appRouter } from '@/router';

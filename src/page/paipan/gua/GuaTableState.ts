@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { isMap, isOk, listOfMaps } from '@/page/kit';
 import { showToast } from '@/platform/toast';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { buildPalaceTable, parseGua, type Gua, type PalaceMap } from './palaces';
 
 /** The address category of the hexagram explanation pages. */

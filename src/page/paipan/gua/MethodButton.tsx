@@ -3,7 +3,7 @@
 // beneath, so the buttons are the tabs of one tab list.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { colors } from '@/theme/colors';
 import { r, sp, w } from '@/utils/scale';
 

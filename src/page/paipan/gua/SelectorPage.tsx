@@ -3,7 +3,7 @@
 // opened by the six-lines form, not through a route.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { usePageState } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';

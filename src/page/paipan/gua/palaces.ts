@@ -1,6 +1,6 @@
 // The sixty-four hexagrams in their eight palaces, with the address key of each hexagram's
 // explanation page. The hexagram reference and the hexagram picker both read this one table.
-import { isMap, listOfMaps, text } from '@/utils/readers';
+import { isMap, listOfMaps, text } from '@/lib/readers';
 
 /** The eight trigrams in palace order: the name, the address word and the image character. */
 export const TRIGRAMS = [

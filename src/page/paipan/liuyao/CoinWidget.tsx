@@ -2,7 +2,7 @@
 // one second, with perspective; a tap while enabled starts it again.
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
+import { Image } from '@/platform/Picture';
 import { usePageState } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { CoinToss, SPIN_MS, type Faces } from './coinToss';

@@ -1,7 +1,7 @@
 // The six-lines form: the question, the moment, and the six back counts given by tossing coins,
 // by naming the base and the changed hexagram, or by typing the counts of a real toss.
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { digitsOnly } from '@/utils/phoneFormat';
+import { digitsOnly } from '@/lib/phoneFormat';
 import { castRequest, type SubmitOutcome } from '@/page/paipan/casting';
 import { OTYPE } from '@/page/paipan/constants';
 import { getCurrentTime, hasTime, type DateMap } from '@/components/dateMap';

@@ -1,7 +1,7 @@
 // Tab 3 of the chart hub, "六爻占卜": the six-lines form with its coin toss.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { CustomForm } from '@/components/CustomForm';
 import { showCustomDialog } from '@/components/CustomDialog';
 import { CustomCard } from '@/components/paiPanCard';

@@ -1,7 +1,7 @@
 // The plum-blossom form: cast by the time, by two reported numbers, by chosen trigrams and
 // moving line, or at random.
 import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { digitsOnly } from '@/utils/phoneFormat';
+import { digitsOnly } from '@/lib/phoneFormat';
 import { castRequest, type ChartData, type SubmitOutcome } from '@/page/paipan/casting';
 import { OTYPE } from '@/page/paipan/constants';
 import { getCurrentTime, type DateMap } from '@/components/dateMap';

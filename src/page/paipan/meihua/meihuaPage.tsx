@@ -1,7 +1,7 @@
 // Tab 1 of the chart hub, "梅花易数": the plum-blossom form.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { CustomCard } from '@/components/paiPanCard';
 import { CustomForm } from '@/components/CustomForm';
 import { useOnceGuard, usePageState } from '@/page/kit';

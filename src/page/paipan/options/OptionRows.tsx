@@ -3,7 +3,7 @@
 // right (only the right part opens the wheel).
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { CustomForm } from '@/components/CustomForm';
 import { CustomRadio } from '@/components/CustomRadio';
 import { showKeyValuePairPicker } from '@/components/KeyValuePairPicker';

@@ -1,7 +1,7 @@
 // The version check of the settings and about pages: it only tells, it offers no download.
 import { showToast } from '@/platform/toast';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 
 export const LATEST_TEXT = '已经是最新版本';
 export const NEWER_TEXT = '有新版本,请更新';

@@ -4,7 +4,7 @@ import { readRootModel } from '@/models/registry';
 import { isOk, PageLoadingState } from '@/page/kit';
 import { UserModel } from '@/models/UserModel';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 import { type YearData, yearsFromJson } from './records';
 
 export class MemberRecordState extends ChangeNotifier {

@@ -14,7 +14,7 @@ import { PaymentRoad, wxPay } from '@/models/payment';
 import { readStoredUser } from '@/models/storedUser';
 import { showToast } from '@/platform/toast';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 
 export const RECHARGE_FAILED = '充值失败';
 

@@ -1,8 +1,8 @@
 // "系统设置": WeChat binding, phone number, password, about page and version.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from '@/components/Picture';
-import { AppText } from '@/components/AppText';
+import { Image } from '@/platform/Picture';
+import { AppText } from '@/platform/AppText';
 import { CustomButton } from '@/components/CustomButton';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
@@ -11,7 +11,7 @@ import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { AccountRow } from '@/components/account/AccountRow';
 import { accountImages } from '@/components/account/images';
 import { nextFrame, text, usePageState } from '@/page/kit';
-import { maskPhoneNumber } from '@/utils/phoneFormat';
+import { maskPhoneNumber } from '@/lib/phoneFormat';
 import { appInfo } from '@/platform/appInfo';
 import { appRouter, useIsCurrentRouteRef, useRouter, type DialogHandle } from '@/router';
 import { colors } from '@/theme/colors';

@@ -14,7 +14,7 @@ import { wechat } from '@/platform/wechat';
 import { appRouter, type DialogHandle } from '@/router';
 import type { ApiAnswer } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
+import { log } from '@/lib/log';
 
 export const UNBIND_CLOSE_DELAY_MS = 1000;
 

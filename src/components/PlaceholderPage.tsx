@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/utils/scale';
-import { useRouteEntry } from './RouterContext';
+import { useRouteEntry } from '@/router/RouterContext';
 
 /**
  * Stands for a page whose screen has not been built yet: shows its path and parameters under

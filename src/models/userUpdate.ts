@@ -1,13 +1,13 @@
 // The profile changes the account pages send: one or two fields of the user record with the
 // stored user's id, then a refresh of the record held by UserModel.
-import type { AreaPickerResult } from '@/components/areaPicker/AreaPicker';
+import type { AreaPickerResult } from '@/utils/regions';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { showToast } from '@/platform/toast';
 import type { ApiAnswer } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
-import { log } from '@/utils/log';
-import { withMsg } from '@/utils/readers';
+import { log } from '@/lib/log';
+import { withMsg } from '@/lib/readers';
 import { readStoredUser } from '@/models/storedUser';
 
 /** Sends `fields` with the stored user's id (none when nothing is stored). */

@@ -2,9 +2,9 @@ import { showLoadingDialog } from '@/components/LoadingDialog';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { readRootModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import { signInGuard } from '@/page/kit';
+import { signInGuard } from '@/models/signInGuard';
 import { secureStore } from '@/platform/secureStore';
-import { MERIT_BOOK_TAB } from './homeTabs';
+import { MERIT_BOOK_TAB } from '@/models/homeTabs';
 
 /**
  * Refreshes the user record and then the merit account under the modal loading dialog, and

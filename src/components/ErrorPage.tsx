@@ -1,20 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText } from '@/platform/AppText';
 import { colors } from '@/theme/colors';
 import { r, sp, w } from '@/utils/scale';
-import { appRouter } from './instance';
-
-/**
- * The location as the error page shows it: its first segment only. The rest can hold what a
- * page was given (a sign-in token, a phone number), which a screen must not show.
- */
-export function shownLocation(location: string): string {
-  const path = location.split(/[?#]/)[0];
-  const [first, ...rest] = path.split('/').filter((s) => s !== '');
-  if (first === undefined) return '/';
-  return rest.length > 0 ? `/${first}/…` : `/${first}`;
-}
+import { appRouter } from '@/router/instance';
+import { shownLocation } from '@/router/match';
 
 /** Shown for a location that matches no route. */
 export function ErrorPage({ location }: { location: string }) {

@@ -1,7 +1,7 @@
 import React, { Component, useEffect, useState, type ReactNode } from 'react';
 import { ErrorPage } from './ErrorPage';
-import type { Params } from './match';
-import { useRouteEntry } from './RouterContext';
+import type { Params } from '@/router/match';
+import { useRouteEntry } from '@/router/RouterContext';
 
 /**
  * A route builder whose page module is loaded when the route is first opened. `load` is a

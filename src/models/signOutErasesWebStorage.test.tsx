@@ -3,8 +3,7 @@ import React from 'react';
 import { config } from '@/config';
 import { UserModel } from '@/models/UserModel';
 import { FakeSecureStore } from '@/platform/fakes/secureStore.fake';
-import { WebBoxStorageEraser } from './WebBoxStorageEraser';
-import { erasedOrigins } from './webBoxStorage';
+import { WebBoxStorageEraser } from '@/platform/WebBoxStorageEraser';
 
 const noApi = {
   getUserInfo: jest.fn(),
@@ -32,19 +31,4 @@ it('a sign-out empties the token from the storage of every trusted origin, with 
   // Once every empty document has loaded, the views go.
   for (const v of views) fireEvent(v, 'loadEnd');
   expect(screen.queryAllByTestId('webview', { includeHiddenElements: true })).toHaveLength(0);
-});
-
-it('the web build frames every trusted web origin once, never its own', () => {
-  expect(
-    erasedOrigins(
-      [
-        'http://127.0.0.1:8080',
-        'http://127.0.0.1:8081/',
-        'HTTP://127.0.0.1:8081',
-        'file:///x',
-        'not an address',
-      ],
-      'http://127.0.0.1:8080',
-    ),
-  ).toEqual(['http://127.0.0.1:8081']);
 });

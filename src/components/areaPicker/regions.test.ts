@@ -1,4 +1,4 @@
-import { locateRegion, provinces } from './regions';
+import { locateRegion, provinces } from '@/utils/regions';
 import {
   areaResult,
   openAreaSelection,

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import React from 'react';
 import { renderRouter, stubRoute } from '@/testing/renderRouter';
 import { lazyPage } from './lazyPage';
-import type { RouteDef } from './match';
+import type { RouteDef } from '@/router/match';
 
-type EchoModule = typeof import('./testing/EchoPage');
+type EchoModule = typeof import('@/router/testing/EchoPage');
 
 function table(load: () => Promise<EchoModule>): RouteDef<ReactNode>[] {
   return [
@@ -19,7 +19,7 @@ function table(load: () => Promise<EchoModule>): RouteDef<ReactNode>[] {
   ];
 }
 
-const realLoad = () => import('./testing/EchoPage');
+const realLoad = () => import('@/router/testing/EchoPage');
 
 describe('lazyPage', () => {
   it('loads the page module at the first opening only, with the decoded values every time', async () => {

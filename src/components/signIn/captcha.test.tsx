@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { captchaPicture, decodeBase64, fetchCaptcha } from './captcha';
+import { captchaPicture, decodeBase64, fetchCaptcha } from '@/models/captcha';
 import {
   BAD_BASE64_TEXT,
   CaptchaBox,

@@ -1,5 +1,5 @@
 import { routes, parseTabIndex } from './routes';
-import { matchLocation, MalformedLocationError } from './match';
+import { matchLocation, MalformedLocationError } from '@/router/match';
 
 function resolve(location: string) {
   const m = matchLocation(routes, location);

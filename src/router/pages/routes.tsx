@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { RouteDef } from './match';
-import { pageBuilders } from './pages';
+import type { RouteDef } from '@/router/match';
+import { pageBuilders } from '@/router/pages';
 import { placeholder } from './placeholder';
 
-export { parseTabIndex } from './pages/paipan';
+export { parseTabIndex } from './paipan';
 
 type Route = RouteDef<ReactNode>;
 
