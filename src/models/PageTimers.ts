@@ -2,13 +2,13 @@
 export class PageTimers {
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
-  private live = true;
+  private running = true;
 
   /** Runs `action` after `ms`, unless the timers were cleared first. */
   later(ms: number, action: () => void): void {
     const timer = setTimeout(() => {
       this.pending.delete(timer);
-      if (this.live) action();
+      if (this.running) action();
     }, ms);
     this.pending.add(timer);
   }
@@ -16,7 +16,7 @@ export class PageTimers {
   /** Runs `action` every `ms` until the answered stop is called or the timers are cleared. */
   every(ms: number, action: () => void): () => void {
     const timer = setInterval(() => {
-      if (this.live) action();
+      if (this.running) action();
     }, ms);
     this.intervals.add(timer);
     return () => {
@@ -27,7 +27,7 @@ export class PageTimers {
 
   /** Cancels every pending timer for good. */
   clear(): void {
-    this.live = false;
+    this.running = false;
     for (const t of this.pending) clearTimeout(t);
     this.pending.clear();
     for (const t of this.intervals) clearInterval(t);

@@ -149,7 +149,7 @@ class PurchaseGone extends Error {}
  * over a page that does not listen for its answer.
  */
 export class PaymentRoad {
-  private live = true;
+  private open = true;
   private readonly listener: PaymentListener;
 
   constructor(options: PaymentListenerOptions) {
@@ -163,7 +163,7 @@ export class PaymentRoad {
 
   /** Whether the page is still open. */
   get isLive(): boolean {
-    return this.live;
+    return this.open;
   }
 
   /**
@@ -174,7 +174,7 @@ export class PaymentRoad {
     purchase: (step: <A>(pending: Promise<A>) => Promise<A>) => Promise<T>,
   ): Promise<T | 'gone'> {
     const sameSession = userSession();
-    const going = () => this.live && sameSession();
+    const going = () => this.open && sameSession();
     const step = async <A>(pending: Promise<A>): Promise<A> => {
       const answer = await pending;
       if (!going()) throw new PurchaseGone();
@@ -192,7 +192,7 @@ export class PaymentRoad {
 
   /** Removes the listener; no purchase of this page goes on. */
   dispose(): void {
-    this.live = false;
+    this.open = false;
     this.listener.stop();
   }
 }
