@@ -1,45 +1,25 @@
-import { ChangeNotifier } from '@/models/ChangeNotifier';
-import { isOk, listOfMaps, text } from '@/page/kit';
+import { WebAddressState } from '@/models/webAddressState';
 import { type WebBoxController } from '@/platform/WebBox';
-import { LoginService } from '@/service/login';
 import { log } from '@/lib/log';
 import { withQueryValue } from '@/utils/queryAddress';
 
+/** The address category of the daily fortune page. */
+const DAILY_PAGE_CATEGORY = 6;
+
 /** `_DailyFortuneState`: the page's address, "" until the server has named it. */
-export class DailyFortuneState extends ChangeNotifier {
-  pageUrl = '';
-  /** The ask for the address failed (or named none): the error view offers to ask again. */
-  failed = false;
+export class DailyFortuneState extends WebAddressState {
   webViewController: WebBoxController | null = null;
 
-  constructor(private readonly birthday: string) {
-    super();
+  constructor(birthday: string) {
+    super(DAILY_PAGE_CATEGORY, (base) => {
+      const address = withQueryValue(base, 'birthday', birthday);
+      log('link', address);
+      return address;
+    });
   }
 
-  async getImageUrl(): Promise<void> {
-    let answer: unknown = null;
-    try {
-      answer = await new LoginService().getUrlList({ urlCategoryId: 6 });
-    } catch {
-      // the client has shown its toast
-    }
-    if (!this.live) return;
-    const first = listOfMaps((answer as { rows?: unknown } | null)?.rows)[0];
-    const url = text(first?.url);
-    if (isOk(answer) && url) {
-      this.pageUrl = withQueryValue(url, 'birthday', this.birthday);
-      log('link', this.pageUrl);
-    } else {
-      this.failed = true;
-    }
-    this.notifyListeners();
-  }
-
-  /** The error view's tap: the progress ring again, and the same ask. */
-  retry(): void {
-    this.failed = false;
-    this.notifyListeners();
-    void this.getImageUrl();
+  get pageUrl(): string {
+    return this.address;
   }
 
   onCreated(controller: WebBoxController): void {
