@@ -96,7 +96,13 @@ const SPINNING_PAGES = [
     name: 'anniversary',
     at: '/companyBirthday',
     path: 'app/advertising/v1/showlist',
-    loaded: (ctx) => ctx.page.getByTestId('anniversary-picture-0').waitFor({ timeout: 15_000 }),
+    // The list of pictures is there (its first picture loaded or loading: the download is the
+    // picture cache's, which other flows follow).
+    loaded: (ctx) =>
+      ctx.page
+        .locator('[data-testid^="anniversary-picture-0"]')
+        .first()
+        .waitFor({ timeout: 15_000 }),
   },
   {
     name: 'customer service',
