@@ -314,3 +314,171 @@ export async function turnWheel(ctx, testId, rows) {
   }
   await ctx.page.waitForTimeout(800);
 }
+
+// ---------------------------------------------------------------------------------------------
+// Helpers the flows share. A flow file keeps only what its own area needs.
+
+/** Reads a secure-store key of the web build (null when it is not there). */
+export const stored = (ctx, key) =>
+  ctx.page.evaluate((k) => localStorage.getItem(k), SECURE_STORE_PREFIX + key);
+
+/** The button with exactly that name (the pages beneath the top one are hidden, not gone). */
+export const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
+
+/** The first visible button with exactly that name. */
+export const visibleButton = (ctx, name) =>
+  ctx.page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+/** The text field with exactly that label. */
+export const textbox = (ctx, name) => ctx.page.getByRole('textbox', { name, exact: true });
+
+/** The locations of the pages on the app's stack, bottom first (the test build's seam). */
+export const pages = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pages());
+
+/** Pushes a location over the stack, as a page of the app would. */
+export const push = (ctx, location) =>
+  ctx.page.evaluate((l) => window.__tavrinRouter.push(l), location);
+
+/** Pops the top page, as its back arrow would. */
+export const pop = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pop());
+
+/**
+ * Waits until the top page is `where` (a location, or a test of the location); answers the
+ * stack, bottom first.
+ */
+export async function waitForTop(ctx, where, timeout = 10_000) {
+  const test = typeof where === 'function' ? where : (top) => top === where;
+  const end = Date.now() + timeout;
+  for (;;) {
+    const stack = await pages(ctx);
+    if (test(stack.at(-1) ?? '')) return stack;
+    if (Date.now() > end) {
+      throw new Error(`top page is ${stack.at(-1)} (stack ${stack.join(' | ')})`);
+    }
+    await ctx.page.waitForTimeout(50);
+  }
+}
+
+/** Today in the browser context's time zone (Asia/Shanghai), as "yyyy-MM-dd". */
+export function today() {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+}
+
+/**
+ * Secure-store keys that keep the main screen quiet: consent given, the update dialog closed
+ * just now, today's pop-up shown.
+ */
+export function quietHome(extra = {}) {
+  return {
+    isFirstTime: 'no',
+    userChoice: 'agree',
+    LAST_CLOSE_TIME_KEY: String(Date.now()),
+    popupShownDate: today(),
+    ...extra,
+  };
+}
+
+/** Waits until the start-up picture has left. */
+export async function startAdGone(ctx) {
+  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/**
+ * Signs the seeded user in and opens the quiet main screen, the start-up picture gone; with
+ * `over`, pushes that location on top and waits for it. Answers the sign-in.
+ */
+export async function signedInHome(ctx, { store = {}, over } = {}) {
+  const signedIn = await ctx.standin.signIn();
+  await ctx.open('/home', { store: quietHome({ ...signedIn.store, ...store }) });
+  await startAdGone(ctx);
+  if (over) {
+    await push(ctx, over);
+    await waitForTop(ctx, over);
+  }
+  return signedIn;
+}
+
+/** The web build's calendar stand-in keeps its record here. */
+const CALENDAR_KEY = 'tavrin.deviceCalendar';
+
+/** The events of the web build's calendar stand-in. */
+export const calendarEvents = async (ctx) =>
+  (
+    await ctx.page.evaluate(
+      (k) => JSON.parse(localStorage.getItem(k) ?? '{"events":[]}'),
+      CALENDAR_KEY,
+    )
+  ).events;
+
+/** Writes the calendar stand-in's record before the app loads. */
+export async function seedCalendar(ctx, data) {
+  await ctx.page.goto(`${ctx.appUrl}/__standin/blank`);
+  await ctx.page.evaluate(
+    ([k, v]) => localStorage.setItem(k, JSON.stringify(v)),
+    [CALENDAR_KEY, data],
+  );
+}
+
+// Area helpers that flows of more than one file use.
+
+// (sign-in and account)
+
+/**
+ * "/loginPhoneIndex" opens the one-click authorisation page at once; the user goes back.
+ */
+export async function openPhoneIndex(ctx) {
+  await ctx.open('/loginPhoneIndex');
+  const sheet = ctx.page.getByLabel('一键登录授权页');
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: '返回' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await ctx.waitForText('登录后，体验完整功能');
+}
+
+// (charts, almanac, consultations)
+
+/** The hub opened from the home grid's tool, signed in as the seeded user. */
+export async function openHubFromHome(ctx, tool = '四柱八字') {
+  const signedIn = await ctx.standin.signIn();
+  await ctx.open('/home', { store: quietHome(signedIn.store) });
+  await startAdGone(ctx);
+  await button(ctx, tool).click();
+  await ctx.waitForText('排盘工具');
+  return signedIn;
+}
+
+/** The hub opened on a tab directly, signed in. */
+export async function openHub(ctx, tab) {
+  const signedIn = await ctx.standin.signIn();
+  await ctx.open(`/paipan/${tab}`, { store: quietHome(signedIn.store) });
+  await ctx.waitForText('排盘工具');
+  return signedIn;
+}
+
+// (merit and the sweeps over every page)
+
+/** Gravity, for the phone's motion readings (m/s²). */
+export const G = 9.81;
+
+/** Hands the page one accelerometer reading (m/s², gravity included). */
+export async function motion(ctx, x, y, z) {
+  await ctx.page.evaluate(
+    ([ax, ay, az]) =>
+      window.dispatchEvent(
+        new DeviceMotionEvent('devicemotion', {
+          accelerationIncludingGravity: { x: ax, y: ay, z: az },
+          interval: 16,
+        }),
+      ),
+    [x, y, z],
+  );
+  // The page samples the sensor every 200 ms.
+  await ctx.page.waitForTimeout(260);
+}
+
+/** Shakes the phone once, as the shake page senses it. */
+export async function shake(ctx) {
+  await motion(ctx, 0, 0, G);
+  await motion(ctx, 8, 0, G);
+  await motion(ctx, 0, 0, G);
+}

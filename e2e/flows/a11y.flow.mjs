@@ -1,10 +1,8 @@
 // What a screen reader and a keyboard meet: the checked, selected, disabled and expanded states
 // of the controls as the browser is told them, no focus ring where nobody used a keyboard, and
 // a double tap on a row that opens a sheet leaving the sheet open.
-import { rowName } from '../harness.mjs';
+import { rowName, quietHome, waitForTop } from '../harness.mjs';
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
-import { _waitForTop as waitForTop } from './paipan.flow.mjs';
 
 /** Pushes a location over what is open, as a page of the app would. */
 async function goTo(ctx, location) {
@@ -14,7 +12,7 @@ async function goTo(ctx, location) {
 
 async function signedInAt(ctx, location) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open(location, { store: _quietHome(store) });
+  await ctx.open(location, { store: quietHome(store) });
 }
 
 const role = (ctx, kind, name) => ctx.page.getByRole(kind, { name, exact: true }).last();

@@ -1,11 +1,10 @@
 // The account pages: the profile with its editors, the avatar, the change of phone number and
 // of password, the settings with the WeChat binding, the about page, and account deletion.
 // Each flow starts on the main screen with the seeded user signed in and walks there by taps.
-import { rowName, turnWheel } from '../harness.mjs';
+import { rowName, turnWheel, quietHome } from '../harness.mjs';
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
-import { _quietHome } from './home.flow.mjs';
 
 const STORE_PREFIX = 'tavrin.secure.';
 const OLD_PHONE = '13812341234';
@@ -25,7 +24,7 @@ async function serverUser(ctx, userId = '10001') {
 /** The main screen, signed in as the seeded user, on the mine tab. */
 async function openMine(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/home', { store: _quietHome(store) });
+  await ctx.open('/home', { store: quietHome(store) });
   await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 10_000 });
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await ctx.waitForText('玄真子');

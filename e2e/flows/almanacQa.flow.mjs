@@ -1,8 +1,7 @@
 // What a new user meets on the almanac, the auspicious days, the reminders and the courses:
 // a failing server, double taps, leaving a page while it waits.
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
-import { cardWith } from '../harness.mjs';
+import { cardWith, quietHome } from '../harness.mjs';
 
 const DAY = 'app/yellowCalendar/v2/getYellowCalendar/:stringDate/:birthday';
 
@@ -14,7 +13,7 @@ export async function hourPageRefusedThenRetried(ctx) {
   const { store } = await ctx.standin.signIn();
   // The almanac below the hour page asks too: every ask is refused until the retry.
   await ctx.standin.fault({ path: DAY, mode: 'refuse', code: 500, msg: '黄历服务繁忙' });
-  await ctx.open('/calendart/0/hourType', { store: _quietHome(store) });
+  await ctx.open('/calendart/0/hourType', { store: quietHome(store) });
   await ctx.waitForText('网络请求失败,黄历服务繁忙', 15_000);
   await ctx.waitForText('点击任意区域重新加载');
   await ctx.screenshot('error');
@@ -53,7 +52,7 @@ export async function questionnaireDoubleTapOpensOneQuestion(ctx) {
 /** Back from a search that hangs: the catalogue shows its activities, not the loading view. */
 export async function leavingHangingSearchShowsCatalogue(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/calendart/0/zeji', { store: _quietHome(store) });
+  await ctx.open('/calendart/0/zeji', { store: quietHome(store) });
   await button(ctx, '嫁娶').waitFor({ timeout: 15_000 });
   await ctx.standin.fault({ path: 'app/yellowCalendar/v1/queryYiJi/', mode: 'hang' });
   await button(ctx, '嫁娶').click();

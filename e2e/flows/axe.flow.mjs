@@ -4,8 +4,7 @@
 // critical finding fails the flow, listed by rule, page and node. Colour contrast is left out:
 // the app's colours are given (its own choices are held to 4.5:1 in Jest).
 import assert from 'node:assert/strict';
-import { axeViolations, scrollEveryViewToEnd, withOptions } from '../harness.mjs';
-import { _quietHome } from './home.flow.mjs';
+import { axeViolations, scrollEveryViewToEnd, withOptions, quietHome } from '../harness.mjs';
 
 const enc = encodeURIComponent;
 
@@ -216,7 +215,7 @@ function sweep(group) {
     const { store } = await ctx.standin.signIn();
     const found = [];
     for (const location of group(ctx.webUrl)) {
-      await openAt(ctx, _quietHome(store), location);
+      await openAt(ctx, quietHome(store), location);
       found.push(...(await findings(ctx, location)));
       // Lists load more as they reach their end: scroll until nothing moves (a few rounds).
       let moved = false;
@@ -241,7 +240,7 @@ export const dialogsAndSheets = withOptions({ timeout: 180_000 }, async (ctx) =>
   const { store } = await ctx.standin.signIn();
   const found = [];
   for (const d of DIALOGS) {
-    const kept = { ..._quietHome(store) };
+    const kept = { ...quietHome(store) };
     if (d.without) delete kept[d.without];
     // What the dialog before stored (an answered consent, a closed update) is gone again.
     await ctx.page.goto(`${ctx.appUrl}/__standin/blank`);

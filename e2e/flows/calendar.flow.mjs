@@ -2,13 +2,13 @@
 // picked, the hour page with the current hour marked, the day shared to WeChat as a picture;
 // the first fetch failing and retried; the daily-fortune and anniversary pages.
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
+import { quietHome } from '../harness.mjs';
 
 const DAY = 'app/yellowCalendar/v2/getYellowCalendar/:stringDate/:birthday';
 
 async function openHome(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/home', { store: _quietHome(store) });
+  await ctx.open('/home', { store: quietHome(store) });
   await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
   return store;
 }
@@ -111,7 +111,7 @@ fortuneTileScrollsAndShareSendsPicture.options = { timeout: 60_000 };
 export async function firstFetchRefusedThenRetried(ctx) {
   const { store } = await ctx.standin.signIn();
   await ctx.standin.fault({ path: DAY, mode: 'refuse', code: 500, msg: '黄历服务繁忙', times: 1 });
-  await ctx.open('/calendart/0', { store: _quietHome(store) });
+  await ctx.open('/calendart/0', { store: quietHome(store) });
   await ctx.waitForText('网络请求失败,黄历服务繁忙', 15_000);
   await ctx.waitForText('点击任意区域重新加载');
   await ctx.screenshot('error');
@@ -129,7 +129,7 @@ export async function firstFetchRefusedThenRetried(ctx) {
 export async function dailyFortuneAndAnniversaryPages(ctx) {
   const { store } = await ctx.standin.signIn();
   const birthday = '1990-05-18 08:30';
-  await ctx.open(`/daily/${encodeURIComponent(birthday)}`, { store: _quietHome(store) });
+  await ctx.open(`/daily/${encodeURIComponent(birthday)}`, { store: quietHome(store) });
   await ctx.waitForText('每日运势', 15_000);
   const frame = ctx.page.frameLocator('iframe').first();
   await frame.getByText(`出生时间：${birthday}`).waitFor({ timeout: 15_000 });
@@ -153,7 +153,7 @@ export async function dailyFortuneAndAnniversaryPages(ctx) {
     });
   await ctx.screenshot('daily');
 
-  await ctx.open('/companyBirthday', { store: _quietHome(store) });
+  await ctx.open('/companyBirthday', { store: quietHome(store) });
   await ctx.waitForText('周年庆活动', 15_000);
   await ctx.page.getByTestId('anniversary-picture-0').waitFor({ timeout: 15_000 });
   await ctx.page.waitForTimeout(1000);

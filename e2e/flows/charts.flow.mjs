@@ -5,14 +5,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import assert from 'node:assert/strict';
-import { e2eDir, SECURE_STORE_PREFIX } from '../harness.mjs';
-import { _quietHome } from './home.flow.mjs';
-import { _openHub, _waitForTop as waitForTop } from './paipan.flow.mjs';
+import { e2eDir, SECURE_STORE_PREFIX, quietHome, openHub, pages } from '../harness.mjs';
 
 const CAST = 'app/vorder/v1/add';
 
 const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
-const top = (ctx) => waitForTop(ctx, () => true);
+const top = async (ctx) => (await pages(ctx)).at(-1);
 const answerCastWith = (ctx, answer) =>
   ctx.standin.fault({ path: CAST, mode: 'malformed', body: JSON.stringify(answer), times: 1 });
 const loadingGone = (ctx) => ctx.page.getByLabel('加载中').waitFor({ state: 'detached' });
@@ -35,7 +33,7 @@ const onScreen = (ctx, text, shown = true) =>
 /** A cast answered 200 with a number or a script for `linkUrl`: the failure toast, no page. */
 export async function castAnswerWithoutWebAddressOpensNothing(ctx) {
   // An addPaiPan tab: a number.
-  await _openHub(ctx, 5);
+  await openHub(ctx, 5);
   await ctx.waitForText('Tavrin阴盘奇门排盘');
   await answerCastWith(ctx, { code: 200, data: { linkUrl: 600041 } });
   await button(ctx, '立即起卦').click();
@@ -62,7 +60,7 @@ castAnswerWithoutWebAddressOpensNothing.options = { timeout: 60_000 };
 
 /** A refusal without `msg`: "测算失败" from both callbacks, never an empty or dangling toast. */
 export async function refusalWithoutMsgSaysCastFailed(ctx) {
-  await _openHub(ctx, 5);
+  await openHub(ctx, 5);
   await ctx.waitForText('Tavrin阴盘奇门排盘');
   await answerCastWith(ctx, { code: 500 });
   await button(ctx, '立即起卦').click();
@@ -84,7 +82,7 @@ refusalWithoutMsgSaysCastFailed.options = { timeout: 60_000 };
 
 /** A tab index far past the last tab opens the last tab and stores its title. */
 export async function hugeTabIndexOpensTheLastTab(ctx) {
-  await _openHub(ctx, '99999999999999999999');
+  await openHub(ctx, '99999999999999999999');
   await ctx.page.getByRole('tab', { name: 'Kestrin星象', selected: true }).waitFor();
   const stored = await ctx.page.evaluate(
     (k) => localStorage.getItem(k),
@@ -99,7 +97,7 @@ export async function leapMonthDayShowsItsWholeDate(ctx) {
   // The phone's clock on the first day of the leap sixth month of 2025.
   await ctx.page.clock.install({ time: new Date('2025-07-25T10:00:00+08:00') });
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/calendart/0', { store: _quietHome(store) });
+  await ctx.open('/calendart/0', { store: quietHome(store) });
   const lunar = ctx.page.getByTestId('almanac-lunar');
   const title = ctx.page.getByTestId('almanac-title');
   await ctx.page.waitForFunction(
@@ -151,7 +149,7 @@ export async function classRemindersFirstOpenAsksNothing(ctx) {
 /** The daily-fortune page shows today as the phone in China has it. */
 export async function dailyFortuneShowsChinasToday(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open(`/daily/${encodeURIComponent('1990-05-18 08:30')}`, { store: _quietHome(store) });
+  await ctx.open(`/daily/${encodeURIComponent('1990-05-18 08:30')}`, { store: quietHome(store) });
   const today = await ctx.page.evaluate(() => {
     const d = new Date();
     return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
@@ -163,7 +161,7 @@ export async function dailyFortuneShowsChinasToday(ctx) {
 
 /** The Dorvane form's advertisement opens its web page outside the app. */
 export async function dorvaneAdvertisementOpensItsPage(ctx) {
-  await _openHub(ctx, 11);
+  await openHub(ctx, 11);
   await ctx.waitForText('Dorvane八字排盘');
   const ad = button(ctx, 'Dorvane广告');
   await ad.scrollIntoViewIfNeeded();
@@ -197,7 +195,7 @@ export async function chartFormAdvertisementKeepsItsHeadlineClear(ctx) {
     `the headline ends at ${headline.x + headline.width}, the circle begins at ${circle.x}`,
   );
 
-  await _openHub(ctx, 1);
+  await openHub(ctx, 1);
   const picture = ctx.page.getByLabel('广告paipanAd_bottom-1').first();
   await picture.scrollIntoViewIfNeeded();
   await ctx.page.waitForTimeout(800);

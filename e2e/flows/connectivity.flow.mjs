@@ -1,6 +1,6 @@
 // The no-network toast: it shows when the connection goes, and not when it comes back.
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
+import { quietHome } from '../harness.mjs';
 
 const OFFLINE = '无网络连接，请检查网络';
 
@@ -30,7 +30,7 @@ async function watchFor(ctx, text) {
 
 export async function offlineToastOnlyWhenTheConnectionGoes(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/home', { store: _quietHome(store) });
+  await ctx.open('/home', { store: quietHome(store) });
   await ctx.page.getByRole('button', { name: '四柱八字' }).waitFor({ timeout: 15_000 });
   const seen = await watchFor(ctx, OFFLINE);
   for (let round = 1; round <= 2; round++) {

@@ -2,9 +2,7 @@
 // whose user signs out while it waits, refused orders and phones, half hearts, the share and
 // pay sheets, reminders whose calendar event is gone, the lesson video's seeking, and looks.
 import assert from 'node:assert/strict';
-import { _fromHome as fromHome } from './masterQa.flow.mjs';
-import { _calendarEvents, _seedCalendar } from './taiji.flow.mjs';
-import { cardWith } from '../harness.mjs';
+import { cardWith, calendarEvents, seedCalendar, signedInHome } from '../harness.mjs';
 
 const pages = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pages());
 const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
@@ -17,7 +15,7 @@ const PAY_PARAMETERS = 'app/wxpay/v1/appPay/:rId';
  * parameters are asked for, no pay sheet opens over "/home", and no 401 leads to "/login".
  */
 export async function rechargeEndsWithItsPage(ctx) {
-  await fromHome(ctx, '/setting/money');
+  await signedInHome(ctx, { over: '/setting/money' });
   await ctx.page.getByLabel('余额').getByText('120').waitFor();
   await ctx.standin.fault({ method: 'POST', path: 'app/record/v1/:pid', mode: 'delay', ms: 2000 });
   await button(ctx, '立即充值').click();
@@ -46,7 +44,7 @@ export async function rechargeEndsWithItsPage(ctx) {
 rechargeEndsWithItsPage.options = { timeout: 60_000 };
 
 async function openProfile(ctx) {
-  await fromHome(ctx, '/teacherDetail/2001/101/2/1/2');
+  await signedInHome(ctx, { over: '/teacherDetail/2001/101/2/1/2' });
   await ctx.page.getByText('个人介绍', { exact: true }).waitFor();
   await ctx.waitForText('玄清');
 }
@@ -92,7 +90,7 @@ refusedOrderTold.options = { timeout: 60_000 };
 
 /** A profile that did not load sells nothing; once it loads, "立即支付" opens the sheet. */
 export async function failedProfileSellsNothing(ctx) {
-  await fromHome(ctx);
+  await signedInHome(ctx);
   // Past the home tab's 3 s start-up hold of the shared loading state, so the profile's
   // failure is the only thing that writes it.
   await ctx.page.waitForTimeout(3000);
@@ -131,7 +129,7 @@ export async function wechatShareOverShareSheet(ctx) {
  */
 export async function refusedPhoneCorrected(ctx) {
   // 880001 is not paid yet: the server refuses its phone.
-  await fromHome(ctx, '/teacherSubmit/880001/null');
+  await signedInHome(ctx, { over: '/teacherSubmit/880001/null' });
   const field = ctx.page.getByLabel('手机号');
   await field.fill('13900001111');
   await button(ctx, '提交').click();
@@ -163,7 +161,7 @@ export async function refusedPhoneCorrected(ctx) {
 
 /** A tap on the left half of the fourth heart rates 3.5, on the web build too. */
 export async function halfHeartRating(ctx) {
-  await fromHome(ctx, '/teacherRate/2001/880003');
+  await signedInHome(ctx, { over: '/teacherRate/2001/880003' });
   await ctx.waitForText('猜你想说：');
   const fourth = ctx.page.getByTestId('heart-4');
   await fourth.click({ position: { x: 4, y: 14 } });
@@ -179,7 +177,7 @@ export async function halfHeartRating(ctx) {
 
 /** The web payment page's request carries the `Referer` the browser gives a framed page. */
 export async function webPaymentReferer(ctx) {
-  await fromHome(ctx);
+  await signedInHome(ctx);
   await push(ctx, `/payTest/${encodeURIComponent(`${ctx.webUrl}/master/h5pay?product=401`)}`);
   const request = await ctx.standin.waitForRequest({ host: 'web', path: 'master/h5pay' });
   assert.equal(request.headers.referer, `${ctx.appUrl}/`);
@@ -220,7 +218,7 @@ const EVENT = {
 /** Opens the hall with a calendar holding `events` and the reminder stored. */
 async function hallWith(ctx, events, stored) {
   const { store } = await ctx.standin.signIn();
-  await _seedCalendar(ctx, {
+  await seedCalendar(ctx, {
     permission: 'granted',
     grantOnRequest: true,
     calendars: [{ id: 'local', name: '我的日历', isReadOnly: false }],
@@ -277,7 +275,7 @@ export async function reminderOnReusesItsEvent(ctx) {
   const toggle = ctx.page.getByRole('switch', { name: '太极舒筋法提醒' });
   await toggle.click();
   await ctx.waitForText('提醒已开启');
-  const events = await _calendarEvents(ctx);
+  const events = await calendarEvents(ctx);
   assert.deepEqual(
     events.map((e) => e.id),
     ['1'],
@@ -336,7 +334,7 @@ export async function questionAndBannerGradients(ctx) {
 
 /** The readings card's corner picture lies beneath its "…好评" count. */
 export async function readingsCountUncovered(ctx) {
-  await fromHome(ctx);
+  await signedInHome(ctx);
   await ctx.page.getByRole('tab', { name: '测算' }).click();
   const count = ctx.page.getByText(/^-?\d+好评$/).first();
   await count.waitFor();

@@ -1,9 +1,8 @@
 // The shared layers as a user meets them: toasts in order, each seen for its time; an answer
 // that is no JSON map treated as a failed request on pages of three areas; the course video's
 // failure told in Chinese; a load that fails during the start-up hold keeps its error view.
-import { cardWith, rowName } from '../harness.mjs';
+import { cardWith, rowName, quietHome } from '../harness.mjs';
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
 
 const CLIENT_OTHER = '网络连接错误，请重试';
 const HTML = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
@@ -137,7 +136,7 @@ refusalAndMissingUserToasts.options = { timeout: 60_000 };
 
 /** The connectivity toast takes the place of the toast showing; the waiting one follows. */
 export async function offlineToastGoesFirst(ctx) {
-  await openSignedIn(ctx, { extra: _quietHome(), at: '/home' });
+  await openSignedIn(ctx, { extra: quietHome(), at: '/home' });
   await ctx.standin.fault({ path: 'app/vorder/v1/getBaZiList', mode: '500' });
   const seen = await watchToasts(ctx, 4500, async () => {
     await push(ctx, '/paipanRecord');
@@ -268,7 +267,7 @@ export async function failureDuringStartupHoldKeepsErrorView(ctx) {
   const { store } = await ctx.standin.signIn();
   await ctx.standin.fault({ path: 'app/products/list', mode: 'refuse' });
   const started = Date.now();
-  await ctx.open('/home', { store: _quietHome(store) });
+  await ctx.open('/home', { store: quietHome(store) });
   await ctx.page.waitForFunction(() => !!window.__tavrinRouter);
   await push(ctx, '/setting/money');
   const retry = ctx.page.getByRole('button', { name: '点击任意区域重新加载' });

@@ -3,7 +3,7 @@
 // and gives the focus back to the control that opened it. The picker wheels tell their value
 // and move with the arrow keys.
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
+import { quietHome } from '../harness.mjs';
 
 /** The last button of that name: exact for a text, as the pattern says for a pattern. */
 const button = (ctx, name) =>
@@ -12,7 +12,7 @@ const topDialog = (ctx) => ctx.page.locator('[data-testid="dialog-box"]').last()
 
 async function signedInAt(ctx, location, text) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open(location, { store: _quietHome(store) });
+  await ctx.open(location, { store: quietHome(store) });
   await ctx.waitForText(text);
 }
 
@@ -205,7 +205,7 @@ sdkSheetHoldsTheKeyboard.options = { timeout: 60_000 };
  */
 export async function consentHoldsTheKeyboard(ctx) {
   const { store } = await ctx.standin.signIn();
-  const { isFirstTime, userChoice, ...rest } = _quietHome(store);
+  const { isFirstTime, userChoice, ...rest } = quietHome(store);
   void isFirstTime;
   void userChoice;
   await ctx.open('/home', { store: rest });

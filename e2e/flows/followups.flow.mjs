@@ -2,9 +2,7 @@
 // dialog at once, a sign-out while answers are under way, double taps, the code page's way
 // back, a pasted text message, failing blocks and requests, the framed pages' reach.
 import assert from 'node:assert/strict';
-import { withOptions, rowName } from '../harness.mjs';
-import { _quietHome } from './home.flow.mjs';
-import { _openPhoneIndex } from './signin.flow.mjs';
+import { withOptions, rowName, quietHome, openPhoneIndex } from '../harness.mjs';
 
 const STORE_PREFIX = 'tavrin.secure.';
 const CAPTCHA = '2468';
@@ -35,7 +33,7 @@ async function startAdGone(ctx) {
 /** The main screen, signed in as the seeded user, quiet (no dialog of its own). */
 async function openHomeSignedIn(ctx) {
   const signedIn = await ctx.standin.signIn();
-  await ctx.open('/home', { store: _quietHome(signedIn.store) });
+  await ctx.open('/home', { store: quietHome(signedIn.store) });
   await startAdGone(ctx);
   await button(ctx, '四柱八字').waitFor();
   return signedIn;
@@ -46,7 +44,7 @@ async function openHomeSignedIn(ctx) {
 
 async function firstStartOneDialogAtATime(ctx) {
   const { store } = await ctx.standin.signIn();
-  const quiet = _quietHome(store);
+  const quiet = quietHome(store);
   delete quiet.isFirstTime;
   delete quiet.userChoice;
   delete quiet.LAST_CLOSE_TIME_KEY;
@@ -205,7 +203,7 @@ doubleTapsActOnce.options = { timeout: 45_000 };
 // The sign-in roads.
 
 async function toCodePage(ctx) {
-  await _openPhoneIndex(ctx);
+  await openPhoneIndex(ctx);
   await textbox(ctx, '请输入手机号').fill(SEED_PHONE);
   await ctx.page.getByTestId('captcha-picture').first().waitFor();
   await textbox(ctx, '请输入图片验证码').fill(CAPTCHA);
@@ -258,7 +256,7 @@ failureToastInChinese.options = { allowConsoleErrors: true };
 /** An advertisement list that is no JSON leaves the articles loading all the same. */
 export async function homeBlocksLoadOnTheirOwn(ctx) {
   await ctx.standin.fault({ path: 'app/advertising/v1/showlist', mode: 'malformed' });
-  await ctx.open('/home', { store: _quietHome() });
+  await ctx.open('/home', { store: quietHome() });
   await startAdGone(ctx);
   await ctx.standin.waitForRequest({ path: 'app/article/v1/articleList' });
   const [articles] = await ctx.standin.log({ path: 'app/article/v1/articleList' });
@@ -279,7 +277,7 @@ export async function profileRowsAndRadios(ctx) {
     await route.fulfill({ response, json });
   });
   const blank = JSON.stringify({ ...user, birthTime: '', birthArea: '' });
-  await ctx.open('/home', { store: _quietHome({ ...store, userInfo: blank }) });
+  await ctx.open('/home', { store: quietHome({ ...store, userInfo: blank }) });
   await startAdGone(ctx);
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await ctx.page.getByRole('button', { name: /^个人信息/ }).click();

@@ -2,7 +2,7 @@
 // the leaderboard, the merit log, an article category and an article, the learning area with
 // the claim of a student id (which raises the title: the level-up dialog), and their failures.
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
+import { quietHome } from '../harness.mjs';
 
 const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
 
@@ -20,7 +20,7 @@ async function serverUpdate(ctx, token, fields) {
 async function openHome(ctx, user = {}) {
   const { store } = await ctx.standin.signIn();
   const record = { ...JSON.parse(store.userInfo), ...user };
-  await ctx.open('/home', { store: _quietHome({ ...store, userInfo: JSON.stringify(record) }) });
+  await ctx.open('/home', { store: quietHome({ ...store, userInfo: JSON.stringify(record) }) });
   await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
@@ -144,7 +144,7 @@ export async function claimsAStudentId(ctx) {
   const { store } = await ctx.standin.signIn();
   const record = { ...JSON.parse(store.userInfo), outStudentId: 'null' };
   await ctx.open('/gongde/study', {
-    store: _quietHome({ ...store, userInfo: JSON.stringify(record) }),
+    store: quietHome({ ...store, userInfo: JSON.stringify(record) }),
   });
   await ctx.waitForText('ID查询方法：微信内【下滑】 打开上课');
   await button(ctx, '领取').click();

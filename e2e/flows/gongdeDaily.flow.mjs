@@ -1,33 +1,9 @@
 // The daily-practice area and the lot drawing: choice, reminder, prayer, shaking the phone
 // (the test dispatches the browser's motion events), the lot text and drawing again.
 import assert from 'node:assert/strict';
+import { motion, shake, G } from '../harness.mjs';
 
 const DRAW = 'system/content/selectRandomLotteryDrawContent/:drawCategoryId/:id';
-const G = 9.81;
-
-/** Hands the page one accelerometer reading (m/s², gravity included). */
-async function motion(ctx, x, y, z) {
-  await ctx.page.evaluate(
-    ([ax, ay, az]) =>
-      window.dispatchEvent(
-        new DeviceMotionEvent('devicemotion', {
-          accelerationIncludingGravity: { x: ax, y: ay, z: az },
-          interval: 16,
-        }),
-      ),
-    [x, y, z],
-  );
-  // The page samples the sensor every 200 ms.
-  await ctx.page.waitForTimeout(260);
-}
-
-async function shake(ctx) {
-  await motion(ctx, 0, 0, G);
-  await motion(ctx, 8, 0, G);
-  await motion(ctx, 0, 0, G);
-}
-/** Shakes the phone once, as the shake page senses it. */
-export const _shake = shake;
 
 const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
 

@@ -2,16 +2,15 @@
 // (lunar date, area) to the order-placed dialog and back to the merit tab, the order in
 // "行善记录"; purchases refused for lack of merit and over the daily limit; the form's checks
 // and a refused order.
-import { rowName } from '../harness.mjs';
+import { rowName, quietHome } from '../harness.mjs';
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
 
 const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
 
 /** The shop, opened from the merit card of the merit tab. */
 async function openShop(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/home', { store: _quietHome(store) });
+  await ctx.open('/home', { store: quietHome(store) });
   await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
   await ctx.page.getByRole('tab', { name: '功德本' }).click();
   await ctx.page.getByTestId('merit-card').waitFor();

@@ -2,27 +2,9 @@
 // tools and articles, the mine tab with its pending order and sign-out, the in-app update and
 // the once-a-day pop-up. "/home" is reached through the test build's start seam.
 import assert from 'node:assert/strict';
+import { quietHome, today } from '../harness.mjs';
 
 const STORE_PREFIX = 'tavrin.secure.';
-
-/** Today in the browser context's time zone (Asia/Shanghai), as "yyyy-MM-dd". */
-function today() {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
-}
-
-/**
- * Secure-store keys that keep the main screen quiet: consent given, the update dialog closed
- * just now, today's pop-up shown. Flows of other areas that open "/home" can use it too.
- */
-export function _quietHome(extra = {}) {
-  return {
-    isFirstTime: 'no',
-    userChoice: 'agree',
-    LAST_CLOSE_TIME_KEY: String(Date.now()),
-    popupShownDate: today(),
-    ...extra,
-  };
-}
 
 const stored = (ctx, key) => ctx.page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
 
@@ -39,7 +21,7 @@ async function openHome(ctx, store) {
 /** First start: the consent dialog over the start-up picture, which leaves 2 s after its answer. */
 export async function firstStartConsentAndStartAd(ctx) {
   const { store } = await ctx.standin.signIn();
-  const { isFirstTime, userChoice, ...rest } = _quietHome(store);
+  const { isFirstTime, userChoice, ...rest } = quietHome(store);
   void isFirstTime;
   void userChoice;
   await ctx.open('/home', { store: rest });
@@ -103,7 +85,7 @@ export async function declineLeavesTheApp(ctx) {
 
 /** A tool without a token: the toast and the sign-in page. */
 export async function toolNeedsSignIn(ctx) {
-  await openHome(ctx, _quietHome());
+  await openHome(ctx, quietHome());
   await ctx.page.getByRole('button', { name: '四柱八字' }).click();
   await ctx.waitForText('请登录后操作');
   await ctx.page.getByRole('tab', { name: '首页' }).waitFor({ state: 'detached' });
@@ -113,7 +95,7 @@ export async function toolNeedsSignIn(ctx) {
 /** A tool with a token refreshes the user record and opens its path. */
 export async function toolWithTokenOpensItsPath(ctx) {
   const { store, user } = await ctx.standin.signIn();
-  await openHome(ctx, _quietHome(store));
+  await openHome(ctx, quietHome(store));
   await ctx.standin.clearLog();
   await ctx.page.getByRole('button', { name: '六爻占卦' }).click();
   await ctx.standin.waitForRequest({ path: `system/user/v1/${user.userId}` });
@@ -128,7 +110,7 @@ export async function toolWithTokenOpensItsPath(ctx) {
 /** The mine tab: the user, the merit card, the pending order's countdown; then sign-out. */
 export async function mineTabShowsUserAndSignsOut(ctx) {
   const { store } = await ctx.standin.signIn();
-  await openHome(ctx, _quietHome(store));
+  await openHome(ctx, quietHome(store));
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await ctx.waitForText('玄真子');
   await ctx.waitForText(/功德点：[\d.]+\(可兑换\)/);
@@ -154,7 +136,7 @@ export async function mineTabShowsUserAndSignsOut(ctx) {
 /** The update dialog: the download's progress moves the bar, then the installer stand-in. */
 export async function updateDialogProgress(ctx) {
   const { store } = await ctx.standin.signIn();
-  const { LAST_CLOSE_TIME_KEY, ...quiet } = _quietHome(store);
+  const { LAST_CLOSE_TIME_KEY, ...quiet } = quietHome(store);
   void LAST_CLOSE_TIME_KEY;
   await ctx.open('/home', { store: quiet });
   await ctx.waitForText('升级到新版本');
@@ -202,7 +184,7 @@ updateDialogProgress.options = { timeout: 50_000 };
 /** A pending order paid through the stand-in payment sheet. */
 export async function payPendingOrder(ctx) {
   const { store } = await ctx.standin.signIn();
-  await openHome(ctx, _quietHome(store));
+  await openHome(ctx, quietHome(store));
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await ctx.page.getByRole('button', { name: '去支付' }).click();
   await ctx.waitForText('微信支付');
@@ -223,7 +205,7 @@ export async function payPendingOrder(ctx) {
 /** A cancelled payment toasts the cancel and stays on the mine tab. */
 export async function cancelledPaymentStays(ctx) {
   const { store } = await ctx.standin.signIn();
-  await openHome(ctx, _quietHome(store));
+  await openHome(ctx, quietHome(store));
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await ctx.page.getByRole('button', { name: '去支付' }).click();
   await ctx.page.getByRole('button', { name: '取消' }).click();
@@ -234,7 +216,7 @@ export async function cancelledPaymentStays(ctx) {
 /** The pop-up shows on the first opening of the day only. */
 export async function popupOncePerDay(ctx) {
   const { store } = await ctx.standin.signIn();
-  const { popupShownDate, ...quiet } = _quietHome(store);
+  const { popupShownDate, ...quiet } = quietHome(store);
   void popupShownDate;
   await ctx.open('/home', { store: quiet });
   const popup = ctx.page.getByLabel('首页弹窗');
@@ -261,7 +243,7 @@ export async function startWhileTheServerFails(ctx) {
   const { store } = await ctx.standin.signIn();
   await ctx.standin.fault({ path: 'app/advertising/Manager/v1/list', mode: 'drop' });
   await ctx.standin.fault({ path: 'app/version/v1/latestVersion', mode: '500' });
-  const { LAST_CLOSE_TIME_KEY, ...quiet } = _quietHome(store);
+  const { LAST_CLOSE_TIME_KEY, ...quiet } = quietHome(store);
   void LAST_CLOSE_TIME_KEY;
   await ctx.open('/home', { store: quiet });
   await ctx.page.getByRole('button', { name: '四柱八字' }).waitFor();
@@ -277,7 +259,7 @@ startWhileTheServerFails.options = { allowConsoleErrors: true };
 /** A refused order ends the waiting view silently: no payment sheet. */
 export async function refusedOrderEndsWaiting(ctx) {
   const { store } = await ctx.standin.signIn();
-  await openHome(ctx, _quietHome(store));
+  await openHome(ctx, quietHome(store));
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await ctx.standin.fault({
     method: 'POST',

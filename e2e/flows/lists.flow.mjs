@@ -1,7 +1,7 @@
 // Long lists at 2,000 rows: the paged chart records and the wallet records' month sections, each
 // scrolled to its end a screen at a time, show every row once, none twice and none skipped.
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
+import { quietHome } from '../harness.mjs';
 
 const ROWS = 2000;
 
@@ -113,7 +113,7 @@ function assertEveryRowOnce(steps, expected) {
 export async function chartRecordsEveryRowOnce(ctx) {
   await ctx.standin.size({ rows: ROWS, lists: ['chartRecords'] });
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/paipanRecord', { store: _quietHome(store) });
+  await ctx.open('/paipanRecord', { store: quietHome(store) });
   await ctx.page.getByTestId('record-card').first().waitFor();
   const { steps } = await ctx.page.evaluate(scrollThrough, {
     rowTestId: 'record-card',
@@ -141,7 +141,7 @@ chartRecordsEveryRowOnce.options = { timeout: 300_000 };
 export async function walletMonthsEveryRowOnce(ctx) {
   await ctx.standin.size({ rows: ROWS, lists: ['walletRecords'] });
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/setting/record/3', { store: _quietHome(store) });
+  await ctx.open('/setting/record/3', { store: quietHome(store) });
   const months = ctx.page.getByTestId('wallet-month');
   await months.first().waitFor();
   const list = {

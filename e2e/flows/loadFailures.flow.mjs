@@ -2,7 +2,7 @@
 // (the home tab beside a failing readings tab), and the pages that spun without end after a
 // failed opening request show the error view, whose tap asks again.
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
+import { quietHome } from '../harness.mjs';
 
 const RETRY = '点击任意区域重新加载';
 const HTML = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
@@ -23,7 +23,7 @@ async function openHome(ctx, faults = []) {
   const { store } = await ctx.standin.signIn();
   for (const f of faults) await ctx.standin.fault(f);
   const started = Date.now();
-  await ctx.open('/home', { store: _quietHome(store) });
+  await ctx.open('/home', { store: quietHome(store) });
   await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
   return started;
 }

@@ -2,7 +2,7 @@
 // characters shows a toast of at most three lines; a 5,000-character name on a chip, tag,
 // option, course or day row stays on one line inside its box and the screen, over no other text.
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
+import { quietHome } from '../harness.mjs';
 
 /** 5,000 characters, a few distinct ones first so that each place can be told apart. */
 const long = (head) => head + '长'.repeat(5000 - head.length);
@@ -114,7 +114,7 @@ async function assertLongTextsKeepToTheirBoxes(ctx, where) {
 
 async function signedIn(ctx, location) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open(location, { store: _quietHome(store) });
+  await ctx.open(location, { store: quietHome(store) });
   return store;
 }
 
@@ -124,7 +124,7 @@ async function openWithLongTexts(ctx, location, ready, answers) {
   await ctx.waitForText(ready);
   await ctx.page.waitForTimeout(500); // the rest of its loads
   await answerChanged(ctx, answers);
-  await ctx.open(location, { store: _quietHome(store) });
+  await ctx.open(location, { store: quietHome(store) });
   await ctx.page.getByText(LONG_MARK).filter({ visible: true }).first().waitFor();
   await ctx.page.waitForTimeout(300);
 }
@@ -165,7 +165,7 @@ export async function longRefusalToastKeepsToThreeLines(ctx) {
 /** The consult tab: a long category name and long teacher tags keep to their chips. */
 export async function consultTabLongCategoriesAndTags(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/home', { store: _quietHome(store) });
+  await ctx.open('/home', { store: quietHome(store) });
   await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
   const consult = ctx.page.getByRole('tab', { name: '咨询' });
   await consult.click();
@@ -185,7 +185,7 @@ export async function consultTabLongCategoriesAndTags(ctx) {
         }),
     },
   ]);
-  await ctx.open('/home', { store: _quietHome(store) });
+  await ctx.open('/home', { store: quietHome(store) });
   await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
   await consult.click();
   await ctx.page.getByRole('tab', { name: /^类别/ }).waitFor();

@@ -2,7 +2,7 @@
 // payment sheet, the contact phone, the teacher's QR code and the rating; the orders list and
 // the service QR-code pages.
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
+import { quietHome } from '../harness.mjs';
 
 /** WeChat's notice of the payment, which the stand-in's WeChat sends to the server. */
 async function paidNotice(ctx) {
@@ -12,7 +12,7 @@ async function paidNotice(ctx) {
 
 async function openConsultTab(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/home', { store: _quietHome(store) });
+  await ctx.open('/home', { store: quietHome(store) });
   await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
   await ctx.page.getByRole('tab', { name: '咨询' }).click();
   await ctx.waitForText('真人对话一对一咨询服务');
@@ -126,7 +126,7 @@ export async function cancelledPayment(ctx) {
 /** An unpaid order paid from the orders list leads to its contact page. */
 export async function orderPaidFromList(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/teacherOrder', { store: _quietHome(store) });
+  await ctx.open('/teacherOrder', { store: quietHome(store) });
   const card = ctx.page.getByLabel('订单 880001');
   await card.getByText('待支付').waitFor();
   await ctx.page.getByLabel('订单 880002').getByText('订单已关闭').waitFor();
@@ -145,7 +145,7 @@ export async function orderPaidFromList(ctx) {
 export async function ordersRefused(ctx) {
   const { store } = await ctx.standin.signIn();
   await ctx.standin.fault({ path: 'app/calorder/v1/:type', mode: 'refuse', code: 500, msg: '忙' });
-  await ctx.open('/teacherOrder', { store: _quietHome(store) });
+  await ctx.open('/teacherOrder', { store: quietHome(store) });
   await ctx.waitForText('Error: Failed to load orders');
 }
 
@@ -153,7 +153,7 @@ export async function ordersRefused(ctx) {
 export async function serviceQrRetry(ctx) {
   const { store } = await ctx.standin.signIn();
   await ctx.standin.fault({ path: 'app/QRcode/Manager/v1/list', mode: 'refuse', times: 1 });
-  await ctx.open('/tousuPgae', { store: _quietHome(store) });
+  await ctx.open('/tousuPgae', { store: quietHome(store) });
   await ctx.page.getByRole('button', { name: '点击任意区域重新加载' }).click();
   await ctx.waitForText('添加客服处理问题');
   await ctx.page.getByRole('img', { name: '二维码', exact: true }).waitFor();

@@ -1,18 +1,9 @@
 // Consultations, readings and the wallet as a user meets them at their edges: pages left while
 // WeChat's payment sheet is open, double taps, slow and failing servers, countdowns that end.
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
+import { signedInHome } from '../harness.mjs';
 
 const pages = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pages());
-
-/** Signed in, on the home page with the start-up picture gone, then `where` (if given) on top. */
-async function fromHome(ctx, where) {
-  const { store } = await ctx.standin.signIn();
-  await ctx.open('/home', { store: _quietHome(store) });
-  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
-  if (where) await ctx.page.evaluate((w) => window.__tavrinRouter.push(w), where);
-}
-export const _fromHome = fromHome;
 
 /**
  * A page left while WeChat's sheet is open, the payment then confirmed: the page below (the
@@ -36,7 +27,7 @@ export async function paymentAnsweredAfterLeaving(ctx) {
     ],
   ];
   for (const [where, pay] of starts) {
-    await fromHome(ctx, where);
+    await signedInHome(ctx, { over: where });
     await pay();
     await ctx.waitForText('微信支付');
     await ctx.page.evaluate(() => window.__tavrinRouter.pop());
@@ -51,7 +42,7 @@ paymentAnsweredAfterLeaving.options = { timeout: 90_000 };
 
 /** A second tap on "提交" while the success toast shows sends nothing and opens one code page. */
 export async function phoneSubmittedOnce(ctx) {
-  await fromHome(ctx, '/teacherSubmit/880003/null');
+  await signedInHome(ctx, { over: '/teacherSubmit/880003/null' });
   await ctx.page.getByLabel('手机号').fill('13900001111');
   const submit = ctx.page.getByRole('button', { name: '提交' });
   await submit.click();
@@ -69,7 +60,7 @@ export async function phoneSubmittedOnce(ctx) {
 
 /** The orders opened from the consult tab's floating button: an unpaid order's countdown runs. */
 export async function orderCountdownRunsFromConsultTab(ctx) {
-  await fromHome(ctx);
+  await signedInHome(ctx);
   await ctx.page.getByRole('tab', { name: '咨询' }).click();
   await ctx.page.getByRole('button', { name: '添加老师' }).click();
   const countdown = ctx.page.getByLabel('订单 880001').getByTestId('order-countdown');
@@ -88,7 +79,7 @@ export async function orderCountdownRunsFromConsultTab(ctx) {
 
 /** A double tap on "点击保存二维码" saves one copy; a later tap saves again. */
 export async function qrCodeSavedOncePerTap(ctx) {
-  await fromHome(ctx, '/teacherCode/880004');
+  await signedInHome(ctx, { over: '/teacherCode/880004' });
   const save = ctx.page.getByRole('button', { name: '点击保存二维码' });
   await ctx.page.getByRole('img', { name: '二维码', exact: true }).waitFor();
   const downloads = [];
@@ -130,7 +121,7 @@ export async function pageBelowShowsAfterFailedPage(ctx) {
   ];
   for (const c of cases) {
     await ctx.standin.clearFaults();
-    await fromHome(ctx, c.below);
+    await signedInHome(ctx, { over: c.below });
     await ctx.waitForText(c.belowShows);
     // The home tab holds the shared state at loading for its first 3 s, then sets it done.
     await ctx.page.waitForTimeout(3000);
@@ -150,7 +141,7 @@ const videoPlaying = (ctx) =>
 
 /** The consult tab's intro video stops when another tab or a teacher's page covers it. */
 export async function introVideoStopsWhenCovered(ctx) {
-  await fromHome(ctx);
+  await signedInHome(ctx);
   const consultTab = ctx.page.getByRole('tab', { name: '咨询' });
   await consultTab.click();
   await ctx.waitForText('真人对话一对一咨询服务');
@@ -182,7 +173,7 @@ export async function introVideoStopsWhenCovered(ctx) {
  * the system at once and the page closes; any other scheme loads nothing and says "无法启动微信".
  */
 export async function webPaymentFirstAddress(ctx) {
-  await fromHome(ctx);
+  await signedInHome(ctx);
   const script = "javascript:'<p id=leak>'+localStorage.length+'</p>'";
   await ctx.page.evaluate(
     (a) => window.__tavrinRouter.push(`/payH5/${encodeURIComponent(a)}`),

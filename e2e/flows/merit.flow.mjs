@@ -3,8 +3,7 @@
 // the bold titles of the lot pages, a failed opening of a copy with its retry, the shop's QR
 // code, and the merit of a drawn lot in the merit log.
 import assert from 'node:assert/strict';
-import { _shake as shake } from './gongdeDaily.flow.mjs';
-import { _quietHome } from './home.flow.mjs';
+import { shake, quietHome } from '../harness.mjs';
 
 const SIZES = [
   { width: 375, height: 812 },
@@ -48,7 +47,7 @@ export async function levelUpTakesItsTurn(ctx) {
   assert.equal((await claim.json()).code, 200);
   // The version answer is slow: the level-up shows first.
   await ctx.standin.fault({ path: VERSION, mode: 'delay', ms: 6000 });
-  const { LAST_CLOSE_TIME_KEY: _closed, ...home } = _quietHome(store);
+  const { LAST_CLOSE_TIME_KEY: _closed, ...home } = quietHome(store);
   await ctx.open('/home', { store: home });
   const answered = ctx.page.waitForResponse((r) => r.url().includes(VERSION), { timeout: 20_000 });
   await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });

@@ -1,12 +1,12 @@
 // The merit pages as a new user meets them: a merit book opened from its own path, the display
 // font of the shop's motto, and what a slow or failing server leaves on the screen.
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
+import { quietHome } from '../harness.mjs';
 
 /** Reached at "/gongde" (the daily-practice area's back arrow), an open book shows its card. */
 export async function meritBookAtItsOwnPath(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/gongde/everydayClass', { store: _quietHome(store) });
+  await ctx.open('/gongde/everydayClass', { store: quietHome(store) });
   await ctx.waitForText('今日获取功德值：130/200');
   await ctx.page.getByRole('button', { name: '返回' }).first().click();
   await ctx.page.getByTestId('merit-card').waitFor({ timeout: 10_000 });
@@ -17,7 +17,7 @@ export async function meritBookAtItsOwnPath(ctx) {
 /** The shop's motto is set in the downloaded display font, as the other merit pages are. */
 export async function shopMottoInTheDisplayFont(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/gongde/exChange', { store: _quietHome(store) });
+  await ctx.open('/gongde/exChange', { store: quietHome(store) });
   const motto = ctx.page.getByText('但行好事，莫问前程');
   await motto.waitFor();
   await ctx.page.waitForFunction(
@@ -37,7 +37,7 @@ export async function shopMottoInTheDisplayFont(ctx) {
 export async function shopLoadingEndsOnFailure(ctx) {
   const { store } = await ctx.standin.signIn();
   await ctx.standin.fault({ path: 'app/records/v1/getInfo/:userId', mode: '500', times: 1 });
-  await ctx.open('/gongde/exChange', { store: _quietHome(store) });
+  await ctx.open('/gongde/exChange', { store: quietHome(store) });
   await ctx.waitForText('网络连接错误，请重试');
   await ctx.waitForText('平安符');
   assert.doesNotMatch(await ctx.bodyText(), /路漫漫其修远兮/);
@@ -48,7 +48,7 @@ shopLoadingEndsOnFailure.options = { allowConsoleErrors: true };
 export async function shopLoadingEndsWhenTheListFails(ctx) {
   const { store } = await ctx.standin.signIn();
   await ctx.standin.fault({ path: 'app/meritProduct/v1/app/list', mode: 'drop' });
-  await ctx.open('/gongde/exChange', { store: _quietHome(store) });
+  await ctx.open('/gongde/exChange', { store: quietHome(store) });
   await ctx.waitForText('无网络连接，请检查您的网络设置');
   await ctx.page.getByText('路漫漫其修远兮').waitFor({ state: 'detached', timeout: 5_000 });
   await ctx.waitForText('但行好事，莫问前程');
@@ -58,7 +58,7 @@ shopLoadingEndsWhenTheListFails.options = { allowConsoleErrors: true };
 /** A sign-in that expires while a scripture is being copied leads to the sign-in page. */
 export async function expiredSignInWhileCopying(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/gongde/chaoxiejingshu', { store: _quietHome(store) });
+  await ctx.open('/gongde/chaoxiejingshu', { store: quietHome(store) });
   await ctx.waitForText('经书1个字2功德点,可重复抄');
   await ctx.page.getByRole('button', { name: '开始抄写', exact: true }).click();
   await ctx.page.getByRole('button', { name: /^金刚经偈，/ }).click();
@@ -81,7 +81,7 @@ expiredSignInWhileCopying.options = { allowConsoleErrors: true };
 export async function orderRecordsWithoutTheProducts(ctx) {
   const { store } = await ctx.standin.signIn();
   await ctx.standin.fault({ path: 'app/meritProduct/v1/app/list', mode: '500' });
-  await ctx.open('/gongde/exChange/exchangeRecords', { store: _quietHome(store) });
+  await ctx.open('/gongde/exChange/exchangeRecords', { store: quietHome(store) });
   await ctx.waitForText('订单编号：GD20261201001');
   await ctx.waitForText('消耗功德点：500');
   assert.doesNotMatch(await ctx.bodyText(), /路漫漫其修远兮/);
@@ -91,7 +91,7 @@ orderRecordsWithoutTheProducts.options = { allowConsoleErrors: true };
 /** The copying hub opened at its own path shows the merit summary, not empty figures. */
 export async function copyingHubAtItsOwnPath(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/gongde/chaoxiejingshu', { store: _quietHome(store) });
+  await ctx.open('/gongde/chaoxiejingshu', { store: quietHome(store) });
   await ctx.waitForText('今日获取功德值 120/200');
   await ctx.waitForText('累计抄经获取功德值：1540');
   await ctx.waitForText('当前功德点：3260');

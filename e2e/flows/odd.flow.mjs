@@ -4,7 +4,7 @@
 // ("所需功德点:", "￥") instead of a made-up 0. A refusal whose msg is the text "null" toasts the
 // page's words alone.
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
+import { quietHome } from '../harness.mjs';
 
 const ODD = /\[object Object\]|null|NaN|undefined/;
 
@@ -17,7 +17,7 @@ async function noOddText(ctx, label) {
 
 async function signedIn(ctx) {
   const { store, token, user } = await ctx.standin.signIn();
-  return { store: _quietHome(store), token, user };
+  return { store: quietHome(store), token, user };
 }
 
 /**

@@ -3,8 +3,7 @@
 // the roles that carry it, bars and sliders named with their values, a button's name holding
 // what it shows; the rating slider moved by the arrow keys; the code field's autofill token.
 import assert from 'node:assert/strict';
-import { cardWith } from '../harness.mjs';
-import { _quietHome } from './home.flow.mjs';
+import { cardWith, quietHome } from '../harness.mjs';
 
 const CONTROLS =
   'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], ' +
@@ -66,7 +65,7 @@ async function check(ctx, locations) {
   const lines = [];
   for (const location of locations) {
     const [path, tab] = location.split('#');
-    await ctx.open(path, { store: _quietHome(store) });
+    await ctx.open(path, { store: quietHome(store) });
     if (tab) {
       await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
       await ctx.page.getByRole('tab', { name: tab }).click();
@@ -152,7 +151,7 @@ export async function courseDeleteByKeyboard(ctx) {
 /** The rating slider: Tab reaches it, the arrow keys move it by half hearts, it is sent so. */
 export async function ratingSliderByKeyboard(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/teacherRate/2001/880003', { store: _quietHome(store) });
+  await ctx.open('/teacherRate/2001/880003', { store: quietHome(store) });
   await ctx.waitForText('猜你想说：');
   const slider = ctx.page.getByRole('slider', { name: '评分' });
   assert.equal(await slider.getAttribute('aria-valuetext'), '4颗心');

@@ -1,9 +1,8 @@
 // Chart casting: from the home grid's "四柱八字" to a cast result page (the date on the lunar
 // wheel, a birth place with true solar time), the other forms' casts, a refused and a failed
 // cast, the "Marivo万年历" link, and a cast without a sign-in.
-import { rowName, turnWheel } from '../harness.mjs';
+import { rowName, turnWheel, openHubFromHome, waitForTop, openHub } from '../harness.mjs';
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
 
 const STORE_PREFIX = 'tavrin.secure.';
 
@@ -11,38 +10,6 @@ const stored = (ctx, key) => ctx.page.evaluate((k) => localStorage.getItem(k), S
 const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
 /** The locations of the pages on the app's stack, bottom first (the test build's seam). */
 const pages = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pages());
-
-async function waitForTop(ctx, test, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const stack = await pages(ctx);
-    if (test(stack.at(-1) ?? '')) return stack.at(-1);
-    if (Date.now() > end) throw new Error(`top page is ${stack.at(-1)}`);
-    await ctx.page.waitForTimeout(50);
-  }
-}
-/** Waits until the top page's location passes `test`; answers it. */
-export const _waitForTop = waitForTop;
-
-export const _turnWheel = turnWheel;
-
-/** The hub opened from the home grid's tool, signed in as the seeded user. */
-export async function _openHubFromHome(ctx, tool = '四柱八字') {
-  const signedIn = await ctx.standin.signIn();
-  await ctx.open('/home', { store: _quietHome(signedIn.store) });
-  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
-  await button(ctx, tool).click();
-  await ctx.waitForText('排盘工具');
-  return signedIn;
-}
-
-/** The hub opened on a tab directly, signed in. */
-export async function _openHub(ctx, tab) {
-  const signedIn = await ctx.standin.signIn();
-  await ctx.open(`/paipan/${tab}`, { store: _quietHome(signedIn.store) });
-  await ctx.waitForText('排盘工具');
-  return signedIn;
-}
 
 const lastCast = async (ctx) => {
   const list = await ctx.standin.log({ method: 'POST', path: 'app/vorder/v1/add' });
@@ -52,7 +19,7 @@ const lastCast = async (ctx) => {
 
 /** The main road: four pillars cast from the home grid, lunar date and place, to its page. */
 export async function castFourPillarsFromHome(ctx) {
-  const { token } = await _openHubFromHome(ctx);
+  const { token } = await openHubFromHome(ctx);
   await ctx.waitForText('Tavrin八字排盘');
   assert.equal(await stored(ctx, 'selectedTitle'), '八字');
   await ctx.page.getByRole('textbox', { name: '姓名' }).fill('李清照');
@@ -61,8 +28,8 @@ export async function castFourPillarsFromHome(ctx) {
   await button(ctx, rowName('生时')).click();
   await ctx.page.getByTestId('date-picker').waitFor();
   await ctx.page.getByRole('radio', { name: '阴历', exact: true }).click();
-  await _turnWheel(ctx, 'date-wheel-year', -5);
-  await _turnWheel(ctx, 'date-wheel-hour', 3);
+  await turnWheel(ctx, 'date-wheel-year', -5);
+  await turnWheel(ctx, 'date-wheel-hour', 3);
   await ctx.screenshot('lunar-wheel');
   await button(ctx, '完成').click();
   await ctx.page.getByTestId('date-picker').waitFor({ state: 'detached' });
@@ -73,14 +40,14 @@ export async function castFourPillarsFromHome(ctx) {
   await ctx.waitForText('请填写出生地区');
   await button(ctx, rowName('地点')).click();
   await ctx.page.getByTestId('area-picker').waitFor();
-  await _turnWheel(ctx, 'area-wheel-province', 10);
+  await turnWheel(ctx, 'area-wheel-province', 10);
   await button(ctx, '确定').click();
   await ctx.page.getByTestId('area-picker').waitFor({ state: 'detached' });
   await ctx.screenshot('form');
 
   await ctx.standin.clearLog();
   await button(ctx, '开始测算').click();
-  const top = await waitForTop(ctx, (l) => l.startsWith('/measurementDetail/'));
+  const top = (await waitForTop(ctx, (l) => l.startsWith('/measurementDetail/'))).at(-1);
   const cast = await lastCast(ctx);
   assert.equal(cast.body.oType, '10');
   assert.equal(cast.body.userId, '10001');
@@ -116,7 +83,7 @@ castFourPillarsFromHome.options = { timeout: 90_000 };
 
 /** A refused cast shows the server's `msg` (tab 1 family: alone; tab 0: after "测算失败，"). */
 export async function refusedCastShowsMsg(ctx) {
-  await _openHub(ctx, 0);
+  await openHub(ctx, 0);
   await ctx.standin.fault({
     path: 'app/vorder/v1/add',
     mode: 'refuse',
@@ -148,7 +115,7 @@ export async function refusedCastShowsMsg(ctx) {
 
 /** A cast that fails in transport shows the callback's own failure text. */
 export async function failedCastAsksToRetry(ctx) {
-  await _openHub(ctx, 13);
+  await openHub(ctx, 13);
   await ctx.standin.fault({ path: 'app/vorder/v1/add', mode: '500' });
   await button(ctx, '起局').click();
   await ctx.waitForText('请填写完整信息');
@@ -166,7 +133,7 @@ export async function failedCastAsksToRetry(ctx) {
 /** Tab 8: "Marivo万年历" waits for its address, then opens the calendar page in the host. */
 export async function calendarButtonOpensItsPage(ctx) {
   await ctx.standin.fault({ path: 'app/address/v1/list', mode: 'delay', ms: 1500, times: 1 });
-  await _openHub(ctx, 8);
+  await openHub(ctx, 8);
   await ctx.waitForText('Tavrin排盘');
   // The place row shows only with true solar time.
   assert.equal(await button(ctx, rowName('地点')).count(), 0);
@@ -184,7 +151,7 @@ export async function calendarButtonOpensItsPage(ctx) {
 
 /** A cast after the token has gone takes the sign-in guard; nothing is sent. */
 export async function castWithoutTokenGoesToSignIn(ctx) {
-  await _openHub(ctx, 17);
+  await openHub(ctx, 17);
   await ctx.page.evaluate((k) => localStorage.removeItem(k), `${STORE_PREFIX}token`);
   await ctx.page.getByRole('textbox', { name: '姓名' }).fill('杜甫');
   await button(ctx, rowName('生时')).click();
@@ -302,7 +269,7 @@ const FORMS = [
 
 /** Every form of the hub's own tabs casts its chart and opens its result page. */
 export async function everyFormCasts(ctx) {
-  await _openHub(ctx, 4);
+  await openHub(ctx, 4);
   for (const form of FORMS) {
     await ctx.page.getByRole('tab', { name: form.tab, exact: true }).click();
     await ctx.waitForText(form.title);

@@ -4,8 +4,7 @@
 // text was typed (not searched) goes on with the listed records, and an unreadable record opens
 // no page.
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
-import { _waitForTop as waitForTop } from './paipan.flow.mjs';
+import { quietHome, waitForTop, pages } from '../harness.mjs';
 
 const SMALL = { viewport: { width: 320, height: 568 } };
 
@@ -14,7 +13,7 @@ const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true }
 /** Signs in and opens the home tab with a page of the app pushed over it. */
 async function openOver(ctx, location) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/home', { store: _quietHome(store) });
+  await ctx.open('/home', { store: quietHome(store) });
   await ctx.page.evaluate((l) => window.__tavrinRouter.push(l), location);
   await waitForTop(ctx, (top) => top === location);
 }
@@ -127,6 +126,6 @@ export async function unreadableRecordOpensNothing(ctx) {
   await card.getByText('未知类型').waitFor();
   await card.click();
   await ctx.page.waitForTimeout(800);
-  assert.equal(await waitForTop(ctx, () => true), '/paipanRecord');
+  assert.equal((await pages(ctx)).at(-1), '/paipanRecord');
   assert.doesNotMatch(await ctx.bodyText(), /页面不存在/);
 }

@@ -1,10 +1,8 @@
 // The chart records: a cast chart found again (preselected from the hub's tab), marked, found
 // under "收藏" and by search, reopened and deleted; 40 records scrolled through ten at a time
 // with few cards mounted; a failed load retried.
-import { rowName } from '../harness.mjs';
+import { rowName, quietHome, openHub } from '../harness.mjs';
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
-import { _openHub } from './paipan.flow.mjs';
 
 const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
 const pages = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pages());
@@ -24,7 +22,7 @@ const listRequests = (ctx) => ctx.standin.log({ path: 'app/vorder/v1/getBaZiList
 
 /** Cast, find, mark, filter by "收藏", search, reopen and delete one chart. */
 export async function castFindMarkSearchDelete(ctx) {
-  await _openHub(ctx, 17);
+  await openHub(ctx, 17);
   await ctx.page.getByRole('textbox', { name: '姓名' }).fill('王安石');
   await button(ctx, rowName('生时')).click();
   await button(ctx, '完成').click();
@@ -91,7 +89,7 @@ castFindMarkSearchDelete.options = { timeout: 90_000 };
 /** "全部" from the mine tab's road: 40 records, ten a page, few cards mounted at a time. */
 export async function scrollThroughFortyRecords(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/', { store: _quietHome(store) });
+  await ctx.open('/', { store: quietHome(store) });
   await ctx.page.evaluate(() => window.__tavrinRouter.push('/paipanRecord'));
   await ctx.page.getByRole('tab', { name: '全部', selected: true }).waitFor();
   await cards(ctx).first().waitFor();
@@ -127,7 +125,7 @@ export async function failedLoadRetries(ctx) {
     msg: '繁忙',
     times: 1,
   });
-  await ctx.open('/', { store: _quietHome({ ...store, selectedTitle: '六爻' }) });
+  await ctx.open('/', { store: quietHome({ ...store, selectedTitle: '六爻' }) });
   await ctx.page.evaluate(() => window.__tavrinRouter.push('/paipanRecord'));
   await ctx.waitForText('加载失败，请点击加载');
   await ctx.page.getByRole('tab', { name: '六爻', selected: true }).waitFor();

@@ -5,8 +5,7 @@
 // clear of it and tapped. The scripture preview's blank page, grid and traced stroke measured
 // at three widths.
 import assert from 'node:assert/strict';
-import { withOptions } from '../harness.mjs';
-import { _quietHome } from './home.flow.mjs';
+import { withOptions, quietHome } from '../harness.mjs';
 
 const enc = encodeURIComponent;
 
@@ -232,7 +231,7 @@ function sweep(viewport, part, parts) {
     const { store } = await ctx.standin.signIn();
     const all = locations(ctx.webUrl).filter((_, i) => i % parts === part);
     const found = [];
-    for (const location of all) found.push(...(await check(ctx, _quietHome(store), location)));
+    for (const location of all) found.push(...(await check(ctx, quietHome(store), location)));
     const lines = found.map(
       (f) => `${f.location}: ${f.file} ${f.out} px out (picture ${f.box}, parent ${f.parent})`,
     );
@@ -320,7 +319,7 @@ async function cardsClearOf(ctx, buttons, floating, ...alsoFloating) {
 
 async function openSignedIn(ctx, location) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open(location, { store: _quietHome(store) });
+  await ctx.open(location, { store: quietHome(store) });
   if (location === '/home') {
     await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
   }

@@ -1,7 +1,7 @@
 // After "退出登录" no trusted page finds the signed-out user's token, whichever host opens it:
 // the daily fortune, customer service and the web payment page among them.
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
+import { quietHome } from '../harness.mjs';
 
 const enc = encodeURIComponent;
 const push = (ctx, location) => ctx.page.evaluate((l) => window.__tavrinRouter.push(l), location);
@@ -25,7 +25,7 @@ const tokenIn = (frame) => frame.evaluate(() => window.localStorage.getItem('app
 
 export async function signedOutTokenGoneFromEveryHost(ctx) {
   const { store, token } = await ctx.standin.signIn();
-  await ctx.open('/home', { store: _quietHome(store) });
+  await ctx.open('/home', { store: quietHome(store) });
   await ctx.page.getByRole('button', { name: '四柱八字' }).waitFor({ timeout: 15_000 });
 
   // A chart result is handed the token, into the storage of the server's pages.

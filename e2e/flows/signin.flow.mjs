@@ -2,7 +2,7 @@
 // screen, and every road of "/loginPhoneIndex" (password, SMS code, WeChat with phone binding).
 // Each ends with the token stored and the signed-in user shown on the mine tab.
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
+import { quietHome, openPhoneIndex } from '../harness.mjs';
 
 const STORE_PREFIX = 'tavrin.secure.';
 // The stand-in's fixed values (standin/areas/login.ts).
@@ -54,24 +54,11 @@ async function mineTabShows(ctx, nickName) {
     const v = await stored(ctx, k);
     if (v !== null) store[k] = v;
   }
-  await ctx.open('/home', { store: _quietHome(store) });
+  await ctx.open('/home', { store: quietHome(store) });
   await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 10_000 });
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await ctx.waitForText(nickName);
   await ctx.page.getByRole('button', { name: '退出登录' }).waitFor();
-}
-
-/**
- * "/loginPhoneIndex" opens the one-click authorisation page at once; the user goes back.
- * Flows of other files use it too (a name with "_" is no flow).
- */
-export async function _openPhoneIndex(ctx) {
-  await ctx.open('/loginPhoneIndex');
-  const sheet = ctx.page.getByLabel('一键登录授权页');
-  await sheet.waitFor();
-  await sheet.getByRole('button', { name: '返回' }).click();
-  await sheet.waitFor({ state: 'detached' });
-  await ctx.waitForText('登录后，体验完整功能');
 }
 
 /** Types the number, waits for the picture check, types its characters. */
@@ -156,7 +143,7 @@ coldStartRoad.options = { timeout: 60_000 };
 
 /** "/loginPhoneIndex": a wrong password shows the tries left, the right one signs in. */
 export async function passwordWrongThenRight(ctx) {
-  await _openPhoneIndex(ctx);
+  await openPhoneIndex(ctx);
   await tap(ctx, '密码登录');
   await textbox(ctx, '请输入手机号').fill(SEED_PHONE);
   await textbox(ctx, '请输入密码').fill('wrong-pass');
@@ -183,7 +170,7 @@ export async function passwordWrongThenRight(ctx) {
 /** The SMS road: the picture check, the code page, the six boxes; then a voice code. */
 export async function smsCodeRoad(ctx) {
   const phone = '13900001111';
-  await _openPhoneIndex(ctx);
+  await openPhoneIndex(ctx);
   await textbox(ctx, '请输入手机号').fill(phone);
   await ctx.page.getByTestId('captcha-picture').waitFor();
   await tap(ctx, '验证并登录');
@@ -220,7 +207,7 @@ export async function smsCodeRoad(ctx) {
 
 /** A refused code shows the red row; a change hides it; the right code then signs in. */
 export async function refusedCodeShowsError(ctx) {
-  await _openPhoneIndex(ctx);
+  await openPhoneIndex(ctx);
   await passCaptcha(ctx, SEED_PHONE);
   await tap(ctx, '验证并登录');
   await ctx.waitForText('短信已发送 +86 138 1234 1234');
@@ -239,7 +226,7 @@ export async function refusedCodeShowsError(ctx) {
 
 /** WeChat: no account for it yet, so a phone is bound; the next WeChat sign-in goes straight in. */
 export async function wechatWithPhoneBinding(ctx) {
-  await _openPhoneIndex(ctx);
+  await openPhoneIndex(ctx);
   await tap(ctx, '微信登录');
   await ctx.waitForText('Tavrin排盘 申请使用');
   await ctx.screenshot('wechat');
@@ -264,7 +251,7 @@ export async function wechatWithPhoneBinding(ctx) {
   await ctx.page.evaluate((p) => {
     for (const k of ['token', 'userInfo', 'loginType']) localStorage.removeItem(p + k);
   }, STORE_PREFIX);
-  await _openPhoneIndex(ctx);
+  await openPhoneIndex(ctx);
   await tap(ctx, '微信登录');
   await tap(ctx, '允许');
   await ctx.waitForText('登录成功');

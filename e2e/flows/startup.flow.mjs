@@ -1,8 +1,7 @@
 // Start-up: the first page loads no other page's code, the main screen no SQLite engine, and a
 // page whose code fails to load shows the error page, then opens at the next try.
 import assert from 'node:assert/strict';
-import { withOptions } from '../harness.mjs';
-import { _quietHome } from './home.flow.mjs';
+import { withOptions, quietHome } from '../harness.mjs';
 
 const CHUNKS = '/_expo/static/js/web/';
 
@@ -36,7 +35,7 @@ export async function firstPageLoadsOnlyItsOwnCode(ctx) {
 
   const { store } = await ctx.standin.signIn();
   loads.length = 0;
-  await ctx.open('/home', { store: _quietHome(store) });
+  await ctx.open('/home', { store: quietHome(store) });
   await ctx.page.getByRole('button', { name: '四柱八字' }).waitFor({ timeout: 15_000 });
   await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
   assert.ok(

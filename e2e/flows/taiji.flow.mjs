@@ -2,29 +2,9 @@
 // the hall; a course claimed, opened, its lesson played, its daily reminder set, switched and
 // cancelled in the web build's calendar stand-in; the teacher's contact page.
 import assert from 'node:assert/strict';
-import { cardWith } from '../harness.mjs';
+import { cardWith, calendarEvents, seedCalendar } from '../harness.mjs';
 
-const CALENDAR_KEY = 'tavrin.deviceCalendar';
 const STYLES = ['陈式太极拳', '杨式太极拳', '吴式太极拳', '武式太极拳', '孙式太极拳'];
-
-/** The events of the web build's calendar stand-in. */
-export const _calendarEvents = async (ctx) =>
-  (
-    await ctx.page.evaluate(
-      (k) => JSON.parse(localStorage.getItem(k) ?? '{"events":[]}'),
-      CALENDAR_KEY,
-    )
-  ).events;
-const calendarEvents = _calendarEvents;
-
-/** Writes the calendar stand-in's record before the app loads. */
-export async function _seedCalendar(ctx, data) {
-  await ctx.page.goto(`${ctx.appUrl}/__standin/blank`);
-  await ctx.page.evaluate(
-    ([k, v]) => localStorage.setItem(k, JSON.stringify(v)),
-    [CALENDAR_KEY, data],
-  );
-}
 
 const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
 
@@ -161,7 +141,7 @@ export async function claimWithoutSignInAndRefusedCalendar(ctx) {
 
   // A claimed course with the calendar refused.
   const { store } = await ctx.standin.signIn();
-  await _seedCalendar(ctx, {
+  await seedCalendar(ctx, {
     permission: 'undetermined',
     grantOnRequest: false,
     calendars: [{ id: 'local', name: '我的日历', isReadOnly: false }],

@@ -2,7 +2,7 @@
 // the stand-in payment sheet, the records by month, the reading orders, and a web payment page
 // that hands its WeChat address to the system.
 import assert from 'node:assert/strict';
-import { _quietHome } from './home.flow.mjs';
+import { quietHome } from '../harness.mjs';
 
 /** WeChat's notice of the payment, which the stand-in's WeChat sends to the server. */
 async function paidNotice(ctx) {
@@ -14,7 +14,7 @@ const pages = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pages());
 
 async function openHome(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/home', { store: _quietHome(store) });
+  await ctx.open('/home', { store: quietHome(store) });
   await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
   return store;
 }
@@ -56,7 +56,7 @@ export async function readingListRetry(ctx) {
 /** Coins recharged through the stand-in payment sheet: the balance grows; then the records. */
 export async function rechargeAndRecords(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/setting/money', { store: _quietHome(store) });
+  await ctx.open('/setting/money', { store: quietHome(store) });
   await ctx.page.getByLabel('余额').getByText('120').waitFor();
   await ctx.page.getByRole('radio', { name: '300币 ￥30.00' }).click();
   await ctx.screenshot('wallet');
@@ -80,7 +80,7 @@ export async function rechargeAndRecords(ctx) {
 /** A cancelled recharge leaves the balance. */
 export async function rechargeCancelled(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/setting/money', { store: _quietHome(store) });
+  await ctx.open('/setting/money', { store: quietHome(store) });
   await ctx.page.getByLabel('余额').getByText('120').waitFor();
   await ctx.page.getByRole('button', { name: '立即充值' }).click();
   await ctx.page.getByRole('button', { name: '取消' }).click();
@@ -92,7 +92,7 @@ export async function rechargeCancelled(ctx) {
 /** The reading orders: cards without the name line for kind 6, and a result page. */
 export async function readingOrders(ctx) {
   const { store } = await ctx.standin.signIn();
-  await ctx.open('/order', { store: _quietHome(store) });
+  await ctx.open('/order', { store: quietHome(store) });
   await ctx.page.getByLabel('测算订单 76001').waitFor();
   assert.equal(await ctx.page.getByLabel('测算订单 76004').getByText('姓名：').count(), 0);
   await ctx.screenshot('orders');

@@ -2,7 +2,7 @@
 // weekend switch and favourites, the saved days with their delete, and the weekly class
 // reminder written into (and removed from) the web build's calendar stand-in.
 import assert from 'node:assert/strict';
-import { _calendarEvents as calendarEvents, _seedCalendar as seedCalendar } from './taiji.flow.mjs';
+import { calendarEvents, seedCalendar } from '../harness.mjs';
 
 /** The check's loading dialog is modal: taps wait until it has gone. */
 const checked = (ctx) =>
