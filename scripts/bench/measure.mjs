@@ -1,7 +1,6 @@
 // What the bench's scenarios share: a signed-in start, the median, the heap's data as a
 // snapshot counts it, and the printing of a table.
-import { _quietHome } from '../../e2e/flows/home.flow.mjs';
-import { SECURE_STORE_PREFIX } from '../../e2e/harness.mjs';
+import { quietHome, SECURE_STORE_PREFIX } from '../../e2e/harness.mjs';
 
 /** Signs the seeded user in and leaves the web secure store of `page` as a quiet start finds it. */
 export async function seedSignedIn(page, appUrl, signIn) {
@@ -11,7 +10,7 @@ export async function seedSignedIn(page, appUrl, signIn) {
     ([prefix, entries]) => {
       for (const [k, v] of entries) localStorage.setItem(prefix + k, v);
     },
-    [SECURE_STORE_PREFIX, Object.entries(_quietHome(store))],
+    [SECURE_STORE_PREFIX, Object.entries(quietHome(store))],
   );
 }
 
