@@ -301,6 +301,9 @@ export function rowName(label) {
 export const cardWith = (ctx, testId, text) =>
   ctx.page.getByTestId(testId).filter({ hasText: text });
 
+/** A picker wheel's row height (and one mouse-wheel notch). */
+const WHEEL_ROW = 40;
+
 /** Turns a picker wheel by `rows` rows (positive = later rows) and lets it settle. */
 export async function turnWheel(ctx, testId, rows) {
   // A sheet takes no input in its first moments (a wheel turned then would not turn).
@@ -309,10 +312,26 @@ export async function turnWheel(ctx, testId, rows) {
   const box = await wheel.boundingBox();
   await ctx.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < Math.abs(rows); i++) {
-    await ctx.page.mouse.wheel(0, Math.sign(rows) * 40);
+    await ctx.page.mouse.wheel(0, Math.sign(rows) * WHEEL_ROW);
+    // One notch at a time, at a hand's pace: each notch is a scroll of its own.
     await ctx.page.waitForTimeout(120);
   }
-  await ctx.page.waitForTimeout(800);
+  // Settled: at rest on a row, the wheel telling that row as its value, twice in a row.
+  await ctx.page.waitForFunction(
+    ([id, row]) => {
+      const el = document.querySelector(`[data-testid="${id}"] [aria-valuenow]`);
+      if (!el) return false;
+      const top = el.scrollTop;
+      const index = Math.round(top / row);
+      const now = `${top}:${el.getAttribute('aria-valuenow')}`;
+      window.__wheelSeen ??= new WeakMap();
+      const still = window.__wheelSeen.get(el) === now;
+      window.__wheelSeen.set(el, now);
+      return still && Math.abs(top - index * row) < 0.5 && Number(el.ariaValueNow) - 1 === index;
+    },
+    [testId, WHEEL_ROW],
+    { polling: 150 },
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
