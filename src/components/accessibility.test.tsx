@@ -43,6 +43,15 @@ const TEACHER = {
 };
 const LEVELS = [{ dictLabel: '金牌', dictValue: '1' }];
 const CATEGORIES = [{ dictLabel: '命理', dictValue: '2' }];
+const teacherCard = () => (
+  <TeacherCard
+    entry={TEACHER}
+    teacherLevels={LEVELS}
+    serviceCategories={CATEGORIES}
+    onOpen={noop}
+    onConsult={noop}
+  />
+);
 
 type State = { checked?: boolean; disabled?: boolean; selected?: boolean };
 
@@ -187,32 +196,11 @@ const CASES: [string, () => ReactElement, string, string | RegExp, State?][] = [
   ],
   [
     'a teacher card',
-    () => (
-      <TeacherCard
-        entry={TEACHER}
-        teacherLevels={LEVELS}
-        serviceCategories={CATEGORIES}
-        onOpen={noop}
-        onConsult={noop}
-      />
-    ),
+    teacherCard,
     'button',
     '老师 玄清 命理 八字 合婚 八字详批一小时 ¥ 99.0 199.0 金牌',
   ],
-  [
-    'a teacher card’s consult button',
-    () => (
-      <TeacherCard
-        entry={TEACHER}
-        teacherLevels={LEVELS}
-        serviceCategories={CATEGORIES}
-        onOpen={noop}
-        onConsult={noop}
-      />
-    ),
-    'button',
-    '玄清 立即咨询',
-  ],
+  ['a teacher card’s consult button', teacherCard, 'button', '玄清 立即咨询'],
   [
     'the loading view',
     () => <LoadingStateWidget state={ViewState.loading} retry={noop} child={null} />,

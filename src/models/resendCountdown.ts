@@ -1,5 +1,5 @@
-// The 60-second resend countdown of the code entry page; its length and label are also the
-// change-of-phone form's, which counts down by rules of its own.
+// The 60-second resend countdown of the pages that send an SMS code (the code entry page, the
+// change-of-phone form).
 
 export const COUNTDOWN_SECONDS = 60;
 export const RESEND_TEXT = '重新发送';
@@ -8,17 +8,23 @@ export const resendLabel = (seconds: number): string => `${RESEND_TEXT}(${second
 
 /**
  * Counts down from 60 once a second. The label shows "重新发送(60)" down to "重新发送(0)";
- * one tick after 0 it becomes a tappable "重新发送" and the timer stops. `onChange` runs after
- * every change; `dispose` stops the timer for good.
+ * one tick after 0 it becomes a tappable `idleLabel` ("重新发送" unless given) and the timer
+ * stops. `onChange` runs after every change; `dispose` stops the timer for good.
  */
 export class ResendCountdown {
   countdown = 0;
   enabled = true;
-  label = RESEND_TEXT;
+  label: string;
   private timer: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
 
-  constructor(private readonly onChange: () => void) {}
+  constructor(
+    private readonly onChange: () => void,
+    /** The label while no countdown runs. */
+    private readonly idleLabel = RESEND_TEXT,
+  ) {
+    this.label = idleLabel;
+  }
 
   /** Starts the countdown; answers false (and changes nothing) while one is running. */
   start(): boolean {
@@ -37,10 +43,18 @@ export class ResendCountdown {
       this.label = resendLabel(this.countdown);
     } else {
       this.enabled = true;
-      this.label = RESEND_TEXT;
+      this.label = this.idleLabel;
       this.stop();
     }
     this.onChange();
+  }
+
+  /** Ends a running countdown at once, as if it had run out; tells no one (the caller does). */
+  reset(): void {
+    this.stop();
+    this.countdown = 0;
+    this.enabled = true;
+    this.label = this.idleLabel;
   }
 
   private stop(): void {

@@ -9,6 +9,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import { config, isTrustedOrigin } from '@/config';
 import {
+  entriesToWrite,
   firstAddress,
   isLoadableAddress,
   parseBridgeCall,
@@ -82,8 +83,8 @@ export function WebBox(props: WebBoxProps) {
         handlers.current.set(name, handler);
       },
       async writeStorage() {
-        const entries = latest.current.storage;
-        if (!entries || Object.keys(entries).length === 0) return;
+        const entries = entriesToWrite(latest.current);
+        if (!entries) return;
         view.current?.injectJavaScript(storageScript(entries, config.trustedOrigins, true));
       },
       async clearStorage() {

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { isTrustedOrigin } from '@/config';
 import {
   BRIDGE_MARK,
+  entriesToWrite,
   firstAddress,
   parseBridgeCall,
   type WebBoxController,
@@ -79,8 +80,8 @@ export function WebBox(props: WebBoxProps) {
         handlers.current.set(name, handler);
       },
       async writeStorage() {
-        const entries = latest.current.storage;
-        if (entries && Object.keys(entries).length > 0) post({ kind: 'storage', entries });
+        const entries = entriesToWrite(latest.current);
+        if (entries) post({ kind: 'storage', entries });
       },
       async clearStorage() {
         if (frameOrigin.current) post({ kind: 'clearStorage' });
@@ -125,8 +126,8 @@ export function WebBox(props: WebBoxProps) {
             source.postMessage({ [BRIDGE_MARK]: 1, kind: 'clearStorage' }, origin);
           }
           clearPending.current = false;
-          const entries = latest.current.storage;
-          if (served && entries && Object.keys(entries).length > 0) {
+          const entries = entriesToWrite(latest.current);
+          if (served && entries) {
             source.postMessage({ [BRIDGE_MARK]: 1, kind: 'storage', entries }, origin);
           }
           break;

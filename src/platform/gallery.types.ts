@@ -28,3 +28,31 @@ export function pictureSuffix(bytes: Uint8Array): 'png' | 'jpg' {
 export function freshPictureName(): string {
   return `tavrin_${Date.now().toString(36)}_${Math.random().toString(36).slice(2, 8)}`;
 }
+
+/** A picture as a platform writes it: its bytes and its file name, suffix included. */
+export interface PictureFile {
+  bytes: Uint8Array;
+  fileName: string;
+  suffix: 'png' | 'jpg';
+}
+
+/**
+ * A gallery from one platform's write. The file is named as asked (a fresh name by default)
+ * with the suffix its bytes tell; a write that answers nothing has succeeded, and one that
+ * throws answers a failure, so a save never throws.
+ */
+export function gallerySaver(
+  write: (file: PictureFile) => Promise<GallerySaveResult | void>,
+): GallerySaver {
+  return {
+    async saveImage(bytes, options = {}): Promise<GallerySaveResult> {
+      const suffix = pictureSuffix(bytes);
+      const fileName = `${options.name ?? freshPictureName()}.${suffix}`;
+      try {
+        return (await write({ bytes, fileName, suffix })) ?? { isSuccess: true };
+      } catch (error) {
+        return { isSuccess: false, errorMessage: String(error) };
+      }
+    },
+  };
+}

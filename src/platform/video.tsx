@@ -1,7 +1,15 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import React, {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type ForwardedRef,
+} from 'react';
 import { log } from '@/lib/log';
 import {
+  panelSettings,
   videoFailureOf,
   type VideoController,
   type VideoPanelProps,
@@ -19,27 +27,17 @@ function ratioOf(player: VideoPlayer): number | null {
  * A network video on expo-video's player; the player is released with the panel. The ref
  * gives the page play, pause and seek.
  */
-export const VideoPanel = forwardRef<VideoController, VideoPanelProps>(function VideoPanel(
-  {
-    source,
-    style,
-    contentFit = 'contain',
-    nativeControls = false,
-    loop = false,
-    onStatusChange,
-    onAspectRatio,
-    onPlayingChange,
-    onTimeUpdate,
-    testID = 'video-panel',
-  },
-  ref,
-) {
+function PanelView(props: VideoPanelProps, ref: ForwardedRef<VideoController>) {
+  const { source, style, onStatusChange, onAspectRatio, onPlayingChange, onTimeUpdate } = props;
+  const { contentFit, nativeControls, loop, testID } = panelSettings(props);
   const player = useVideoPlayer(source, (p) => {
     p.loop = loop;
     p.timeUpdateEventInterval = 0.5;
   });
   const callbacks = useRef({ onStatusChange, onAspectRatio, onPlayingChange, onTimeUpdate });
-  callbacks.current = { onStatusChange, onAspectRatio, onPlayingChange, onTimeUpdate };
+  useLayoutEffect(() => {
+    callbacks.current = { onStatusChange, onAspectRatio, onPlayingChange, onTimeUpdate };
+  });
 
   useImperativeHandle(
     ref,
@@ -95,4 +93,6 @@ export const VideoPanel = forwardRef<VideoController, VideoPanelProps>(function 
       testID={testID}
     />
   );
-});
+}
+
+export const VideoPanel = forwardRef(PanelView);

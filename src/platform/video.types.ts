@@ -53,3 +53,13 @@ export interface VideoPanelProps {
   onTimeUpdate?: (positionSeconds: number, durationSeconds: number) => void;
   testID?: string;
 }
+
+/** What a panel shows and how, where its props leave it open. */
+export function panelSettings(props: VideoPanelProps) {
+  return {
+    contentFit: props.contentFit ?? 'contain',
+    nativeControls: props.nativeControls ?? false,
+    loop: props.loop ?? false,
+    testID: props.testID ?? 'video-panel',
+  } as const;
+}

@@ -1,7 +1,18 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import React, {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type ForwardedRef,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { log } from '@/lib/log';
-import type { VideoController, VideoFailure, VideoPanelProps } from './video.types';
+import {
+  panelSettings,
+  type VideoController,
+  type VideoFailure,
+  type VideoPanelProps,
+} from './video.types';
 
 export * from './video.types';
 
@@ -41,21 +52,9 @@ export async function webVideoFailure(
 }
 
 /** A network video in the browser's own video element. */
-export const VideoPanel = forwardRef<VideoController, VideoPanelProps>(function VideoPanel(
-  {
-    source,
-    style,
-    contentFit = 'contain',
-    nativeControls = false,
-    loop = false,
-    onStatusChange,
-    onAspectRatio,
-    onPlayingChange,
-    onTimeUpdate,
-    testID = 'video-panel',
-  },
-  ref,
-) {
+function PanelView(props: VideoPanelProps, ref: ForwardedRef<VideoController>) {
+  const { source, style, onStatusChange, onAspectRatio, onPlayingChange, onTimeUpdate } = props;
+  const { contentFit, nativeControls, loop, testID } = panelSettings(props);
   const video = useRef<HTMLVideoElement | null>(null);
   // The failure's kind may come after the panel has gone: then nobody is told.
   const mounted = useRef(true);
@@ -119,6 +118,8 @@ export const VideoPanel = forwardRef<VideoController, VideoPanelProps>(function 
       })}
     </View>
   );
-});
+}
+
+export const VideoPanel = forwardRef(PanelView);
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -133,3 +133,9 @@ export function parseBridgeCall(data: unknown): { name: string; args: unknown[] 
   if (m[BRIDGE_MARK] !== 1 || m.kind !== 'call' || typeof m.name !== 'string') return null;
   return { name: m.name, args: Array.isArray(m.args) ? m.args : [] };
 }
+
+/** The local-storage entries a document is given; none when the props hold none. */
+export function entriesToWrite(props: WebBoxProps): WebBoxProps['storage'] {
+  const entries = props.storage;
+  return entries && Object.keys(entries).length > 0 ? entries : undefined;
+}

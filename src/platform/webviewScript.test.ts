@@ -4,7 +4,7 @@ import {
   jsStringLiteral,
   storageScript,
 } from './webviewScript';
-import { firstAddress, parseBridgeCall } from './webview.types';
+import { entriesToWrite, firstAddress, parseBridgeCall } from './webview.types';
 
 /** Runs a page script against a small window: its origin, local storage and console. */
 function runInPage(script: string, origin: string) {
@@ -126,5 +126,16 @@ describe('the first address of a box', () => {
     ['', 'about:blank'],
   ])('%s → %s', (given, shown) => {
     expect(firstAddress(given)).toBe(shown);
+  });
+});
+
+describe('entriesToWrite', () => {
+  it.each([
+    ['no storage', undefined, undefined],
+    ['an empty map', {}, undefined],
+    ['an entry', { token: 't' }, { token: 't' }],
+    ['an entry to remove', { token: null }, { token: null }],
+  ])('%s', (_, storage, expected) => {
+    expect(entriesToWrite({ url: 'https://pages.example/a', storage })).toEqual(expected);
   });
 });

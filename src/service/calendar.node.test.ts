@@ -1,15 +1,8 @@
 import { CalendarService } from './calendar';
 import type { ApiParams } from './endpoint';
-import { type EchoServer, startEchoServer } from './testing/echoServer';
+import { echoServerOfFile } from './testing/echoServer';
 
-let echo: EchoServer;
-beforeAll(async () => {
-  echo = await startEchoServer();
-});
-afterAll(() => echo.close());
-beforeEach(() => {
-  echo.seen = [];
-});
+const echo = echoServerOfFile();
 
 type Name = keyof typeof CalendarService.endpoints;
 

@@ -3,17 +3,9 @@ import { buildPath, type EndpointTable, isDotSegmentValue, UnsendablePathError }
 import { CalendarService } from './calendar';
 import { GongdeService } from './gongde';
 import { LoginService } from './login';
-import { type EchoServer, startEchoServer } from './testing/echoServer';
+import { echoServerOfFile } from './testing/echoServer';
 
-let echo: EchoServer;
-beforeAll(async () => {
-  echo = await startEchoServer();
-});
-afterAll(() => echo.close());
-beforeEach(() => {
-  echo.seen = [];
-  echo.toasts = [];
-});
+const echo = echoServerOfFile();
 
 describe('a path value of dots', () => {
   it.each([

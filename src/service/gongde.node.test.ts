@@ -1,15 +1,8 @@
 import type { ApiParams } from './endpoint';
 import { GongdeService } from './gongde';
-import { type EchoServer, startEchoServer } from './testing/echoServer';
+import { echoServerOfFile } from './testing/echoServer';
 
-let echo: EchoServer;
-beforeAll(async () => {
-  echo = await startEchoServer();
-});
-afterAll(() => echo.close());
-beforeEach(() => {
-  echo.seen = [];
-});
+const echo = echoServerOfFile();
 
 type Name = keyof typeof GongdeService.endpoints;
 const NONE = undefined;

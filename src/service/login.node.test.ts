@@ -1,16 +1,8 @@
 import { InvalidAnswerError, type ApiParams } from './endpoint';
 import { LoginService } from './login';
-import { type EchoServer, startEchoServer } from './testing/echoServer';
+import { echoServerOfFile } from './testing/echoServer';
 
-let echo: EchoServer;
-beforeAll(async () => {
-  echo = await startEchoServer();
-});
-afterAll(() => echo.close());
-beforeEach(() => {
-  echo.seen = [];
-  echo.answer = { code: 200, msg: '操作成功' };
-});
+const echo = echoServerOfFile();
 
 type Name = keyof typeof LoginService.endpoints;
 const call = (name: Name, arg?: unknown) =>

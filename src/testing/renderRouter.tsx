@@ -19,6 +19,10 @@ const onePage: RouteDef<ReactNode>[] = [{ path: '/', page: 'TestPage', build: ()
 export const openDialogs = (router: AppRouter): number =>
   router.entries.filter((e) => e.kind !== 'page').length;
 
+/** The locations of the pages on the stack, bottom first. */
+export const pageLocations = (router: AppRouter): string[] =>
+  router.entries.filter((e) => e.kind === 'page').map((e) => e.location);
+
 /** Renders a fresh router over the given table (fresh root models too), starting at `initial`. */
 export function renderRouter(
   routes: readonly RouteDef<ReactNode>[] = onePage,

@@ -42,45 +42,35 @@ export function CaptchaBox({
     if (image !== '' && picture.kind === 'badBase64') log('图片解码失败: ', picture.error);
   }, [image, picture]);
 
-  let content: React.ReactNode = null;
-  // What the box says instead of the picture, which its name must say too.
+  // What the box says instead of the picture (its name must say it too), with its mark.
   let note = '';
+  let mark: React.ReactNode = null;
   if (image === '') {
     if (failed) {
       note = BAD_BASE64_TEXT;
-      content = (
-        <View style={styles.center}>
-          <RefreshIcon size={16} />
-          <AppText style={styles.note}>{BAD_BASE64_TEXT}</AppText>
-        </View>
-      );
+      mark = <RefreshIcon size={16} />;
     } else if (showLoading) {
       note = LOADING_TEXT;
-      content = (
-        <View style={styles.center}>
-          {/* The box's name says it loads. */}
-          <ActivityIndicator size="small" color={loginColors.hint} aria-hidden />
-          <AppText style={styles.note}>{LOADING_TEXT}</AppText>
-        </View>
-      );
+      // The box's name says it loads.
+      mark = <ActivityIndicator size="small" color={loginColors.hint} aria-hidden />;
     }
   } else if (picture.kind === 'badBase64') {
     note = BAD_BASE64_TEXT;
-    content = (
-      <View style={styles.center}>
-        <RefreshIcon size={16} />
-        <AppText style={styles.note}>{BAD_BASE64_TEXT}</AppText>
-      </View>
-    );
+    mark = <RefreshIcon size={16} />;
   } else if (picture.kind === 'notPicture' || refused) {
     note = NOT_PICTURE_TEXT;
+    mark = <BrokenImageIcon size={16} />;
+  }
+
+  let content: React.ReactNode = null;
+  if (note !== '') {
     content = (
       <View style={styles.center}>
-        <BrokenImageIcon size={16} />
-        <AppText style={styles.note}>{NOT_PICTURE_TEXT}</AppText>
+        {mark}
+        <AppText style={styles.note}>{note}</AppText>
       </View>
     );
-  } else {
+  } else if (image !== '' && picture.kind === 'picture') {
     content = (
       <Image
         testID="captcha-picture"

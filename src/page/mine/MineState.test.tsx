@@ -9,6 +9,7 @@ import { openExternalUrl } from '@/platform/linking';
 import type { AppRouter } from '@/router/AppRouter';
 import { calls, flush, freshModels, testRouter } from '@/page/kit/testing';
 import { answersOf } from '@/page/kit/mocks';
+import { PAY_PARAMS, PAY_REQUEST } from '@/testing/wechatPay';
 import { countdownText, remainingMs } from '@/utils/countdown';
 import { MENU, MineState, orderCategoryText } from './MineState';
 import { OrderItemWidget } from '@/components/OrderItemWidget';
@@ -35,16 +36,6 @@ jest.mock('@/service/login', () =>
 const store = secureStore as unknown as FakeSecureStore;
 const fakeWechat = wechat as unknown as FakeWechat;
 const answers = answersOf('@/service/login');
-
-const PAY = {
-  appid: 'wx1',
-  partnerid: 'p1',
-  prepayid: 'pre1',
-  package: 'Sign=WXPay',
-  noncestr: 'n1',
-  timestamp: '1700000000',
-  sign: 'S1',
-};
 
 let router: AppRouter;
 let current = true;
@@ -138,7 +129,7 @@ describe('payment responses', () => {
 describe('createOrder', () => {
   it('an unpaid order fetches the pay parameters and hands them to WeChat', async () => {
     answers.addTeacherOrderApi = { code: 200, data: { calId: 880001, calStatus: '0' } };
-    answers.wxNativePayTeacherApi = { code: 200, data: PAY };
+    answers.wxNativePayTeacherApi = { code: 200, data: PAY_PARAMS };
     const seen: boolean[] = [];
     page.addListener(() => seen.push(page.ordering));
     await page.createOrder('101');
@@ -148,17 +139,7 @@ describe('createOrder', () => {
     ]);
     expect(seen).toEqual([true, false]);
     expect(page.orderId).toBe('880001');
-    expect(fakeWechat.callsOf('pay')).toEqual([
-      {
-        appId: 'wx1',
-        partnerId: 'p1',
-        prepayId: 'pre1',
-        packageValue: 'Sign=WXPay',
-        nonceStr: 'n1',
-        timeStamp: 1700000000,
-        sign: 'S1',
-      },
-    ]);
+    expect(fakeWechat.callsOf('pay')).toEqual([PAY_REQUEST]);
   });
 
   it('a paid order toasts and opens the submit page 2 s later, without WeChat', async () => {

@@ -1,13 +1,11 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ImageBackground } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
 import { CustomButtonOld } from '@/components/CustomButtonOld';
 import { EmptyPage } from '@/components/EmptyPage';
-import { OrderCardGap, OrderListErrorLine, OrderListWaiting } from '@/components/OrderListParts';
-import { longListProps } from '@/components/longList';
+import { OrderListBody } from '@/components/OrderListParts';
 import { readToken, usePageState, useReloadOnTop } from '@/page/kit';
-import { errorLine } from '@/models/orderList';
 import { walletImages } from '@/components/consult/images';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter } from '@/router';
@@ -69,8 +67,6 @@ const OrderCard = React.memo(function OrderCard({ order }: { order: ReadingOrder
 
 const renderOrder = ({ item }: { item: ReadingOrder }) => <OrderCard order={item} />;
 
-// The key of a card: its number, with its place in case two rows share one.
-const orderKey = (o: ReadingOrder, i: number) => `${o.calId}-${i}`;
 /** "测算订单": the user's paid reading orders. */
 export function OrderPage() {
   const state = usePageState(
@@ -79,27 +75,20 @@ export function OrderPage() {
   );
   // Back on top (a page or dialog above it was closed): the orders' new states.
   useReloadOnTop(() => void state.fetchOrders(), { afterDialogs: true });
-  const list = state.list;
   return (
     <View style={styles.page}>
       <AccountAppBar title="测算订单" />
-      {list.status === 'waiting' && <OrderListWaiting />}
-      {list.status === 'failed' && <OrderListErrorLine text={errorLine(list)} />}
-      {list.status === 'done' && list.orders.length === 0 && (
-        <View style={styles.empty}>
-          <EmptyPage text={NO_READING_ORDERS} subText="" />
-        </View>
-      )}
-      {list.status === 'done' && list.orders.length > 0 && (
-        <FlatList
-          data={list.orders}
-          keyExtractor={orderKey}
-          contentContainerStyle={styles.list}
-          ItemSeparatorComponent={OrderCardGap}
-          renderItem={renderOrder}
-          {...longListProps(6)}
-        />
-      )}
+      <OrderListBody
+        list={state.list}
+        empty={
+          <View style={styles.empty}>
+            <EmptyPage text={NO_READING_ORDERS} subText="" />
+          </View>
+        }
+        renderItem={renderOrder}
+        rowsPerScreen={6}
+        contentContainerStyle={styles.list}
+      />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { answersOf } from '@/page/kit/mocks';
 import { seedStore } from '@/page/kit/testing';
 import { describeOrderListErrorLines, USER } from '@/testing/orderListErrorCases';
+import { errorLine } from '@/models/orderList';
 import { OrderPageState } from './OrderPageState';
 
 jest.mock('@/platform/secureStore', () =>
@@ -21,7 +22,6 @@ describeOrderListErrorLines(async (answer, store = USER) => {
   answers.measurementOrderListApi = answer;
   const reading = new OrderPageState();
   await reading.fetchOrders();
-  const line = reading.list.status === 'failed' ? `Error: ${reading.list.message}` : '';
   reading.dispose();
-  return line;
+  return errorLine(reading.list);
 });

@@ -11,7 +11,7 @@ import { log } from '@/lib/log';
 import { CommonUtils, type Debouncer } from '@/utils/utils';
 import { text, withMsg } from '@/page/kit';
 import { readStoredUser } from '@/models/storedUser';
-import { COUNTDOWN_SECONDS, resendLabel } from '@/models/resendCountdown';
+import { ResendCountdown } from '@/models/resendCountdown';
 
 export const GET_CODE_LABEL = '获取验证码';
 
@@ -52,13 +52,24 @@ export class ChangePhoneState extends ChangeNotifier {
   pictureFailed = false;
   signature = '';
   typedPicture = '';
-  getCodeEnabled = true;
-  getCodeLabel = GET_CODE_LABEL;
-  countdown = 0;
   errors: PhoneFormErrors = {};
 
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly resend = new ResendCountdown(() => this.changed(), GET_CODE_LABEL);
+  /** Whether the form lets the button ask for a code, while no countdown holds it. */
+  private codeAllowed = true;
   private readonly debounce: Debouncer = CommonUtils.debounce();
+
+  get getCodeEnabled(): boolean {
+    return this.resend.enabled && this.codeAllowed;
+  }
+
+  get getCodeLabel(): string {
+    return this.resend.label;
+  }
+
+  get countdown(): number {
+    return this.resend.countdown;
+  }
 
   private changed(): void {
     if (this.live) this.notifyListeners();
@@ -131,10 +142,7 @@ export class ChangePhoneState extends ChangeNotifier {
     this.newNumber = value;
     // While a countdown runs the button stays disabled: editing the number must not lift the
     // 60 s throttle of the code request.
-    if (this.timer === null) {
-      this.getCodeEnabled = isMobileNumber(value);
-      this.getCodeLabel = GET_CODE_LABEL;
-    }
+    if (!this.resend.running) this.codeAllowed = isMobileNumber(value);
     this.changed();
     if (value.length === 11) void this.getCaptchaImage(value);
   }
@@ -157,29 +165,7 @@ export class ChangePhoneState extends ChangeNotifier {
       }
     }
     this.debounce(() => void this.sendVerificationCode());
-    this.stopTimer();
-    this.countdown = COUNTDOWN_SECONDS;
-    this.getCodeLabel = resendLabel(COUNTDOWN_SECONDS);
-    this.getCodeEnabled = false;
-    this.timer = setInterval(() => this.tick(), 1000);
-    this.changed();
-  }
-
-  private tick(): void {
-    if (this.countdown > 0) {
-      this.countdown -= 1;
-      this.getCodeLabel = resendLabel(this.countdown);
-    } else {
-      this.getCodeEnabled = true;
-      this.getCodeLabel = GET_CODE_LABEL;
-      this.stopTimer();
-    }
-    this.changed();
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.resend.start();
   }
 
   /** The code request, run by the debouncer 2 s after the tap, for the step of that moment. */
@@ -235,10 +221,8 @@ export class ChangePhoneState extends ChangeNotifier {
       this.step = 1;
       // The code field of step 1 starts empty, and so does what "完成" judges by.
       this.typedCode = '';
-      this.getCodeEnabled = false;
-      this.getCodeLabel = GET_CODE_LABEL;
-      this.countdown = COUNTDOWN_SECONDS;
-      this.stopTimer();
+      this.resend.reset();
+      this.codeAllowed = false;
       this.changed();
       return;
     }
@@ -275,7 +259,7 @@ export class ChangePhoneState extends ChangeNotifier {
 
   dispose(): void {
     super.dispose();
-    this.stopTimer();
+    this.resend.dispose();
     this.debounce.cancel();
   }
 }

@@ -1,11 +1,10 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
 import { CustomButtonOld } from '@/components/CustomButtonOld';
 import { EmptyPage } from '@/components/EmptyPage';
-import { OrderCardGap, OrderListErrorLine, OrderListWaiting } from '@/components/OrderListParts';
-import { longListProps } from '@/components/longList';
+import { OrderListBody } from '@/components/OrderListParts';
 import { nextFrame, useOnceGuard, usePageState, useReloadOnTop } from '@/page/kit';
 import { teacherImages } from '@/components/consult/images';
 import { amountText } from '@/utils/money';
@@ -26,7 +25,6 @@ import {
 } from './order';
 import { CopyChip } from './CopyChip';
 import { OrderCountdown } from './OrderCountdown';
-import { errorLine } from '@/models/orderList';
 import { NO_ORDERS_TEXT, TeacherOrderState } from './TeacherOrderState';
 
 function Label({ label, value, extra }: { label: string; value: string; extra?: React.ReactNode }) {
@@ -129,8 +127,6 @@ const OrderCard = React.memo(function OrderCard({
   );
 });
 
-// The key of a card: its number, with its place in case two rows share one.
-const orderKey = (o: Order, i: number) => `${o.calId}-${i}`;
 /** "咨询订单": the user's consultation orders in four tabs. */
 export function TeacherOrderPage() {
   const isCurrent = useIsCurrentRouteRef();
@@ -146,6 +142,8 @@ export function TeacherOrderPage() {
 
   if (state.purchase.waiting) return <WaitingPanel />;
   const list = state.list;
+  // When the cards' list was built: a card's window is measured from it.
+  const builtAt = list.status === 'done' ? list.builtAt : 0;
   return (
     <View style={styles.page}>
       <AccountAppBar title="咨询订单" />
@@ -167,19 +165,13 @@ export function TeacherOrderPage() {
           );
         })}
       </View>
-      {list.status === 'waiting' && <OrderListWaiting />}
-      {list.status === 'failed' && <OrderListErrorLine text={errorLine(list)} />}
-      {list.status === 'done' && list.orders.length === 0 && <EmptyPage text={NO_ORDERS_TEXT} />}
-      {list.status === 'done' && list.orders.length > 0 && (
-        <FlatList
-          data={list.orders}
-          keyExtractor={orderKey}
-          contentContainerStyle={styles.list}
-          ItemSeparatorComponent={OrderCardGap}
-          {...longListProps(5)}
-          renderItem={({ item }) => <OrderCard order={item} state={state} now={list.builtAt} />}
-        />
-      )}
+      <OrderListBody
+        list={list}
+        empty={<EmptyPage text={NO_ORDERS_TEXT} />}
+        renderItem={({ item }) => <OrderCard order={item} state={state} now={builtAt} />}
+        rowsPerScreen={5}
+        contentContainerStyle={styles.list}
+      />
     </View>
   );
 }

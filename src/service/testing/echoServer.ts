@@ -32,18 +32,32 @@ export interface EchoServer {
   close(): Promise<void>;
 }
 
-/** Starts the server on 127.0.0.1 and configures HttpUtil to send to it. */
-export async function startEchoServer(): Promise<EchoServer> {
+const defaultAnswer = () => ({ code: 200, msg: '操作成功' });
+
+/**
+ * The server of one test file, on 127.0.0.1 with HttpUtil configured to send to it: started
+ * before the file's first test and closed after its last; every test starts with no requests
+ * seen, no toasts and the default answer.
+ */
+export function echoServerOfFile(): EchoServer {
   const echo: EchoServer = {
     seen: [],
-    answer: { code: 200, msg: '操作成功' },
+    answer: defaultAnswer(),
     toasts: [],
     lines: () => echo.seen.map((s) => `${s.method} ${s.path}${s.rawQuery ? `?${s.rawQuery}` : ''}`),
-    close: async () => {
-      server.closeAllConnections();
-      await new Promise((r) => server.close(r));
-    },
+    close: async () => {},
   };
+  beforeAll(() => serve(echo));
+  afterAll(() => echo.close());
+  beforeEach(() => {
+    echo.seen = [];
+    echo.toasts = [];
+    echo.answer = defaultAnswer();
+  });
+  return echo;
+}
+
+async function serve(echo: EchoServer): Promise<void> {
   const server = http.createServer((req, res) => {
     const parts: Buffer[] = [];
     req.on('data', (c: Buffer) => parts.push(c));
@@ -68,6 +82,10 @@ export async function startEchoServer(): Promise<EchoServer> {
       res.end(text);
     });
   });
+  echo.close = async () => {
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+  };
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   HttpUtil.configure({
@@ -76,5 +94,4 @@ export async function startEchoServer(): Promise<EchoServer> {
     toast: (text) => echo.toasts.push(text),
     router: { location: '/home', replace: () => {} },
   });
-  return echo;
 }

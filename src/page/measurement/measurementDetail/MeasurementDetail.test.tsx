@@ -1,9 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
-import { config } from '@/config';
 import { openExternalUrl } from '@/platform/linking';
 import type { RouteDef } from '@/router';
-import { renderRouter, stubRoute } from '@/testing/renderRouter';
+import { pageLocations, renderRouter, stubRoute } from '@/testing/renderRouter';
+import {
+  bridgeCall,
+  recordedWebView,
+  RESULT_PAGE_URL,
+  TRUSTED,
+  trustTestOrigins,
+} from '@/testing/webHostPage';
 import { MeasurementDetail } from './MeasurementDetail';
 import { openWxService } from '@/components/customerService';
 
@@ -45,10 +51,7 @@ const { mockCommands: commands } = jest.requireMock('react-native-webview') as {
   mockCommands: string[];
 };
 
-const trusted = 'https://h5.tavrin.example';
-config.trustedOrigins = [trusted, 'https://api.tavrin.example'];
-config.bridgeName = 'TavrinBridge';
-const pageUrl = `${trusted}/h5/result?id=1&name=%E5%85%AB`;
+trustTestOrigins();
 
 const routes: RouteDef<ReactNode>[] = [
   stubRoute('/'),
@@ -64,27 +67,8 @@ const routes: RouteDef<ReactNode>[] = [
   stubRoute('/payTest/:u'),
 ];
 
-const locations = (router: ReturnType<typeof renderRouter>['router']) =>
-  router.entries.filter((e) => e.kind === 'page').map((e) => e.location);
-
-function webView() {
-  return screen.getByTestId('webview').props as {
-    source: { uri: string };
-    injectedJavaScriptBeforeContentLoaded?: string;
-    originWhitelist: string[];
-    onShouldStartLoadWithRequest: (r: { url: string }) => boolean;
-    onMessage: (e: { nativeEvent: { data: string; url: string } }) => void;
-    onLoadStart: (e: { nativeEvent: { url: string } }) => void;
-    onLoadEnd: (e: { nativeEvent: { url: string } }) => void;
-    cacheEnabled: boolean;
-  };
-}
-
-const call = (name: string, ...args: unknown[]) =>
-  JSON.stringify({ __tavrinBridge: 1, kind: 'call', name, args });
-
 function openHost(token = 'tok"1</script>') {
-  const path = `/measurementDetail/${encodeURIComponent(pageUrl)}/${encodeURIComponent(
+  const path = `/measurementDetail/${encodeURIComponent(RESULT_PAGE_URL)}/${encodeURIComponent(
     '测算结果',
   )}/${encodeURIComponent(token)}`;
   const { router } = renderRouter(routes, '/');
@@ -104,8 +88,8 @@ describe('MeasurementDetail on the Android web view', () => {
       'reload',
     ]);
     expect(commands[2]).toContain("console.log('localStorage values set successfully')");
-    const view = webView();
-    expect(view.source.uri).toBe(pageUrl);
+    const view = recordedWebView();
+    expect(view.source.uri).toBe(RESULT_PAGE_URL);
     expect(view.cacheEnabled).toBe(false);
     expect(view.originWhitelist).toEqual(['*']);
     expect(view.injectedJavaScriptBeforeContentLoaded).toContain('"tok\\"1\\u003c/script\\u003e"');
@@ -116,50 +100,54 @@ describe('MeasurementDetail on the Android web view', () => {
 
   it('acts on a "myapp:" load of the shown trusted page and cancels it', () => {
     const router = openHost();
-    const view = webView();
-    act(() => view.onLoadStart({ nativeEvent: { url: pageUrl } }));
+    const view = recordedWebView();
+    act(() => view.onLoadStart({ nativeEvent: { url: RESULT_PAGE_URL } }));
     let started = true;
     act(() => {
       started = view.onShouldStartLoadWithRequest({ url: 'myapp://doAgain6' });
     });
     expect(started).toBe(false);
-    expect(locations(router).at(-1)).toBe('/paipan/11');
+    expect(pageLocations(router).at(-1)).toBe('/paipan/11');
   });
 
   it('serves handler calls only while the calling page is trusted', () => {
     const router = openHost();
-    const view = webView();
+    const view = recordedWebView();
     act(() =>
-      view.onMessage({ nativeEvent: { data: call('openMoney'), url: 'https://evil.example' } }),
+      view.onMessage({
+        nativeEvent: { data: bridgeCall('openMoney'), url: 'https://evil.example' },
+      }),
     );
-    expect(locations(router)).toHaveLength(2);
-    act(() => view.onMessage({ nativeEvent: { data: call('openMoney'), url: trusted } }));
-    expect(locations(router).at(-1)).toBe('/setting/money');
+    expect(pageLocations(router)).toHaveLength(2);
+    act(() => view.onMessage({ nativeEvent: { data: bridgeCall('openMoney'), url: TRUSTED } }));
+    expect(pageLocations(router).at(-1)).toBe('/setting/money');
   });
 
   it('refuses loads of other schemes without handing them to the system', () => {
     openHost();
-    const view = webView();
+    const view = recordedWebView();
     for (const url of ['intent://x#Intent;end', 'weixin://dl/business', 'file:///sdcard/a']) {
       expect(view.onShouldStartLoadWithRequest({ url })).toBe(false);
     }
-    expect(view.onShouldStartLoadWithRequest({ url: `${trusted}/next` })).toBe(true);
+    expect(view.onShouldStartLoadWithRequest({ url: `${TRUSTED}/next` })).toBe(true);
     expect(openExternalUrl).not.toHaveBeenCalled();
   });
 
   it('closes itself from the back handler and the back arrow', () => {
     const router = openHost();
-    act(() => webView().onMessage({ nativeEvent: { data: call('back'), url: trusted } }));
-    expect(locations(router)).toEqual(['/']);
-    act(() => void router.push(`/measurementDetail/${encodeURIComponent(pageUrl)}/t/k`));
+    act(() =>
+      recordedWebView().onMessage({ nativeEvent: { data: bridgeCall('back'), url: TRUSTED } }),
+    );
+    expect(pageLocations(router)).toEqual(['/']);
+    act(() => void router.push(`/measurementDetail/${encodeURIComponent(RESULT_PAGE_URL)}/t/k`));
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    expect(locations(router)).toEqual(['/']);
+    expect(pageLocations(router)).toEqual(['/']);
   });
 
   it('hides the progress indicator when the load stops', async () => {
     openHost();
-    const view = webView();
-    await act(async () => view.onLoadEnd({ nativeEvent: { url: pageUrl } }));
+    const view = recordedWebView();
+    await act(async () => view.onLoadEnd({ nativeEvent: { url: RESULT_PAGE_URL } }));
     expect(screen.queryByLabelText('加载中')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // The plum-blossom form: cast by the time, by two reported numbers, by chosen trigrams and
 // moving line, or at random.
-import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { ChartFormState } from '@/page/paipan/formState';
 import { digitsOnly } from '@/lib/phoneFormat';
 import { castRequest, type ChartData, type SubmitOutcome } from '@/page/paipan/casting';
 import { OTYPE } from '@/page/paipan/constants';
@@ -34,7 +34,7 @@ const nowWithSeconds = (now: Date) => getCurrentTime(now, true).time;
 
 export type TimeMode = '0' | '1';
 
-export class MeihuaState extends ChangeNotifier {
+export class MeihuaState extends ChartFormState<MeihuaState> {
   method: MeihuaGuas = MeihuaGuas.Time;
   readonly guaValues: Record<MeihuaGuas, number> = {
     [MeihuaGuas.Time]: 1,
@@ -64,11 +64,6 @@ export class MeihuaState extends ChangeNotifier {
 
   guaToBackendValue(method: MeihuaGuas): number {
     return this.guaValues[method];
-  }
-
-  private set(change: Partial<MeihuaState>): void {
-    Object.assign(this, change);
-    this.notifyListeners();
   }
 
   select(method: MeihuaGuas): void {

@@ -1,6 +1,6 @@
 // The time-qimen form: a date, the plate and 局 methods, the marks and the attached palace,
 // optionally the true solar time of a chosen place.
-import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { ChartFormState } from '@/page/paipan/formState';
 import { castRequest, type ChartData, type SubmitOutcome } from '@/page/paipan/casting';
 import { OTYPE } from '@/page/paipan/constants';
 import type { DateMap } from '@/components/dateMap';
@@ -33,7 +33,7 @@ export function placeOf(result: Pick<AreaPickerResult, 'provinceName' | 'cityNam
   return `${province}-${city}`;
 }
 
-export class QiMenState extends ChangeNotifier {
+export class QiMenState extends ChartFormState<QiMenState> {
   panType = '0';
   juType = '0';
   shunni = '0';
@@ -46,11 +46,6 @@ export class QiMenState extends ChangeNotifier {
   _selectedDate: DateMap = {};
   name = '';
   remarks = '';
-
-  private set(change: Partial<QiMenState>): void {
-    Object.assign(this, change);
-    this.notifyListeners();
-  }
 
   setDate(map: DateMap): void {
     this.set({ _selectedDate: map });

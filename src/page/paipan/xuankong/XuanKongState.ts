@@ -1,6 +1,6 @@
 // The xuankong flying-star form: a date and hour, the way of raising the chart, the period and
 // the mountain with its facing.
-import { ChangeNotifier } from '@/models/ChangeNotifier';
+import { ChartFormState } from '@/page/paipan/formState';
 import { castRequest, type ChartData, type SubmitOutcome } from '@/page/paipan/casting';
 import { OTYPE } from '@/page/paipan/constants';
 import { dateParts, type DateMap } from '@/components/dateMap';
@@ -11,7 +11,7 @@ export const RAISE_TYPES = [
   { label: '替卦', value: '1' },
 ];
 
-export class XuanKongState extends ChangeNotifier {
+export class XuanKongState extends ChartFormState<XuanKongState> {
   type = '0';
   /** The period key, 0 for "一运". */
   dayun = 0;
@@ -19,11 +19,6 @@ export class XuanKongState extends ChangeNotifier {
   mountain = 0;
   _selectedDate: DateMap = {};
   remark = '';
-
-  private set(change: Partial<XuanKongState>): void {
-    Object.assign(this, change);
-    this.notifyListeners();
-  }
 
   setDate(map: DateMap): void {
     this.set({ _selectedDate: map });

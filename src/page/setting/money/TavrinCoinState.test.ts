@@ -4,6 +4,7 @@ import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';
 import { answersOf } from '@/page/kit/mocks';
+import { PAY_PARAMS } from '@/testing/wechatPay';
 import { calls, flush, freshModels } from '@/page/kit/testing';
 import { UserModel } from '@/models/UserModel';
 import { TavrinCoinState } from './TavrinCoinState';
@@ -26,15 +27,6 @@ jest.mock('@/service/login', () =>
 const store = secureStore as unknown as FakeSecureStore;
 const fakeWechat = wechat as unknown as FakeWechat;
 const answers = answersOf('@/service/login');
-const PAY = {
-  appid: 'wx1',
-  partnerid: 'p',
-  prepayid: 'pre',
-  package: 'Sign=WXPay',
-  noncestr: 'n',
-  timestamp: '1700000000',
-  sign: 'S',
-};
 const OPTIONS = [
   { pId: '301', pName: '60币', pPrice: 600 },
   { pId: '302', pName: '300币', pPrice: 3000 },
@@ -68,7 +60,7 @@ describe('the coin wallet', () => {
     expect(page.balance).toBe('120');
     page.choose(2);
     answers.addOrder = { code: 200, data: { rId: '5001' } };
-    answers.wxPayForMemberApi = { code: 200, data: PAY };
+    answers.wxPayForMemberApi = { code: 200, data: PAY_PARAMS };
     await page.recharge();
     expect(calls.slice(-2)).toEqual(['addOrder {"pid":"303"}', 'wxPayForMemberApi {"rId":"5001"}']);
     expect(fakeWechat.callsOf('pay')).toHaveLength(1);
@@ -122,7 +114,7 @@ describe('a recharge whose page or session ends while it waits', () => {
     await flush();
     let answer: (value: unknown) => void = () => undefined;
     answers.addOrder = () => new Promise((resolve) => (answer = resolve));
-    answers.wxPayForMemberApi = { code: 200, data: PAY };
+    answers.wxPayForMemberApi = { code: 200, data: PAY_PARAMS };
     const recharge = page.recharge();
     await flush();
     between();
