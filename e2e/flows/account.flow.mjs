@@ -1,12 +1,21 @@
 // The account pages: the profile with its editors, the avatar, the change of phone number and
 // of password, the settings with the WeChat binding, the about page, and account deletion.
-// Each flow starts on the main screen with the seeded user signed in and walks there by taps.
-import { rowName, turnWheel, quietHome } from '../harness.mjs';
+// The profile's rows and radios also tell empty birth data and the checked sex. Each flow starts
+// on the main screen with the seeded user signed in and walks there by taps.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
+import {
+  rowName,
+  turnWheel,
+  quietHome,
+  SECURE_STORE_PREFIX,
+  stored,
+  button,
+  startAdGone,
+  signedInHome,
+} from '../harness.mjs';
 
-const STORE_PREFIX = 'tavrin.secure.';
 const OLD_PHONE = '13812341234';
 const NEW_PHONE = '13900001111';
 // The stand-in's fixed values (standin/areas/login.ts and profile.ts).
@@ -14,18 +23,13 @@ const CAPTCHA = '2468';
 const OLD_CODE = '112233';
 const NEW_CODE = '445566';
 
-const stored = (ctx, key) => ctx.page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
-const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
-
 async function serverUser(ctx, userId = '10001') {
   return (await ctx.standin.users()).find((u) => u.userId === userId);
 }
 
 /** The main screen, signed in as the seeded user, on the mine tab. */
 async function openMine(ctx) {
-  const { store } = await ctx.standin.signIn();
-  await ctx.open('/home', { store: quietHome(store) });
-  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 10_000 });
+  await signedInHome(ctx);
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await ctx.waitForText('玄真子');
 }
@@ -459,10 +463,42 @@ export async function deleteAccount(ctx) {
 
   const keys = await ctx.page.evaluate(
     (prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)),
-    STORE_PREFIX,
+    SECURE_STORE_PREFIX,
   );
   for (const key of ['token', 'userInfo', 'loginType', 'unionId', 'username', 'avatar']) {
-    assert.ok(!keys.includes(STORE_PREFIX + key), `${key} is still stored`);
+    assert.ok(!keys.includes(SECURE_STORE_PREFIX + key), `${key} is still stored`);
   }
   assert.equal(await serverUser(ctx), undefined);
+}
+
+/** The sex page's radios tell which one is checked; empty birth data show "未填写". */
+export async function profileRowsAndRadios(ctx) {
+  const { store, user } = await ctx.standin.signIn();
+  // The server answers the user record with empty texts for the birth time and area.
+  await ctx.page.route(/\/app-api\/system\/user\/v1\/\d+/, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    if (json && json.data) Object.assign(json.data, { birthTime: '', birthArea: '' });
+    await route.fulfill({ response, json });
+  });
+  const blank = JSON.stringify({ ...user, birthTime: '', birthArea: '' });
+  await ctx.open('/home', { store: quietHome({ ...store, userInfo: blank }) });
+  await startAdGone(ctx);
+  await ctx.page.getByRole('tab', { name: '我的' }).click();
+  await ctx.page.getByRole('button', { name: /^个人信息/ }).click();
+  await ctx.waitForText('出生地区');
+  for (const title of ['出生时间', '出生地区']) {
+    assert.equal(await profileRow(ctx, title), `${title} 未填写`);
+  }
+  await ctx.screenshot('profile');
+  await button(ctx, rowName('性别')).click();
+  await ctx.waitForText('修改性别');
+  const radio = (name, checked) => ctx.page.getByRole('radio', { name, checked, exact: true });
+  const recorded = String(user.sex) === '1' ? '女' : '男';
+  const other = recorded === '女' ? '男' : '女';
+  await radio(recorded, true).waitFor();
+  await radio(other, false).waitFor();
+  await ctx.page.getByRole('radio', { name: other }).click();
+  await radio(other, true).waitFor();
+  await radio(recorded, false).waitFor();
 }

@@ -2,7 +2,7 @@
 // (the home tab beside a failing readings tab), and the pages that spun without end after a
 // failed opening request show the error view, whose tap asks again.
 import assert from 'node:assert/strict';
-import { quietHome } from '../harness.mjs';
+import { signedInHome } from '../harness.mjs';
 
 const RETRY = '点击任意区域重新加载';
 const HTML = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
@@ -19,16 +19,18 @@ const FAULTS = [
 
 const retryButton = (ctx) => ctx.page.getByRole('button', { name: RETRY, exact: true });
 
+/** The main screen signed in, past its start-up picture, with these faults; answers its start. */
 async function openHome(ctx, faults = []) {
-  const { store } = await ctx.standin.signIn();
   for (const f of faults) await ctx.standin.fault(f);
   const started = Date.now();
-  await ctx.open('/home', { store: quietHome(store) });
-  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
+  await signedInHome(ctx);
   return started;
 }
 
-/** Waits until `ms` have passed since `started`. */
+/**
+ * Waits until `ms` have passed since `started`: the holds' time is the point (what a page shows
+ * once they are over).
+ */
 const until = (ctx, started, ms) =>
   ctx.page.waitForTimeout(Math.max(0, ms - (Date.now() - started)));
 
