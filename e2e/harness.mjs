@@ -435,6 +435,22 @@ export async function openPhoneIndex(ctx) {
   await ctx.waitForText('登录后，体验完整功能');
 }
 
+/**
+ * The quiet main screen signed in, as `signedInHome` opens it, once its home tab shows its
+ * tools: by then the main screen's own start-up requests have been sent (the start-up picture
+ * may not have come up yet when `signedInHome` answers). With `over`, then pushes that location
+ * and waits for it on top. Answers the sign-in.
+ */
+export async function signedInHomeWithTools(ctx, { store, over } = {}) {
+  const signedIn = await signedInHome(ctx, { store });
+  await button(ctx, '四柱八字').waitFor();
+  if (over) {
+    await push(ctx, over);
+    await waitForTop(ctx, over);
+  }
+  return signedIn;
+}
+
 /** The stand-in's picture check answer, and the seeded user's phone number. */
 const STANDIN_CAPTCHA = '2468';
 const SEEDED_PHONE = '13812341234';

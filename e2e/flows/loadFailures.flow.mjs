@@ -1,6 +1,7 @@
 // Failed loads as a user meets them: a page shows the error view only for its own failed load
 // (the home tab beside a failing readings tab), and the pages that spun without end after a
-// failed opening request show the error view, whose tap asks again.
+// failed opening request show the error view, whose tap asks again. Each flow sets the stand-in's
+// faults, opens the page and looks at the view it shows, then taps it to ask again.
 import assert from 'node:assert/strict';
 import { signedInHome } from '../harness.mjs';
 

@@ -1,5 +1,6 @@
 // Toasts as a screen-reader and keyboard user meets them: told through a live region that is
-// there before the toast and stays after it, never a focus stop, shown or not.
+// there before the toast and stays after it, never a focus stop, shown or not. The flow raises a
+// toast and walks the page by Tab while it shows and after it has gone.
 import assert from 'node:assert/strict';
 import { button } from '../harness.mjs';
 

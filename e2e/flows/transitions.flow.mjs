@@ -1,6 +1,7 @@
 // Page transitions as a user sees them: a pushed page fades in with its content shown from its
 // first frame while the page it covers moves back, a closed page shrinks and fades away, and
-// with reduced motion asked for, pages change at once.
+// with reduced motion asked for, pages change at once. Each flow samples every frame of a push
+// and a pop from a page at rest.
 import assert from 'node:assert/strict';
 import { withOptions, button } from '../harness.mjs';
 
