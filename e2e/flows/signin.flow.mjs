@@ -12,6 +12,7 @@ import {
   stored,
   button,
   textbox,
+  waitForTop,
   startAdGone,
   picturesDrawn,
 } from '../harness.mjs';
@@ -137,8 +138,9 @@ export async function coldStartRoad(ctx) {
   await tap(ctx, '立即领取'); // "/result"
   await ctx.screenshot('result1');
   await tap(ctx, '立即领取'); // "/result1" → "/yijingResult"
-  await tap(ctx, '开始学习'); // → "/home"
-  await ctx.page.getByRole('tab', { name: '我的' }).waitFor();
+  await tap(ctx, '开始学习');
+  // The main screen, on its first start: its consent dialog may already hide the tabs.
+  await waitForTop(ctx, '/home');
   const { user } = await assertSignedIn(ctx, { nickName: `用户${STANDIN_SIM.slice(-4)}` });
   assert.equal(user.phonenumber, STANDIN_SIM);
   assert.equal(await stored(ctx, 'loginType'), null);
