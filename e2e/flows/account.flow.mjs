@@ -58,6 +58,87 @@ async function lastUpdate(ctx) {
   return list[list.length - 1];
 }
 
+/** A small PNG photo, wider than high. */
+function photoPng(width = 320, height = 240) {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type, data) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = y * (width * 3 + 1) + 1 + x * 3;
+      rows[at] = (x * 255) / width;
+      rows[at + 1] = 0x82;
+      rows[at + 2] = (y * 255) / height;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function pickPhoto(ctx) {
+  await button(ctx, '修改头像').click();
+  await button(ctx, '头像').click();
+  await ctx.waitForText('从哪里选择照片?');
+  const [chooser] = await Promise.all([
+    ctx.page.waitForEvent('filechooser'),
+    button(ctx, '从相册').click(),
+  ]);
+  await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/png', buffer: photoPng() });
+  await ctx.waitForText('裁剪头像');
+}
+
+/** Binds the seeded user's phone to the stand-in WeChat account through the server's API. */
+async function bindWechatOnServer(ctx) {
+  const api = (path, init) => fetch(`${ctx.appUrl}/app-api/${path}`, init).then((r) => r.json());
+  const post = (path, body) =>
+    api(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const picture = await api(`sms/captchaImage?phone=${OLD_PHONE}`);
+  const sms = await post('app/v2/getsmscode', {
+    phone: OLD_PHONE,
+    signature: picture.signature,
+    captchaCode: CAPTCHA,
+  });
+  const bound = await post('app/wechatLoginWithPhone', {
+    unionid: 'standin-union-0001',
+    uuid: sms.uuid,
+    loginType: '0',
+    smscode: '123456',
+    phone: OLD_PHONE,
+    username: '微信用户',
+    avatar: '',
+  });
+  assert.equal(bound.code, 200, JSON.stringify(bound));
+}
+
 /** Nickname, sex, birth time and birth area, each shown on the profile and the mine tab. */
 export async function editProfileFields(ctx) {
   await openProfile(ctx);
@@ -142,60 +223,6 @@ export async function refusedBirthTimeNamesItself(ctx) {
   await button(ctx, '完成').click();
   await ctx.waitForText('出生时间修改失败服务繁忙');
   assert.equal((await serverUser(ctx)).birthTime, '1990-05-18 08:30');
-}
-
-/** A small PNG photo, wider than high. */
-function photoPng(width = 320, height = 240) {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type, data) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const at = y * (width * 3 + 1) + 1 + x * 3;
-      rows[at] = (x * 255) / width;
-      rows[at + 1] = 0x82;
-      rows[at + 2] = (y * 255) / height;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-async function pickPhoto(ctx) {
-  await button(ctx, '修改头像').click();
-  await button(ctx, '头像').click();
-  await ctx.waitForText('从哪里选择照片?');
-  const [chooser] = await Promise.all([
-    ctx.page.waitForEvent('filechooser'),
-    button(ctx, '从相册').click(),
-  ]);
-  await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/png', buffer: photoPng() });
-  await ctx.waitForText('裁剪头像');
 }
 
 /** A picture from the picker, cropped square, uploaded as avatar.png and shown. */
@@ -362,33 +389,6 @@ export async function changePassword(ctx) {
     }).then((r) => r.json());
   assert.equal((await signIn('neu-pass1')).code, 200);
   assert.notEqual((await signIn('tavrin123')).code, 200);
-}
-
-/** Binds the seeded user's phone to the stand-in WeChat account through the server's API. */
-async function bindWechatOnServer(ctx) {
-  const api = (path, init) => fetch(`${ctx.appUrl}/app-api/${path}`, init).then((r) => r.json());
-  const post = (path, body) =>
-    api(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  const picture = await api(`sms/captchaImage?phone=${OLD_PHONE}`);
-  const sms = await post('app/v2/getsmscode', {
-    phone: OLD_PHONE,
-    signature: picture.signature,
-    captchaCode: CAPTCHA,
-  });
-  const bound = await post('app/wechatLoginWithPhone', {
-    unionid: 'standin-union-0001',
-    uuid: sms.uuid,
-    loginType: '0',
-    smscode: '123456',
-    phone: OLD_PHONE,
-    username: '微信用户',
-    avatar: '',
-  });
-  assert.equal(bound.code, 200, JSON.stringify(bound));
 }
 
 /** Removing the WeChat binding, then binding again, which leads to the phone binding. */

@@ -35,6 +35,41 @@ async function openHome(ctx, faults = []) {
 const until = (ctx, started, ms) =>
   ctx.page.waitForTimeout(Math.max(0, ms - (Date.now() - started)));
 
+/** A page that waits on one request, the fault's endpoint, and what it shows once loaded. */
+const SPINNING_PAGES = [
+  {
+    name: 'article',
+    at: '/article/articleDetail/1',
+    path: 'app/address/v1/list',
+    loaded: (ctx) => ctx.page.locator('iframe[title="web-box"]').waitFor(),
+  },
+  {
+    name: 'daily fortune',
+    at: `/daily/${enc('1990-05-18 08:00')}`,
+    path: 'app/address/v1/list',
+    loaded: (ctx) =>
+      ctx.page.frameLocator('iframe[title="web-box"]').getByText('每日运势').waitFor(),
+  },
+  {
+    name: 'anniversary',
+    at: '/companyBirthday',
+    path: 'app/advertising/v1/showlist',
+    // The list of pictures is there (its first picture loaded or loading: the download is the
+    // picture cache's, which other flows follow).
+    loaded: (ctx) =>
+      ctx.page
+        .locator('[data-testid^="anniversary-picture-0"]')
+        .first()
+        .waitFor({ timeout: 15_000 }),
+  },
+  {
+    name: 'customer service',
+    at: '/order/customer',
+    path: 'app/address/v1/list',
+    loaded: (ctx) => ctx.page.locator('iframe[title="web-box"]').waitFor(),
+  },
+];
+
 /**
  * Only the readings tab's product list refused: the home tab shows its loading view during its
  * hold and its body after it; the readings tab shows its own error view, whose tap loads.
@@ -79,41 +114,6 @@ export async function everyRequestRefusedHomeShowsItsTools(ctx) {
   await ctx.screenshot('home-tools');
 }
 everyRequestRefusedHomeShowsItsTools.options = { timeout: 60_000 };
-
-/** A page that waits on one request, the fault's endpoint, and what it shows once loaded. */
-const SPINNING_PAGES = [
-  {
-    name: 'article',
-    at: '/article/articleDetail/1',
-    path: 'app/address/v1/list',
-    loaded: (ctx) => ctx.page.locator('iframe[title="web-box"]').waitFor(),
-  },
-  {
-    name: 'daily fortune',
-    at: `/daily/${enc('1990-05-18 08:00')}`,
-    path: 'app/address/v1/list',
-    loaded: (ctx) =>
-      ctx.page.frameLocator('iframe[title="web-box"]').getByText('每日运势').waitFor(),
-  },
-  {
-    name: 'anniversary',
-    at: '/companyBirthday',
-    path: 'app/advertising/v1/showlist',
-    // The list of pictures is there (its first picture loaded or loading: the download is the
-    // picture cache's, which other flows follow).
-    loaded: (ctx) =>
-      ctx.page
-        .locator('[data-testid^="anniversary-picture-0"]')
-        .first()
-        .waitFor({ timeout: 15_000 }),
-  },
-  {
-    name: 'customer service',
-    at: '/order/customer',
-    path: 'app/address/v1/list',
-    loaded: (ctx) => ctx.page.locator('iframe[title="web-box"]').waitFor(),
-  },
-];
 
 /**
  * Each page whose opening request is refused, answered with HTTP 500, HTML or nulls: the error
