@@ -454,6 +454,55 @@ export async function openPhoneIndex(ctx) {
   await ctx.waitForText('登录后，体验完整功能');
 }
 
+/**
+ * The quiet main screen signed in, as `signedInHome` opens it, once its home tab shows its
+ * tools: by then the main screen's own start-up requests have been sent (the start-up picture
+ * may not have come up yet when `signedInHome` answers). With `over`, then pushes that location
+ * and waits for it on top. Answers the sign-in.
+ */
+export async function signedInHomeWithTools(ctx, { store, over } = {}) {
+  const signedIn = await signedInHome(ctx, { store });
+  await button(ctx, '四柱八字').waitFor();
+  if (over) {
+    await push(ctx, over);
+    await waitForTop(ctx, over);
+  }
+  return signedIn;
+}
+
+/** The stand-in's picture check answer, and the seeded user's phone number. */
+const STANDIN_CAPTCHA = '2468';
+const SEEDED_PHONE = '13812341234';
+
+/** From "/loginPhoneIndex" through the picture check to the code page of the seeded number. */
+export async function toCodePage(ctx) {
+  await openPhoneIndex(ctx);
+  await textbox(ctx, '请输入手机号').fill(SEEDED_PHONE);
+  await ctx.page.getByTestId('captcha-picture').first().waitFor();
+  await textbox(ctx, '请输入图片验证码').fill(STANDIN_CAPTCHA);
+  await button(ctx, '验证并登录').click();
+  await ctx.waitForText('短信已发送 +86 138 1234 1234');
+}
+
+/**
+ * Waits until the page's pictures are drawn: no network picture still loading, every picture
+ * element decoded, and a frame painted since.
+ */
+export async function picturesDrawn(ctx, timeout = 15_000) {
+  await ctx.page.waitForFunction(
+    () =>
+      !document.querySelector('[data-testid="cached-image-loading"]') &&
+      [...document.images].every((img) => img.complete),
+    null,
+    { timeout },
+  );
+  await ctx.page.evaluate(async () => {
+    // A broken picture does not decode; it is drawn as what stands in for it.
+    await Promise.all([...document.images].map((img) => img.decode().catch(() => {})));
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
+}
+
 // (charts, almanac, consultations)
 
 /** The hub opened from the home grid's tool, signed in as the seeded user. */

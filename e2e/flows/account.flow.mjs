@@ -1,12 +1,21 @@
 // The account pages: the profile with its editors, the avatar, the change of phone number and
 // of password, the settings with the WeChat binding, the about page, and account deletion.
-// Each flow starts on the main screen with the seeded user signed in and walks there by taps.
-import { rowName, turnWheel, quietHome } from '../harness.mjs';
+// The profile's rows and radios also tell empty birth data and the checked sex. Each flow starts
+// on the main screen with the seeded user signed in and walks there by taps.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
+import {
+  rowName,
+  turnWheel,
+  quietHome,
+  SECURE_STORE_PREFIX,
+  stored,
+  button,
+  startAdGone,
+  signedInHome,
+} from '../harness.mjs';
 
-const STORE_PREFIX = 'tavrin.secure.';
 const OLD_PHONE = '13812341234';
 const NEW_PHONE = '13900001111';
 // The stand-in's fixed values (standin/areas/login.ts and profile.ts).
@@ -14,18 +23,13 @@ const CAPTCHA = '2468';
 const OLD_CODE = '112233';
 const NEW_CODE = '445566';
 
-const stored = (ctx, key) => ctx.page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
-const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
-
 async function serverUser(ctx, userId = '10001') {
   return (await ctx.standin.users()).find((u) => u.userId === userId);
 }
 
 /** The main screen, signed in as the seeded user, on the mine tab. */
 async function openMine(ctx) {
-  const { store } = await ctx.standin.signIn();
-  await ctx.open('/home', { store: quietHome(store) });
-  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 10_000 });
+  await signedInHome(ctx);
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await ctx.waitForText('玄真子');
 }
@@ -52,6 +56,87 @@ async function lastUpdate(ctx) {
   const list = await ctx.standin.log({ method: 'PUT', path: 'system/user/v1' });
   assert.ok(list.length > 0, 'no profile update was sent');
   return list[list.length - 1];
+}
+
+/** A small PNG photo, wider than high. */
+function photoPng(width = 320, height = 240) {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type, data) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = y * (width * 3 + 1) + 1 + x * 3;
+      rows[at] = (x * 255) / width;
+      rows[at + 1] = 0x82;
+      rows[at + 2] = (y * 255) / height;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function pickPhoto(ctx) {
+  await button(ctx, '修改头像').click();
+  await button(ctx, '头像').click();
+  await ctx.waitForText('从哪里选择照片?');
+  const [chooser] = await Promise.all([
+    ctx.page.waitForEvent('filechooser'),
+    button(ctx, '从相册').click(),
+  ]);
+  await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/png', buffer: photoPng() });
+  await ctx.waitForText('裁剪头像');
+}
+
+/** Binds the seeded user's phone to the stand-in WeChat account through the server's API. */
+async function bindWechatOnServer(ctx) {
+  const api = (path, init) => fetch(`${ctx.appUrl}/app-api/${path}`, init).then((r) => r.json());
+  const post = (path, body) =>
+    api(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const picture = await api(`sms/captchaImage?phone=${OLD_PHONE}`);
+  const sms = await post('app/v2/getsmscode', {
+    phone: OLD_PHONE,
+    signature: picture.signature,
+    captchaCode: CAPTCHA,
+  });
+  const bound = await post('app/wechatLoginWithPhone', {
+    unionid: 'standin-union-0001',
+    uuid: sms.uuid,
+    loginType: '0',
+    smscode: '123456',
+    phone: OLD_PHONE,
+    username: '微信用户',
+    avatar: '',
+  });
+  assert.equal(bound.code, 200, JSON.stringify(bound));
 }
 
 /** Nickname, sex, birth time and birth area, each shown on the profile and the mine tab. */
@@ -138,60 +223,6 @@ export async function refusedBirthTimeNamesItself(ctx) {
   await button(ctx, '完成').click();
   await ctx.waitForText('出生时间修改失败服务繁忙');
   assert.equal((await serverUser(ctx)).birthTime, '1990-05-18 08:30');
-}
-
-/** A small PNG photo, wider than high. */
-function photoPng(width = 320, height = 240) {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type, data) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const at = y * (width * 3 + 1) + 1 + x * 3;
-      rows[at] = (x * 255) / width;
-      rows[at + 1] = 0x82;
-      rows[at + 2] = (y * 255) / height;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-async function pickPhoto(ctx) {
-  await button(ctx, '修改头像').click();
-  await button(ctx, '头像').click();
-  await ctx.waitForText('从哪里选择照片?');
-  const [chooser] = await Promise.all([
-    ctx.page.waitForEvent('filechooser'),
-    button(ctx, '从相册').click(),
-  ]);
-  await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/png', buffer: photoPng() });
-  await ctx.waitForText('裁剪头像');
 }
 
 /** A picture from the picker, cropped square, uploaded as avatar.png and shown. */
@@ -360,33 +391,6 @@ export async function changePassword(ctx) {
   assert.notEqual((await signIn('tavrin123')).code, 200);
 }
 
-/** Binds the seeded user's phone to the stand-in WeChat account through the server's API. */
-async function bindWechatOnServer(ctx) {
-  const api = (path, init) => fetch(`${ctx.appUrl}/app-api/${path}`, init).then((r) => r.json());
-  const post = (path, body) =>
-    api(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  const picture = await api(`sms/captchaImage?phone=${OLD_PHONE}`);
-  const sms = await post('app/v2/getsmscode', {
-    phone: OLD_PHONE,
-    signature: picture.signature,
-    captchaCode: CAPTCHA,
-  });
-  const bound = await post('app/wechatLoginWithPhone', {
-    unionid: 'standin-union-0001',
-    uuid: sms.uuid,
-    loginType: '0',
-    smscode: '123456',
-    phone: OLD_PHONE,
-    username: '微信用户',
-    avatar: '',
-  });
-  assert.equal(bound.code, 200, JSON.stringify(bound));
-}
-
 /** Removing the WeChat binding, then binding again, which leads to the phone binding. */
 export async function settingsWechatBinding(ctx) {
   await bindWechatOnServer(ctx);
@@ -459,10 +463,42 @@ export async function deleteAccount(ctx) {
 
   const keys = await ctx.page.evaluate(
     (prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)),
-    STORE_PREFIX,
+    SECURE_STORE_PREFIX,
   );
   for (const key of ['token', 'userInfo', 'loginType', 'unionId', 'username', 'avatar']) {
-    assert.ok(!keys.includes(STORE_PREFIX + key), `${key} is still stored`);
+    assert.ok(!keys.includes(SECURE_STORE_PREFIX + key), `${key} is still stored`);
   }
   assert.equal(await serverUser(ctx), undefined);
+}
+
+/** The sex page's radios tell which one is checked; empty birth data show "未填写". */
+export async function profileRowsAndRadios(ctx) {
+  const { store, user } = await ctx.standin.signIn();
+  // The server answers the user record with empty texts for the birth time and area.
+  await ctx.page.route(/\/app-api\/system\/user\/v1\/\d+/, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    if (json && json.data) Object.assign(json.data, { birthTime: '', birthArea: '' });
+    await route.fulfill({ response, json });
+  });
+  const blank = JSON.stringify({ ...user, birthTime: '', birthArea: '' });
+  await ctx.open('/home', { store: quietHome({ ...store, userInfo: blank }) });
+  await startAdGone(ctx);
+  await ctx.page.getByRole('tab', { name: '我的' }).click();
+  await ctx.page.getByRole('button', { name: /^个人信息/ }).click();
+  await ctx.waitForText('出生地区');
+  for (const title of ['出生时间', '出生地区']) {
+    assert.equal(await profileRow(ctx, title), `${title} 未填写`);
+  }
+  await ctx.screenshot('profile');
+  await button(ctx, rowName('性别')).click();
+  await ctx.waitForText('修改性别');
+  const radio = (name, checked) => ctx.page.getByRole('radio', { name, checked, exact: true });
+  const recorded = String(user.sex) === '1' ? '女' : '男';
+  const other = recorded === '女' ? '男' : '女';
+  await radio(recorded, true).waitFor();
+  await radio(other, false).waitFor();
+  await ctx.page.getByRole('radio', { name: other }).click();
+  await radio(other, true).waitFor();
+  await radio(recorded, false).waitFor();
 }

@@ -1,91 +1,29 @@
-// The main screen: the first start with its consent dialog and start-up picture, the home tab's
-// tools and articles, the mine tab with its pending order and sign-out, the in-app update and
-// the once-a-day pop-up. "/home" is reached through the test build's start seam.
+// The main screen's home and mine tabs, once the app is past its first start: the home tab's
+// tools (with and without a sign-in, or one that has expired), blocks that load on their own,
+// double taps that act once, and the mine tab with the user, its pending order (paid, cancelled,
+// refused) and sign-out. "/home" is reached through the test build's start seam; each flow
+// starts there quiet (no dialog of its own) and walks on by taps.
 import assert from 'node:assert/strict';
-import { quietHome, today } from '../harness.mjs';
+import {
+  rowName,
+  quietHome,
+  stored,
+  button,
+  pages,
+  push,
+  pop,
+  waitForTop,
+  startAdGone,
+  signedInHomeWithTools,
+} from '../harness.mjs';
 
-const STORE_PREFIX = 'tavrin.secure.';
-
-const stored = (ctx, key) => ctx.page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
-
-async function startAdGone(ctx) {
-  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
-}
-
-async function openHome(ctx, store) {
-  await ctx.open('/home', { store });
-  await startAdGone(ctx);
-  await ctx.page.getByRole('button', { name: '四柱八字' }).waitFor();
-}
-
-/** First start: the consent dialog over the start-up picture, which leaves 2 s after its answer. */
-export async function firstStartConsentAndStartAd(ctx) {
-  const { store } = await ctx.standin.signIn();
-  const { isFirstTime, userChoice, ...rest } = quietHome(store);
-  void isFirstTime;
-  void userChoice;
-  await ctx.open('/home', { store: rest });
-  await ctx.waitForText('温馨提示', 15_000);
-  await ctx.screenshot('consent');
-  const adRequest = await ctx.standin.waitForRequest({
-    path: 'app/advertising/Manager/v1/list',
-  });
-  await ctx.page.getByTestId('start-ad').waitFor({ state: 'attached', timeout: 15_000 });
-  await startAdGone(ctx);
-  const shownFor = Date.now() - Date.parse(adRequest.time);
-  assert.ok(shownFor >= 1900, `the start-up picture left after ${shownFor} ms`);
-  assert.ok(shownFor < 6000, `the start-up picture stayed ${shownFor} ms`);
-
-  await ctx.page.getByRole('button', { name: '同意', exact: true }).click();
-  await ctx.page.getByText('温馨提示').waitFor({ state: 'detached' });
-  assert.equal(await stored(ctx, 'isFirstTime'), 'no');
-  assert.equal(await stored(ctx, 'userChoice'), 'agree');
-
-  // The grid: 12 tools, then all 19.
-  await ctx.waitForText('四柱八字');
-  assert.equal(await ctx.page.getByRole('button', { name: 'Kestrin星象' }).count(), 0);
-  await ctx.page.getByRole('button', { name: '展开更多' }).click();
-  await ctx.page.getByRole('button', { name: 'Kestrin星象' }).waitFor();
-  await ctx.page.getByRole('button', { name: '收起' }).waitFor();
-  await ctx.page.getByRole('button', { name: '收起' }).click();
-  await ctx.page.getByRole('button', { name: 'Kestrin星象' }).waitFor({ state: 'detached' });
-
-  // The articles, as the server lists them.
-  await ctx.waitForText('文章');
-  const [articles] = await ctx.standin.log({ path: 'app/article/v1/articleList' });
-  const rows = articles?.response?.rows ?? [];
-  if (rows.length > 0) await ctx.waitForText(rows[0].title);
-  await ctx.screenshot('home');
-  // The carousel with its two tiles, once the pictures are in.
-  const carousel = ctx.page.getByRole('button', { name: /^轮播广告/ }).first();
-  await carousel.scrollIntoViewIfNeeded();
-  await ctx.page.getByRole('button', { name: '大师咨询' }).waitFor({ timeout: 15_000 });
-  await ctx.page.waitForTimeout(4000);
-  await ctx.screenshot('home-lower');
-  await ctx.page.getByText('文章', { exact: true }).scrollIntoViewIfNeeded();
-  await ctx.page
-    .getByRole('button', { name: '更多', exact: true })
-    .evaluate((e) => e.scrollIntoView());
-  await ctx.page.waitForTimeout(1500);
-  await ctx.screenshot('home-articles');
-}
-firstStartConsentAndStartAd.options = { timeout: 40_000 };
-
-/** "不同意" leaves the app: the web build shows its closed screen; nothing is stored. */
-export async function declineLeavesTheApp(ctx) {
-  await ctx.open('/home', {
-    store: { LAST_CLOSE_TIME_KEY: String(Date.now()), popupShownDate: today() },
-  });
-  await ctx.page.getByRole('button', { name: '不同意' }).click();
-  await ctx.waitForText('Tavrin排盘 已关闭');
-  assert.equal(await stored(ctx, 'isFirstTime'), null);
-  assert.equal(await stored(ctx, 'userChoice'), null);
-  await ctx.screenshot('closed');
-}
+const enc = encodeURIComponent;
+const topFrame = (ctx) => ctx.page.frameLocator('iframe').last();
 
 /** A tool without a token: the toast and the sign-in page. */
 export async function toolNeedsSignIn(ctx) {
-  await openHome(ctx, quietHome());
+  await ctx.open('/home', { store: quietHome() });
+  await startAdGone(ctx);
   await ctx.page.getByRole('button', { name: '四柱八字' }).click();
   await ctx.waitForText('请登录后操作');
   await ctx.page.getByRole('tab', { name: '首页' }).waitFor({ state: 'detached' });
@@ -94,8 +32,7 @@ export async function toolNeedsSignIn(ctx) {
 
 /** A tool with a token refreshes the user record and opens its path. */
 export async function toolWithTokenOpensItsPath(ctx) {
-  const { store, user } = await ctx.standin.signIn();
-  await openHome(ctx, quietHome(store));
+  const { user } = await signedInHomeWithTools(ctx);
   await ctx.standin.clearLog();
   await ctx.page.getByRole('button', { name: '六爻占卦' }).click();
   await ctx.standin.waitForRequest({ path: `system/user/v1/${user.userId}` });
@@ -109,17 +46,24 @@ export async function toolWithTokenOpensItsPath(ctx) {
 
 /** The mine tab: the user, the merit card, the pending order's countdown; then sign-out. */
 export async function mineTabShowsUserAndSignsOut(ctx) {
-  const { store } = await ctx.standin.signIn();
-  await openHome(ctx, quietHome(store));
+  await signedInHomeWithTools(ctx);
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await ctx.waitForText('玄真子');
   await ctx.waitForText(/功德点：[\d.]+\(可兑换\)/);
   await ctx.page.getByRole('button', { name: '去兑换' }).waitFor();
   await ctx.page.getByRole('button', { name: '去支付' }).waitFor();
-  const first = await ctx.page.getByTestId('order-countdown').innerText();
+  const countdown = ctx.page.getByTestId('order-countdown');
+  const first = await countdown.innerText();
   assert.match(first, /\d\d:\d\d:\d\d/);
-  await ctx.page.waitForTimeout(1500);
-  assert.notEqual(await ctx.page.getByTestId('order-countdown').innerText(), first);
+  // It counts down by the second: its next value within 1.5 s.
+  await ctx.page
+    .waitForFunction(
+      (was) => document.querySelector('[data-testid="order-countdown"]')?.innerText !== was,
+      first,
+      { timeout: 1500 },
+    )
+    .catch(() => {});
+  assert.notEqual(await countdown.innerText(), first);
   await ctx.waitForText(/八字命理订单/);
   await ctx.screenshot('mine');
 
@@ -133,58 +77,9 @@ export async function mineTabShowsUserAndSignsOut(ctx) {
   await ctx.page.getByRole('tab', { name: '我的' }).waitFor({ state: 'detached' });
 }
 
-/** The update dialog: the download's progress moves the bar, then the installer stand-in. */
-export async function updateDialogProgress(ctx) {
-  const { store } = await ctx.standin.signIn();
-  const { LAST_CLOSE_TIME_KEY, ...quiet } = quietHome(store);
-  void LAST_CLOSE_TIME_KEY;
-  await ctx.open('/home', { store: quiet });
-  await ctx.waitForText('升级到新版本');
-  await ctx.waitForText('V1.1.0');
-  await ctx.waitForText('0.0%');
-
-  // A slow network, so the bar can be seen moving.
-  const cdp = await ctx.context.newCDPSession(ctx.page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 20,
-    downloadThroughput: 400 * 1024,
-    uploadThroughput: -1,
-  });
-  await ctx.page.getByRole('button', { name: '立即更新' }).click();
-
-  const seen = new Set();
-  const percent = ctx.page.getByText(/^\d+\.\d%$/);
-  const end = Date.now() + 20_000;
-  let shot = false;
-  while (!seen.has('100.0%') && Date.now() < end) {
-    const value = await percent.innerText();
-    if (!shot && value !== '0.0%' && value !== '100.0%') {
-      shot = true;
-      await ctx.screenshot('downloading');
-    }
-    seen.add(value);
-    await ctx.page.waitForTimeout(150);
-  }
-  const between = [...seen].filter((v) => v !== '0.0%' && v !== '100.0%');
-  assert.ok(between.length >= 1, `no progress between 0 and 100: ${[...seen].join(', ')}`);
-  assert.ok(seen.has('100.0%'), `the download did not finish: ${[...seen].join(', ')}`);
-  await ctx.page.getByRole('button', { name: '更新中' }).waitFor();
-  await ctx.waitForText('安装新版本');
-  await ctx.screenshot('installer');
-  await ctx.page.getByRole('button', { name: '完成' }).click();
-
-  await ctx.page.getByRole('button', { name: '关闭' }).last().click();
-  await ctx.page.getByText('升级到新版本').waitFor({ state: 'detached' });
-  assert.match((await stored(ctx, 'LAST_CLOSE_TIME_KEY')) ?? '', /^\d+$/);
-}
-updateDialogProgress.options = { timeout: 50_000 };
-
 /** A pending order paid through the stand-in payment sheet. */
 export async function payPendingOrder(ctx) {
-  const { store } = await ctx.standin.signIn();
-  await openHome(ctx, quietHome(store));
+  await signedInHomeWithTools(ctx);
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await ctx.page.getByRole('button', { name: '去支付' }).click();
   await ctx.waitForText('微信支付');
@@ -198,14 +93,13 @@ export async function payPendingOrder(ctx) {
     .getByText(/teacherSubmit|付款成功/)
     .first()
     .waitFor({ timeout: 5000 });
-  const pages = await ctx.page.evaluate(() => window.__tavrinRouter.pages());
-  assert.equal(pages.at(-1), `/teacherSubmit/${order.response.data.calId}/null`);
+  const stack = await pages(ctx);
+  assert.equal(stack.at(-1), `/teacherSubmit/${order.response.data.calId}/null`);
 }
 
 /** A cancelled payment toasts the cancel and stays on the mine tab. */
 export async function cancelledPaymentStays(ctx) {
-  const { store } = await ctx.standin.signIn();
-  await openHome(ctx, quietHome(store));
+  await signedInHomeWithTools(ctx);
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await ctx.page.getByRole('button', { name: '去支付' }).click();
   await ctx.page.getByRole('button', { name: '取消' }).click();
@@ -213,53 +107,9 @@ export async function cancelledPaymentStays(ctx) {
   await ctx.page.getByRole('button', { name: '去支付' }).waitFor();
 }
 
-/** The pop-up shows on the first opening of the day only. */
-export async function popupOncePerDay(ctx) {
-  const { store } = await ctx.standin.signIn();
-  const { popupShownDate, ...quiet } = quietHome(store);
-  void popupShownDate;
-  await ctx.open('/home', { store: quiet });
-  const popup = ctx.page.getByLabel('首页弹窗');
-  await popup.waitFor();
-  await startAdGone(ctx);
-  await popup.getByTestId('cached-image-loading').first().waitFor({ state: 'detached' });
-  await ctx.screenshot('popup');
-  await ctx.page.getByRole('button', { name: '关闭弹窗' }).click();
-  await ctx.page.getByLabel('首页弹窗').waitFor({ state: 'detached' });
-  assert.equal(await stored(ctx, 'popupShownDate'), today());
-
-  await ctx.page.reload();
-  await startAdGone(ctx);
-  await ctx.standin.waitForRequest({
-    path: 'app/advertising/v1/selectAppAdvertis/',
-    since: 0,
-  });
-  await ctx.page.waitForTimeout(1000);
-  assert.equal(await ctx.page.getByLabel('首页弹窗').count(), 0);
-}
-
-/** The server fails at start: no start-up picture and no update dialog, the tabs still work. */
-export async function startWhileTheServerFails(ctx) {
-  const { store } = await ctx.standin.signIn();
-  await ctx.standin.fault({ path: 'app/advertising/Manager/v1/list', mode: 'drop' });
-  await ctx.standin.fault({ path: 'app/version/v1/latestVersion', mode: '500' });
-  const { LAST_CLOSE_TIME_KEY, ...quiet } = quietHome(store);
-  void LAST_CLOSE_TIME_KEY;
-  await ctx.open('/home', { store: quiet });
-  await ctx.page.getByRole('button', { name: '四柱八字' }).waitFor();
-  await ctx.standin.waitForRequest({ path: 'app/version/v1/latestVersion' });
-  await ctx.page.waitForTimeout(2500);
-  assert.equal(await ctx.page.getByTestId('start-ad').count(), 0);
-  assert.equal(await ctx.page.getByText('升级到新版本').count(), 0);
-  await ctx.page.getByRole('tab', { name: '我的' }).click();
-  await ctx.waitForText('玄真子');
-}
-startWhileTheServerFails.options = { allowConsoleErrors: true };
-
 /** A refused order ends the waiting view silently: no payment sheet. */
 export async function refusedOrderEndsWaiting(ctx) {
-  const { store } = await ctx.standin.signIn();
-  await openHome(ctx, quietHome(store));
+  await signedInHomeWithTools(ctx);
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await ctx.standin.fault({
     method: 'POST',
@@ -273,3 +123,69 @@ export async function refusedOrderEndsWaiting(ctx) {
   assert.equal(await ctx.page.getByText('微信支付').count(), 0);
   assert.equal((await ctx.standin.log({ path: 'app/wxpay/v1/appPayCal/:calId' })).length, 0);
 }
+
+/** A 401 on the refresh before a tool's page: "/login" and nothing pushed over it. */
+export async function expiredSignInOnToolTap(ctx) {
+  await signedInHomeWithTools(ctx);
+  await ctx.standin.fault({ path: 'system/user/v1/:userId', mode: '401', msg: '登录状态已过期' });
+  await button(ctx, '六爻占卦').click();
+  await waitForTop(ctx, '/login');
+  // Nothing may be pushed over "/login" within this time.
+  await ctx.page.waitForTimeout(1000);
+  assert.equal((await pages(ctx)).at(-1), '/login', 'a page was pushed over "/login"');
+}
+
+/** An advertisement list that is no JSON leaves the articles loading all the same. */
+export async function homeBlocksLoadOnTheirOwn(ctx) {
+  await ctx.standin.fault({ path: 'app/advertising/v1/showlist', mode: 'malformed' });
+  await ctx.open('/home', { store: quietHome() });
+  await startAdGone(ctx);
+  await ctx.standin.waitForRequest({ path: 'app/article/v1/articleList' });
+  const [articles] = await ctx.standin.log({ path: 'app/article/v1/articleList' });
+  const rows = articles?.response?.rows ?? [];
+  assert.ok(rows.length > 0, 'the stand-in lists no articles');
+  await ctx.waitForText(rows[0].title);
+}
+homeBlocksLoadOnTheirOwn.options = { allowConsoleErrors: true };
+
+/** Double taps on a home tool, a bridge button and "完成" act once. */
+export async function doubleTapsActOnce(ctx) {
+  await signedInHomeWithTools(ctx);
+  await button(ctx, '六爻占卦').dblclick();
+  // A second page, the second tap's, may not follow within this time.
+  await ctx.page.waitForTimeout(1500);
+  const stack = await pages(ctx);
+  assert.equal(stack.length, 2, `the tool pushed ${stack.length - 1} pages: ${stack.join(' | ')}`);
+  await pop(ctx);
+  await waitForTop(ctx, '/home');
+
+  // A bridge button of the welfare page.
+  const welfare = `${ctx.webUrl}/h5/welfare`;
+  const host = `/userWelfare/${enc(welfare)}/${enc('新人福利')}`;
+  await push(ctx, host);
+  const frame = topFrame(ctx);
+  await frame.getByText('首次咨询立减，签到即得功德点。').waitFor();
+  await frame.getByRole('button', { name: 'openMoney', exact: true }).dblclick();
+  await waitForTop(ctx, '/setting/money');
+  // Nor may a second wallet page follow within this time.
+  await ctx.page.waitForTimeout(800);
+  assert.deepEqual(await pages(ctx), ['/home', host, '/setting/money']);
+  await pop(ctx);
+  await pop(ctx);
+  await waitForTop(ctx, '/home');
+
+  // "完成" of the nickname page: one update, one "修改成功".
+  await ctx.page.getByRole('tab', { name: '我的' }).click();
+  await ctx.page.getByRole('button', { name: /^个人信息/ }).click();
+  await button(ctx, rowName('昵称')).click();
+  await ctx.page.getByRole('textbox', { name: '昵称' }).fill('青云子');
+  await ctx.standin.clearLog();
+  await button(ctx, '完成').dblclick();
+  await ctx.waitForText('修改成功');
+  // Nor may a second update be sent within this time.
+  await ctx.page.waitForTimeout(800);
+  const updates = await ctx.standin.log({ method: 'PUT', path: 'system/user/v1' });
+  assert.equal(updates.length, 1, `${updates.length} updates were sent`);
+  assert.equal(await ctx.page.getByText('修改成功', { exact: true }).count(), 1);
+}
+doubleTapsActOnce.options = { timeout: 45_000 };

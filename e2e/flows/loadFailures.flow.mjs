@@ -1,8 +1,9 @@
 // Failed loads as a user meets them: a page shows the error view only for its own failed load
 // (the home tab beside a failing readings tab), and the pages that spun without end after a
-// failed opening request show the error view, whose tap asks again.
+// failed opening request show the error view, whose tap asks again. Each flow sets the stand-in's
+// faults, opens the page and looks at the view it shows, then taps it to ask again.
 import assert from 'node:assert/strict';
-import { quietHome } from '../harness.mjs';
+import { signedInHome } from '../harness.mjs';
 
 const RETRY = '点击任意区域重新加载';
 const HTML = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
@@ -19,18 +20,55 @@ const FAULTS = [
 
 const retryButton = (ctx) => ctx.page.getByRole('button', { name: RETRY, exact: true });
 
+/** The main screen signed in, past its start-up picture, with these faults; answers its start. */
 async function openHome(ctx, faults = []) {
-  const { store } = await ctx.standin.signIn();
   for (const f of faults) await ctx.standin.fault(f);
   const started = Date.now();
-  await ctx.open('/home', { store: quietHome(store) });
-  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
+  await signedInHome(ctx);
   return started;
 }
 
-/** Waits until `ms` have passed since `started`. */
+/**
+ * Waits until `ms` have passed since `started`: the holds' time is the point (what a page shows
+ * once they are over).
+ */
 const until = (ctx, started, ms) =>
   ctx.page.waitForTimeout(Math.max(0, ms - (Date.now() - started)));
+
+/** A page that waits on one request, the fault's endpoint, and what it shows once loaded. */
+const SPINNING_PAGES = [
+  {
+    name: 'article',
+    at: '/article/articleDetail/1',
+    path: 'app/address/v1/list',
+    loaded: (ctx) => ctx.page.locator('iframe[title="web-box"]').waitFor(),
+  },
+  {
+    name: 'daily fortune',
+    at: `/daily/${enc('1990-05-18 08:00')}`,
+    path: 'app/address/v1/list',
+    loaded: (ctx) =>
+      ctx.page.frameLocator('iframe[title="web-box"]').getByText('每日运势').waitFor(),
+  },
+  {
+    name: 'anniversary',
+    at: '/companyBirthday',
+    path: 'app/advertising/v1/showlist',
+    // The list of pictures is there (its first picture loaded or loading: the download is the
+    // picture cache's, which other flows follow).
+    loaded: (ctx) =>
+      ctx.page
+        .locator('[data-testid^="anniversary-picture-0"]')
+        .first()
+        .waitFor({ timeout: 15_000 }),
+  },
+  {
+    name: 'customer service',
+    at: '/order/customer',
+    path: 'app/address/v1/list',
+    loaded: (ctx) => ctx.page.locator('iframe[title="web-box"]').waitFor(),
+  },
+];
 
 /**
  * Only the readings tab's product list refused: the home tab shows its loading view during its
@@ -76,41 +114,6 @@ export async function everyRequestRefusedHomeShowsItsTools(ctx) {
   await ctx.screenshot('home-tools');
 }
 everyRequestRefusedHomeShowsItsTools.options = { timeout: 60_000 };
-
-/** A page that waits on one request, the fault's endpoint, and what it shows once loaded. */
-const SPINNING_PAGES = [
-  {
-    name: 'article',
-    at: '/article/articleDetail/1',
-    path: 'app/address/v1/list',
-    loaded: (ctx) => ctx.page.locator('iframe[title="web-box"]').waitFor(),
-  },
-  {
-    name: 'daily fortune',
-    at: `/daily/${enc('1990-05-18 08:00')}`,
-    path: 'app/address/v1/list',
-    loaded: (ctx) =>
-      ctx.page.frameLocator('iframe[title="web-box"]').getByText('每日运势').waitFor(),
-  },
-  {
-    name: 'anniversary',
-    at: '/companyBirthday',
-    path: 'app/advertising/v1/showlist',
-    // The list of pictures is there (its first picture loaded or loading: the download is the
-    // picture cache's, which other flows follow).
-    loaded: (ctx) =>
-      ctx.page
-        .locator('[data-testid^="anniversary-picture-0"]')
-        .first()
-        .waitFor({ timeout: 15_000 }),
-  },
-  {
-    name: 'customer service',
-    at: '/order/customer',
-    path: 'app/address/v1/list',
-    loaded: (ctx) => ctx.page.locator('iframe[title="web-box"]').waitFor(),
-  },
-];
 
 /**
  * Each page whose opening request is refused, answered with HTTP 500, HTML or nulls: the error

@@ -1,10 +1,22 @@
 // Sign-in: the cold-start road through the questionnaire and the one-click sign-in to the main
-// screen, and every road of "/loginPhoneIndex" (password, SMS code, WeChat with phone binding).
-// Each ends with the token stored and the signed-in user shown on the mine tab.
+// screen with its poster page, and every road of "/loginPhoneIndex" (password, SMS code with the
+// code page's way back and a pasted message, WeChat with phone binding). Each road ends with the
+// token stored and the signed-in user shown on the mine tab.
 import assert from 'node:assert/strict';
-import { quietHome, openPhoneIndex } from '../harness.mjs';
+import {
+  withOptions,
+  quietHome,
+  openPhoneIndex,
+  toCodePage,
+  SECURE_STORE_PREFIX,
+  stored,
+  button,
+  textbox,
+  waitForTop,
+  startAdGone,
+  picturesDrawn,
+} from '../harness.mjs';
 
-const STORE_PREFIX = 'tavrin.secure.';
 // The stand-in's fixed values (standin/areas/login.ts).
 const CAPTCHA = '2468';
 const SMS_CODE = '123456';
@@ -12,11 +24,6 @@ const VOICE_CODE = '654321';
 const SEED_PHONE = '13812341234';
 const SEED_PASSWORD = 'tavrin123';
 const STANDIN_SIM = '13800138000';
-
-const stored = (ctx, key) => ctx.page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
-const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
-/** The visible field with that label (getByRole leaves out the hidden pages beneath). */
-const textbox = (ctx, name) => ctx.page.getByRole('textbox', { name, exact: true });
 
 /** Taps the visible button with that name (pages beneath the top one stay mounted, hidden). */
 async function tap(ctx, name) {
@@ -55,7 +62,7 @@ async function mineTabShows(ctx, nickName) {
     if (v !== null) store[k] = v;
   }
   await ctx.open('/home', { store: quietHome(store) });
-  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 10_000 });
+  await startAdGone(ctx);
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await ctx.waitForText(nickName);
   await ctx.page.getByRole('button', { name: '退出登录' }).waitFor();
@@ -131,8 +138,9 @@ export async function coldStartRoad(ctx) {
   await tap(ctx, '立即领取'); // "/result"
   await ctx.screenshot('result1');
   await tap(ctx, '立即领取'); // "/result1" → "/yijingResult"
-  await tap(ctx, '开始学习'); // → "/home"
-  await ctx.page.getByRole('tab', { name: '我的' }).waitFor();
+  await tap(ctx, '开始学习');
+  // The main screen, on its first start: its consent dialog may already hide the tabs.
+  await waitForTop(ctx, '/home');
   const { user } = await assertSignedIn(ctx, { nickName: `用户${STANDIN_SIM.slice(-4)}` });
   assert.equal(user.phonenumber, STANDIN_SIM);
   assert.equal(await stored(ctx, 'loginType'), null);
@@ -250,7 +258,7 @@ export async function wechatWithPhoneBinding(ctx) {
   // Signed out, WeChat now signs the bound account in directly.
   await ctx.page.evaluate((p) => {
     for (const k of ['token', 'userInfo', 'loginType']) localStorage.removeItem(p + k);
-  }, STORE_PREFIX);
+  }, SECURE_STORE_PREFIX);
   await openPhoneIndex(ctx);
   await tap(ctx, '微信登录');
   await tap(ctx, '允许');
@@ -286,3 +294,65 @@ export async function oneClickRefusedThenButton(ctx) {
   await button(ctx, '立即领取').first().waitFor();
   await assertSignedIn(ctx, { nickName: `用户${STANDIN_SIM.slice(-4)}` });
 }
+
+/** Back from the code page, the used picture check gives way to a new one, its answer empty. */
+export async function backFromCodePageRenewsPicture(ctx) {
+  await toCodePage(ctx);
+  const since = (await ctx.standin.log()).at(-1)?.seq ?? 0;
+  await button(ctx, '返回').last().click();
+  await ctx.waitForText('登录后，体验完整功能');
+  await ctx.standin.waitForRequest({ path: 'sms/captchaImage', since });
+  assert.equal(await textbox(ctx, '请输入图片验证码').inputValue(), '');
+  // The new picture and a fresh answer send a new code.
+  await textbox(ctx, '请输入图片验证码').fill(CAPTCHA);
+  await button(ctx, '验证并登录').click();
+  await ctx.waitForText('短信已发送 +86 138 1234 1234');
+  assert.doesNotMatch(await ctx.bodyText(), /图片验证码已失效/);
+}
+
+/** A pasted text message fills the six boxes with its code. */
+export async function pastedMessageFillsCode(ctx) {
+  await toCodePage(ctx);
+  const field = textbox(ctx, '验证码输入框');
+  await field.click();
+  await ctx.page.keyboard.insertText('验证码：123456，5分钟内有效');
+  const sent = await ctx.standin.waitForRequest({ path: 'app/smslogin' });
+  assert.equal(sent.body.smscode, '123456');
+  await ctx.waitForText('登录成功');
+}
+
+/** The poster page: the button sits on the poster, whose colour goes on to the screen's foot. */
+export const posterPageIsWhole = withOptions(
+  { context: { viewport: { width: 375, height: 812 } } },
+  async (ctx) => {
+    await ctx.open('/result1');
+    await button(ctx, '立即领取').waitFor();
+    await picturesDrawn(ctx);
+    await ctx.screenshot('poster');
+    // Colours: just above the button, beside it, and at the screen's foot are the poster's.
+    const shot = await ctx.page.screenshot();
+    const colours = await ctx.page.evaluate(async (png) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d');
+      g.drawImage(img, 0, 0);
+      const at = (x, y) => Array.from(g.getImageData(x, y, 1, 1).data.slice(0, 3));
+      const W = img.width;
+      const H = img.height;
+      return {
+        besideButton: at(Math.round(W * 0.04), Math.round(H * 0.76)),
+        buttonCorner: at(Math.round(W / 2 - (W * 0.8) / 2 + 2), Math.round(H * 0.721)),
+        foot: at(Math.round(W / 2), H - 3),
+      };
+    }, shot.toString('base64'));
+    const near = (a, b) => a.every((v, i) => Math.abs(v - b[i]) <= 12);
+    const base = [0xf2, 0xb9, 0xa0];
+    for (const [where, rgb] of Object.entries(colours)) {
+      assert.ok(near(rgb, base), `${where} is rgb(${rgb.join(', ')}), not the poster's colour`);
+    }
+  },
+);

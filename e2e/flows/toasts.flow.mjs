@@ -1,6 +1,8 @@
 // Toasts as a screen-reader and keyboard user meets them: told through a live region that is
-// there before the toast and stays after it, never a focus stop, shown or not.
+// there before the toast and stays after it, never a focus stop, shown or not. The flow raises a
+// toast and walks the page by Tab while it shows and after it has gone.
 import assert from 'node:assert/strict';
+import { button } from '../harness.mjs';
 
 /** The live regions the toasts and snack bars appear in, and what in them takes the focus. */
 const toastLayer = (ctx) =>
@@ -41,7 +43,7 @@ export async function toastsAnnouncedNeverFocused(ctx) {
   const { store } = await ctx.standin.signIn();
   await ctx.open('/changePassword', { store });
   await ctx.waitForText('设置密码');
-  const done = ctx.page.getByRole('button', { name: '完成', exact: true });
+  const done = button(ctx, '完成');
   await done.click(); // empty fields: the rule's toast
   await ctx.waitForText('密码长度必须在8到20位之间');
   const shown = await toastLayer(ctx);

@@ -1,17 +1,27 @@
 // Page transitions as a user sees them: a pushed page fades in with its content shown from its
 // first frame while the page it covers moves back, a closed page shrinks and fades away, and
-// with reduced motion asked for, pages change at once.
+// with reduced motion asked for, pages change at once. Each flow samples every frame of a push
+// and a pop from a page at rest.
 import assert from 'node:assert/strict';
-import { withOptions } from '../harness.mjs';
+import { withOptions, button } from '../harness.mjs';
 
-const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
-
-/** Opens the settings page, signed in, and lets it settle. */
+/** Opens the settings page, signed in, and waits until it is at rest: fully drawn, nothing moving. */
 async function openSettings(ctx) {
   const { store } = await ctx.standin.signIn();
   await ctx.open('/setting/setting', { store });
   await button(ctx, '关于我们').waitFor();
-  await ctx.page.waitForTimeout(400);
+  await ctx.page.waitForFunction(() => {
+    const about = document.querySelector('[aria-label="关于我们"]');
+    if (!about || document.querySelector('[data-page-ghost]')) return false;
+    let opacity = 1;
+    for (let a = about; a; a = a.parentElement) opacity *= Number(getComputedStyle(a).opacity);
+    // Its box the same as at the frame before: it has stopped moving.
+    const r = about.getBoundingClientRect();
+    const box = `${r.left}/${r.top}/${r.width}/${r.height}`;
+    const still = window.__settingsBox === box;
+    window.__settingsBox = box;
+    return opacity === 1 && still;
+  });
 }
 
 /**
@@ -63,6 +73,7 @@ async function framesOf(ctx, text, act, ms = 700) {
     window.__framesLoop = requestAnimationFrame(look);
   }, text);
   await act();
+  // Every frame of this span is sampled: the transition's course, not only its end, is looked at.
   await ctx.page.waitForTimeout(ms);
   return ctx.page.evaluate(() => {
     cancelAnimationFrame(window.__framesLoop);

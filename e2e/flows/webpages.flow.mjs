@@ -1,8 +1,17 @@
 // The server's web pages inside the app: the web-page host with its script bridge (token,
-// handlers, "myapp:" addresses, reopening), the foreign page that gets nothing, the welfare page,
-// the articles, the notices and the agreement viewer.
+// handlers, "myapp:" addresses, reopening), the foreign page that gets nothing and cannot move
+// the app, the welfare page, the articles, the notices, the agreement viewer and the customer
+// service page. Each flow opens a host over a page of the app and works the framed page.
 import assert from 'node:assert/strict';
-import { withOptions } from '../harness.mjs';
+import {
+  withOptions,
+  pages,
+  push,
+  pop,
+  button,
+  waitForTop,
+  signedInHomeWithTools,
+} from '../harness.mjs';
 
 const enc = encodeURIComponent;
 const PLACEHOLDER = '""';
@@ -11,31 +20,16 @@ const resultUrl = (ctx, id = 1) => `${ctx.webUrl}/h5/result?id=${id}`;
 const hostPath = (url, title, token) =>
   `/measurementDetail/${enc(url)}/${enc(title)}/${enc(token)}`;
 
-/** The locations of the pages on the app's stack, bottom first (the test build's seam). */
-const pages = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pages());
-const popPage = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pop());
-
 /** Opens the app on "/" and pushes a location over it, as a page of the app would. */
 async function openOver(ctx, location, store) {
   await ctx.open('/', { store });
-  await ctx.page.evaluate((l) => window.__tavrinRouter.push(l), location);
+  await push(ctx, location);
   await waitForTop(ctx, location);
-}
-
-async function waitForTop(ctx, location, timeout = 8000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const stack = await pages(ctx);
-    if (stack.at(-1) === location) return stack;
-    if (Date.now() > end) {
-      throw new Error(`top page is ${stack.at(-1)}, not ${location} (stack ${stack.join(' | ')})`);
-    }
-    await ctx.page.waitForTimeout(50);
-  }
 }
 
 /** Waits a moment and checks that the stack has not changed. */
 async function assertStays(ctx, stack, what) {
+  // Whatever the call would push comes within this time; nothing may.
   await ctx.page.waitForTimeout(400);
   assert.deepEqual(await pages(ctx), stack, `${what} changed the pages`);
 }
@@ -77,7 +71,7 @@ export const resultPageServesEveryCall = withOptions({ timeout: 120_000 }, async
   for (const [handler, location] of pushes) {
     await pressHandler(frame, handler);
     await waitForTop(ctx, location);
-    await popPage(ctx);
+    await pop(ctx);
     await waitForTop(ctx, host);
   }
 
@@ -88,7 +82,7 @@ export const resultPageServesEveryCall = withOptions({ timeout: 120_000 }, async
   for (const [name, location] of myapp) {
     await followMyapp(frame, name);
     await waitForTop(ctx, location);
-    await popPage(ctx);
+    await pop(ctx);
     await waitForTop(ctx, host);
   }
   // The page is still the one the host loaded: the "myapp:" loads never left it.
@@ -187,12 +181,12 @@ export async function welfarePageServesItsCalls(ctx) {
   ]) {
     await pressHandler(frame, handler);
     await waitForTop(ctx, location);
-    await popPage(ctx);
+    await pop(ctx);
     await waitForTop(ctx, host);
   }
   await followMyapp(frame, 'doAgain2');
   await waitForTop(ctx, '/paipan/4');
-  await popPage(ctx);
+  await pop(ctx);
   await waitForTop(ctx, host);
   for (const name of ['doAgain3', 'pay', 'openKefu']) await followMyapp(frame, name);
   for (const name of ['back', 'openKefu']) await pressHandler(frame, name);
@@ -257,3 +251,51 @@ export async function agreementViewerShowsPolicy(ctx) {
   await ctx.waitForText('用户隐私政策');
   await topFrame(ctx).getByText('我们重视您的个人信息保护', { exact: false }).waitFor();
 }
+
+/** A page not built yet has the app bar; its back arrow leads back. */
+export async function customerServiceLeadsBack(ctx) {
+  await signedInHomeWithTools(ctx, { over: '/order/customer' });
+  await topFrame(ctx).getByText('联系客服').first().waitFor();
+  await ctx.screenshot('customer');
+  await button(ctx, '返回').last().click();
+  await waitForTop(ctx, '/home');
+}
+
+/** A framed page of another origin cannot navigate the app's window. */
+export async function framedPageCannotNavigateApp(ctx) {
+  await signedInHomeWithTools(ctx);
+  const foreign = `${ctx.foreignUrl}/h5/foreign`;
+  const host = `/measurementDetail/${enc(foreign)}/${enc('外部')}/${enc('""')}`;
+  await push(ctx, host);
+  await waitForTop(ctx, host);
+  await topFrame(ctx).locator('h1').first().waitFor();
+  const appUrl = ctx.page.url();
+  const frame = ctx.page.frames().find((f) => f.url().startsWith(ctx.foreignUrl));
+  assert.ok(frame, 'the foreign page is not framed');
+  // A link of the page that moves the top window, tapped by the user (a browser lets a frame
+  // of another origin do that only after a tap in it), then a step back in the history.
+  await frame.evaluate(() => {
+    const b = document.createElement('button');
+    b.id = 'leave';
+    b.textContent = 'leave';
+    b.onclick = () => {
+      try {
+        window.top.location.href = 'https://example.invalid/';
+      } catch (e) {
+        document.title = String(e && e.name);
+      }
+    };
+    document.body.prepend(b);
+  });
+  await frame.locator('#leave').click();
+  // A navigation it started would be under way within this time; none may be.
+  await ctx.page.waitForTimeout(800);
+  await frame.evaluate(() => history.go(-1)).catch(() => {});
+  const outcome = await frame.title().catch(() => 'the frame is gone');
+  // Nor may the step back move the app within this time.
+  await ctx.page.waitForTimeout(1000);
+  assert.equal(ctx.page.url(), appUrl, `the framed page moved the app (${outcome})`);
+  assert.equal((await pages(ctx)).at(-1), host);
+  await ctx.waitForText('外部');
+}
+framedPageCannotNavigateApp.options = { allowConsoleErrors: true };

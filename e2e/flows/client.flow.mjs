@@ -1,11 +1,39 @@
-// The shared layers as a user meets them: toasts in order, each seen for its time; an answer
-// that is no JSON map treated as a failed request on pages of three areas; the course video's
-// failure told in Chinese; a load that fails during the start-up hold keeps its error view.
-import { cardWith, rowName, quietHome } from '../harness.mjs';
+// The HTTP client's failures as a user meets them, on pages of every area: toasts in order, each
+// seen for its time, and the connectivity toast only when the connection goes; an answer that is
+// no JSON map (or no JSON at all) treated as a failed request and named in Chinese; route ids of
+// dots that never reach another endpoint; the course video's failure told in Chinese; a load
+// that fails during the start-up hold keeps its error view. Each flow sets the stand-in's fault,
+// opens the page that meets it and watches what the user is told.
 import assert from 'node:assert/strict';
+import { cardWith, rowName, quietHome, textbox, push, pop, toCodePage } from '../harness.mjs';
 
 const CLIENT_OTHER = '网络连接错误，请重试';
+const OFFLINE = '无网络连接，请检查网络';
 const HTML = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+/** Records each showing of `text` (its start, in ms since the watch began). */
+async function watchFor(ctx, text) {
+  await ctx.page.evaluate((t) => {
+    const seen = [];
+    const start = performance.now();
+    let showing = false;
+    window.__offlineSeen = seen;
+    const look = () => {
+      const now = [...document.querySelectorAll('[role="alert"]')].some(
+        (a) => a.textContent.trim() === t,
+      );
+      if (now && !showing) seen.push(Math.round(performance.now() - start));
+      showing = now;
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+    setInterval(look, 20);
+  }, text);
+  return () => ctx.page.evaluate(() => window.__offlineSeen.slice());
+}
 
 /**
  * Watches the toasts (and snack bars) for `ms`: each text with the time it was first and last
@@ -36,6 +64,7 @@ async function watchToasts(ctx, ms, act = async () => {}) {
     window.__toastWatch = setInterval(look, 50);
   });
   await act();
+  // The watch lasts its time: what shows within it, for how long, and what never does.
   await ctx.page.waitForTimeout(ms);
   return ctx.page.evaluate(() => {
     clearInterval(window.__toastWatch);
@@ -60,24 +89,36 @@ function assertEachSeenInOrder(seen, texts) {
   }
 }
 
-/** The app open at "/" with a signed-in user (or, with `signedIn` false, without one). */
-async function openSignedIn(ctx, { signedIn = true, extra = {}, at = '/' } = {}) {
+/** The app open at "/" (or `at`) with a signed-in user (or, with `signedIn` false, without one). */
+async function openApp(ctx, { signedIn = true, extra = {}, at = '/' } = {}) {
   const store = signedIn ? (await ctx.standin.signIn()).store : {};
   await ctx.open(at, { store: { ...store, ...extra } });
   await ctx.page.waitForFunction(() => !!window.__tavrinRouter);
 }
 
-const push = (ctx, location) => ctx.page.evaluate((l) => window.__tavrinRouter.push(l), location);
-
 async function openOver(ctx, location) {
-  await openSignedIn(ctx);
+  await openApp(ctx);
   await push(ctx, location);
+}
+
+const htmlFault = (path, method = 'GET') => ({ method, path, mode: 'malformed', body: HTML });
+
+const VIDEO = 'static/video/taiji-lesson.mp4';
+
+async function openCourse(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/taijiCourse', { store: { ...store, claimed_courses: '["3"]' } });
+  await ctx.waitForText('共10门课程');
+  await cardWith(ctx, 'course-card', '太极舒筋法')
+    .getByRole('button', { name: '开始学习' })
+    .click();
+  await ctx.waitForText('练习要点');
 }
 
 /** A transport failure: the client's toast, then the page's own, each seen in turn. */
 export async function transportFailureToastsInOrder(ctx) {
   await ctx.standin.fault({ path: 'app/vorder/v1/getBaZiList', mode: '500' });
-  await openSignedIn(ctx);
+  await openApp(ctx);
   const seen = await watchToasts(ctx, 5000, () => push(ctx, '/paipanRecord'));
   assertEachSeenInOrder(seen, [CLIENT_OTHER, '加载失败，请重新加载']);
   await ctx.waitForText('加载失败，请点击加载');
@@ -117,7 +158,7 @@ hubFailureToastAfterTheClients.options = { timeout: 60_000 };
  * server, the page's one text is asked twice but shown once, for its full time.
  */
 export async function refusalAndMissingUserToasts(ctx) {
-  await openSignedIn(ctx, { signedIn: false });
+  await openApp(ctx, { signedIn: false });
   const seen = await watchToasts(ctx, 5000, () => push(ctx, '/paipanRecord'));
   assertEachSeenInOrder(seen, ['用户信息为空，请重新登录使用', '加载失败，请重新加载']);
 
@@ -127,7 +168,7 @@ export async function refusalAndMissingUserToasts(ctx) {
     code: 500,
     msg: '服务繁忙',
   });
-  await openSignedIn(ctx);
+  await openApp(ctx);
   const refused = await watchToasts(ctx, 5000, () => push(ctx, '/paipanRecord'));
   assert.deepEqual(order(refused), ['加载失败，请重新加载']);
   assertEachSeenInOrder(refused, ['加载失败，请重新加载']);
@@ -136,7 +177,7 @@ refusalAndMissingUserToasts.options = { timeout: 60_000 };
 
 /** The connectivity toast takes the place of the toast showing; the waiting one follows. */
 export async function offlineToastGoesFirst(ctx) {
-  await openSignedIn(ctx, { extra: quietHome(), at: '/home' });
+  await openApp(ctx, { extra: quietHome(), at: '/home' });
   await ctx.standin.fault({ path: 'app/vorder/v1/getBaZiList', mode: '500' });
   const seen = await watchToasts(ctx, 4500, async () => {
     await push(ctx, '/paipanRecord');
@@ -158,14 +199,12 @@ export async function offlineToastGoesFirst(ctx) {
 }
 offlineToastGoesFirst.options = { timeout: 60_000 };
 
-const htmlFault = (path, method = 'GET') => ({ method, path, mode: 'malformed', body: HTML });
-
 /** An HTML page at HTTP 200 on the almanac's day: the client's toast, then the retry view. */
 export async function htmlAnswerAlmanacDay(ctx) {
   await ctx.standin.fault(
     htmlFault('app/yellowCalendar/v2/getYellowCalendar/:stringDate/:birthday'),
   );
-  await openSignedIn(ctx);
+  await openApp(ctx);
   const seen = await watchToasts(ctx, 3000, () => push(ctx, '/calendart/0'));
   assert.ok(order(seen).includes(CLIENT_OTHER), `seen ${JSON.stringify(order(seen))}`);
   await ctx.waitForText('点击任意区域重新加载');
@@ -191,7 +230,7 @@ htmlAnswerAlmanacDay.options = { timeout: 60_000 };
 /** HTML on the chart records: the client's toast, the page's, and its retry. */
 export async function htmlAnswerChartRecords(ctx) {
   await ctx.standin.fault(htmlFault('app/vorder/v1/getBaZiList'));
-  await openSignedIn(ctx);
+  await openApp(ctx);
   const seen = await watchToasts(ctx, 5000, () => push(ctx, '/paipanRecord'));
   assertEachSeenInOrder(seen, [CLIENT_OTHER, '加载失败，请重新加载']);
   await ctx.waitForText('加载失败，请点击加载');
@@ -202,7 +241,7 @@ htmlAnswerChartRecords.options = { timeout: 60_000 };
 /** HTML on the reading orders: the client's toast and the list's error line, in Chinese. */
 export async function htmlAnswerReadingOrders(ctx) {
   await ctx.standin.fault(htmlFault('app/calorder/v1/list/noConsultation'));
-  await openSignedIn(ctx);
+  await openApp(ctx);
   const seen = await watchToasts(ctx, 2500, () => push(ctx, '/order'));
   assert.ok(order(seen).includes(CLIENT_OTHER), `seen ${JSON.stringify(order(seen))}`);
   await ctx.waitForText('Error: 服务器返回的数据有误');
@@ -215,7 +254,7 @@ htmlAnswerReadingOrders.options = { timeout: 60_000 };
 /** HTML on the auspicious-day search and the saved days: the client's toast each time. */
 export async function htmlAnswerZejiSearchAndSavedDays(ctx) {
   await ctx.standin.fault(htmlFault('app/yellowCalendar/v1/queryYiJi/'));
-  await openSignedIn(ctx);
+  await openApp(ctx);
   const seen = await watchToasts(ctx, 2500, () =>
     push(ctx, `/calendart/0/zejiDetail/${encodeURIComponent('嫁娶')}/${encodeURIComponent('宜')}`),
   );
@@ -228,19 +267,6 @@ export async function htmlAnswerZejiSearchAndSavedDays(ctx) {
   assert.ok(order(saved).includes(CLIENT_OTHER), `seen ${JSON.stringify(order(saved))}`);
 }
 htmlAnswerZejiSearchAndSavedDays.options = { timeout: 60_000 };
-
-const VIDEO = 'static/video/taiji-lesson.mp4';
-
-async function openCourse(ctx) {
-  const { store } = await ctx.standin.signIn();
-  await ctx.open('/taijiCourse', { store: { ...store, claimed_courses: '["3"]' } });
-  await ctx.waitForText('共10门课程');
-  await ctx.page.waitForTimeout(700);
-  await cardWith(ctx, 'course-card', '太极舒筋法')
-    .getByRole('button', { name: '开始学习' })
-    .click();
-  await ctx.waitForText('练习要点');
-}
 
 /** The lesson video that cannot be downloaded, and one that is no video: Chinese snack bars. */
 export async function courseVideoFailuresInChinese(ctx) {
@@ -274,6 +300,7 @@ export async function failureDuringStartupHoldKeepsErrorView(ctx) {
   await retry.waitFor();
   assert.ok(Date.now() - started < 2000, 'the wallet failed within the hold');
   // Past both holds (the frame's 2 s, the home tab's 3 s): still the error view.
+  // The holds' time is the point: what shows once they are over.
   await ctx.page.waitForTimeout(Math.max(0, 4000 - (Date.now() - started)));
   await retry.waitFor({ timeout: 100 });
   assert.equal(await ctx.page.getByRole('button', { name: '立即充值' }).count(), 0);
@@ -284,3 +311,92 @@ export async function failureDuringStartupHoldKeepsErrorView(ctx) {
   await ctx.page.getByRole('button', { name: '立即充值' }).waitFor();
 }
 failureDuringStartupHoldKeepsErrorView.options = { timeout: 60_000 };
+
+export async function offlineToastOnlyWhenTheConnectionGoes(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/home', { store: quietHome(store) });
+  await ctx.page.getByRole('button', { name: '四柱八字' }).waitFor({ timeout: 15_000 });
+  const seen = await watchFor(ctx, OFFLINE);
+  for (let round = 1; round <= 2; round++) {
+    await ctx.context.setOffline(true);
+    await ctx.page.waitForFunction((n) => window.__offlineSeen.length >= n, round, {
+      timeout: 3000,
+    });
+    // Past the toast's 2 s, then back online: no toast again.
+    await ctx.page.waitForFunction(
+      (t) =>
+        ![...document.querySelectorAll('[role="alert"]')].some((a) => a.textContent.trim() === t),
+      OFFLINE,
+    );
+    await ctx.context.setOffline(false);
+    // Back online, the toast may not show again within this time.
+    await ctx.page.waitForTimeout(1500);
+    assert.equal((await seen()).length, round, `round ${round}: ${JSON.stringify(await seen())}`);
+  }
+}
+offlineToastOnlyWhenTheConnectionGoes.options = { timeout: 60_000 };
+
+/** Route ids of dots ("/teacherDetail/../…", a lot id of "." in any spelling) send no request. */
+export async function dotIdsSendNoRequest(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/setting', { store });
+  await ctx.page.waitForFunction(() => !!window.__tavrinRouter);
+  // Every API address the page asks for, as the browser sends it.
+  const sent = [];
+  ctx.page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/app-api/')) sent.push(url.pathname);
+  });
+  for (const location of [
+    '/teacherDetail/%2e%2e/101/2/1/2',
+    '/teacherDetail/../101/2/1/2',
+    '/gongde/everydayClass/qianDetail/.',
+    '/gongde/everydayClass/qianDetail/%2E',
+    '/gongde/everydayClass/qianDetail/%252e%252e',
+  ]) {
+    sent.length = 0;
+    await push(ctx, location);
+    await ctx.page
+      .locator('[role="alert"]')
+      .filter({ hasText: CLIENT_OTHER })
+      .first()
+      .waitFor({ timeout: 5000 })
+      .catch(() => {
+        throw new Error(`${location}: no "${CLIENT_OTHER}"`);
+      });
+    // A request the page sent on would be on its way within this time.
+    await ctx.page.waitForTimeout(500);
+    // Neither the endpoint the id belongs to nor the one a step up reaches was asked.
+    assert.ok(
+      !sent.some((p) =>
+        /^\/app-api\/(app\/?|app\/teachers\/.*|system\/content\/.*|system\/?)$/.test(p),
+      ),
+      `${location} sent ${JSON.stringify(sent)}`,
+    );
+    await ctx.screenshot(location.includes('teacher') ? 'teacher' : 'lot');
+    await pop(ctx);
+    // The next location's toast is a new one.
+    await ctx.page
+      .locator('[role="alert"]')
+      .filter({ hasText: CLIENT_OTHER })
+      .first()
+      .waitFor({ state: 'detached' });
+  }
+  // A good id still loads.
+  await push(ctx, '/teacherDetail/2001/101/2/1/2');
+  await ctx.waitForText('玄清');
+}
+dotIdsSendNoRequest.options = { timeout: 60_000 };
+
+/** A sign-in request answered with no JSON names the failure in Chinese. */
+export async function failureToastInChinese(ctx) {
+  await toCodePage(ctx);
+  await ctx.standin.fault({ path: 'app/smslogin', mode: 'malformed' });
+  const field = textbox(ctx, '验证码输入框');
+  await field.click();
+  for (const d of '123456') await ctx.page.keyboard.type(d, { delay: 30 });
+  await ctx.waitForText('登录失败,请重启应用,服务器返回的数据有误');
+  assert.doesNotMatch(await ctx.bodyText(), /Error|exceeded|not a JSON/);
+  await ctx.screenshot('failure-toast');
+}
+failureToastInChinese.options = { allowConsoleErrors: true };
