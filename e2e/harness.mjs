@@ -523,6 +523,171 @@ export async function openHub(ctx, tab) {
   return signedIn;
 }
 
+/** Node's strict assertions, for the helpers below that check what a flow has seen. */
+const strictAssert = createRequire(import.meta.url)('node:assert/strict');
+
+/**
+ * Waits until the element stands still: its box the same over `frames` animation frames in a
+ * row (a slide, a scroll or a late layout has ended). Answers the box.
+ */
+export async function standsStill(locator, { frames = 6, timeout = 10_000 } = {}) {
+  await locator.waitFor({ state: 'attached', timeout });
+  return locator.evaluate(
+    (el, [want, ms]) =>
+      new Promise((resolve, reject) => {
+        const end = performance.now() + ms;
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const r = el.getBoundingClientRect();
+          const box = `${r.x},${r.y},${r.width},${r.height}`;
+          same = box === last ? same + 1 : 0;
+          last = box;
+          if (same >= want) resolve({ x: r.x, y: r.y, width: r.width, height: r.height });
+          else if (performance.now() > end) reject(new Error(`still moving: ${box}`));
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    [frames, timeout],
+  );
+}
+
+/** Waits until the picture in (or of) the element has loaded and decoded. */
+export async function pictureLoaded(ctx, locator, timeout = 10_000) {
+  await locator.waitFor({ timeout });
+  await ctx.page.waitForFunction(
+    (el) => {
+      const img = el.tagName === 'IMG' ? el : el.querySelector('img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    },
+    await locator.elementHandle(),
+    { timeout },
+  );
+}
+
+/** WeChat's notice of the payment, which the stand-in's WeChat sends to the server. */
+export async function paidNotice(ctx) {
+  const notice = await ctx.standin.waitForRequest({ host: 'web', path: 'wxpay/notify' });
+  strictAssert.equal(notice.response?.code, 200, JSON.stringify(notice));
+}
+
+/**
+ * In the page: scrolls the list around the rows of `rowTestId` a screen at a time to its end
+ * (waiting at each step until the rows cover the screen, a paged list until its next page is
+ * in), and answers each step's mounted rows as the keys that `keyPattern` takes from their
+ * text, in the order of the page. With `openSelector`, each drawn element it matches (a closed
+ * section's header) is first scrolled to the top and tapped, once, and the taps are counted.
+ * Run it with `page.evaluate(scrollThrough, options)`.
+ */
+export function scrollThrough({ rowTestId, keyPattern, headerTestId, openSelector }) {
+  const sel = (id) => `[data-testid="${id}"]`;
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const wanted = headerTestId ? `${sel(rowTestId)}, ${sel(headerTestId)}` : sel(rowTestId);
+  let el = document.querySelector(wanted);
+  while (
+    el &&
+    !(
+      ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) &&
+      el.scrollHeight > el.clientHeight
+    )
+  )
+    el = el.parentElement;
+  if (!el) throw new Error('no scrolling list');
+  const pattern = new RegExp(keyPattern);
+  const snapshot = () =>
+    [...el.querySelectorAll(wanted)].map((n) => n.innerText.match(pattern)?.[0] ?? '?');
+  // Whether the list has drawn the whole screen: from top to bottom, what lies under the
+  // middle of it is a drawn cell (a row, a header, a footer), never the empty spacer that
+  // stands for cells not drawn.
+  const content = el.firstElementChild;
+  const drawnAt = (y) => {
+    const box = el.getBoundingClientRect();
+    let hit = document.elementFromPoint(box.left + box.width / 2, box.top + y);
+    if (!hit || !content.contains(hit) || hit === content) return hit !== content;
+    while (hit.parentElement !== content) hit = hit.parentElement;
+    return hit.childElementCount > 0;
+  };
+  const covered = () =>
+    [
+      4,
+      el.clientHeight / 4,
+      el.clientHeight / 2,
+      (3 * el.clientHeight) / 4,
+      el.clientHeight - 4,
+    ].every(drawnAt);
+  const busy = () => !!el.querySelector('[role="progressbar"]');
+  const drawn = async () => {
+    for (let t = performance.now(); (!covered() || busy()) && performance.now() - t < 5000;)
+      await frame();
+  };
+  // The window stands at the top when no spacer (an empty cell that stands for rows not
+  // drawn) lies above a drawn cell: the first screen and the window are one run of rows.
+  const windowAtTop = () => {
+    let spacer = false;
+    for (const cell of content.children) {
+      if (cell.childElementCount === 0 && cell.getBoundingClientRect().height > 0) spacer = true;
+      else if (spacer) return false;
+    }
+    return true;
+  };
+  return (async () => {
+    el.scrollTop = 0;
+    // Back at the top, the list first moves its window there.
+    await frame();
+    for (let t = performance.now(); !windowAtTop() && performance.now() - t < 5000;) await frame();
+    const steps = [];
+    let taps = 0;
+    for (let quiet = 0; quiet < 3;) {
+      await drawn();
+      for (let closed; openSelector && taps < 500 && (closed = el.querySelector(openSelector));) {
+        closed.scrollIntoView({ block: 'start' });
+        closed.click();
+        taps++;
+        // Until the tap has been drawn: a second tap on the same header would close it again.
+        for (let t = performance.now(); performance.now() - t < 3000;) {
+          if (!closed.isConnected || closed.matches(openSelector) === false) break;
+          await frame();
+        }
+        await drawn();
+      }
+      steps.push(snapshot());
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      const height = el.scrollHeight;
+      el.scrollTop += el.clientHeight;
+      await frame();
+      await frame();
+      // At the bottom so far: wait for what the list draws or loads below, or for its end.
+      for (
+        let t = performance.now();
+        atEnd && el.scrollHeight === height && performance.now() - t < 400;
+      )
+        await frame();
+      quiet = atEnd && el.scrollHeight === height && !busy() ? quiet + 1 : 0;
+    }
+    return { steps, taps };
+  })();
+}
+
+/**
+ * Each step's rows stand in the expected order with no key twice (the list keeps its first
+ * screen mounted above the window, so a step may leap from there to the window), and all the
+ * steps together hold exactly the keys expected.
+ */
+export function assertEveryRowOnce(steps, expected) {
+  const index = new Map(expected.map((k, i) => [k, i]));
+  for (const keys of steps) {
+    const at = keys.map((k) => index.get(k));
+    strictAssert.ok(!at.includes(undefined), `an unknown row among ${keys.slice(0, 5).join(',')}…`);
+    for (let i = 1; i < at.length; i++)
+      strictAssert.ok(at[i] > at[i - 1], `after ${keys[i - 1]} came ${keys[i]}`);
+  }
+  const seen = new Set(steps.flat());
+  const missing = expected.filter((k) => !seen.has(k));
+  strictAssert.deepEqual(missing.slice(0, 5), [], `${missing.length} rows never shown`);
+  strictAssert.equal(seen.size, expected.length);
+}
+
 // (merit and the sweeps over every page)
 
 /** Gravity, for the phone's motion readings (m/s²). */

@@ -1,17 +1,19 @@
-// The almanac: opened from the home tab's tiles, a day stepped forward and back, a lunar date
-// picked, the hour page with the current hour marked, the day shared to WeChat as a picture;
-// the first fetch failing and retried; the daily-fortune and anniversary pages.
+// The almanac and its day pages: opened from the home tab's tiles, a day stepped forward and
+// back, a lunar date picked, a leap-month day, the hour page with the current hour marked, the
+// day shared to WeChat as a picture; the first fetch and the hour page refused and retried; the
+// daily-fortune page (today as China has it) and the anniversary page. A flow here opens a day
+// page signed in and checks the day it shows and the day it asked the server for.
 import assert from 'node:assert/strict';
-import { quietHome } from '../harness.mjs';
+import {
+  button,
+  pictureLoaded,
+  quietHome,
+  signedInHome,
+  standsStill,
+  visibleButton,
+} from '../harness.mjs';
 
 const DAY = 'app/yellowCalendar/v2/getYellowCalendar/:stringDate/:birthday';
-
-async function openHome(ctx) {
-  const { store } = await ctx.standin.signIn();
-  await ctx.open('/home', { store: quietHome(store) });
-  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
-  return store;
-}
 
 const title = (ctx) => ctx.page.getByTestId('almanac-title').innerText();
 
@@ -23,7 +25,7 @@ async function lastAsked(ctx, since) {
 
 /** The calendar tile, a step forward and back, a lunar pick, the hour page. */
 export async function almanacFromHomeStepsPicksAndHours(ctx) {
-  await openHome(ctx);
+  await signedInHome(ctx);
   await ctx.page.getByRole('button', { name: '万年历' }).click();
   await ctx.waitForText('黄历', 15_000);
   await ctx.page.getByTestId('almanac-title').waitFor({ timeout: 15_000 });
@@ -82,11 +84,20 @@ almanacFromHomeStepsPicksAndHours.options = { timeout: 60_000 };
 
 /** The fortune tile scrolls to the three-day block; the share sends the picture to WeChat. */
 export async function fortuneTileScrollsAndShareSendsPicture(ctx) {
-  await openHome(ctx);
+  await signedInHome(ctx);
   await ctx.page.getByRole('button', { name: '每日运势' }).click();
   await ctx.waitForText('近三日运势', 15_000);
-  await ctx.page.waitForTimeout(1500);
-  const box = await ctx.page.getByText('近三日运势').boundingBox();
+  // The page scrolls to the block once it is laid out; the box is read when the scroll ends.
+  const block = ctx.page.getByText('近三日运势');
+  await ctx.page.waitForFunction(
+    (el) => {
+      for (let p = el.parentElement; p; p = p.parentElement) if (p.scrollTop > 0) return true;
+      return false;
+    },
+    await block.elementHandle(),
+  );
+  await standsStill(block);
+  const box = await block.boundingBox();
   assert.ok(box && box.y < 300, `the three-day block stands at ${box?.y}`);
   await ctx.screenshot('three-day');
 
@@ -134,6 +145,7 @@ export async function dailyFortuneAndAnniversaryPages(ctx) {
   const frame = ctx.page.frameLocator('iframe').first();
   await frame.getByText(`出生时间：${birthday}`).waitFor({ timeout: 15_000 });
   const first = await frame.locator('#loaded-at').innerText();
+  // The page tells its load to the second: a load within the same second would look the same.
   await ctx.page.waitForTimeout(1100);
   await ctx.page.getByRole('button', { name: '回到今日' }).click();
   await ctx.page
@@ -155,7 +167,73 @@ export async function dailyFortuneAndAnniversaryPages(ctx) {
 
   await ctx.open('/companyBirthday', { store: quietHome(store) });
   await ctx.waitForText('周年庆活动', 15_000);
-  await ctx.page.getByTestId('anniversary-picture-0').waitFor({ timeout: 15_000 });
-  await ctx.page.waitForTimeout(1000);
+  const picture = ctx.page.getByTestId('anniversary-picture-0');
+  await picture.waitFor({ timeout: 15_000 });
+  await pictureLoaded(ctx, picture);
+  // Its height follows the picture's size once that is known.
+  await standsStill(picture);
   await ctx.screenshot('anniversary');
+}
+/** The hour page's ask refused: the error view, not an endless spinner; a tap asks again. */
+export async function hourPageRefusedThenRetried(ctx) {
+  const { store } = await ctx.standin.signIn();
+  // The almanac below the hour page asks too: every ask is refused until the retry.
+  await ctx.standin.fault({ path: DAY, mode: 'refuse', code: 500, msg: '黄历服务繁忙' });
+  await ctx.open('/calendart/0/hourType', { store: quietHome(store) });
+  await ctx.waitForText('网络请求失败,黄历服务繁忙', 15_000);
+  await ctx.waitForText('点击任意区域重新加载');
+  await ctx.screenshot('error');
+  await ctx.standin.clearFaults();
+  await visibleButton(ctx, '点击任意区域重新加载').click();
+  const marked = ctx.page.getByTestId('current-hour');
+  await marked.first().waitFor({ state: 'attached', timeout: 10_000 });
+  assert.equal(await marked.count(), 1);
+  assert.equal(
+    await ctx.page.getByText('点击任意区域重新加载').filter({ visible: true }).count(),
+    0,
+  );
+}
+
+/** A leap-month day shows its lunar month and day whole; the ordinary day before it too. */
+export async function leapMonthDayShowsItsWholeDate(ctx) {
+  // The phone's clock on the first day of the leap sixth month of 2025.
+  await ctx.page.clock.install({ time: new Date('2025-07-25T10:00:00+08:00') });
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/calendart/0', { store: quietHome(store) });
+  const lunar = ctx.page.getByTestId('almanac-lunar');
+  const title = ctx.page.getByTestId('almanac-title');
+  await ctx.page.waitForFunction(
+    () => document.querySelector('[data-testid="almanac-title"]')?.textContent === '2025年7月25日',
+    null,
+    { timeout: 15_000 },
+  );
+  await ctx.page.waitForFunction(
+    () => document.querySelector('[data-testid="almanac-lunar"]')?.textContent === '闰六月初一',
+    null,
+    { timeout: 10_000 },
+  );
+  await ctx.screenshot('leap-day');
+
+  await button(ctx, '前一天').click();
+  await ctx.page.waitForFunction(
+    () => document.querySelector('[data-testid="almanac-lunar"]')?.textContent === '六月三十',
+    null,
+    { timeout: 10_000 },
+  );
+  assert.equal(await title.innerText(), '2025年7月24日');
+  assert.equal(await lunar.innerText(), '六月三十');
+}
+leapMonthDayShowsItsWholeDate.options = { timeout: 60_000 };
+
+/** The daily-fortune page shows today as the phone in China has it. */
+export async function dailyFortuneShowsChinasToday(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open(`/daily/${encodeURIComponent('1990-05-18 08:30')}`, { store: quietHome(store) });
+  const today = await ctx.page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
+  });
+  const frame = ctx.page.frameLocator('iframe').first();
+  await frame.getByText('出生时间：1990-05-18 08:30').waitFor({ timeout: 15_000 });
+  await frame.getByText(new RegExp(`^${today} · `)).waitFor();
 }

@@ -1,27 +1,37 @@
-// Readings and the wallet: the readings tab opens a product's page, coins are recharged through
-// the stand-in payment sheet, the records by month, the reading orders, and a web payment page
-// that hands its WeChat address to the system.
+// The wallet, recharges, readings and their orders: the readings tab opens a product's page
+// (its card's count uncovered), coins are recharged through the stand-in payment sheet (paid,
+// cancelled, left while slow, left by a sign-out), the records by month (2,000 of them each
+// once), the reading orders, and the web payment page with its WeChat address, its referrer and
+// an address that is no web address. A flow here signs in, opens the wallet or the readings
+// and checks what was asked for, paid and shown.
 import assert from 'node:assert/strict';
-import { quietHome } from '../harness.mjs';
+import {
+  assertEveryRowOnce,
+  button,
+  pages,
+  paidNotice,
+  push,
+  quietHome,
+  scrollThrough,
+  signedInHome,
+} from '../harness.mjs';
 
-/** WeChat's notice of the payment, which the stand-in's WeChat sends to the server. */
-async function paidNotice(ctx) {
-  const notice = await ctx.standin.waitForRequest({ host: 'web', path: 'wxpay/notify' });
-  assert.equal(notice.response?.code, 200, JSON.stringify(notice));
-}
+const ROWS = 2000;
+const PAY_PARAMETERS = 'app/wxpay/v1/appPay/:rId';
 
-const pages = (ctx) => ctx.page.evaluate(() => window.__tavrinRouter.pages());
-
-async function openHome(ctx) {
-  const { store } = await ctx.standin.signIn();
-  await ctx.open('/home', { store: quietHome(store) });
-  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
-  return store;
+/** Waits until the stand-in has answered a matching request (a slow one: once its delay is over). */
+async function answered(ctx, filter, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if ((await ctx.standin.log(filter)).some((r) => r.status !== 0)) return;
+    if (Date.now() > end) throw new Error(`no answer to ${JSON.stringify(filter)}`);
+    await ctx.page.waitForTimeout(100);
+  }
 }
 
 /** The readings tab: a product's page opens in the web-page host under its title. */
 export async function readingProductOpens(ctx) {
-  await openHome(ctx);
+  await signedInHome(ctx);
   await ctx.page.getByRole('tab', { name: '测算' }).click();
   const card = ctx.page.getByRole('button', { name: /^八字精批\/终身运势，/ });
   await card.waitFor();
@@ -44,7 +54,7 @@ export async function readingProductOpens(ctx) {
 /** A refused product list ends in the error view, whose tap loads the list again. */
 export async function readingListRetry(ctx) {
   await ctx.standin.fault({ path: 'app/products/list', mode: 'refuse' });
-  await openHome(ctx);
+  await signedInHome(ctx);
   await ctx.page.getByRole('tab', { name: '测算' }).click();
   const retry = ctx.page.getByRole('button', { name: '点击任意区域重新加载' });
   await retry.waitFor();
@@ -103,7 +113,7 @@ export async function readingOrders(ctx) {
 
 /** A web payment page hands its WeChat address to the system and closes. */
 export async function webPaymentHandsOff(ctx) {
-  await openHome(ctx);
+  await signedInHome(ctx);
   const address = `${ctx.webUrl}/master/h5pay?product=401`;
   await ctx.page.evaluate(
     (a) => window.__tavrinRouter.push(`/payTest/${encodeURIComponent(a)}`),
@@ -128,3 +138,130 @@ export async function webPaymentHandsOff(ctx) {
   );
 }
 webPaymentHandsOff.options = { allowConsoleErrors: true };
+
+/**
+ * A slow recharge left by the back arrow, and left again with a sign-out after it: no pay
+ * parameters are asked for, no pay sheet opens over "/home", and no 401 leads to "/login".
+ */
+export async function rechargeEndsWithItsPage(ctx) {
+  await signedInHome(ctx, { over: '/setting/money' });
+  await ctx.page.getByLabel('余额').getByText('120').waitFor();
+  await ctx.standin.fault({ method: 'POST', path: 'app/record/v1/:pid', mode: 'delay', ms: 2000 });
+  await button(ctx, '立即充值').click();
+  await button(ctx, '返回').click();
+  await answered(ctx, { method: 'POST', path: 'app/record/v1/:pid' });
+  // Nothing may follow the slow answer within 1.5 s.
+  await ctx.page.waitForTimeout(1500);
+  assert.deepEqual(await ctx.standin.log({ path: PAY_PARAMETERS }), [], 'pay parameters asked');
+  assert.deepEqual(await pages(ctx), ['/home']);
+  assert.doesNotMatch(await ctx.bodyText(), /微信支付/);
+
+  await ctx.standin.clearLog();
+  await push(ctx, '/setting/money');
+  await ctx.page.getByLabel('余额').getByText('120').waitFor();
+  await button(ctx, '立即充值').click();
+  await button(ctx, '返回').click();
+  await ctx.page.getByRole('tab', { name: '我的' }).click();
+  await button(ctx, '退出登录').click();
+  await ctx.waitForText('未登录');
+  await answered(ctx, { method: 'POST', path: 'app/record/v1/:pid' });
+  // Nothing may follow the slow answer within 1.5 s.
+  await ctx.page.waitForTimeout(1500);
+  assert.deepEqual(await ctx.standin.log({ path: PAY_PARAMETERS }), [], 'pay parameters asked');
+  assert.deepEqual(await pages(ctx), ['/home'], 'moved to /login');
+  assert.doesNotMatch(await ctx.bodyText(), /登录状态已过期|微信支付/);
+  await ctx.screenshot('signed-out');
+}
+rechargeEndsWithItsPage.options = { timeout: 60_000 };
+
+/** The readings card's corner picture lies beneath its "…好评" count. */
+export async function readingsCountUncovered(ctx) {
+  await signedInHome(ctx);
+  await ctx.page.getByRole('tab', { name: '测算' }).click();
+  const count = ctx.page.getByText(/^-?\d+好评$/).first();
+  await count.waitFor();
+  const covered = await count.evaluate((el) => {
+    // What lies on top there, the decoration included although it takes no taps.
+    const card = el.closest('[data-testid="reading-card"]');
+    const quiet = [...card.querySelectorAll('*')].filter(
+      (e) => getComputedStyle(e).pointerEvents === 'none',
+    );
+    for (const e of quiet) e.style.setProperty('pointer-events', 'auto', 'important');
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.right - 3, r.top + r.height / 2);
+    for (const e of quiet) e.style.removeProperty('pointer-events');
+    return !(hit && (hit === el || el.contains(hit)));
+  });
+  assert.equal(covered, false, 'the corner picture lies over the count');
+  await ctx.screenshot('readings');
+}
+
+/** The web payment page's request carries the `Referer` the browser gives a framed page. */
+export async function webPaymentReferer(ctx) {
+  await signedInHome(ctx);
+  await push(ctx, `/payTest/${encodeURIComponent(`${ctx.webUrl}/master/h5pay?product=401`)}`);
+  const request = await ctx.standin.waitForRequest({ host: 'web', path: 'master/h5pay' });
+  assert.equal(request.headers.referer, `${ctx.appUrl}/`);
+}
+
+/**
+ * A web payment page opened on an address that is no web address: a WeChat address goes to
+ * the system at once and the page closes; any other scheme loads nothing and says "无法启动微信".
+ */
+export async function webPaymentFirstAddress(ctx) {
+  await signedInHome(ctx);
+  const script = "javascript:'<p id=leak>'+localStorage.length+'</p>'";
+  await ctx.page.evaluate(
+    (a) => window.__tavrinRouter.push(`/payH5/${encodeURIComponent(a)}`),
+    script,
+  );
+  await ctx.waitForText('无法启动微信');
+  assert.equal(await ctx.page.frameLocator('iframe').locator('#leak').count(), 0);
+  assert.equal(await ctx.page.locator('iframe').count(), 0);
+  await ctx.page.evaluate(() => window.__tavrinRouter.pop());
+  await ctx.page.evaluate(() =>
+    window.__tavrinRouter.push('/payH5/weixin%3A%2F%2Fwap%2Fpay%3Fprepayid%3Dwx1'),
+  );
+  await ctx.page.waitForFunction(() => window.__tavrinRouter.pages().length === 1);
+}
+webPaymentFirstAddress.options = { allowConsoleErrors: true };
+
+/**
+ * 2,000 wallet records in 100 months: every month opened as it comes into view, then the list
+ * scrolled to its end; each month's header comes once with its twenty records under it.
+ */
+export async function walletMonthsEveryRowOnce(ctx) {
+  await ctx.standin.size({ rows: ROWS, lists: ['walletRecords'] });
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/setting/record/3', { store: quietHome(store) });
+  const months = ctx.page.getByTestId('wallet-month');
+  await months.first().waitFor();
+  const list = {
+    rowTestId: 'wallet-record',
+    headerTestId: 'wallet-month',
+    keyPattern: 'R\\d{6}|\\d{4} \\d{2}',
+  };
+  // Each month opened with a tap as it comes into view, from the top down.
+  const { taps: opened } = await ctx.page.evaluate(scrollThrough, {
+    ...list,
+    openSelector: '[data-testid="wallet-month"][aria-expanded="false"]',
+  });
+  assert.equal(opened, 100);
+  await ctx.screenshot('wallet-open');
+  // The answer's order: each month's header, then its records.
+  const answer = await ctx.page.evaluate(async () => {
+    const res = await fetch('/__standin/log?path=app/record/v1/list');
+    const { entries } = await res.json();
+    return entries.at(-1).response.data;
+  });
+  const expected = answer.flatMap((y) =>
+    y.children.flatMap((m) => [`${y.year} ${m.month}`, ...m.children.map((r) => r.rId)]),
+  );
+  assert.equal(expected.length, ROWS + 100);
+  // Then, from the top again, every row and header once.
+  const { steps } = await ctx.page.evaluate(scrollThrough, list);
+  assertEveryRowOnce(steps, expected);
+  assert.ok((await ctx.page.getByTestId('wallet-record').count()) < 60);
+  await ctx.screenshot('wallet-end');
+}
+walletMonthsEveryRowOnce.options = { timeout: 300_000 };

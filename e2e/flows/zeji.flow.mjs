@@ -1,8 +1,17 @@
 // Auspicious days and the class reminders: the activity catalogue, the 90-day search with its
-// weekend switch and favourites, the saved days with their delete, and the weekly class
-// reminder written into (and removed from) the web build's calendar stand-in.
+// weekend switch and favourites, the saved days with their delete, a refused and a hanging
+// search, and the weekly class reminder written into (and removed from) the web build's
+// calendar stand-in, its permission refused or not yet asked for. A flow here opens the search
+// or the reminder page and checks what was asked, saved or written.
 import assert from 'node:assert/strict';
-import { calendarEvents, seedCalendar } from '../harness.mjs';
+import {
+  button,
+  calendarEvents,
+  quietHome,
+  seedCalendar,
+  today,
+  visibleButton,
+} from '../harness.mjs';
 
 /** The check's loading dialog is modal: taps wait until it has gone. */
 const checked = (ctx) =>
@@ -61,6 +70,7 @@ export async function classReminderPermissionRefused(ctx) {
   await ctx.open('/remindPage');
   await ctx.waitForText('Dorvane易经实战训练营');
   await checked(ctx);
+  // No complaint may follow within half a second.
   await ctx.page.waitForTimeout(500);
   assert.doesNotMatch(await ctx.bodyText(), /无法获取日历列表/);
   await ctx.page.getByRole('button', { name: '订阅提醒', exact: true }).click();
@@ -75,9 +85,15 @@ export async function searchSaveAndDelete(ctx) {
   await ctx.open('/calendart/0/zeji', { store });
   await ctx.waitForText('婚姻');
   await ctx.screenshot('catalogue');
+  // The search this tap sends: a search a flow before left hanging may still come in at the
+  // start, when the stand-in lets it go.
+  const tapped = (await ctx.standin.log()).at(-1)?.seq ?? 0;
   await ctx.page.getByRole('button', { name: '祭祀', exact: true }).click();
   await ctx.waitForText('宜祭祀');
-  const first = await ctx.standin.waitForRequest({ path: 'app/yellowCalendar/v1/queryYiJi/' });
+  const first = await ctx.standin.waitForRequest({
+    path: 'app/yellowCalendar/v1/queryYiJi/',
+    since: tapped,
+  });
   assert.equal(first.query.condition, '祭祀');
   assert.equal(first.query.yiJi, '宜');
   assert.equal(first.query.checkWeekend, 'false');
@@ -165,7 +181,48 @@ export async function searchRefused(ctx) {
     path: 'app/yellowCalendar/v1/queryYiJi/',
     since,
   });
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
-  assert.equal(moved.query.startDate, today);
+  assert.equal(moved.query.startDate, today());
   assert.equal(moved.query.checkWeekend, 'true');
+}
+/** Back from a search that hangs: the catalogue shows its activities, not the loading view. */
+export async function leavingHangingSearchShowsCatalogue(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/calendart/0/zeji', { store: quietHome(store) });
+  await visibleButton(ctx, '嫁娶').waitFor({ timeout: 15_000 });
+  await ctx.standin.fault({ path: 'app/yellowCalendar/v1/queryYiJi/', mode: 'hang' });
+  const since = (await ctx.standin.log()).at(-1)?.seq ?? 0;
+  await visibleButton(ctx, '嫁娶').click();
+  await ctx.waitForText('宜嫁娶');
+  // Left once the search hangs at the server.
+  await ctx.standin.waitForRequest({ path: 'app/yellowCalendar/v1/queryYiJi/', since });
+  await visibleButton(ctx, '返回').click();
+  // Well before the client gives the hanging search up.
+  await visibleButton(ctx, '纳采').waitFor({ timeout: 3000 });
+  assert.equal(await ctx.page.getByText('路漫漫其修远兮').filter({ visible: true }).count(), 0);
+  await ctx.screenshot('catalogue');
+}
+
+/** 订阅提醒 and 我的提醒 opened before the calendar permission: unsubscribed, no complaint. */
+export async function classRemindersFirstOpenAsksNothing(ctx) {
+  await ctx.open('/remindListPage');
+  await ctx.waitForText('暂无提醒');
+  // No complaint may follow within half a second.
+  await ctx.page.waitForTimeout(500);
+  assert.doesNotMatch(await ctx.bodyText(), /无法获取日历列表/);
+  const calendar = () =>
+    ctx.page.evaluate(() => JSON.parse(localStorage.getItem('tavrin.deviceCalendar') ?? '{}'));
+  assert.notEqual((await calendar()).permission, 'granted');
+
+  await ctx.open('/remindPage');
+  const subscribe = button(ctx, '订阅提醒');
+  await subscribe.waitFor();
+  // No complaint may follow within half a second.
+  await ctx.page.waitForTimeout(500);
+  assert.doesNotMatch(await ctx.bodyText(), /无法获取日历列表/);
+  await ctx.screenshot('first-open');
+  // "订阅" asks for the permission, then writes the reminder.
+  await subscribe.click();
+  await ctx.waitForText('事件添加成功');
+  await button(ctx, '取消提醒').waitFor();
+  assert.equal((await calendar()).permission, 'granted');
 }
