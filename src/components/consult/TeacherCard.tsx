@@ -6,7 +6,7 @@ import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomerTag } from '@/components/CustomerTag';
 import { asMap, shownText, text, type JsonMap } from '@/lib/readers';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { teacherImages } from './images';
 import { YUAN } from '@/utils/money';
 import { joinedName } from '@/components/controlNames';

@@ -8,7 +8,7 @@ import { TitleBar } from '@/components/TitleBar';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
-import { h, r, sp, w } from '@/utils/scale';
+import { h, r, sp, w } from '@/theme/scale';
 import { useLoadOnce } from '@/page/kit';
 
 export type ArticleRecord = Record<string, unknown>;

@@ -9,7 +9,7 @@ import { NO_TOKEN_STORAGE } from '@/platform/webBoxStorage';
 import { WebBox } from '@/platform/WebBox';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { usePageState } from '@/page/kit';
 import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ViewState } from '@/models/LoadingStateModel';

@@ -9,7 +9,7 @@ import { showToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';
 import { appRouter, type DialogHandle } from '@/router';
 import { colors } from '@/theme/colors';
-import { h, r, sp, w } from '@/utils/scale';
+import { h, r, sp, w } from '@/theme/scale';
 
 /**
  * Copies the page address. Before the address has arrived there is nothing to copy: nothing

@@ -6,7 +6,7 @@ import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ViewState } from '@/models/LoadingStateModel';
 import { shownText, text, usePageState, type JsonMap, scrollRegion } from '@/page/kit';
 import { colors } from '@/theme/colors';
-import { h, sp, w } from '@/utils/scale';
+import { h, sp, w } from '@/theme/scale';
 import { calendarStyles } from './calendarStyles';
 import { CalendarAppBar } from './components/CalendarAppBar';
 import { YiJiRow } from './components/YiJiRow';

@@ -11,7 +11,7 @@ import { NO_TOKEN_STORAGE } from '@/platform/webBoxStorage';
 import { WebBox } from '@/platform/WebBox';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { DailyFortuneState } from './DailyFortuneState';
 
 const refreshIcon = require('../../../assets/images/home/icon-refresh.png');

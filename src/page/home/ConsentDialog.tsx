@@ -5,7 +5,7 @@ import { CustomButton } from '@/components/CustomButton';
 import { ownDialogs } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { h, sp, w } from '@/utils/scale';
+import { h, sp, w } from '@/theme/scale';
 import { privacyPolicyPath } from '@/utils/agreements';
 import { agreeConsent, declineConsent } from './consent';
 

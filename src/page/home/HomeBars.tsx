@@ -6,7 +6,7 @@ import { AppText } from '@/platform/AppText';
 import { BottomBarIcon, bottomBarItems } from '@/components/bottomBarItems';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { homeImages } from '@/components/home/images';
 
 const BAR_HEIGHT = 48;

@@ -10,7 +10,7 @@ import { updater } from '@/platform/updater';
 import { ownDialogs } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { log } from '@/lib/log';
 import { homeImages } from '@/components/home/images';
 import {

@@ -8,7 +8,7 @@ import { homeImages, toolImages } from '@/components/home/images';
 import { nextFrame, usePageState } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { AdSpace, type AdRecord } from '@/models/adRecord';
 import { AdPage } from '@/components/AdPage';
 import { showHomePopup } from './HomePopup';

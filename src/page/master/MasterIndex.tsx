@@ -17,7 +17,7 @@ import { LoopCarousel } from '@/components/LoopCarousel';
 import { VideoPanel, type VideoController, type VideoStatus } from '@/platform/video';
 import { appRouter, usePageShownWatch, whileShown } from '@/router';
 import { colors } from '@/theme/colors';
-import { screenWidth, sp, w } from '@/utils/scale';
+import { screenWidth, sp, w } from '@/theme/scale';
 import { teacherImages } from '@/components/consult/images';
 import { MasterIndexState } from './MasterIndexState';
 import { TeacherCard } from '@/components/consult/TeacherCard';

@@ -8,7 +8,7 @@ import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { CardButton, CardFace, cardLabel, useOnceGuard, usePageState } from '@/page/kit';
 import { walletImages } from '@/components/consult/images';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { goodReviews, MeasurementState, type Product } from './MeasurementState';
 
 /** A reading card's name: all it shows, its button's text last (a tap anywhere opens it). */

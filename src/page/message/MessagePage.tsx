@@ -9,7 +9,7 @@ import { TitleBar } from '@/components/TitleBar';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
-import { h, r, sp, w } from '@/utils/scale';
+import { h, r, sp, w } from '@/theme/scale';
 import { asMap, listOfMaps, useLoadOnce } from '@/page/kit';
 
 /** A notice with every value as a text; a value that is null or missing is left out. */

@@ -19,7 +19,7 @@ import {
 } from '@/page/kit';
 import { useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { MENU, MineState, orderCategoryText, type MenuEntry } from './MineState';
 import { OrderItemWidget } from '@/components/OrderItemWidget';
 

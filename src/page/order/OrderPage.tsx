@@ -12,7 +12,7 @@ import { walletImages } from '@/components/consult/images';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { resultPath, type ReadingOrder } from './readingOrder';
 import { OrderPageState } from './OrderPageState';
 

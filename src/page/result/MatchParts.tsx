@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppText } from '@/platform/AppText';
 import { studyColors } from '@/theme/studyTheme';
-import { screenWidth, sp, w } from '@/utils/scale';
+import { screenWidth, sp, w } from '@/theme/scale';
 import { fireworkDots, formatScore, wobbleScale } from './matchScore';
 
 export const CONGRATS_TEXT =

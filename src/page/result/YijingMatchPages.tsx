@@ -5,7 +5,7 @@ import { AppText } from '@/platform/AppText';
 import { StudyButton, StudyTopBar } from '@/components/study/StudyParts';
 import { studyColors } from '@/theme/studyTheme';
 import { appRouter } from '@/router';
-import { h, r, sp, w } from '@/utils/scale';
+import { h, r, sp, w } from '@/theme/scale';
 import { Celebration, CONGRATS_TEXT, ScoreCircle } from './MatchParts';
 import { useMatchAnimations } from './useMatchAnimations';
 

@@ -32,7 +32,7 @@ import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { TapShield, useIsCurrentRoute, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
 import { log } from '@/lib/log';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import {
   amountToPay,
   countdownLabel,

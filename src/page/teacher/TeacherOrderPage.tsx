@@ -13,7 +13,7 @@ import { WaitingPanel } from '@/components/consult/WaitingPanel';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import {
   codePath,
   isWithinWindow,

@@ -10,7 +10,7 @@ import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { pressOffsetX } from '@/platform/pressPosition';
 import { colors } from '@/theme/colors';
 import { log } from '@/lib/log';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { TeacherRateState } from './TeacherRateState';
 
 /** A tag chosen again is removed; a new one is appended. */

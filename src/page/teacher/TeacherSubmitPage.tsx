@@ -9,7 +9,7 @@ import { teacherImages } from '@/components/consult/images';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { TeacherSubmitState } from './TeacherSubmitState';
 
 export const ANSWERS = [

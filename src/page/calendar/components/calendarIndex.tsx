@@ -8,7 +8,7 @@ import { EmptyPage } from '@/components/EmptyPage';
 import { CardButton, CardFace, cardLabel, useOnceGuard, type JsonMap } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { h, r, sp, w } from '@/utils/scale';
+import { h, r, sp, w } from '@/theme/scale';
 import { calendarPaths } from '../calendarRoutes';
 import type { CalendartHomeState, DayViewRefs, SelectedDate } from '../CalendartIndexState';
 import { headerTexts, texts } from '../dayRecord';

@@ -6,7 +6,7 @@ import { AppText } from '@/platform/AppText';
 import type { JsonMap } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { calendarPaths } from '../calendarRoutes';
 import { jiXiongTexts } from '../dayRecord';
 import { calendarImages } from '../images';

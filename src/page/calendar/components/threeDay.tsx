@@ -5,7 +5,7 @@ import { Image } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
 import { asMap, shownText, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';
-import { h, r, sp, w } from '@/utils/scale';
+import { h, r, sp, w } from '@/theme/scale';
 import { calendarStyles } from '../calendarStyles';
 import { barText, barValue, luckLines } from '../dayRecord';
 import { calendarImages } from '../images';

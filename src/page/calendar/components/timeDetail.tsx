@@ -7,7 +7,7 @@ import { AppText } from '@/platform/AppText';
 import { CardButton, CardFace, cardLabel, type JsonMap } from '@/page/kit';
 import { appRouter } from '@/router';
 import { argb, colors } from '@/theme/colors';
-import { r, sp, w } from '@/utils/scale';
+import { r, sp, w } from '@/theme/scale';
 import { getGanzhiWuxingColorInfo } from '@/utils/wuxing';
 import { calendarPaths } from '../calendarRoutes';
 import { hourStrip, pillars } from '../dayRecord';

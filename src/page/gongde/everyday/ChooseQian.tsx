@@ -5,7 +5,7 @@ import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/platform/AppText';
 import { appRouter, useIsCurrentRouteRef, type DialogHandle } from '@/router';
 import { colors } from '@/theme/colors';
-import { screenWidth, sp, w } from '@/utils/scale';
+import { screenWidth, sp, w } from '@/theme/scale';
 import { everydayImages, lotKindImages } from './images';
 import { LOT_KINDS, lotPaths, type LotKind } from './lotKinds';
 

@@ -7,7 +7,7 @@ import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { PageTimers } from '@/page/kit';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { everydayImages } from './images';
 import { lotPaths } from './lotKinds';
 

@@ -9,7 +9,7 @@ import { shownText, usePageState } from '@/page/kit';
 import { openExternalUrl } from '@/platform/linking';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { everydayImages } from './images';
 import { lotMessage, lotPaths } from './lotKinds';
 import { LOT_AREA_FOOT, lotAreaLayout, QianWenState } from './QianWenState';

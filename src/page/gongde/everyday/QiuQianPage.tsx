@@ -9,7 +9,7 @@ import { UserModel } from '@/models/UserModel';
 import { shownText, usePageState } from '@/page/kit';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
-import { screenWidth, sp, w } from '@/utils/scale';
+import { screenWidth, sp, w } from '@/theme/scale';
 import { everydayImages } from './images';
 import { lotPaths } from './lotKinds';
 import { QiuQianState } from './QiuQianState';

@@ -12,7 +12,7 @@ import { useOnceGuard, usePageState } from '@/page/kit';
 import { DrawingPad, type DrawingPadHandle } from '@/platform/drawingPad';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { screenWidth, sp, w } from '@/utils/scale';
+import { screenWidth, sp, w } from '@/theme/scale';
 import { ChaoXieDetailState } from './ChaoXieDetailState';
 import { useMeritRefreshOnLeave } from '../loads';
 import { scriptureImages } from './images';

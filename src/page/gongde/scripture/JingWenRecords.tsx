@@ -8,7 +8,7 @@ import { listOfMaps, shownText, text, useLoadOnce, type JsonMap } from '@/page/k
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { BookCover } from './BookCover';
 import { meritLoad, storedUserId } from '../loads';
 import { recordProgress } from './pageGeometry';

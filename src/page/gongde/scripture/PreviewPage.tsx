@@ -8,7 +8,7 @@ import { UserModel } from '@/models/UserModel';
 import type { Stroke } from '@/platform/drawingPad';
 import { useDisplayFont } from '@/platform/displayFont';
 import { colors } from '@/theme/colors';
-import { screenWidth, sp, w } from '@/utils/scale';
+import { screenWidth, sp, w } from '@/theme/scale';
 import { scriptureImages } from './images';
 import { pageSpec } from './pageSpec';
 import { PagePictureView } from './PagePictureView';

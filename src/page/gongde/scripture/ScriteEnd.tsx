@@ -23,7 +23,7 @@ import { showToast } from '@/platform/toast';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { log } from '@/lib/log';
 import { failed, useMeritRefreshOnLeave, meritLoad, storedUserId, useLive } from '../loads';
 import { BookCover } from './BookCover';

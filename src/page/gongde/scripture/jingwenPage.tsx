@@ -18,7 +18,7 @@ import { useDisplayFont } from '@/platform/displayFont';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { BookCover } from './BookCover';
 import { scriptureImages } from './images';
 import { meritLoad } from '../loads';

@@ -10,7 +10,7 @@ import { handOver, type ChartFormProps } from '@/page/paipan/casting';
 import { DateRow, FormButton, TapRow, TextRow } from '@/components/formRows';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';
-import { sp } from '@/utils/scale';
+import { sp } from '@/theme/scale';
 import { MethodButtons } from '../gua/MethodButton';
 import { CoinWidget } from './CoinWidget';
 import { LIUYAO_METHODS, LiuyaoGuas, LiuyaoState } from './LiuyaoState';

@@ -11,7 +11,7 @@ import { DateRow, FormButton, RadioRow, RemarkRow, TextRow } from '@/components/
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp } from '@/utils/scale';
+import { sp } from '@/theme/scale';
 import { MethodButtons } from '../gua/MethodButton';
 import { OptionTapRow, RadioOptions } from '../options/OptionRows';
 import { LINE_TABLE, TRIGRAM_TABLE } from '../options/tables';

@@ -10,7 +10,7 @@ import { showKeyValuePairPicker } from '@/components/KeyValuePairPicker';
 import { useOnceGuard } from '@/page/kit';
 import { TapRow } from '@/components/formRows';
 import { colors } from '@/theme/colors';
-import { sp } from '@/utils/scale';
+import { sp } from '@/theme/scale';
 import { rowOf, type OptionRow } from './tables';
 
 interface OptionProps {

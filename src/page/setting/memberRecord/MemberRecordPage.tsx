@@ -6,7 +6,7 @@ import { longListProps } from '@/components/longList';
 import { usePageState } from '@/page/kit';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { type MonthData, type RecordData, recordTitle, type YearData } from './records';
 import { MemberRecordState } from './MemberRecordState';
 

@@ -10,7 +10,7 @@ import { twoDecimals, YUAN_WIDE } from '@/utils/money';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
-import { screenWidth, sp } from '@/utils/scale';
+import { screenWidth, sp } from '@/theme/scale';
 import { TavrinCoinState } from './TavrinCoinState';
 
 const GAP = 10;
