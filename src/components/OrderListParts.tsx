@@ -4,7 +4,6 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '@/platform/AppText';
 import { colors } from '@/theme/colors';
-import { sp } from '@/theme/scale';
 
 /** The large spinner in the middle of the list's space. */
 export function OrderListWaiting() {
@@ -25,7 +24,7 @@ export function OrderListWaiting() {
 export function OrderListErrorLine({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
-      <AppText style={styles.error}>{text}</AppText>
+      <AppText variant="bodySecondary">{text}</AppText>
     </View>
   );
 }
@@ -35,6 +34,5 @@ export const OrderCardGap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { color: colors.textSecondary, fontSize: sp(14) },
   gap: { height: 12 },
 });

@@ -22,7 +22,7 @@ function BarFrame({ children }: { children?: React.ReactNode }) {
 
 function CentredTitle({ text }: { text: string }) {
   return (
-    <AppText style={styles.title} accessibilityRole="header">
+    <AppText variant="heading" style={styles.title} accessibilityRole="header">
       {text}
     </AppText>
   );
@@ -34,7 +34,7 @@ export function HomeAppBar({ tab }: { tab: number }) {
     case 0:
       return (
         <BarFrame>
-          <AppText style={styles.leading} accessibilityRole="header">
+          <AppText variant="heading" style={styles.leading} accessibilityRole="header">
             Tavrin学堂
           </AppText>
           <Pressable
@@ -123,8 +123,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: w(16),
   },
-  title: { fontSize: sp(18), fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  leading: { flex: 1, fontSize: sp(18), fontWeight: 'bold', color: colors.text },
+  title: { textAlign: 'center' },
+  leading: { flex: 1 },
   message: { padding: 6 },
   messageIcon: { width: 24, height: 24 },
   dot: {

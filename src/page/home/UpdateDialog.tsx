@@ -47,9 +47,11 @@ export function UpdateDialog({ record, onClose }: { record: VersionRecord; onClo
           <AppText style={styles.version}>V{record.versionName}</AppText>
         </View>
         <View style={styles.body}>
-          <AppText style={styles.section}>更新功能</AppText>
+          <AppText variant="itemTitle">更新功能</AppText>
           <ScrollView style={styles.notes}>
-            <AppText style={styles.content}>{record.content}</AppText>
+            <AppText variant="bodySecondary" style={styles.content}>
+              {record.content}
+            </AppText>
           </ScrollView>
           <View style={styles.progressRow}>
             <View
@@ -111,9 +113,8 @@ const styles = StyleSheet.create({
   headline: { fontSize: sp(20), fontWeight: 'bold', color: colors.white },
   version: { fontSize: sp(15), color: colors.white, marginTop: w(6) },
   body: { paddingHorizontal: w(20), paddingTop: w(14), paddingBottom: w(18) },
-  section: { fontSize: sp(15), fontWeight: 'bold', color: colors.text },
   notes: { maxHeight: w(120), marginTop: w(6) },
-  content: { fontSize: sp(14), lineHeight: sp(21), color: colors.textSecondary },
+  content: { lineHeight: sp(21) },
   progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(16) },
   track: {
     flex: 1,

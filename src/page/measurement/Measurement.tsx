@@ -36,7 +36,7 @@ function ProductCard({ product, onOpen }: { product: Product; onOpen: () => void
       <CardFace>
         <CachedNetworkImage uri={product.image} style={styles.picture} contentFit="fill" />
         <View style={styles.titleRow}>
-          <AppText style={styles.title} numberOfLines={1}>
+          <AppText variant="sectionTitle" style={styles.title} numberOfLines={1}>
             {product.title}
           </AppText>
           {/* Only drawn: a tap on it is a tap on the card, whose name ends with its text. */}
@@ -48,11 +48,11 @@ function ProductCard({ product, onOpen }: { product: Product; onOpen: () => void
         <View style={styles.counts}>
           <View style={styles.count}>
             <Image source={walletImages.iconCe} style={styles.icon} />
-            <AppText style={styles.countText}>{`${product.usersCount}人已测`}</AppText>
+            <AppText variant="caption">{`${product.usersCount}人已测`}</AppText>
           </View>
           <View style={styles.count}>
             <Image source={walletImages.iconGood} style={styles.icon} />
-            <AppText style={styles.countText}>{`${goodReviews(product.usersCount)}好评`}</AppText>
+            <AppText variant="caption">{`${goodReviews(product.usersCount)}好评`}</AppText>
           </View>
         </View>
       </CardFace>
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { flex: 1, fontSize: sp(16), fontWeight: 'bold', color: colors.text },
+  title: { flex: 1 },
   button: {
     marginLeft: 8,
     backgroundColor: colors.primary,
@@ -129,7 +129,6 @@ const styles = StyleSheet.create({
   counts: { marginTop: 8, flexDirection: 'row', justifyContent: 'space-between' },
   count: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 14, height: 14, marginRight: 4 },
-  countText: { fontSize: sp(12), color: colors.textMuted },
   decoration: { position: 'absolute', right: 0, bottom: 0, width: 90, height: 70 },
   decorationPicture: { width: 90, height: 70 },
 });

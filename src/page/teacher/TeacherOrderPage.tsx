@@ -32,8 +32,8 @@ import { NO_ORDERS_TEXT, TeacherOrderState } from './TeacherOrderState';
 function Label({ label, value, extra }: { label: string; value: string; extra?: React.ReactNode }) {
   return (
     <View style={styles.labelRow}>
-      <AppText style={styles.label}>{label}</AppText>
-      <AppText style={styles.value}>{value}</AppText>
+      <AppText variant="hint">{label}</AppText>
+      <AppText variant="line">{value}</AppText>
       {extra}
     </View>
   );
@@ -75,7 +75,7 @@ const OrderCard = React.memo(function OrderCard({
       <Label label="支付金额:" value={`  ${amountText(order.calMoney)}`} />
       {open && (
         <View style={styles.labelRow}>
-          <AppText style={styles.label}>剩余时间:</AppText>
+          <AppText variant="hint">剩余时间:</AppText>
           <OrderCountdown calEndTime={order.calEndTime} />
         </View>
       )}
@@ -161,7 +161,9 @@ export function TeacherOrderPage() {
               aria-selected={selected}
               accessibilityLabel={t.label}
             >
-              <AppText style={[styles.tabLabel, selected && styles.tabSelected]}>{t.label}</AppText>
+              <AppText variant="bodySecondary" style={selected && styles.tabSelected}>
+                {t.label}
+              </AppText>
               {selected && <View style={styles.indicator} />}
             </Pressable>
           );
@@ -188,7 +190,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   tabs: { flexDirection: 'row', backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  tabLabel: { fontSize: sp(14), color: colors.textSecondary },
   tabSelected: { color: colors.primary, fontWeight: 'bold' },
   indicator: {
     position: 'absolute',
@@ -204,8 +205,6 @@ const styles = StyleSheet.create({
   status: { fontSize: sp(15), fontWeight: 'bold', color: colors.primary, marginBottom: 6 },
   divider: { height: 1, backgroundColor: colors.divider },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  label: { fontSize: sp(13), color: colors.textMuted },
-  value: { fontSize: sp(13), color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 10 },
   stamp: { position: 'absolute', right: 6, top: 6, width: 64, height: 64 },
 });

@@ -75,7 +75,9 @@ export function ChooseDiaLog({
   return (
     <View style={styles.dialog}>
       <View style={styles.panel}>
-        <AppText style={styles.dialogHeading}>【提醒】</AppText>
+        <AppText variant="gongdeHeading" style={styles.dialogHeading}>
+          【提醒】
+        </AppText>
         <ImageBackground
           source={everydayImages.summaryCard}
           style={styles.rules}
@@ -83,7 +85,7 @@ export function ChooseDiaLog({
           resizeMode="stretch"
         >
           {RULES.map((rule) => (
-            <AppText key={rule} style={styles.rule}>
+            <AppText variant="gongdeBody" key={rule} style={styles.rule}>
               {rule}
             </AppText>
           ))}
@@ -142,14 +144,11 @@ const styles = StyleSheet.create({
   },
   dialogHeading: {
     textAlign: 'center',
-    fontSize: sp(18),
-    fontWeight: '700',
-    color: colors.gongdeRed,
     marginBottom: w(10),
   },
   rules: { paddingHorizontal: w(14), paddingVertical: w(10), overflow: 'hidden' },
   rulesImage: { borderRadius: w(8), width: '100%', height: '100%' },
-  rule: { fontSize: sp(14), color: colors.gongdeBrown, lineHeight: sp(24) },
+  rule: { lineHeight: sp(24) },
   kindCard: {
     marginTop: w(48),
     backgroundColor: colors.white,

@@ -54,7 +54,7 @@ export function QianWenPage({ qianId }: { qianId: string }) {
                 </View>
               </View>
               <View style={styles.bottom}>
-                <AppText style={styles.notice}>如需保存,请截图保存</AppText>
+                <AppText variant="gongdeTitle">如需保存,请截图保存</AppText>
                 <View style={styles.burn}>
                   <CustomButtonGongde
                     text="送到香炉焚化,重摇"
@@ -122,7 +122,6 @@ const styles = StyleSheet.create({
   },
   message: { borderTopWidth: 1, borderTopColor: colors.gongdeRed, paddingTop: w(8) },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: LOT_AREA_FOOT, alignItems: 'center' },
-  notice: { fontSize: sp(16), fontWeight: '700', color: colors.gongdeBrown },
   burn: { width: w(210), marginTop: w(14) },
   service: {
     width: w(135),

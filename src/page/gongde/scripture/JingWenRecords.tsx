@@ -122,10 +122,10 @@ function JingwenItem({
     <View style={styles.row}>
       <BookCover name={name} width={w(52)} height={w(72)} />
       <View style={styles.column}>
-        <AppText style={styles.name}>{name}</AppText>
+        <AppText variant="gongdeTitle">{name}</AppText>
         {completionStatus === '0' ? (
           <>
-            <AppText style={styles.count}>
+            <AppText variant="detail" style={styles.count}>
               {done}/{content.length}
             </AppText>
             <CustomProgressBar
@@ -139,7 +139,9 @@ function JingwenItem({
           </>
         ) : (
           <>
-            <AppText style={styles.count}>已抄写{shownText(record.copiesCount)}遍</AppText>
+            <AppText variant="detail" style={styles.count}>
+              已抄写{shownText(record.copiesCount)}遍
+            </AppText>
             <View style={styles.buttons}>
               <RecordButton text="查看作品" onTap={() => onWorks(id)} />
               <RecordButton text="再次抄写" onTap={() => onContinue(id)} />
@@ -210,8 +212,7 @@ const styles = StyleSheet.create({
     marginTop: w(10),
   },
   column: { flex: 1, marginLeft: w(14) },
-  name: { fontSize: sp(16), fontWeight: '700', color: colors.gongdeBrown },
-  count: { fontSize: sp(13), color: colors.textSecondary, marginVertical: w(6) },
+  count: { marginVertical: w(6) },
   buttons: { flexDirection: 'row', gap: w(10) },
   button: { width: w(90), marginTop: w(8) },
   track: { backgroundColor: colors.divider, overflow: 'hidden' },

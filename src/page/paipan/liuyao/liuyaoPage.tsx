@@ -116,7 +116,9 @@ function LiuyaoForm({ onPaiPan }: ChartFormProps) {
           {method === LiuyaoGuas.Time && (
             <View style={styles.howTo}>
               <AppText style={styles.howToTitle}>操作方法:</AppText>
-              <AppText style={styles.howToText}>【点击上方铜钱】得出背数，重复六次</AppText>
+              <AppText variant="detail" style={styles.howToText}>
+                【点击上方铜钱】得出背数，重复六次
+              </AppText>
             </View>
           )}
         </View>
@@ -132,5 +134,5 @@ const styles = StyleSheet.create({
   againText: { fontSize: sp(14), color: colors.primary },
   howTo: { paddingVertical: 8 },
   howToTitle: { fontSize: sp(14), fontWeight: 'bold', color: colors.text },
-  howToText: { fontSize: sp(13), color: colors.textSecondary, marginTop: 4 },
+  howToText: { marginTop: 4 },
 });
