@@ -36,7 +36,9 @@ export function PlaceholderPage({
             </AppText>
           </View>
         ))}
-        <AppText style={styles.note}>此页面正在建设中</AppText>
+        <AppText variant="accent" style={styles.note}>
+          此页面正在建设中
+        </AppText>
       </ScrollView>
     </View>
   );
@@ -50,5 +52,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: w(10) },
   key: { width: w(110) },
   value: { flex: 1 },
-  note: { fontSize: sp(14), color: colors.primary, marginTop: w(24) },
+  note: { marginTop: w(24) },
 });

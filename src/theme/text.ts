@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { sp } from '@/theme/scale';
+import { studyColors } from '@/theme/studyTheme';
 
 /** One kind of text: its design size (scaled with the screen width when drawn), weight and colour. */
 export type TextPreset = {
@@ -28,6 +29,12 @@ export const textPresets = {
   hint: { size: 13, color: colors.textMuted },
   /** The smallest muted text: times, counts, prices' notes. */
   caption: { size: 12, color: colors.textMuted },
+  /** A small secondary note beside or under a title. */
+  note: { size: 12, color: colors.textSecondary },
+  /** Text in the main colour: links and notes that stand out. */
+  accent: { size: 14, color: colors.primary },
+  /** A label in the main colour: the active tab, a service's or order's status. */
+  accentTitle: { size: 15, weight: 'bold', color: colors.primary },
   /** A page's or dialog's heading, a name at the top of a profile. */
   heading: { size: 18, weight: 'bold', color: colors.text },
   /** The title of a block, a sheet or a figure. */
@@ -45,6 +52,11 @@ export const textPresets = {
   gongdeHeading: { size: 18, weight: '700', color: colors.gongdeRed },
   gongdeTitle: { size: 16, weight: '700', color: colors.gongdeBrown },
   gongdeBody: { size: 14, color: colors.gongdeBrown },
+  /** The merit book's small brown notes and its large brown lines (a lot's name, the share call). */
+  gongdeNote: { size: 13, color: colors.gongdeBrown },
+  gongdeLead: { size: 18, color: colors.gongdeBrown },
+  /** The questionnaire results' headline. */
+  studyHeadline: { size: 20, weight: '700', color: studyColors.ink },
 } as const satisfies Record<string, TextPreset>;
 
 export type TextVariant = keyof typeof textPresets;

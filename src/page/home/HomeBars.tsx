@@ -6,7 +6,7 @@ import { AppText } from '@/platform/AppText';
 import { BottomBarIcon, bottomBarItems } from '@/components/bottomBarItems';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/theme/scale';
+import { w } from '@/theme/scale';
 import { homeImages } from '@/components/home/images';
 
 const BAR_HEIGHT = 48;
@@ -56,7 +56,7 @@ export function HomeAppBar({ tab }: { tab: number }) {
           </BarFrame>
           <View style={styles.tabBar} accessibilityRole="tablist">
             <View style={styles.tab} accessibilityRole="tab" aria-selected={true}>
-              <AppText style={styles.tabLabel}>推荐</AppText>
+              <AppText variant="accentTitle">推荐</AppText>
               <View style={styles.tabIndicator} />
             </View>
           </View>
@@ -144,7 +144,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   tab: { paddingHorizontal: w(8), paddingTop: 6, alignItems: 'center' },
-  tabLabel: { fontSize: sp(15), fontWeight: 'bold', color: colors.primary },
   tabIndicator: {
     marginTop: 6,
     height: 3,

@@ -68,7 +68,9 @@ export function UpdateDialog({ record, onClose }: { record: VersionRecord; onClo
             >
               <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
             </View>
-            <AppText style={styles.percent}>{progressPercentText(progress)}</AppText>
+            <AppText variant="note" style={styles.percent}>
+              {progressPercentText(progress)}
+            </AppText>
           </View>
           <View style={styles.buttonRow}>
             <CustomButton
@@ -124,7 +126,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: '100%', backgroundColor: colors.primary },
-  percent: { marginLeft: w(8), fontSize: sp(12), color: colors.textSecondary, minWidth: w(44) },
+  percent: { marginLeft: w(8), minWidth: w(44) },
   buttonRow: { alignItems: 'center', marginTop: w(16) },
   button: { width: w(240), height: 44 },
   close: { marginTop: w(18), padding: 4 },

@@ -44,7 +44,9 @@ function ProductCard({ product, onOpen }: { product: Product; onOpen: () => void
             <AppText style={styles.buttonText}>{product.buttonText}</AppText>
           </View>
         </View>
-        <AppText style={styles.description}>{product.description}</AppText>
+        <AppText variant="note" style={styles.description}>
+          {product.description}
+        </AppText>
         <View style={styles.counts}>
           <View style={styles.count}>
             <Image source={walletImages.iconCe} style={styles.icon} />
@@ -125,7 +127,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: colors.white, fontSize: sp(13), fontWeight: 'bold' },
-  description: { marginTop: 6, fontSize: sp(12), color: colors.textSecondary },
+  description: { marginTop: 6 },
   counts: { marginTop: 8, flexDirection: 'row', justifyContent: 'space-between' },
   count: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 14, height: 14, marginRight: 4 },

@@ -175,7 +175,9 @@ function Content({ state }: { state: TeacherDetailState }) {
                     <Image source={teacherImages.icon_ziying} style={styles.ziying} />
                   )}
                 </View>
-                <AppText style={styles.title}>{text(t.title)}</AppText>
+                <AppText variant="note" style={styles.title}>
+                  {text(t.title)}
+                </AppText>
                 <TagChips texts={textList(t.tags)} style={styles.tags} />
               </View>
             </View>
@@ -276,7 +278,7 @@ function Content({ state }: { state: TeacherDetailState }) {
               focusable={false}
             >
               <View style={styles.serviceTop}>
-                <AppText style={styles.serviceLabel}>{state.categoryLabel(row)}</AppText>
+                <AppText variant="accentTitle">{state.categoryLabel(row)}</AppText>
                 <CustomRadio
                   value={true}
                   groupValue={selected}
@@ -519,7 +521,7 @@ const styles = StyleSheet.create({
   photo: { width: w(73), height: w(74), borderRadius: 6 },
   teacherText: { flex: 1, marginLeft: w(12) },
   ziying: { marginLeft: 6, width: 36, height: 15 },
-  title: { marginTop: 4, fontSize: sp(12), color: colors.textSecondary },
+  title: { marginTop: 4 },
   tags: { marginTop: 6 },
   figures: {
     flexDirection: 'row',
@@ -561,7 +563,6 @@ const styles = StyleSheet.create({
   },
   serviceCardSelected: { borderColor: colors.primary },
   serviceTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  serviceLabel: { fontSize: sp(15), fontWeight: 'bold', color: colors.primary },
   reviewCount: { color: colors.masterPrice, fontSize: sp(14) },
   review: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: colors.divider },
   reviewHead: { flexDirection: 'row', alignItems: 'center' },

@@ -13,7 +13,7 @@ import { WaitingPanel } from '@/components/consult/WaitingPanel';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/theme/scale';
+import { w } from '@/theme/scale';
 import {
   codePath,
   isWithinWindow,
@@ -61,7 +61,9 @@ const OrderCard = React.memo(function OrderCard({
     <View style={styles.card} accessibilityLabel={`订单 ${order.calId}`} testID="consult-order">
       {status !== null && (
         <View style={styles.statusBox}>
-          <AppText style={styles.status}>{status}</AppText>
+          <AppText variant="accentTitle" style={styles.status}>
+            {status}
+          </AppText>
           <View style={styles.divider} />
         </View>
       )}
@@ -202,7 +204,7 @@ const styles = StyleSheet.create({
   list: { padding: w(12) },
   card: { backgroundColor: colors.white, borderRadius: 10, padding: w(12), overflow: 'hidden' },
   statusBox: { marginBottom: 6 },
-  status: { fontSize: sp(15), fontWeight: 'bold', color: colors.primary, marginBottom: 6 },
+  status: { marginBottom: 6 },
   divider: { height: 1, backgroundColor: colors.divider },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 10 },

@@ -78,7 +78,9 @@ export function TeacherSubmitPage({
           accessibilityRole="link"
           accessibilityLabel="有问题，请私聊客服"
         >
-          <AppText style={styles.link}>有问题，请私聊客服</AppText>
+          <AppText variant="accent" style={styles.link}>
+            有问题，请私聊客服
+          </AppText>
         </Pressable>
       </View>
     </ScrollView>
@@ -123,8 +125,6 @@ const styles = StyleSheet.create({
   link: {
     marginTop: 16,
     textAlign: 'center',
-    color: colors.primary,
     textDecorationLine: 'underline',
-    fontSize: sp(14),
   },
 });

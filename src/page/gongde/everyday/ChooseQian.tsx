@@ -93,7 +93,9 @@ export function ChooseDiaLog({
         <View style={styles.kindCard}>
           <Image source={lotKindImages[img]} style={styles.kindPicture} />
           <AppText style={styles.kindTitle}>所求灵签:{title}</AppText>
-          <AppText style={styles.kindDetail}>介绍:{detail}</AppText>
+          <AppText variant="gongdeNote" style={styles.kindDetail}>
+            介绍:{detail}
+          </AppText>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -170,7 +172,7 @@ const styles = StyleSheet.create({
     marginLeft: w(52),
     marginTop: -w(12),
   },
-  kindDetail: { fontSize: sp(13), color: colors.gongdeBrown, marginTop: w(10), lineHeight: sp(20) },
+  kindDetail: { marginTop: w(10), lineHeight: sp(20) },
   button: {
     height: w(44),
     borderRadius: w(22),

@@ -42,7 +42,9 @@ export function QianWenPage({ qianId }: { qianId: string }) {
               >
                 <AppText style={styles.name}>{shownText(lot.drawName)}</AppText>
                 <View style={styles.rule} />
-                <AppText style={styles.subName}>{shownText(lot.drawName)}</AppText>
+                <AppText variant="gongdeLead" style={styles.subName}>
+                  {shownText(lot.drawName)}
+                </AppText>
                 <AppText style={styles.body}>{shownText(lot.drawText)}</AppText>
                 <View style={styles.pictureBlock}>
                   <Image source={everydayImages.taiji} style={styles.taiji} testID="lot-taiji" />
@@ -109,7 +111,7 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: sp(24), fontWeight: '700', textAlign: 'center', color: colors.gongdeBrown },
   rule: { height: 1, backgroundColor: colors.gongdeRed, marginVertical: w(8) },
-  subName: { fontSize: sp(18), color: colors.gongdeBrown, marginBottom: w(6) },
+  subName: { marginBottom: w(6) },
   body: { fontSize: sp(16), color: colors.gongdeBrown, lineHeight: sp(24) },
   pictureBlock: { minHeight: w(120), marginTop: w(10) },
   // Its foot 80 below the block's: it hangs out of the card.

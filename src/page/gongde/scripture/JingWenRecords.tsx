@@ -68,7 +68,9 @@ export function JingWenRecords() {
           })}
         </View>
         {completionStatus === '1' ? (
-          <AppText style={styles.total}>累计抄经：{data.length}篇</AppText>
+          <AppText variant="gongdeNote" style={styles.total}>
+            累计抄经：{data.length}篇
+          </AppText>
         ) : null}
       </View>
       <SharedLoadingStateWidget
@@ -202,7 +204,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gongdeRed,
     marginTop: 4,
   },
-  total: { marginLeft: 'auto', fontSize: sp(13), color: colors.gongdeBrown },
+  total: { marginLeft: 'auto' },
   list: { padding: w(15), paddingBottom: w(40) },
   row: {
     flexDirection: 'row',

@@ -186,7 +186,7 @@ export function ScriteEnd({
                 />
               </View>
             </View>
-            <AppText style={[styles.line, font ? { fontFamily: font } : null]}>
+            <AppText variant="gongdeLead" style={[styles.line, font ? { fontFamily: font } : null]}>
               分享作品,感化更多人参与
             </AppText>
           </ScrollView>
@@ -247,5 +247,5 @@ const styles = StyleSheet.create({
   },
   againText: { color: colors.white, fontSize: sp(15), fontWeight: '600' },
   share: { width: w(140) },
-  line: { textAlign: 'center', fontSize: sp(18), color: colors.gongdeBrown, marginTop: w(22) },
+  line: { textAlign: 'center', marginTop: w(22) },
 });

@@ -111,7 +111,7 @@ function LiuyaoForm({ onPaiPan }: ChartFormProps) {
             onPress={confirmClear}
             style={styles.again}
           >
-            <AppText style={styles.againText}>重新起卦</AppText>
+            <AppText variant="accent">重新起卦</AppText>
           </Pressable>
           {method === LiuyaoGuas.Time && (
             <View style={styles.howTo}>
@@ -131,7 +131,6 @@ const styles = StyleSheet.create({
   value: { fontSize: 15, color: colors.text },
   hint: { color: colors.textMuted },
   again: { alignSelf: 'center', paddingVertical: 12 },
-  againText: { fontSize: sp(14), color: colors.primary },
   howTo: { paddingVertical: 8 },
   howToTitle: { fontSize: sp(14), fontWeight: 'bold', color: colors.text },
   howToText: { marginTop: 4 },
