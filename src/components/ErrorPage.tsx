@@ -11,7 +11,7 @@ export function ErrorPage({ location }: { location: string }) {
   return (
     <View style={styles.body}>
       <AppText style={styles.title}>页面不存在</AppText>
-      <AppText variant="hint" style={styles.path} selectable>
+      <AppText style={styles.path} selectable>
         {shownLocation(location)}
       </AppText>
       <Pressable
@@ -29,7 +29,7 @@ export function ErrorPage({ location }: { location: string }) {
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: w(24) },
   title: { fontSize: sp(18), color: colors.text, fontWeight: '600' },
-  path: { marginTop: w(8), textAlign: 'center' },
+  path: { fontSize: sp(13), color: colors.textMuted, marginTop: w(8), textAlign: 'center' },
   button: {
     marginTop: w(24),
     backgroundColor: colors.primary,

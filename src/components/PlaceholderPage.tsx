@@ -23,22 +23,16 @@ export function PlaceholderPage({
       <AccountAppBar title="" />
       <ScrollView contentContainerStyle={styles.body} accessibilityLabel={`placeholder ${page}`}>
         <AppText style={styles.title}>{page}</AppText>
-        <AppText variant="hint" style={styles.path}>
-          {entry?.location ?? ''}
-        </AppText>
+        <AppText style={styles.path}>{entry?.location ?? ''}</AppText>
         {Object.entries(params).map(([k, v]) => (
           <View key={k} style={styles.row}>
-            <AppText variant="bodySecondary" style={styles.key}>
-              {k}
-            </AppText>
-            <AppText variant="body" style={styles.value} selectable>
+            <AppText style={styles.key}>{k}</AppText>
+            <AppText style={styles.value} selectable>
               {v}
             </AppText>
           </View>
         ))}
-        <AppText variant="accent" style={styles.note}>
-          此页面正在建设中
-        </AppText>
+        <AppText style={styles.note}>此页面正在建设中</AppText>
       </ScrollView>
     </View>
   );
@@ -48,9 +42,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { padding: w(20), paddingTop: w(60) },
   title: { fontSize: sp(20), fontWeight: '600', color: colors.text },
-  path: { marginTop: w(6) },
+  path: { fontSize: sp(13), color: colors.textMuted, marginTop: w(6) },
   row: { flexDirection: 'row', marginTop: w(10) },
-  key: { width: w(110) },
-  value: { flex: 1 },
-  note: { marginTop: w(24) },
+  key: { fontSize: sp(14), color: colors.textSecondary, width: w(110) },
+  value: { fontSize: sp(14), color: colors.text, flex: 1 },
+  note: { fontSize: sp(14), color: colors.primary, marginTop: w(24) },
 });

@@ -63,7 +63,9 @@ export type TextVariant = keyof typeof textPresets;
 
 /**
  * The style of a kind of text at the current screen size. Read at render: the size follows the
- * window, which may change while the app runs.
+ * window, which may change while the app runs. (A style sheet made when its module loads keeps
+ * the size of that moment; the modules loaded at start-up, before the first window size is
+ * known, keep the design size, so their texts keep their own sheets.)
  */
 export function textStyle(variant: TextVariant): TextStyle {
   const preset: TextPreset = textPresets[variant];
