@@ -19,7 +19,7 @@ const FILES = [
   ['components/TitleBar.tsx', '@/components/AppTextInput'],
   ['models/payment.ts', '@/models/UserModel'],
   ['service/login.ts', '@/service/endpoint'],
-  ['utils/http_request.ts', '@/utils/scale'],
+  ['utils/http_request.ts', '@/utils/money'],
   ['platform/toast.ts', '@/platform/ToastView'],
   ['router/RouterView.tsx', '@/router/AppRouter'],
   ['theme/colors.ts', '@/theme/loginTheme'],
@@ -36,7 +36,7 @@ tester.run('layers', rule, {
       filename: src(file),
       code: `import { x } from '${spec}';`,
     })),
-    { filename: src('models/payment.ts'), code: "import { x } from '../utils/scale';" },
+    { filename: src('models/payment.ts'), code: "import { x } from '../utils/money';" },
     { filename: src('models/payment.ts'), code: "import { x } from 'react-native';" },
     { filename: src('page/kit/index.ts'), code: "export { x } from '@/models/PageTimers';" },
     // Tests may use the test helpers from any layer, and a page's tests the route builders.

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Root } from './main';
 import { getRouter } from './router';
-import { h, r, setScreenSize, sp, w } from './utils/scale';
+import { h, r, setScreenSize, sp, w } from './theme/scale';
 
 describe('app frame', () => {
   it('opens on "/" and reaches any path; an unknown one offers the way back to "/"', async () => {

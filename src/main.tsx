@@ -18,7 +18,7 @@ import { createAppRouter, hasRouter, getRouter } from '@/router';
 import { ErrorPage } from '@/components/ErrorPage';
 import { routes } from '@/router/pages/routes';
 import { RouterView } from '@/router/RouterView';
-import { setScreenSize } from '@/utils/scale';
+import { setScreenSize } from '@/theme/scale';
 
 /** Where the stack starts: "/" at every cold start; the test build may name another place. */
 export function initialLocation(): string {

@@ -7,7 +7,7 @@ import { openMeritBookTab } from '@/components/gongde/meritBookTab';
 import { openExternalUrl } from '@/platform/linking';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
-import { screenWidth } from '@/utils/scale';
+import { screenWidth } from '@/theme/scale';
 import { adStripAction, toAdRecords, type AdAction, type AdRecord } from '@/models/adRecord';
 import { LoopCarousel } from './LoopCarousel';
 

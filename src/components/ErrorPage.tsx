@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/platform/AppText';
 import { colors } from '@/theme/colors';
-import { r, sp, w } from '@/utils/scale';
+import { r, sp, w } from '@/theme/scale';
 import { appRouter } from '@/router/instance';
 import { shownLocation } from '@/router/match';
 

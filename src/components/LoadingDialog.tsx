@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { appRouter, type DialogHandle } from '@/router';
 import { colors } from '@/theme/colors';
-import { w } from '@/utils/scale';
+import { w } from '@/theme/scale';
 
 export const LOADING_CYCLE_MS = 1000;
 const DOTS = 3;

@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
+import { NamedSpinner } from '@/components/NamedSpinner';
 import { images } from '@/components/images';
 import { type LoadingOwner, LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { useModelSelect } from '@/models/registry';
@@ -23,13 +24,7 @@ export function LoadingStateWidget({ state, retry, child }: LoadingStateWidgetPr
   if (state === ViewState.loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={colors.primary}
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel="加载中"
-        />
+        <NamedSpinner name="加载中" size="large" />
         {LOADING_LINES.map((line) => (
           <AppText key={line} style={styles.line}>
             {line}

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/platform/AppText';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp } from '@/utils/scale';
+import { sp } from '@/theme/scale';
 
 /**
  * Shows the alert; "确定" closes it. Answers true when "确定" closed it (false when a tap

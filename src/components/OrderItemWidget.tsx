@@ -6,7 +6,7 @@ import { useModel } from '@/models/registry';
 import { MINE_TAB } from '@/models/homeTabs';
 import { getRouter, useRouteEntry } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp } from '@/utils/scale';
+import { sp } from '@/theme/scale';
 import { countdownText, remainingMs } from '@/utils/countdown';
 
 /**

@@ -15,7 +15,6 @@ import { AppText } from '@/platform/AppText';
 import { longListProps } from '@/components/longList';
 import { errorLine, type OrderList } from '@/models/orderList';
 import { colors } from '@/theme/colors';
-import { sp } from '@/utils/scale';
 
 /** The large spinner in the middle of the list's space. */
 export function OrderListWaiting() {
@@ -36,7 +35,7 @@ export function OrderListWaiting() {
 export function OrderListErrorLine({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
-      <AppText style={styles.error}>{text}</AppText>
+      <AppText variant="bodySecondary">{text}</AppText>
     </View>
   );
 }
@@ -82,6 +81,5 @@ export function OrderListBody<T extends { calId: string }>({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { color: colors.textSecondary, fontSize: sp(14) },
   gap: { height: 12 },
 });

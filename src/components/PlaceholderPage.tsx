@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/platform/AppText';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { useRouteEntry } from '@/router/RouterContext';
 
 /**

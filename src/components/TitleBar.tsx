@@ -6,7 +6,7 @@ import { Image } from '@/platform/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/platform/AppText';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 
 const arrowLeft = require('../../assets/images/home/icon-arrow-left.png');
 

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/platform/AppText';
 import { AdPage } from '@/components/AdPage';
 import { colors } from '@/theme/colors';
-import { sp } from '@/utils/scale';
+import { sp } from '@/theme/scale';
 
 /** The advertisement space shown under the chart forms. */
 export const PAIPAN_AD_SPACE = 'paipanAd_bottom';

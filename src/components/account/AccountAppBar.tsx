@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/platform/AppText';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { accountImages } from './images';
 
 export interface AccountAppBarProps {

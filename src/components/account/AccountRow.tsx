@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-nat
 import { Image } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { rowName } from '@/components/controlNames';
 import { accountImages } from './images';
 

@@ -11,7 +11,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import type { ApiAnswer } from '@/service/endpoint';
 import { colors } from '@/theme/colors';
-import { w } from '@/utils/scale';
+import { w } from '@/theme/scale';
 import { saveImageToGallery } from '@/utils/saveToGallery';
 
 export interface QrCodePageProps {

@@ -6,7 +6,7 @@ import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomerTag } from '@/components/CustomerTag';
 import { asMap, shownText, text, type JsonMap } from '@/lib/readers';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { teacherImages } from './images';
 import { YUAN } from '@/utils/money';
 import { joinedName } from '@/components/controlNames';
@@ -95,7 +95,7 @@ export function TeacherCard({
           </View>
           <View style={styles.column}>
             <View style={styles.nameRow}>
-              <AppText style={styles.name} numberOfLines={1}>
+              <AppText variant="sectionTitle" style={styles.name} numberOfLines={1}>
                 {name}
               </AppText>
               {hasCategory && (
@@ -113,7 +113,9 @@ export function TeacherCard({
             <TagChips texts={labels} style={styles.labels} />
           </View>
         </View>
-        <AppText style={styles.title}>{title}</AppText>
+        <AppText variant="detail" style={styles.title}>
+          {title}
+        </AppText>
         <View style={styles.priceRow}>
           <View style={styles.priceBox}>
             <AppText style={styles.sign}>{YUAN}</AppText>
@@ -168,7 +170,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: w(10) },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   // Long server texts keep to one line inside the card, ending in "…".
-  name: { fontSize: sp(16), fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  name: { flexShrink: 1 },
   chip: {
     marginLeft: 6,
     height: 18,
@@ -182,7 +184,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   labels: { maxWidth: 200, marginTop: 6 },
   label: { marginRight: 6, marginBottom: 6, flexShrink: 1, maxWidth: '100%' },
-  title: { marginTop: 8, fontSize: sp(13), color: colors.textSecondary },
+  title: { marginTop: 8 },
   // As high as the consult button, which stands over its right end.
   priceRow: { marginTop: 8, minHeight: 30, flexDirection: 'row', alignItems: 'center' },
   priceBox: { flexDirection: 'row', alignItems: 'flex-end' },

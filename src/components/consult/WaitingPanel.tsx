@@ -1,19 +1,14 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/platform/AppText';
+import { NamedSpinner } from '@/components/NamedSpinner';
 import { colors } from '@/theme/colors';
 
 /** The whole page while a purchase waits on the server: dimmed, a spinner, "请等待...". */
 export function WaitingPanel() {
   return (
     <View style={styles.panel}>
-      <ActivityIndicator
-        size="large"
-        color={colors.primary}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="加载中"
-      />
+      <NamedSpinner name="加载中" size="large" />
       <AppText style={styles.text}>请等待...</AppText>
     </View>
   );

@@ -15,7 +15,7 @@ import { showToast } from '@/platform/toast';
 import { appRouter, type DialogHandle } from '@/router';
 import { colors } from '@/theme/colors';
 import { log } from '@/lib/log';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { gongdeImages } from './images';
 import { checkNewName, NAME_MAX } from './nameCheck';
 

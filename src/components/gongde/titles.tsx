@@ -8,7 +8,7 @@ import { ownDialogs } from '@/models/ownDialogs';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { levelRanges } from '@/utils/meritText';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { gongdeImages } from './images';
 import { MeritBackground } from './MeritBackground';
 

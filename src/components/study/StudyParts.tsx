@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/platform/AppText';
 import { appRouter } from '@/router';
-import { h, r, sp, w } from '@/utils/scale';
+import { h, r, sp, w } from '@/theme/scale';
 import { studyColors } from '@/theme/studyTheme';
 
 /** The questionnaire's top bar: a back arrow that pops the page, and an optional right part. */

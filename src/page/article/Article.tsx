@@ -8,7 +8,7 @@ import { TitleBar } from '@/components/TitleBar';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
-import { h, r, sp, w } from '@/utils/scale';
+import { h, r, w } from '@/theme/scale';
 import { useLoadOnce } from '@/page/kit';
 
 export type ArticleRecord = Record<string, unknown>;
@@ -54,7 +54,7 @@ function ArticleCard({ article }: { article: ArticleRecord }) {
       >
         <CachedNetworkImage uri={textOf(article.articleCover)} style={styles.cover} />
       </Pressable>
-      <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      <AppText variant="label" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         {title}
       </AppText>
     </View>
@@ -72,8 +72,6 @@ const styles = StyleSheet.create({
   },
   cover: { width: '100%', height: h(160) },
   title: {
-    fontSize: sp(15),
-    color: colors.text,
     paddingHorizontal: w(12),
     paddingVertical: h(10),
   },

@@ -9,7 +9,7 @@ import { NO_TOKEN_STORAGE } from '@/platform/webBoxStorage';
 import { WebBox } from '@/platform/WebBox';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { w } from '@/theme/scale';
 import { usePageState } from '@/page/kit';
 import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ViewState } from '@/models/LoadingStateModel';
@@ -39,7 +39,7 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
               onPress={() => void showArticleShareSheet(address)}
               hitSlop={6}
             >
-              <AppText style={styles.shareText}>分享</AppText>
+              <AppText variant="body">分享</AppText>
             </Pressable>
           </View>
         }
@@ -62,5 +62,4 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   share: { flexDirection: 'row', alignItems: 'center' },
   shareIcon: { width: w(18), height: w(18), marginRight: w(4) },
-  shareText: { fontSize: sp(14), color: colors.text },
 });

@@ -9,7 +9,7 @@ import { showToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';
 import { appRouter, type DialogHandle } from '@/router';
 import { colors } from '@/theme/colors';
-import { h, r, sp, w } from '@/utils/scale';
+import { h, r, w } from '@/theme/scale';
 
 /**
  * Copies the page address. Before the address has arrived there is nothing to copy: nothing
@@ -74,7 +74,9 @@ function SheetRow({
       style={styles.row}
     >
       {icon}
-      <AppText style={styles.label}>{label}</AppText>
+      <AppText variant="label" style={styles.label}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -132,6 +134,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(20),
     paddingVertical: h(14),
   },
-  label: { fontSize: sp(15), color: colors.text, marginLeft: w(12) },
+  label: { marginLeft: w(12) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginLeft: w(54) },
 });

@@ -6,7 +6,7 @@ import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ViewState } from '@/models/LoadingStateModel';
 import { shownText, text, usePageState, type JsonMap, scrollRegion } from '@/page/kit';
 import { colors } from '@/theme/colors';
-import { h, sp, w } from '@/utils/scale';
+import { h, sp, w } from '@/theme/scale';
 import { calendarStyles } from './calendarStyles';
 import { CalendarAppBar } from './components/CalendarAppBar';
 import { YiJiRow } from './components/YiJiRow';
@@ -70,11 +70,11 @@ export function TimeDetailItem({ hour, now }: { hour: JsonMap; now?: Date }) {
       <View style={styles.body}>
         <View style={styles.first}>
           <View style={styles.firstText}>
-            <AppText style={styles.text}>
+            <AppText variant="almanacValue" style={styles.text}>
               <AppText style={styles.bold}>{`${ganZhi} `}</AppText>
               {`${shownText(minHm)}-${shownText(maxHm)} 冲${shownText(hour.chong)} 煞${shownText(hour.sha)}`}
             </AppText>
-            <AppText style={styles.text}>
+            <AppText variant="almanacValue" style={styles.text}>
               {`财神${shownText(hour.positionCaiDesc)} 喜神${shownText(hour.positionXiDesc)} 福神${shownText(hour.positionFuDesc)} `}
             </AppText>
           </View>
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: w(10), paddingBottom: h(4) },
   first: { flexDirection: 'row', alignItems: 'center' },
   firstText: { flex: 1 },
-  text: { fontSize: sp(13), color: colors.almanacValue, lineHeight: sp(20) },
+  text: { lineHeight: sp(20) },
   bold: { fontWeight: 'bold' },
   yiJi: { marginTop: h(6) },
   circle: {

@@ -2,7 +2,7 @@
 // and the saved days all draw with these.
 import { StyleSheet } from 'react-native';
 import { colors } from '@/theme/colors';
-import { h, r, sp, w } from '@/utils/scale';
+import { h, r, sp, w } from '@/theme/scale';
 
 export const calendarStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

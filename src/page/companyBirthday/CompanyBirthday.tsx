@@ -9,7 +9,7 @@ import { scrollRegion, usePageState } from '@/page/kit';
 import { TitleBar } from '@/components/TitleBar';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { screenWidth } from '@/utils/scale';
+import { screenWidth } from '@/theme/scale';
 import { CompanyBirthdayState } from './CompanyBirthdayState';
 
 export function CompanyBirthday() {

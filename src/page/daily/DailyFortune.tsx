@@ -11,7 +11,7 @@ import { NO_TOKEN_STORAGE } from '@/platform/webBoxStorage';
 import { WebBox } from '@/platform/WebBox';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { w } from '@/theme/scale';
 import { DailyFortuneState } from './DailyFortuneState';
 
 const refreshIcon = require('../../../assets/images/home/icon-refresh.png');
@@ -34,7 +34,7 @@ export function DailyFortune({ birthday }: { birthday: string }) {
             onPress={() => state.reload()}
           >
             <Image source={refreshIcon} style={styles.refresh} />
-            <AppText style={styles.todayText}>回到今日</AppText>
+            <AppText variant="line">回到今日</AppText>
           </Pressable>
         }
       />
@@ -63,5 +63,4 @@ const styles = StyleSheet.create({
   web: { flex: 1 },
   today: { flexDirection: 'row', alignItems: 'center' },
   refresh: { width: 12, height: 12, marginRight: w(3) },
-  todayText: { fontSize: sp(13), color: colors.text },
 });

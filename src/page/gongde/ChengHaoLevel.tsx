@@ -11,7 +11,7 @@ import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { colors } from '@/theme/colors';
 import { meritLevel } from '@/utils/meritText';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { MeritBackground } from '@/components/gongde/MeritBackground';
 
 /** The ways to earn merit; the numbered lines are headings. */

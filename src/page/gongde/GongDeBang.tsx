@@ -15,7 +15,7 @@ import { UserModel } from '@/models/UserModel';
 import { num, scrollRegion, shownText, text, usePageState, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { decimalText, encryptName, meritLevel, wholeMerit } from '@/utils/meritText';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { MeritBackground } from '@/components/gongde/MeritBackground';
 import { GongDeBangState } from './GongDeBangState';
 

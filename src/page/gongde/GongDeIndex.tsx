@@ -25,7 +25,7 @@ import { appRouter } from '@/router';
 import { lazyPage } from '@/components/lazyPage';
 import { colors } from '@/theme/colors';
 import { meritLevel } from '@/utils/meritText';
-import { screenWidth, sp, w } from '@/utils/scale';
+import { screenWidth, sp, w } from '@/theme/scale';
 import { GongDeIndexState, MERIT_TAB } from './GongDeIndexState';
 import { AREAS, ButtonList, TextList } from './homeRows';
 import { MeritBackground } from '@/components/gongde/MeritBackground';

@@ -8,7 +8,7 @@ import { MeritPage } from '@/components/gongde/MeritPage';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { shownText, text, usePageState, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { ArticleBody, openArticle } from './homeRows';
 import { GongdeArticleState } from './GongdeArticleState';
 

@@ -7,7 +7,7 @@ import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { longListProps } from '@/components/longList';
 import { scrollRegion, shownText, text, usePageState, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';
-import { sp } from '@/utils/scale';
+import { sp } from '@/theme/scale';
 import { GongderecordsState } from './GongderecordsState';
 
 /** The sign and amount of a log entry: "+ 10" for merit earned ("0"), "- 10" otherwise. */

@@ -8,7 +8,7 @@ import { gongdeImages } from '@/components/gongde/images';
 import { usePageState, useOnceGuard } from '@/page/kit';
 import { DateRow, NameRow, SexRow } from '@/components/formRows';
 import { colors } from '@/theme/colors';
-import { screenWidth, sp, w } from '@/utils/scale';
+import { screenWidth, sp, w } from '@/theme/scale';
 import { RegisterPageState } from './RegisterPageState';
 
 export function RegisterPage() {

@@ -18,7 +18,7 @@ import { appRouter, type DialogHandle } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
 import { decimalText } from '@/utils/meritText';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { failed } from './loads';
 import { MeritBackground } from '@/components/gongde/MeritBackground';
 import { GongdeStudyState } from './GongdeStudyState';

@@ -9,7 +9,7 @@ import { measurementDetailPath } from '@/models/adRecord';
 import { CardButton, CardFace, CardRow, cardLabel, shownText } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { h, sp, w } from '@/utils/scale';
+import { h, sp, w } from '@/theme/scale';
 import { MeritBackground } from '@/components/gongde/MeritBackground';
 
 export interface AreaEntry {

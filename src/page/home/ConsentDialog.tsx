@@ -5,7 +5,7 @@ import { CustomButton } from '@/components/CustomButton';
 import { ownDialogs } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { h, sp, w } from '@/utils/scale';
+import { h, sp, w } from '@/theme/scale';
 import { privacyPolicyPath } from '@/utils/agreements';
 import { agreeConsent, declineConsent } from './consent';
 
@@ -26,8 +26,10 @@ export function ConsentDialog({
   return (
     <View style={styles.box} accessibilityViewIsModal>
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText style={styles.title}>{CONSENT_TITLE}</AppText>
-        <AppText style={styles.text}>
+        <AppText variant="heading" style={styles.title}>
+          {CONSENT_TITLE}
+        </AppText>
+        <AppText variant="bodySecondary" style={styles.text}>
           {LEAD}
           <AppText
             style={styles.link}
@@ -38,7 +40,9 @@ export function ConsentDialog({
           </AppText>
           {TRAIL}
         </AppText>
-        <AppText style={[styles.text, styles.body]}>{BODY}</AppText>
+        <AppText variant="bodySecondary" style={[styles.text, styles.body]}>
+          {BODY}
+        </AppText>
         <View style={styles.agree}>
           <CustomButton text="同意" onPressed={onAgree} fontSize={18} style={styles.button} />
         </View>
@@ -79,13 +83,10 @@ const styles = StyleSheet.create({
   },
   content: { paddingHorizontal: w(20), paddingTop: w(20), paddingBottom: w(16) },
   title: {
-    fontSize: sp(18),
-    fontWeight: 'bold',
-    color: colors.text,
     textAlign: 'center',
     marginBottom: w(14),
   },
-  text: { fontSize: sp(14), lineHeight: sp(22), color: colors.textSecondary },
+  text: { lineHeight: sp(22) },
   // Underlined: in a line of text a link is told apart by more than its colour.
   link: { color: colors.primary, textDecorationLine: 'underline' },
   body: { marginTop: w(10) },

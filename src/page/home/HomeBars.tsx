@@ -6,7 +6,7 @@ import { AppText } from '@/platform/AppText';
 import { BottomBarIcon, bottomBarItems } from '@/components/bottomBarItems';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { w } from '@/theme/scale';
 import { homeImages } from '@/components/home/images';
 
 const BAR_HEIGHT = 48;
@@ -22,7 +22,7 @@ function BarFrame({ children }: { children?: React.ReactNode }) {
 
 function CentredTitle({ text }: { text: string }) {
   return (
-    <AppText style={styles.title} accessibilityRole="header">
+    <AppText variant="heading" style={styles.title} accessibilityRole="header">
       {text}
     </AppText>
   );
@@ -34,7 +34,7 @@ export function HomeAppBar({ tab }: { tab: number }) {
     case 0:
       return (
         <BarFrame>
-          <AppText style={styles.leading} accessibilityRole="header">
+          <AppText variant="heading" style={styles.leading} accessibilityRole="header">
             Tavrin学堂
           </AppText>
           <Pressable
@@ -56,7 +56,7 @@ export function HomeAppBar({ tab }: { tab: number }) {
           </BarFrame>
           <View style={styles.tabBar} accessibilityRole="tablist">
             <View style={styles.tab} accessibilityRole="tab" aria-selected={true}>
-              <AppText style={styles.tabLabel}>推荐</AppText>
+              <AppText variant="accentTitle">推荐</AppText>
               <View style={styles.tabIndicator} />
             </View>
           </View>
@@ -123,8 +123,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: w(16),
   },
-  title: { fontSize: sp(18), fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  leading: { flex: 1, fontSize: sp(18), fontWeight: 'bold', color: colors.text },
+  title: { textAlign: 'center' },
+  leading: { flex: 1 },
   message: { padding: 6 },
   messageIcon: { width: 24, height: 24 },
   dot: {
@@ -144,7 +144,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   tab: { paddingHorizontal: w(8), paddingTop: 6, alignItems: 'center' },
-  tabLabel: { fontSize: sp(15), fontWeight: 'bold', color: colors.primary },
   tabIndicator: {
     marginTop: 6,
     height: 3,

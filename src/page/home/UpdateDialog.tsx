@@ -10,7 +10,7 @@ import { updater } from '@/platform/updater';
 import { ownDialogs } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { log } from '@/lib/log';
 import { homeImages } from '@/components/home/images';
 import {
@@ -47,9 +47,11 @@ export function UpdateDialog({ record, onClose }: { record: VersionRecord; onClo
           <AppText style={styles.version}>V{record.versionName}</AppText>
         </View>
         <View style={styles.body}>
-          <AppText style={styles.section}>更新功能</AppText>
+          <AppText variant="itemTitle">更新功能</AppText>
           <ScrollView style={styles.notes}>
-            <AppText style={styles.content}>{record.content}</AppText>
+            <AppText variant="bodySecondary" style={styles.content}>
+              {record.content}
+            </AppText>
           </ScrollView>
           <View style={styles.progressRow}>
             <View
@@ -66,7 +68,9 @@ export function UpdateDialog({ record, onClose }: { record: VersionRecord; onClo
             >
               <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
             </View>
-            <AppText style={styles.percent}>{progressPercentText(progress)}</AppText>
+            <AppText variant="note" style={styles.percent}>
+              {progressPercentText(progress)}
+            </AppText>
           </View>
           <View style={styles.buttonRow}>
             <CustomButton
@@ -111,9 +115,8 @@ const styles = StyleSheet.create({
   headline: { fontSize: sp(20), fontWeight: 'bold', color: colors.white },
   version: { fontSize: sp(15), color: colors.white, marginTop: w(6) },
   body: { paddingHorizontal: w(20), paddingTop: w(14), paddingBottom: w(18) },
-  section: { fontSize: sp(15), fontWeight: 'bold', color: colors.text },
   notes: { maxHeight: w(120), marginTop: w(6) },
-  content: { fontSize: sp(14), lineHeight: sp(21), color: colors.textSecondary },
+  content: { lineHeight: sp(21) },
   progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(16) },
   track: {
     flex: 1,
@@ -123,7 +126,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: '100%', backgroundColor: colors.primary },
-  percent: { marginLeft: w(8), fontSize: sp(12), color: colors.textSecondary, minWidth: w(44) },
+  percent: { marginLeft: w(8), minWidth: w(44) },
   buttonRow: { alignItems: 'center', marginTop: w(16) },
   button: { width: w(240), height: 44 },
   close: { marginTop: w(18), padding: 4 },

@@ -7,7 +7,7 @@ import { homeImages } from '@/components/home/images';
 import { ownDialogs } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { w } from '@/utils/scale';
+import { w } from '@/theme/scale';
 import type { AdRecord } from '@/models/adRecord';
 import { LoopCarousel } from '@/components/LoopCarousel';
 

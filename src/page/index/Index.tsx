@@ -8,7 +8,7 @@ import { homeImages, toolImages } from '@/components/home/images';
 import { nextFrame, usePageState } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { AdSpace, type AdRecord } from '@/models/adRecord';
 import { AdPage } from '@/components/AdPage';
 import { showHomePopup } from './HomePopup';
@@ -54,14 +54,14 @@ function ArticleBlock({ articles }: { articles: ArticleRecord[] }) {
   return (
     <View style={styles.articles}>
       <View style={styles.articleHeader}>
-        <AppText style={styles.articleHeading}>文章</AppText>
+        <AppText variant="title">文章</AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="更多"
           style={styles.more}
           onPress={() => void appRouter.push('/article')}
         >
-          <AppText style={styles.moreText}>更多</AppText>
+          <AppText variant="hint">更多</AppText>
           <Image source={homeImages.arrowRight} style={styles.moreArrow} />
         </Pressable>
       </View>
@@ -77,7 +77,12 @@ function ArticleBlock({ articles }: { articles: ArticleRecord[] }) {
             >
               <CachedNetworkImage uri={a.articleCover} style={styles.cover} contentFit="cover" />
             </Pressable>
-            <AppText style={styles.articleTitle} numberOfLines={1} ellipsizeMode="tail">
+            <AppText
+              variant="line"
+              style={styles.articleTitle}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
               {a.title}
             </AppText>
           </View>
@@ -127,7 +132,7 @@ export function Index() {
         aria-expanded={state.expanded}
         onPress={() => state.toggleExpanded()}
       >
-        <AppText style={styles.expandText}>{state.expanded ? '收起' : '展开更多'}</AppText>
+        <AppText variant="hint">{state.expanded ? '收起' : '展开更多'}</AppText>
         <Image
           source={homeImages.arrowRight}
           style={[styles.expandArrow, state.expanded ? styles.arrowUp : styles.arrowDown]}
@@ -227,7 +232,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: w(8),
   },
-  expandText: { fontSize: sp(13), color: colors.textMuted },
   expandArrow: { width: 14, height: 14, marginLeft: 4 },
   arrowDown: { transform: [{ rotate: '90deg' }] },
   arrowUp: { transform: [{ rotate: '-90deg' }] },
@@ -250,9 +254,7 @@ const styles = StyleSheet.create({
   tileGap: { height: w(8) },
   articles: { paddingHorizontal: w(15), marginTop: w(16) },
   articleHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  articleHeading: { fontSize: sp(17), fontWeight: 'bold', color: colors.text },
   more: { flexDirection: 'row', alignItems: 'center', padding: 4 },
-  moreText: { fontSize: sp(13), color: colors.textMuted },
   moreArrow: { width: 14, height: 14 },
   articleGrid: {
     flexDirection: 'row',
@@ -262,5 +264,5 @@ const styles = StyleSheet.create({
   },
   article: { width: w(168), marginBottom: w(12) },
   cover: { width: w(168), height: w(100), borderRadius: 6 },
-  articleTitle: { marginTop: w(6), fontSize: sp(13), color: colors.text },
+  articleTitle: { marginTop: w(6) },
 });

@@ -17,7 +17,7 @@ import { LoopCarousel } from '@/components/LoopCarousel';
 import { VideoPanel, type VideoController, type VideoStatus } from '@/platform/video';
 import { appRouter, usePageShownWatch, whileShown } from '@/router';
 import { colors } from '@/theme/colors';
-import { screenWidth, sp, w } from '@/utils/scale';
+import { screenWidth, w } from '@/theme/scale';
 import { teacherImages } from '@/components/consult/images';
 import { MasterIndexState } from './MasterIndexState';
 import { TeacherCard } from '@/components/consult/TeacherCard';
@@ -43,10 +43,16 @@ function ExpansionTile({ title, child }: { title: string; child: string }) {
         aria-expanded={open}
         accessibilityLabel={title}
       >
-        <AppText style={styles.tileTitle}>{title}</AppText>
+        <AppText variant="body" style={styles.tileTitle}>
+          {title}
+        </AppText>
         <AppText style={styles.tileArrow}>{open ? '︿' : '﹀'}</AppText>
       </Pressable>
-      {open && <AppText style={styles.tileChild}>{child}</AppText>}
+      {open && (
+        <AppText variant="detail" style={styles.tileChild}>
+          {child}
+        </AppText>
+      )}
     </View>
   );
 }
@@ -160,8 +166,10 @@ export function MasterIndex() {
         />
       )}
       <View style={styles.heading}>
-        <AppText style={styles.headline}>真人对话一对一咨询服务</AppText>
-        <AppText style={styles.subline}>点击老师头像可查看老师资源与服务套餐</AppText>
+        <AppText variant="title">真人对话一对一咨询服务</AppText>
+        <AppText variant="caption" style={styles.subline}>
+          点击老师头像可查看老师资源与服务套餐
+        </AppText>
       </View>
       <View style={styles.chips} accessibilityRole="tablist">
         {state.categories.map((c, i) => {
@@ -175,10 +183,7 @@ export function MasterIndex() {
               aria-selected={selected}
               accessibilityLabel={shownText(c.dictLabel)}
             >
-              <AppText
-                style={selected ? styles.chipTextSelected : styles.chipText}
-                numberOfLines={1}
-              >
+              <AppText variant={selected ? 'buttonLabel' : 'bodySecondary'} numberOfLines={1}>
                 {shownText(c.dictLabel)}
               </AppText>
             </Pressable>
@@ -205,7 +210,9 @@ export function MasterIndex() {
         resizeMode="cover"
       />
       <View style={styles.questions}>
-        <AppText style={styles.questionsTitle}>常见问题</AppText>
+        <AppText variant="sectionTitle" style={styles.questionsTitle}>
+          常见问题
+        </AppText>
         {QUESTIONS.map((q) => (
           <ExpansionTile key={q.question} title={q.question} child={q.answer} />
         ))}
@@ -258,8 +265,7 @@ const FAB_BOTTOM = w(24);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   heading: { alignItems: 'center', paddingVertical: w(14) },
-  headline: { fontSize: sp(17), fontWeight: 'bold', color: colors.text },
-  subline: { marginTop: 4, fontSize: sp(12), color: colors.textMuted },
+  subline: { marginTop: 4 },
   chips: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -269,8 +275,6 @@ const styles = StyleSheet.create({
   // A long name gives way: the chips share the row, each on one line ending in "…".
   chipBox: { paddingHorizontal: w(10), paddingVertical: 6, borderRadius: 16, flexShrink: 1 },
   chipSelected: { backgroundColor: colors.masterDarkBrown },
-  chipText: { fontSize: sp(14), color: colors.textSecondary },
-  chipTextSelected: { fontSize: sp(16), color: colors.white, fontWeight: 'bold' },
   videoPanel: { height: 300, alignItems: 'center', justifyContent: 'center' },
   hidden: { position: 'absolute', opacity: 0 },
   videoFailed: { color: colors.white, fontSize: 14 },
@@ -300,16 +304,16 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: w(12),
   },
-  questionsTitle: { fontSize: sp(16), fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  questionsTitle: { marginBottom: 6 },
   tileHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 10,
   },
-  tileTitle: { flex: 1, fontSize: sp(14), color: colors.text },
+  tileTitle: { flex: 1 },
   tileArrow: { color: colors.textMuted, marginLeft: 8 },
-  tileChild: { fontSize: sp(13), color: colors.textSecondary, paddingBottom: 10, lineHeight: 20 },
+  tileChild: { paddingBottom: 10, lineHeight: 20 },
   // Room below the last row, so that every card's button can be scrolled clear of the button.
   clearOfFab: { paddingBottom: FAB_BOTTOM + FAB_SIZE },
   fab: {

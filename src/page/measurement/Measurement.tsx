@@ -8,7 +8,7 @@ import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { CardButton, CardFace, cardLabel, useOnceGuard, usePageState } from '@/page/kit';
 import { walletImages } from '@/components/consult/images';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { goodReviews, MeasurementState, type Product } from './MeasurementState';
 
 /** A reading card's name: all it shows, its button's text last (a tap anywhere opens it). */
@@ -36,7 +36,7 @@ function ProductCard({ product, onOpen }: { product: Product; onOpen: () => void
       <CardFace>
         <CachedNetworkImage uri={product.image} style={styles.picture} contentFit="fill" />
         <View style={styles.titleRow}>
-          <AppText style={styles.title} numberOfLines={1}>
+          <AppText variant="sectionTitle" style={styles.title} numberOfLines={1}>
             {product.title}
           </AppText>
           {/* Only drawn: a tap on it is a tap on the card, whose name ends with its text. */}
@@ -44,15 +44,17 @@ function ProductCard({ product, onOpen }: { product: Product; onOpen: () => void
             <AppText style={styles.buttonText}>{product.buttonText}</AppText>
           </View>
         </View>
-        <AppText style={styles.description}>{product.description}</AppText>
+        <AppText variant="note" style={styles.description}>
+          {product.description}
+        </AppText>
         <View style={styles.counts}>
           <View style={styles.count}>
             <Image source={walletImages.iconCe} style={styles.icon} />
-            <AppText style={styles.countText}>{`${product.usersCount}人已测`}</AppText>
+            <AppText variant="caption">{`${product.usersCount}人已测`}</AppText>
           </View>
           <View style={styles.count}>
             <Image source={walletImages.iconGood} style={styles.icon} />
-            <AppText style={styles.countText}>{`${goodReviews(product.usersCount)}好评`}</AppText>
+            <AppText variant="caption">{`${goodReviews(product.usersCount)}好评`}</AppText>
           </View>
         </View>
       </CardFace>
@@ -115,7 +117,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { flex: 1, fontSize: sp(16), fontWeight: 'bold', color: colors.text },
+  title: { flex: 1 },
   button: {
     marginLeft: 8,
     backgroundColor: colors.primary,
@@ -125,11 +127,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: colors.white, fontSize: sp(13), fontWeight: 'bold' },
-  description: { marginTop: 6, fontSize: sp(12), color: colors.textSecondary },
+  description: { marginTop: 6 },
   counts: { marginTop: 8, flexDirection: 'row', justifyContent: 'space-between' },
   count: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 14, height: 14, marginRight: 4 },
-  countText: { fontSize: sp(12), color: colors.textMuted },
   decoration: { position: 'absolute', right: 0, bottom: 0, width: 90, height: 70 },
   decorationPicture: { width: 90, height: 70 },
 });

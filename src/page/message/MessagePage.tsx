@@ -9,7 +9,7 @@ import { TitleBar } from '@/components/TitleBar';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
-import { h, r, sp, w } from '@/utils/scale';
+import { h, r, sp, w } from '@/theme/scale';
 import { asMap, listOfMaps, useLoadOnce } from '@/page/kit';
 
 /** A notice with every value as a text; a value that is null or missing is left out. */
@@ -67,7 +67,9 @@ function NoticeCard({ notice }: { notice: Notice }) {
   return (
     <View style={styles.card}>
       <View style={styles.head}>
-        <AppText style={styles.title}>{notice.noticeTitle ?? ''}</AppText>
+        <AppText variant="sectionTitle" style={styles.title}>
+          {notice.noticeTitle ?? ''}
+        </AppText>
         {link ? (
           <Pressable
             accessibilityRole="button"
@@ -76,13 +78,17 @@ function NoticeCard({ notice }: { notice: Notice }) {
             style={styles.more}
             hitSlop={6}
           >
-            <AppText style={styles.moreText}>更多</AppText>
+            <AppText variant="hint">更多</AppText>
             <Image source={images.arrowRight} style={styles.arrow} />
           </Pressable>
         ) : null}
       </View>
-      <AppText style={styles.content}>{notice.noticeContent ?? ''}</AppText>
-      <AppText style={styles.time}>{notice.publishTime ?? ''}</AppText>
+      <AppText variant="bodySecondary" style={styles.content}>
+        {notice.noticeContent ?? ''}
+      </AppText>
+      <AppText variant="caption" style={styles.time}>
+        {notice.publishTime ?? ''}
+      </AppText>
     </View>
   );
 }
@@ -97,10 +103,9 @@ const styles = StyleSheet.create({
     marginBottom: h(12),
   },
   head: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: sp(16), fontWeight: 'bold', color: colors.text },
+  title: { flex: 1 },
   more: { flexDirection: 'row', alignItems: 'center', marginLeft: w(8) },
-  moreText: { fontSize: sp(13), color: colors.textMuted },
   arrow: { width: w(14), height: w(14) },
-  content: { fontSize: sp(14), color: colors.textSecondary, marginTop: h(8), lineHeight: sp(21) },
-  time: { fontSize: sp(12), color: colors.textMuted, marginTop: h(8) },
+  content: { marginTop: h(8), lineHeight: sp(21) },
+  time: { marginTop: h(8) },
 });

@@ -19,7 +19,7 @@ import {
 } from '@/page/kit';
 import { useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { MENU, MineState, orderCategoryText, type MenuEntry } from './MineState';
 import { OrderItemWidget } from '@/components/OrderItemWidget';
 
@@ -41,7 +41,9 @@ function MenuTile({
         onPress={() => void state.onMenuTap(entry)}
       >
         <Image source={homeImages[entry.icon]} style={styles.rowIcon} />
-        <AppText style={styles.rowTitle}>{entry.title}</AppText>
+        <AppText variant="label" style={styles.rowTitle}>
+          {entry.title}
+        </AppText>
         <Image source={homeImages.arrowRight} style={styles.arrow} />
       </Pressable>
       {orderLine}
@@ -87,12 +89,12 @@ export function Mine() {
       <View style={styles.orderLine}>
         <Image source={homeImages.orderArrow} style={styles.orderArrow} />
         {Object.keys(order).length > 0 && (
-          <AppText style={styles.orderCategory} numberOfLines={1}>
+          <AppText variant="line" style={styles.orderCategory} numberOfLines={1}>
             {orderCategoryText(order, state.serviceCategories)}
           </AppText>
         )}
         <View style={styles.orderLeft}>
-          <AppText style={styles.orderLabel}>剩余：</AppText>
+          <AppText variant="detail">剩余：</AppText>
           <OrderItemWidget key={user.calEndTime} calEndTime={user.calEndTime} />
         </View>
         <Pressable
@@ -123,7 +125,7 @@ export function Mine() {
         onPress={() => state.onHeaderTap()}
       >
         <CachedNetworkImage uri={avatar} style={styles.avatar} accessibilityLabel="头像" />
-        <AppText style={styles.nickName} numberOfLines={1}>
+        <AppText variant="heading" style={styles.nickName} numberOfLines={1}>
           {nickName}
         </AppText>
         <Image source={homeImages.arrowRight} style={styles.arrow} />
@@ -140,7 +142,9 @@ export function Mine() {
           </CardFace>
           <CardFace style={styles.meritText}>
             <AppText style={styles.meritTitle}>功德本</AppText>
-            <AppText style={styles.meritPoints}>{pointsLine}</AppText>
+            <AppText variant="detail" style={styles.meritPoints}>
+              {pointsLine}
+            </AppText>
           </CardFace>
           <CardRow style={styles.meritButton}>
             <CustomButtonGongde
@@ -188,9 +192,6 @@ const styles = StyleSheet.create({
   nickName: {
     flex: 1,
     marginLeft: w(12),
-    fontSize: sp(18),
-    fontWeight: 'bold',
-    color: colors.text,
   },
   arrow: { width: 16, height: 16 },
   merit: {
@@ -204,19 +205,18 @@ const styles = StyleSheet.create({
   meritPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   meritText: { flex: 1 },
   meritTitle: { fontSize: sp(17), fontWeight: 'bold', color: colors.gongdeOutlineInk },
-  meritPoints: { marginTop: w(6), fontSize: sp(13), color: colors.textSecondary },
+  meritPoints: { marginTop: w(6) },
   meritButton: { width: w(80) },
   menu: { marginTop: w(8) },
   gap: { marginTop: w(12) },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(14) },
   rowIcon: { width: 22, height: 22 },
-  rowTitle: { flex: 1, marginLeft: w(12), fontSize: sp(15), color: colors.text },
+  rowTitle: { flex: 1, marginLeft: w(12) },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   orderLine: { flexDirection: 'row', alignItems: 'center', paddingBottom: w(12) },
   orderArrow: { width: 16, height: 16 },
-  orderCategory: { marginLeft: w(6), fontSize: sp(13), color: colors.text, maxWidth: w(110) },
+  orderCategory: { marginLeft: w(6), maxWidth: w(110) },
   orderLeft: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  orderLabel: { fontSize: sp(13), color: colors.textSecondary },
   payButton: {
     paddingHorizontal: w(14),
     height: 28,

@@ -11,7 +11,7 @@ import { BackButton, CheckCircleIcon, ThumbUpIcon } from '@/components/taiji/Tai
 import { ACCENT } from '@/components/taiji/taijiTheme';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { h, screenHeight, sp, w } from '@/utils/scale';
+import { h, screenHeight, sp, w } from '@/theme/scale';
 
 export const ANSWER_DELAY_MS = 300;
 

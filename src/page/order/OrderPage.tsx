@@ -10,7 +10,7 @@ import { walletImages } from '@/components/consult/images';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { w } from '@/theme/scale';
 import { resultPath, type ReadingOrder } from './readingOrder';
 import { OrderPageState } from './OrderPageState';
 
@@ -28,19 +28,23 @@ const OrderCard = React.memo(function OrderCard({ order }: { order: ReadingOrder
         <View style={styles.head}>
           <View style={styles.row}>
             <View style={styles.accent} />
-            <AppText style={styles.title}>{order.calDescription}</AppText>
+            <AppText variant="itemTitle" style={styles.title}>
+              {order.calDescription}
+            </AppText>
           </View>
-          <AppText style={styles.time}>{order.calPayTime}</AppText>
+          <AppText variant="caption" style={styles.time}>
+            {order.calPayTime}
+          </AppText>
         </View>
         {order.orderType !== '6' && (
-          <AppText style={styles.line}>
+          <AppText variant="detail" style={styles.line}>
             姓名：<AppText style={styles.bold}>{order.calUserName}</AppText>
           </AppText>
         )}
-        <AppText style={styles.line}>
+        <AppText variant="detail" style={styles.line}>
           生辰：<AppText style={styles.bold}>{order.calBirthDay}</AppText>
         </AppText>
-        <AppText style={styles.line}>
+        <AppText variant="detail" style={styles.line}>
           订单编号：<AppText style={styles.bold}>{order.calId}</AppText>
         </AppText>
         <View style={styles.buttons}>
@@ -108,9 +112,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     marginRight: 6,
   },
-  title: { fontSize: sp(15), fontWeight: 'bold', color: colors.text, flexShrink: 1 },
-  time: { fontSize: sp(12), color: colors.textMuted, marginLeft: 8 },
-  line: { marginTop: 8, fontSize: sp(13), color: colors.textSecondary },
+  title: { flexShrink: 1 },
+  time: { marginLeft: 8 },
+  line: { marginTop: 8 },
   bold: { fontWeight: 'bold', color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
 });

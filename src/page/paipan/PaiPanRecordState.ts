@@ -12,7 +12,7 @@ import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/lib/log';
-import { w } from '@/utils/scale';
+import { w } from '@/theme/scale';
 import { FAVOURITES_KEY, RECORD_FILTERS, SELECTED_TITLE_KEY, type RecordFilter } from './constants';
 import { Order } from './Order';
 

@@ -8,7 +8,7 @@ import { usePageState, useOnceGuard } from '@/page/kit';
 import { TitleBar } from '@/components/TitleBar';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { screenHeight, sp, w } from '@/utils/scale';
+import { screenHeight, sp, w } from '@/theme/scale';
 import { CHART_TABS } from './constants';
 import { FortuneTellingToolState } from './FortuneTellingToolState';
 import { TAB_FORMS } from './tabForms';

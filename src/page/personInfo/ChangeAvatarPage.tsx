@@ -13,7 +13,7 @@ import { appRouter, type DialogHandle } from '@/router';
 import type { ApiAnswer } from '@/service/endpoint';
 import { colors } from '@/theme/colors';
 import { log } from '@/lib/log';
-import { screenWidth, sp, w } from '@/utils/scale';
+import { screenWidth, sp, w } from '@/theme/scale';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { uploadAvatar } from './avatarUpload';
 import { text } from '@/page/kit';

@@ -6,7 +6,7 @@ import { useModelRead } from '@/models/registry';
 import { UserModel, type JsonMap } from '@/models/UserModel';
 import { useRouteEntry } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { EditorFrame, modifyUser } from './EditorFrame';
 import { text } from '@/page/kit';
 

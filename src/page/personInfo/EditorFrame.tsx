@@ -7,7 +7,7 @@ import { useOnceGuard } from '@/page/kit';
 import { getRouter } from '@/router';
 import type { ApiAnswer } from '@/service/endpoint';
 import { colors } from '@/theme/colors';
-import { sp } from '@/utils/scale';
+import { sp } from '@/theme/scale';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { refreshUser, sendUserUpdate } from '@/models/userUpdate';
 

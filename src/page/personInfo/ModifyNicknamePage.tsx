@@ -7,7 +7,7 @@ import { AppTextInput } from '@/components/AppTextInput';
 import { useRouteEntry } from '@/router';
 import { colors } from '@/theme/colors';
 import { log } from '@/lib/log';
-import { sp } from '@/utils/scale';
+import { sp } from '@/theme/scale';
 import { EditorFrame, modifyUser } from './EditorFrame';
 import { filterNickname, NICKNAME_MAX } from './nicknameFilter';
 

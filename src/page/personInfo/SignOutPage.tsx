@@ -12,7 +12,7 @@ import { appRouter } from '@/router';
 import type { ApiAnswer } from '@/service/endpoint';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { text } from '@/page/kit';
 

@@ -7,7 +7,7 @@ import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { useOnceGuard, usePageState } from '@/page/kit';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { h, sp, w } from '@/utils/scale';
+import { h, sp, w } from '@/theme/scale';
 import { ClassReminderState } from './ClassReminderState';
 import { COURSE_NAME, CourseCard, RemindBand, remindStyles } from './RemindParts';
 

@@ -8,7 +8,7 @@ import { useOnceGuard, usePageState } from '@/page/kit';
 import { tapSettled } from '@/components/taiji/taijiTheme';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { h, sp, w } from '@/utils/scale';
+import { h, sp, w } from '@/theme/scale';
 import { getToday } from './classReminder';
 import { ClassReminderState } from './ClassReminderState';
 import { remindImages } from './images';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Image } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { remindImages } from './images';
 
 export const COURSE_NAME = 'Dorvane易经实战训练营';

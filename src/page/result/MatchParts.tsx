@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppText } from '@/platform/AppText';
 import { studyColors } from '@/theme/studyTheme';
-import { screenWidth, sp, w } from '@/utils/scale';
+import { screenWidth, sp, w } from '@/theme/scale';
 import { fireworkDots, formatScore, wobbleScale } from './matchScore';
 
 export const CONGRATS_TEXT =
@@ -92,7 +92,9 @@ export function Celebration({
         <Animated.Text style={[styles.emoji, { transform: [{ scale: emojiScale }] }]}>
           🎉
         </Animated.Text>
-        <AppText style={styles.congrats}>恭喜您！</AppText>
+        <AppText variant="studyHeadline" style={styles.congrats}>
+          恭喜您！
+        </AppText>
         <AppText style={styles.paragraph}>{CONGRATS_TEXT}</AppText>
       </Animated.View>
     </View>
@@ -112,7 +114,7 @@ const styles = StyleSheet.create({
   area: { alignSelf: 'stretch', marginHorizontal: -w(20), justifyContent: 'center' },
   block: { alignItems: 'center', paddingHorizontal: w(28) },
   emoji: { fontSize: w(60) },
-  congrats: { fontSize: sp(20), fontWeight: '700', color: studyColors.ink, marginTop: 6 },
+  congrats: { marginTop: 6 },
   paragraph: {
     fontSize: sp(14),
     color: studyColors.inkSoft,

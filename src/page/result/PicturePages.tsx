@@ -8,7 +8,7 @@ import { AppText } from '@/platform/AppText';
 import { studyColors } from '@/theme/studyTheme';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { h, r, screenHeight, screenWidth, sp, w } from '@/utils/scale';
+import { h, r, screenHeight, screenWidth, sp, w } from '@/theme/scale';
 
 const resultPicture = require('../../../assets/images/taiji/result.jpg');
 const result1Picture = require('../../../assets/images/taiji/result1.jpg');

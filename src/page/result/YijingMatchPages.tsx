@@ -5,7 +5,7 @@ import { AppText } from '@/platform/AppText';
 import { StudyButton, StudyTopBar } from '@/components/study/StudyParts';
 import { studyColors } from '@/theme/studyTheme';
 import { appRouter } from '@/router';
-import { h, r, sp, w } from '@/utils/scale';
+import { h, r, sp, w } from '@/theme/scale';
 import { Celebration, CONGRATS_TEXT, ScoreCircle } from './MatchParts';
 import { useMatchAnimations } from './useMatchAnimations';
 
@@ -21,7 +21,9 @@ export function YijingQuestion5Page() {
       <Animated.View
         style={[styles.body, { opacity: anim.fade, paddingBottom: insets.bottom + h(24) }]}
       >
-        <AppText style={styles.headline}>{HEADLINE}</AppText>
+        <AppText variant="studyHeadline" style={styles.headline}>
+          {HEADLINE}
+        </AppText>
         <ScoreCircle value={anim.shown} size={w(120)} border={2} fontSize={sp(24)} />
         <Celebration scale={anim.celebration} fireworksT={anim.fireworksT} height={h(200)} />
         <View style={styles.flex} />
@@ -41,11 +43,15 @@ export function YijingResultPage() {
       <Animated.View
         style={[styles.body, { opacity: anim.fade, paddingBottom: insets.bottom + h(24) }]}
       >
-        <AppText style={[styles.headline, styles.headlineLarge]}>{HEADLINE}</AppText>
+        <AppText variant="studyHeadline" style={[styles.headline, styles.headlineLarge]}>
+          {HEADLINE}
+        </AppText>
         <ScoreCircle value={anim.shown} size={w(200)} border={3} fontSize={sp(36)} />
         <View style={styles.card}>
           <AppText style={styles.sparkle}>✦</AppText>
-          <AppText style={styles.congrats}>恭喜您！</AppText>
+          <AppText variant="studyHeadline" style={styles.congrats}>
+            恭喜您！
+          </AppText>
           <AppText style={styles.paragraph}>{CONGRATS_TEXT}</AppText>
         </View>
         <View style={styles.flex} />
@@ -60,9 +66,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: w(20) },
   flex: { flex: 1 },
   headline: {
-    fontSize: sp(20),
-    fontWeight: '700',
-    color: studyColors.ink,
     textAlign: 'center',
     marginTop: h(12),
     marginBottom: h(24),
@@ -81,7 +84,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   sparkle: { fontSize: sp(30), color: studyColors.accent },
-  congrats: { fontSize: sp(20), fontWeight: '700', color: studyColors.ink, marginTop: h(6) },
+  congrats: { marginTop: h(6) },
   paragraph: {
     fontSize: sp(14),
     color: studyColors.inkSoft,

@@ -10,7 +10,7 @@ import { openExternalUrl } from '@/platform/linking';
 import { LoginService } from '@/service/login';
 import { colors } from '@/theme/colors';
 import { log } from '@/lib/log';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { BackButton } from '@/components/taiji/TaijiIcons';
 import { ACCENT, accentSnack } from '@/components/taiji/taijiTheme';
 

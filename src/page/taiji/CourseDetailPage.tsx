@@ -12,7 +12,7 @@ import {
   VideoPanel,
 } from '@/platform/video';
 import { colors } from '@/theme/colors';
-import { sp } from '@/utils/scale';
+import { sp } from '@/theme/scale';
 import { _formatDuration } from './courseDetail';
 import { CourseDetailState } from './CourseDetailState';
 import { SeekBar } from './SeekBar';

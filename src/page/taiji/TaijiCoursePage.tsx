@@ -19,7 +19,7 @@ import { CardButton, CardFace, cardLabel, useOnceGuard, usePageState } from '@/p
 import { haptics } from '@/platform/haptics';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
-import { h, sp, w } from '@/utils/scale';
+import { h, sp, w } from '@/theme/scale';
 import type { CourseReminder } from '@/utils/course_storage';
 import { showTaijiDialog } from './TaijiDialog';
 import {

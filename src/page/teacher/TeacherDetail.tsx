@@ -32,7 +32,7 @@ import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { TapShield, useIsCurrentRoute, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
 import { log } from '@/lib/log';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import {
   amountToPay,
   countdownLabel,
@@ -99,7 +99,7 @@ function BoxTitle({
 }) {
   return (
     <View style={styles.boxTitle}>
-      <AppText style={styles.boxLabel}>{label}</AppText>
+      <AppText variant="bodySecondary">{label}</AppText>
       <View style={styles.boxValueRow}>
         <AppText style={[styles.boxValue, colour ? { color: colour } : null]}>{value}</AppText>
         {extra !== undefined && <AppText style={styles.boxExtra}>{extra}</AppText>}
@@ -118,7 +118,7 @@ function UserReview({ review, userId }: { review: JsonMap; userId: string }) {
         <CachedNetworkImage uri={avatar} style={styles.reviewAvatar} />
         <View style={styles.reviewWho}>
           <View style={styles.row}>
-            <AppText style={styles.reviewName}>{text(review.userName)}</AppText>
+            <AppText variant="body">{text(review.userName)}</AppText>
             {mine && (
               <View style={styles.mine}>
                 <AppText style={styles.mineText}>我的</AppText>
@@ -129,7 +129,9 @@ function UserReview({ review, userId }: { review: JsonMap; userId: string }) {
         </View>
         {hasScore && <Hearts score={num(review.reviewScore)} />}
       </View>
-      <AppText style={styles.reviewContent}>{text(review.reviewContent)}</AppText>
+      <AppText variant="detail" style={styles.reviewContent}>
+        {text(review.reviewContent)}
+      </AppText>
     </View>
   );
 }
@@ -168,29 +170,35 @@ function Content({ state }: { state: TeacherDetailState }) {
               )}
               <View style={styles.teacherText}>
                 <View style={styles.row}>
-                  <AppText style={styles.stageName}>{text(t.stageName)}</AppText>
+                  <AppText variant="heading">{text(t.stageName)}</AppText>
                   {text(t.teacherCategory) === '0' && (
                     <Image source={teacherImages.icon_ziying} style={styles.ziying} />
                   )}
                 </View>
-                <AppText style={styles.title}>{text(t.title)}</AppText>
+                <AppText variant="note" style={styles.title}>
+                  {text(t.title)}
+                </AppText>
                 <TagChips texts={textList(t.tags)} style={styles.tags} />
               </View>
             </View>
             {tongJi && (
               <View style={styles.figures}>
                 <View style={styles.figure}>
-                  <AppText style={styles.figureValue}>{text(tongJi.totalReviews)}</AppText>
-                  <AppText style={styles.figureLabel}>已答数</AppText>
+                  <AppText variant="title">{text(tongJi.totalReviews)}</AppText>
+                  <AppText variant="caption" style={styles.figureLabel}>
+                    已答数
+                  </AppText>
                 </View>
                 <View style={styles.figureLine} />
                 <View style={styles.figure}>
-                  <AppText style={styles.figureValue}>
+                  <AppText variant="title">
                     {tongJi.averageScore === null || tongJi.averageScore === undefined
                       ? '暂无评分'
                       : text(tongJi.averageScore)}
                   </AppText>
-                  <AppText style={styles.figureLabel}>评分</AppText>
+                  <AppText variant="caption" style={styles.figureLabel}>
+                    评分
+                  </AppText>
                 </View>
               </View>
             )}
@@ -213,11 +221,17 @@ function Content({ state }: { state: TeacherDetailState }) {
         </ImageBackground>
       )}
       <View style={styles.section}>
-        <AppText style={styles.sectionTitle}>个人介绍</AppText>
-        <AppText style={styles.body}>{text(t.personalInfo)}</AppText>
+        <AppText variant="sectionTitle" style={styles.sectionTitle}>
+          个人介绍
+        </AppText>
+        <AppText variant="detail" style={styles.body}>
+          {text(t.personalInfo)}
+        </AppText>
       </View>
       <View style={styles.section}>
-        <AppText style={styles.sectionTitle}>资质荣誉</AppText>
+        <AppText variant="sectionTitle" style={styles.sectionTitle}>
+          资质荣誉
+        </AppText>
         {state.qualifications.length > 0 && (
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
             {state.qualifications.map((uri, i) => (
@@ -234,7 +248,9 @@ function Content({ state }: { state: TeacherDetailState }) {
         )}
       </View>
       <View style={styles.section}>
-        <AppText style={styles.sectionTitle}>大师服务</AppText>
+        <AppText variant="sectionTitle" style={styles.sectionTitle}>
+          大师服务
+        </AppText>
         <ImageBackground
           source={teacherImages.img_serviceBg}
           style={styles.servicePanel}
@@ -262,7 +278,7 @@ function Content({ state }: { state: TeacherDetailState }) {
               focusable={false}
             >
               <View style={styles.serviceTop}>
-                <AppText style={styles.serviceLabel}>{state.categoryLabel(row)}</AppText>
+                <AppText variant="accentTitle">{state.categoryLabel(row)}</AppText>
                 <CustomRadio
                   value={true}
                   groupValue={selected}
@@ -274,14 +290,16 @@ function Content({ state }: { state: TeacherDetailState }) {
                   )}
                 />
               </View>
-              <AppText style={styles.body}>{text(row.serviceDetails)}</AppText>
+              <AppText variant="detail" style={styles.body}>
+                {text(row.serviceDetails)}
+              </AppText>
             </Pressable>
           );
         })}
       </View>
       <View style={styles.section}>
         {tongJi && (
-          <AppText style={styles.sectionTitle}>
+          <AppText variant="sectionTitle" style={styles.sectionTitle}>
             用户评价
             <AppText style={styles.reviewCount}>{`  (${text(tongJi.totalReviews)})`}</AppText>
           </AppText>
@@ -344,7 +362,7 @@ function OrderSheet({ state, onBuy }: { state: TeacherDetailState; onBuy: () => 
         <View style={styles.sheet} role="group" accessibilityLabel="订单信息">
           <ScrollView>
             <View style={styles.sheetHead}>
-              <AppText style={styles.sheetTitle}>订单信息</AppText>
+              <AppText variant="title">订单信息</AppText>
               <Pressable
                 onPress={() => state.closeSheet()}
                 accessibilityRole="button"
@@ -357,8 +375,12 @@ function OrderSheet({ state, onBuy }: { state: TeacherDetailState; onBuy: () => 
             {t.photoUrl !== undefined && t.photoUrl !== null && (
               <CachedNetworkImage uri={text(t.photoUrl)} style={styles.sheetPhoto} />
             )}
-            <AppText style={styles.sectionTitle}>服务详情:</AppText>
-            <AppText style={styles.body}>{service ? text(service.serviceDetails) : ''}</AppText>
+            <AppText variant="sectionTitle" style={styles.sectionTitle}>
+              服务详情:
+            </AppText>
+            <AppText variant="detail" style={styles.body}>
+              {service ? text(service.serviceDetails) : ''}
+            </AppText>
             {Object.keys(t).length > 0 && (
               <View style={styles.boxCard}>
                 <BoxTitle label="服务老师" value={text(t.stageName)} />
@@ -388,7 +410,7 @@ function OrderSheet({ state, onBuy }: { state: TeacherDetailState; onBuy: () => 
               accessibilityLabel={free ? '首单免费' : '立即咨询'}
               aria-disabled={!service}
             >
-              <AppText style={styles.buyText}>{free ? '首单免费' : '立即咨询'}</AppText>
+              <AppText variant="buttonLabel">{free ? '首单免费' : '立即咨询'}</AppText>
             </Pressable>
           </ScrollView>
         </View>
@@ -415,7 +437,9 @@ function ShareSheet({ state }: { state: TeacherDetailState }) {
         focusable={false}
       >
         <View style={styles.sheet} role="group" accessibilityLabel="分享">
-          <AppText style={[styles.sheetTitle, styles.centred]}>分享</AppText>
+          <AppText variant="title" style={styles.centred}>
+            分享
+          </AppText>
           <View style={styles.shareRow}>
             {(
               [
@@ -431,7 +455,9 @@ function ShareSheet({ state }: { state: TeacherDetailState }) {
                 accessibilityLabel={label}
               >
                 <Image source={icon} style={styles.shareIcon} />
-                <AppText style={styles.shareLabel}>{label}</AppText>
+                <AppText variant="line" style={styles.shareLabel}>
+                  {label}
+                </AppText>
               </Pressable>
             ))}
           </View>
@@ -466,7 +492,7 @@ export function TeacherDetailPage(params: TeacherDetailParams) {
             accessibilityLabel="分享"
           >
             <Image source={teacherImages.icon_share} style={styles.shareSmall} />
-            <AppText style={styles.shareText}>分享</AppText>
+            <AppText variant="body">分享</AppText>
           </Pressable>
         }
       />
@@ -494,9 +520,8 @@ const styles = StyleSheet.create({
   teacherCard: { backgroundColor: colors.white, borderRadius: 10, padding: w(14) },
   photo: { width: w(73), height: w(74), borderRadius: 6 },
   teacherText: { flex: 1, marginLeft: w(12) },
-  stageName: { fontSize: sp(18), fontWeight: 'bold', color: colors.text },
   ziying: { marginLeft: 6, width: 36, height: 15 },
-  title: { marginTop: 4, fontSize: sp(12), color: colors.textSecondary },
+  title: { marginTop: 4 },
   tags: { marginTop: 6 },
   figures: {
     flexDirection: 'row',
@@ -505,8 +530,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   figure: { alignItems: 'center', flex: 1 },
-  figureValue: { fontSize: sp(17), fontWeight: 'bold', color: colors.text },
-  figureLabel: { fontSize: sp(12), color: colors.textMuted, marginTop: 2 },
+  figureLabel: { marginTop: 2 },
   figureLine: { width: 1, height: 28, backgroundColor: colors.divider },
   strip: { marginTop: -6, padding: w(10) },
   tick: { width: 16, height: 16, marginRight: 6 },
@@ -522,8 +546,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: w(12),
   },
-  sectionTitle: { fontSize: sp(16), fontWeight: 'bold', color: colors.text, marginBottom: 8 },
-  body: { fontSize: sp(13), color: colors.textSecondary, lineHeight: 20 },
+  sectionTitle: { marginBottom: 8 },
+  body: { lineHeight: 20 },
   certificate: { width: w(120), height: w(85), borderRadius: 6, marginRight: 8 },
   servicePanel: { padding: w(10), borderRadius: 10, overflow: 'hidden' },
   serviceRow: { flexDirection: 'row', marginVertical: 4 },
@@ -539,13 +563,11 @@ const styles = StyleSheet.create({
   },
   serviceCardSelected: { borderColor: colors.primary },
   serviceTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  serviceLabel: { fontSize: sp(15), fontWeight: 'bold', color: colors.primary },
   reviewCount: { color: colors.masterPrice, fontSize: sp(14) },
   review: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: colors.divider },
   reviewHead: { flexDirection: 'row', alignItems: 'center' },
   reviewAvatar: { width: 36, height: 36, borderRadius: 18 },
   reviewWho: { flex: 1, marginLeft: 8 },
-  reviewName: { fontSize: sp(14), color: colors.text },
   mine: {
     marginLeft: 6,
     backgroundColor: colors.masterPrice,
@@ -554,7 +576,7 @@ const styles = StyleSheet.create({
   },
   mineText: { color: colors.white, fontSize: 11 },
   reviewTime: { fontSize: sp(11), color: colors.textMuted, marginTop: 2 },
-  reviewContent: { marginTop: 6, fontSize: sp(13), color: colors.textSecondary },
+  reviewContent: { marginTop: 6 },
   hearts: { flexDirection: 'row' },
   heart: { lineHeight: undefined },
   heartFill: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
@@ -611,7 +633,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 10,
   },
-  sheetTitle: { fontSize: sp(17), fontWeight: 'bold', color: colors.text },
   close: { width: 22, height: 22 },
   sheetPhoto: { width: w(60), height: w(60), borderRadius: 6, marginBottom: 8 },
   boxCard: { marginTop: 10, borderRadius: 8, backgroundColor: colors.pageBackground, padding: 10 },
@@ -622,7 +643,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  boxLabel: { fontSize: sp(14), color: colors.textSecondary },
   boxValueRow: { flexDirection: 'row', alignItems: 'flex-end' },
   boxValue: { fontSize: sp(14), fontWeight: 'bold', color: colors.text },
   boxExtra: {
@@ -640,11 +660,9 @@ const styles = StyleSheet.create({
     experimental_backgroundImage: 'linear-gradient(90deg, #D9B878, #6E5A36)',
     backgroundColor: colors.primary,
   },
-  buyText: { color: colors.white, fontSize: sp(16), fontWeight: 'bold' },
   shareRow: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 16 },
   shareTarget: { alignItems: 'center' },
   shareIcon: { width: 44, height: 44 },
-  shareLabel: { marginTop: 6, fontSize: sp(13), color: colors.text },
+  shareLabel: { marginTop: 6 },
   shareSmall: { width: 16, height: 16, marginRight: 4 },
-  shareText: { fontSize: sp(14), color: colors.text },
 });

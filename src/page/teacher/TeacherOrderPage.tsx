@@ -12,7 +12,7 @@ import { WaitingPanel } from '@/components/consult/WaitingPanel';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { w } from '@/theme/scale';
 import {
   codePath,
   isWithinWindow,
@@ -30,8 +30,8 @@ import { NO_ORDERS_TEXT, TeacherOrderState } from './TeacherOrderState';
 function Label({ label, value, extra }: { label: string; value: string; extra?: React.ReactNode }) {
   return (
     <View style={styles.labelRow}>
-      <AppText style={styles.label}>{label}</AppText>
-      <AppText style={styles.value}>{value}</AppText>
+      <AppText variant="hint">{label}</AppText>
+      <AppText variant="line">{value}</AppText>
       {extra}
     </View>
   );
@@ -59,7 +59,9 @@ const OrderCard = React.memo(function OrderCard({
     <View style={styles.card} accessibilityLabel={`订单 ${order.calId}`} testID="consult-order">
       {status !== null && (
         <View style={styles.statusBox}>
-          <AppText style={styles.status}>{status}</AppText>
+          <AppText variant="accentTitle" style={styles.status}>
+            {status}
+          </AppText>
           <View style={styles.divider} />
         </View>
       )}
@@ -73,7 +75,7 @@ const OrderCard = React.memo(function OrderCard({
       <Label label="支付金额:" value={`  ${amountText(order.calMoney)}`} />
       {open && (
         <View style={styles.labelRow}>
-          <AppText style={styles.label}>剩余时间:</AppText>
+          <AppText variant="hint">剩余时间:</AppText>
           <OrderCountdown calEndTime={order.calEndTime} />
         </View>
       )}
@@ -159,7 +161,9 @@ export function TeacherOrderPage() {
               aria-selected={selected}
               accessibilityLabel={t.label}
             >
-              <AppText style={[styles.tabLabel, selected && styles.tabSelected]}>{t.label}</AppText>
+              <AppText variant="bodySecondary" style={selected && styles.tabSelected}>
+                {t.label}
+              </AppText>
               {selected && <View style={styles.indicator} />}
             </Pressable>
           );
@@ -180,7 +184,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   tabs: { flexDirection: 'row', backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  tabLabel: { fontSize: sp(14), color: colors.textSecondary },
   tabSelected: { color: colors.primary, fontWeight: 'bold' },
   indicator: {
     position: 'absolute',
@@ -193,11 +196,9 @@ const styles = StyleSheet.create({
   list: { padding: w(12) },
   card: { backgroundColor: colors.white, borderRadius: 10, padding: w(12), overflow: 'hidden' },
   statusBox: { marginBottom: 6 },
-  status: { fontSize: sp(15), fontWeight: 'bold', color: colors.primary, marginBottom: 6 },
+  status: { marginBottom: 6 },
   divider: { height: 1, backgroundColor: colors.divider },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  label: { fontSize: sp(13), color: colors.textMuted },
-  value: { fontSize: sp(13), color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 10 },
   stamp: { position: 'absolute', right: 6, top: 6, width: 64, height: 64 },
 });

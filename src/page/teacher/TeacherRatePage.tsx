@@ -10,7 +10,7 @@ import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { pressOffsetX } from '@/platform/pressPosition';
 import { colors } from '@/theme/colors';
 import { log } from '@/lib/log';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { TeacherRateState } from './TeacherRateState';
 
 /** A tag chosen again is removed; a new one is appended. */
@@ -141,16 +141,20 @@ export function TeacherRatePage({ teacherId, orderId }: { teacherId: string; ord
       <View style={styles.header}>
         <CachedNetworkImage uri={text(teacher.photoUrl)} style={styles.photo} />
         <View style={styles.headerText}>
-          <AppText style={styles.name} numberOfLines={1}>
+          <AppText variant="title" numberOfLines={1}>
             {text(teacher.stageName)}
           </AppText>
           <View style={styles.scoreRow}>
-            <AppText style={styles.scoreLabel}>评分:</AppText>
+            <AppText variant="bodySecondary" style={styles.scoreLabel}>
+              评分:
+            </AppText>
             <HeartRating value={score} onChange={(v) => state.set({ score: v })} />
           </View>
         </View>
       </View>
-      <AppText style={styles.guess}>猜你想说：</AppText>
+      <AppText variant="label" style={styles.guess}>
+        猜你想说：
+      </AppText>
       <View style={styles.chips}>
         {tags.map((row, i) => {
           const value = text(row.dictValue);
@@ -208,13 +212,12 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   photo: { width: 73, height: 74, borderRadius: 6 },
   headerText: { marginLeft: 12, flex: 1 },
-  name: { fontSize: sp(17), fontWeight: 'bold', color: colors.text },
   scoreRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  scoreLabel: { fontSize: sp(14), color: colors.textSecondary, marginRight: 6 },
+  scoreLabel: { marginRight: 6 },
   hearts: { flexDirection: 'row' },
   heart: { fontSize: HEART, lineHeight: HEART, width: HEART, textAlign: 'center' },
   heartFill: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
-  guess: { marginTop: 20, fontSize: sp(15), color: colors.text },
+  guess: { marginTop: 20 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   // A long tag takes a line of its own and ends in "…" there.
   chip: { marginRight: 8, marginBottom: 8, flexShrink: 1, maxWidth: '100%' },

@@ -9,7 +9,7 @@ import { teacherImages } from '@/components/consult/images';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { TeacherSubmitState } from './TeacherSubmitState';
 
 export const ANSWERS = [
@@ -36,9 +36,13 @@ export function TeacherSubmitPage({
   const card = (
     <ScrollView contentContainerStyle={styles.body}>
       <View style={styles.card}>
-        <AppText style={styles.heading}>付款成功</AppText>
+        <AppText variant="heading" style={styles.heading}>
+          付款成功
+        </AppText>
         <Image source={teacherImages.icon_success} style={styles.success} />
-        <AppText style={styles.prompt}>请输入手机号以便老师添加您</AppText>
+        <AppText variant="body" style={styles.prompt}>
+          请输入手机号以便老师添加您
+        </AppText>
         <AppTextInput
           style={[styles.input, editable ? null : styles.inputDisabled]}
           value={phone}
@@ -56,12 +60,16 @@ export function TeacherSubmitPage({
           accessibilityRole="button"
           accessibilityLabel="提交"
         >
-          <AppText style={styles.buttonText}>提交</AppText>
+          <AppText variant="buttonLabel">提交</AppText>
         </Pressable>
-        <AppText style={styles.faqTitle}>常见问题</AppText>
-        <AppText style={styles.question}>老师迟迟没有与我取得联系？</AppText>
+        <AppText variant="itemTitle" style={styles.faqTitle}>
+          常见问题
+        </AppText>
+        <AppText variant="body" style={styles.question}>
+          老师迟迟没有与我取得联系？
+        </AppText>
         {ANSWERS.map((a) => (
-          <AppText key={a} style={styles.answer}>
+          <AppText variant="detail" key={a} style={styles.answer}>
             {a}
           </AppText>
         ))}
@@ -70,7 +78,9 @@ export function TeacherSubmitPage({
           accessibilityRole="link"
           accessibilityLabel="有问题，请私聊客服"
         >
-          <AppText style={styles.link}>有问题，请私聊客服</AppText>
+          <AppText variant="accent" style={styles.link}>
+            有问题，请私聊客服
+          </AppText>
         </Pressable>
       </View>
     </ScrollView>
@@ -89,9 +99,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { padding: w(15) },
   card: { backgroundColor: colors.white, borderRadius: 10, padding: w(16) },
-  heading: { fontSize: sp(18), fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  heading: { textAlign: 'center' },
   success: { width: 64, height: 64, alignSelf: 'center', marginVertical: 12 },
-  prompt: { fontSize: sp(14), color: colors.text, marginBottom: 8 },
+  prompt: { marginBottom: 8 },
   input: {
     height: 44,
     borderRadius: 8,
@@ -109,15 +119,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.white, fontSize: sp(16), fontWeight: 'bold' },
-  faqTitle: { marginTop: 20, fontSize: sp(15), fontWeight: 'bold', color: colors.text },
-  question: { marginTop: 8, fontSize: sp(14), color: colors.text },
-  answer: { marginTop: 6, fontSize: sp(13), color: colors.textSecondary, lineHeight: 20 },
+  faqTitle: { marginTop: 20 },
+  question: { marginTop: 8 },
+  answer: { marginTop: 6, lineHeight: 20 },
   link: {
     marginTop: 16,
     textAlign: 'center',
-    color: colors.primary,
     textDecorationLine: 'underline',
-    fontSize: sp(14),
   },
 });

@@ -4,7 +4,7 @@ import { Image } from '@/platform/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/platform/AppText';
 import { appRouter } from '@/router';
-import { h, sp, w } from '@/utils/scale';
+import { h, sp, w } from '@/theme/scale';
 import { StudyButton } from '@/components/study/StudyParts';
 import { studyColors } from '@/theme/studyTheme';
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/platform/AppText';
 import { oneClick } from '@/platform/oneClick';
 import { appRouter } from '@/router';
-import { h, r, sp, w } from '@/utils/scale';
+import { h, r, sp, w } from '@/theme/scale';
 import { choiceQuestions, SKIP_TARGET, worryQuestions } from './questions';
 import { StudyButton, StudyTopBar } from '@/components/study/StudyParts';
 import { studyColors } from '@/theme/studyTheme';

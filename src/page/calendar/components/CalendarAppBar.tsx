@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { Image } from '@/platform/Picture';
 import { TitleBar } from '@/components/TitleBar';
 import { appRouter } from '@/router';
-import { w } from '@/utils/scale';
+import { w } from '@/theme/scale';
 
 export interface CalendarAppBarProps {
   title: string;

@@ -8,7 +8,7 @@ import { EmptyPage } from '@/components/EmptyPage';
 import { CardButton, CardFace, cardLabel, useOnceGuard, type JsonMap } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { h, r, sp, w } from '@/utils/scale';
+import { h, r, sp, w } from '@/theme/scale';
 import { calendarPaths } from '../calendarRoutes';
 import type { CalendartHomeState, DayViewRefs, SelectedDate } from '../CalendartIndexState';
 import { headerTexts, texts } from '../dayRecord';
@@ -121,8 +121,12 @@ function Header({
             imageStyle={styles.monthBoxImage}
             resizeMode="stretch"
           >
-            <AppText style={styles.monthChar}>{t.monthTop}</AppText>
-            <AppText style={styles.monthChar}>{t.monthBottom}</AppText>
+            <AppText variant="almanacLabel" style={styles.monthChar}>
+              {t.monthTop}
+            </AppText>
+            <AppText variant="almanacLabel" style={styles.monthChar}>
+              {t.monthBottom}
+            </AppText>
           </ImageBackground>
         </View>
         <Pressable
@@ -134,7 +138,9 @@ function Header({
           <Image source={calendarImages.arrow} style={[styles.arrow, styles.mirrored]} />
         </Pressable>
       </View>
-      <AppText style={styles.weekLine}>{t.weekLine}</AppText>
+      <AppText variant="detail" style={styles.weekLine}>
+        {t.weekLine}
+      </AppText>
     </View>
   );
 }
@@ -208,8 +214,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   monthBoxImage: { width: '100%', height: '100%' },
-  monthChar: { fontSize: sp(13), color: colors.almanacRed, lineHeight: sp(16) },
-  weekLine: { marginTop: h(8), fontSize: sp(13), color: colors.textSecondary },
+  monthChar: { lineHeight: sp(16) },
+  weekLine: { marginTop: h(8) },
   activities: {
     flexDirection: 'row',
     alignItems: 'center',

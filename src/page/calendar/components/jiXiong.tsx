@@ -5,8 +5,7 @@ import { Image, ImageBackground } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
 import type { JsonMap } from '@/page/kit';
 import { appRouter } from '@/router';
-import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { w } from '@/theme/scale';
 import { calendarPaths } from '../calendarRoutes';
 import { jiXiongTexts } from '../dayRecord';
 import { calendarImages } from '../images';
@@ -45,8 +44,12 @@ export function JiXiong({ record }: { record: JsonMap }) {
               role="group"
               accessibilityLabel={label}
             >
-              <AppText style={styles.label}>{label}</AppText>
-              <AppText style={styles.value}>{values[label]}</AppText>
+              <AppText variant="almanacLabel" style={styles.label}>
+                {label}
+              </AppText>
+              <AppText variant="almanacValue" style={styles.value}>
+                {values[label]}
+              </AppText>
             </View>
           ))}
         </View>
@@ -58,7 +61,7 @@ export function JiXiong({ record }: { record: JsonMap }) {
         onPress={() => void appRouter.push(calendarPaths.hourType())}
       >
         <Image source={calendarImages.eye} style={styles.eye} />
-        <AppText style={styles.linkText}>查看时辰宜忌</AppText>
+        <AppText variant="almanacLabel">查看时辰宜忌</AppText>
       </Pressable>
     </ImageBackground>
   );
@@ -68,9 +71,8 @@ const styles = StyleSheet.create({
   panel: { marginTop: w(12), paddingVertical: w(8), paddingHorizontal: w(8) },
   row: { flexDirection: 'row', marginVertical: w(4) },
   cell: { alignItems: 'center', paddingHorizontal: w(2) },
-  label: { fontSize: sp(13), color: colors.almanacRed, marginBottom: w(3) },
-  value: { fontSize: sp(13), color: colors.almanacValue, textAlign: 'center' },
+  label: { marginBottom: w(3) },
+  value: { textAlign: 'center' },
   link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: w(6) },
   eye: { width: w(16), height: w(16), marginRight: w(6) },
-  linkText: { fontSize: sp(13), color: colors.almanacRed },
 });

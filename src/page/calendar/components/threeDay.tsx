@@ -5,7 +5,7 @@ import { Image } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
 import { asMap, shownText, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';
-import { h, r, sp, w } from '@/utils/scale';
+import { h, r, sp, w } from '@/theme/scale';
 import { calendarStyles } from '../calendarStyles';
 import { barText, barValue, luckLines } from '../dayRecord';
 import { calendarImages } from '../images';
@@ -30,7 +30,7 @@ export function ThreeDay({ record }: { record: JsonMap }) {
           <View key={key} style={styles.day}>
             {heading ? <AppText style={styles.heading}>{label}</AppText> : null}
             {luckLines(record[key]).map((line, i) => (
-              <AppText key={i} style={styles.line}>
+              <AppText variant="almanacValue" key={i} style={styles.line}>
                 {line}
               </AppText>
             ))}
@@ -52,7 +52,9 @@ export function FortuneText({ label, score }: { label: string; score: unknown })
   const value = barValue(score);
   return (
     <View style={styles.bar}>
-      <AppText style={styles.barLabel}>{label}</AppText>
+      <AppText variant="almanacValue" style={styles.barLabel}>
+        {label}
+      </AppText>
       {/* The value as aria props: `accessibilityValue` does not reach the web build. */}
       <View
         style={styles.track}
@@ -66,7 +68,9 @@ export function FortuneText({ label, score }: { label: string; score: unknown })
       >
         <View style={[styles.fill, { width: `${value * 100}%` }]} />
       </View>
-      <AppText style={styles.barText}>{barText(score)}</AppText>
+      <AppText variant="almanacLabel" style={styles.barText}>
+        {barText(score)}
+      </AppText>
     </View>
   );
 }
@@ -78,7 +82,9 @@ function Dress({ icon, dress }: { icon: ImageSourcePropType; dress: JsonMap }) {
         <Image source={icon} style={styles.clothes} />
         <AppText style={styles.dressTitleText}> {shownText(dress.title)}</AppText>
       </View>
-      <AppText style={styles.line}>{shownText(dress.content)}</AppText>
+      <AppText variant="almanacValue" style={styles.line}>
+        {shownText(dress.content)}
+      </AppText>
     </View>
   );
 }
@@ -86,7 +92,7 @@ function Dress({ icon, dress }: { icon: ImageSourcePropType; dress: JsonMap }) {
 const styles = StyleSheet.create({
   panel: { marginHorizontal: w(12) },
   bar: { flexDirection: 'row', alignItems: 'center', marginVertical: h(4) },
-  barLabel: { fontSize: sp(13), color: colors.almanacValue, width: w(64) },
+  barLabel: { width: w(64) },
   track: {
     flex: 1,
     height: w(8),
@@ -95,10 +101,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: '100%', backgroundColor: colors.almanacRed },
-  barText: { fontSize: sp(13), color: colors.almanacRed, width: w(64), textAlign: 'right' },
+  barText: { width: w(64), textAlign: 'right' },
   day: { marginTop: h(10) },
   heading: { fontSize: sp(14), fontWeight: 'bold', color: colors.almanacRed, marginBottom: h(2) },
-  line: { fontSize: sp(13), color: colors.almanacValue, lineHeight: sp(20) },
+  line: { lineHeight: sp(20) },
   dress: { marginVertical: h(4) },
   dressTitle: { flexDirection: 'row', alignItems: 'flex-start' },
   clothes: { width: w(20), height: w(20) },

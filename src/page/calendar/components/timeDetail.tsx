@@ -7,7 +7,7 @@ import { AppText } from '@/platform/AppText';
 import { CardButton, CardFace, cardLabel, type JsonMap } from '@/page/kit';
 import { appRouter } from '@/router';
 import { argb, colors } from '@/theme/colors';
-import { r, sp, w } from '@/utils/scale';
+import { r, sp, w } from '@/theme/scale';
 import { getGanzhiWuxingColorInfo } from '@/utils/wuxing';
 import { calendarPaths } from '../calendarRoutes';
 import { hourStrip, pillars } from '../dayRecord';
@@ -54,7 +54,9 @@ export function TextList({
   const list = first.length > 0 ? first : second;
   return (
     <View style={styles.row} role="group" accessibilityLabel={label}>
-      <AppText style={styles.rowLabel}>{label}</AppText>
+      <AppText variant="almanacLabel" style={styles.rowLabel}>
+        {label}
+      </AppText>
       {[0, 1, 2].map((i) => {
         const ch = list[i] ?? '';
         const info = getGanzhiWuxingColorInfo(ch);
@@ -74,8 +76,12 @@ function TimeList({ pairs, labels }: { pairs: string[]; labels: string[] }) {
   return (
     <View style={styles.hours}>
       <View style={styles.hoursHead}>
-        <AppText style={styles.rowLabel}>时</AppText>
-        <AppText style={styles.rowLabel}>柱</AppText>
+        <AppText variant="almanacLabel" style={styles.rowLabel}>
+          时
+        </AppText>
+        <AppText variant="almanacLabel" style={styles.rowLabel}>
+          柱
+        </AppText>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.hoursScroll}>
         {/* Each hour's pillar read with its time, as the two rows show them one above the other. */}
@@ -89,7 +95,7 @@ function TimeList({ pairs, labels }: { pairs: string[]; labels: string[] }) {
                 <View key={i} style={styles.hourCell}>
                   <View style={styles.pairBox}>
                     {Array.from(p).map((ch, k) => (
-                      <AppText key={k} style={styles.pairChar}>
+                      <AppText variant="almanacValue" key={k} style={styles.pairChar}>
                         {ch}
                       </AppText>
                     ))}
@@ -125,7 +131,7 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: sp(12), color: colors.almanacRed },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: w(6) },
-  rowLabel: { width: w(44), fontSize: sp(13), color: colors.almanacRed, textAlign: 'center' },
+  rowLabel: { width: w(44), textAlign: 'center' },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   cellChar: { fontSize: sp(26), fontWeight: 'bold' },
   element: { width: w(16), height: w(16), marginLeft: w(4) },
@@ -141,6 +147,6 @@ const styles = StyleSheet.create({
     borderRadius: r(4),
     backgroundColor: colors.almanacPanel,
   },
-  pairChar: { fontSize: sp(13), color: colors.almanacValue, lineHeight: sp(16) },
+  pairChar: { lineHeight: sp(16) },
   hourLabel: { fontSize: sp(10), color: colors.textMuted, marginTop: w(2) },
 });

@@ -9,7 +9,7 @@ import { CalendarAppBar } from '@/page/calendar/components/CalendarAppBar';
 import { calendarImages } from '@/page/calendar/images';
 import { type JsonMap, text, useOnceGuard, usePageState } from '@/page/kit';
 import { colors } from '@/theme/colors';
-import { h, r, sp, w } from '@/utils/scale';
+import { h, r, sp, w } from '@/theme/scale';
 import {
   BarTextAction,
   ClashLine,

@@ -12,7 +12,7 @@ import { calendarImages } from '@/page/calendar/images';
 import { useOnceGuard, usePageState } from '@/page/kit';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { h, r, sp, w } from '@/utils/scale';
+import { h, r, sp, w } from '@/theme/scale';
 import { type CatalogueRow, tabCharacter, type YiJiCode } from './ZejiStates';
 import { ZeJiPageState } from './ZeJiPageState';
 

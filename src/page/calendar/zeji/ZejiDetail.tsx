@@ -13,7 +13,7 @@ import { CalendarAppBar } from '@/page/calendar/components/CalendarAppBar';
 import { cardLabel, type JsonMap, num, text, useOnceGuard, usePageState } from '@/page/kit';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { h, sp, w } from '@/utils/scale';
+import { h, sp, w } from '@/theme/scale';
 import {
   BarTextAction,
   ClashLine,

@@ -12,7 +12,7 @@ import { Image } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
 import { type JsonMap, text } from '@/page/kit';
 import { colors } from '@/theme/colors';
-import { h, r, sp, w } from '@/utils/scale';
+import { h, r, sp, w } from '@/theme/scale';
 
 export const zejiImages = {
   card: require('../../../../assets/images/calendar/bgc_item.png') as ImageSourcePropType,

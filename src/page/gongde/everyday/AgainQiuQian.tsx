@@ -5,7 +5,7 @@ import { MeritPage } from '@/components/gongde/MeritPage';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
-import { w } from '@/utils/scale';
+import { w } from '@/theme/scale';
 import { everydayImages } from './images';
 import { lotPaths } from './lotKinds';
 

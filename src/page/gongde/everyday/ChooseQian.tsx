@@ -5,7 +5,7 @@ import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/platform/AppText';
 import { appRouter, useIsCurrentRouteRef, type DialogHandle } from '@/router';
 import { colors } from '@/theme/colors';
-import { screenWidth, sp, w } from '@/utils/scale';
+import { screenWidth, sp, w } from '@/theme/scale';
 import { everydayImages, lotKindImages } from './images';
 import { LOT_KINDS, lotPaths, type LotKind } from './lotKinds';
 
@@ -75,7 +75,9 @@ export function ChooseDiaLog({
   return (
     <View style={styles.dialog}>
       <View style={styles.panel}>
-        <AppText style={styles.dialogHeading}>【提醒】</AppText>
+        <AppText variant="gongdeHeading" style={styles.dialogHeading}>
+          【提醒】
+        </AppText>
         <ImageBackground
           source={everydayImages.summaryCard}
           style={styles.rules}
@@ -83,7 +85,7 @@ export function ChooseDiaLog({
           resizeMode="stretch"
         >
           {RULES.map((rule) => (
-            <AppText key={rule} style={styles.rule}>
+            <AppText variant="gongdeBody" key={rule} style={styles.rule}>
               {rule}
             </AppText>
           ))}
@@ -91,7 +93,9 @@ export function ChooseDiaLog({
         <View style={styles.kindCard}>
           <Image source={lotKindImages[img]} style={styles.kindPicture} />
           <AppText style={styles.kindTitle}>所求灵签:{title}</AppText>
-          <AppText style={styles.kindDetail}>介绍:{detail}</AppText>
+          <AppText variant="gongdeNote" style={styles.kindDetail}>
+            介绍:{detail}
+          </AppText>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -142,14 +146,11 @@ const styles = StyleSheet.create({
   },
   dialogHeading: {
     textAlign: 'center',
-    fontSize: sp(18),
-    fontWeight: '700',
-    color: colors.gongdeRed,
     marginBottom: w(10),
   },
   rules: { paddingHorizontal: w(14), paddingVertical: w(10), overflow: 'hidden' },
   rulesImage: { borderRadius: w(8), width: '100%', height: '100%' },
-  rule: { fontSize: sp(14), color: colors.gongdeBrown, lineHeight: sp(24) },
+  rule: { lineHeight: sp(24) },
   kindCard: {
     marginTop: w(48),
     backgroundColor: colors.white,
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
     marginLeft: w(52),
     marginTop: -w(12),
   },
-  kindDetail: { fontSize: sp(13), color: colors.gongdeBrown, marginTop: w(10), lineHeight: sp(20) },
+  kindDetail: { marginTop: w(10), lineHeight: sp(20) },
   button: {
     height: w(44),
     borderRadius: w(22),

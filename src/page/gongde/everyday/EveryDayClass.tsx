@@ -11,7 +11,7 @@ import { num, shownText } from '@/page/kit';
 import { useDisplayFont } from '@/platform/displayFont';
 import { useIsCurrentRouteRef, useRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { behindLoadingView, refreshMeritAccount, useMeritRefreshOnLeave } from '../loads';
 import { everydayImages } from './images';
 import { lotPaths } from './lotKinds';

@@ -7,7 +7,7 @@ import { CustomButtonGongde } from '@/components/CustomButtonGongde';
 import { PageTimers } from '@/page/kit';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { everydayImages } from './images';
 import { lotPaths } from './lotKinds';
 
@@ -70,7 +70,9 @@ function PreQiuQianPage({ id }: { id: string }) {
   return (
     <MeritPage title="求签提问" background={colors.gongdeCream} bar="accountBold">
       <ScrollView contentContainerStyle={styles.body}>
-        <AppText style={styles.heading}>请先默念下文,提出你的问题后,才能摇签。</AppText>
+        <AppText variant="gongdeHeading" style={styles.heading}>
+          请先默念下文,提出你的问题后,才能摇签。
+        </AppText>
         <ImageBackground
           source={everydayImages.promise}
           style={styles.panel}
@@ -122,9 +124,6 @@ function PreQiuQianPage({ id }: { id: string }) {
 const styles = StyleSheet.create({
   body: { padding: w(15), paddingBottom: w(40), alignItems: 'center' },
   heading: {
-    fontSize: sp(18),
-    fontWeight: '700',
-    color: colors.gongdeRed,
     textAlign: 'center',
     marginBottom: w(12),
   },

@@ -9,7 +9,7 @@ import { shownText, usePageState } from '@/page/kit';
 import { openExternalUrl } from '@/platform/linking';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { everydayImages } from './images';
 import { lotMessage, lotPaths } from './lotKinds';
 import { LOT_AREA_FOOT, lotAreaLayout, QianWenState } from './QianWenState';
@@ -42,7 +42,9 @@ export function QianWenPage({ qianId }: { qianId: string }) {
               >
                 <AppText style={styles.name}>{shownText(lot.drawName)}</AppText>
                 <View style={styles.rule} />
-                <AppText style={styles.subName}>{shownText(lot.drawName)}</AppText>
+                <AppText variant="gongdeLead" style={styles.subName}>
+                  {shownText(lot.drawName)}
+                </AppText>
                 <AppText style={styles.body}>{shownText(lot.drawText)}</AppText>
                 <View style={styles.pictureBlock}>
                   <Image source={everydayImages.taiji} style={styles.taiji} testID="lot-taiji" />
@@ -54,7 +56,7 @@ export function QianWenPage({ qianId }: { qianId: string }) {
                 </View>
               </View>
               <View style={styles.bottom}>
-                <AppText style={styles.notice}>如需保存,请截图保存</AppText>
+                <AppText variant="gongdeTitle">如需保存,请截图保存</AppText>
                 <View style={styles.burn}>
                   <CustomButtonGongde
                     text="送到香炉焚化,重摇"
@@ -109,7 +111,7 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: sp(24), fontWeight: '700', textAlign: 'center', color: colors.gongdeBrown },
   rule: { height: 1, backgroundColor: colors.gongdeRed, marginVertical: w(8) },
-  subName: { fontSize: sp(18), color: colors.gongdeBrown, marginBottom: w(6) },
+  subName: { marginBottom: w(6) },
   body: { fontSize: sp(16), color: colors.gongdeBrown, lineHeight: sp(24) },
   pictureBlock: { minHeight: w(120), marginTop: w(10) },
   // Its foot 80 below the block's: it hangs out of the card.
@@ -122,7 +124,6 @@ const styles = StyleSheet.create({
   },
   message: { borderTopWidth: 1, borderTopColor: colors.gongdeRed, paddingTop: w(8) },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: LOT_AREA_FOOT, alignItems: 'center' },
-  notice: { fontSize: sp(16), fontWeight: '700', color: colors.gongdeBrown },
   burn: { width: w(210), marginTop: w(14) },
   service: {
     width: w(135),

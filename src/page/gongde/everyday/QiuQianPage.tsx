@@ -9,7 +9,7 @@ import { UserModel } from '@/models/UserModel';
 import { shownText, usePageState } from '@/page/kit';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
-import { screenWidth, sp, w } from '@/utils/scale';
+import { screenWidth, sp, w } from '@/theme/scale';
 import { everydayImages } from './images';
 import { lotPaths } from './lotKinds';
 import { QiuQianState } from './QiuQianState';
@@ -72,7 +72,9 @@ export function QiuQianPage({ id }: { id: string }) {
                 style={styles.stick}
                 accessibilityLabel="签"
               >
-                <AppText style={styles.stickText}>{state.stickText}</AppText>
+                <AppText variant="gongdeHeading" style={styles.stickText}>
+                  {state.stickText}
+                </AppText>
               </ImageBackground>
               <View style={styles.button}>
                 <CustomButtonGongde text="查看签文" height={50} fontSize={18} onTap={openLotText} />
@@ -106,7 +108,7 @@ export function QiuQianPage({ id }: { id: string }) {
                   />
                 </View>
               )}
-              <AppText style={styles.hint}>
+              <AppText variant="gongdeBody" style={styles.hint}>
                 {state.isShaking
                   ? '施主，摇不出来也不要着急，试试加大幅度摇哟'
                   : '每日完成求签可获取10功德点'}
@@ -142,15 +144,12 @@ const styles = StyleSheet.create({
   headerLine: { fontSize: sp(15), color: colors.gongdeRed, lineHeight: sp(26) },
   tube: { width: w(160), height: w(240), marginTop: w(24) },
   button: { width: w(200), marginTop: w(20) },
-  hint: { fontSize: sp(14), color: colors.gongdeBrown, marginTop: w(14) },
+  hint: { marginTop: w(14) },
   result: { alignItems: 'center', marginTop: w(10) },
   stick: { width: 38, height: 324, alignItems: 'center', justifyContent: 'center' },
   stickText: {
     width: 20,
-    fontSize: sp(18),
     lineHeight: sp(22),
-    fontWeight: '700',
-    color: colors.gongdeRed,
     textAlign: 'center',
   },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },

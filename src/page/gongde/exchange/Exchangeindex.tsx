@@ -15,7 +15,7 @@ import { shownText, text, useOnceGuard, usePageState, useRedrawOn, type JsonMap 
 import { useDisplayFont } from '@/platform/displayFont';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { ExchangeindexState, ExchangeItemState } from './ExchangeindexState';
 
 function BuySheet({ item }: { item: ExchangeItemState }) {

@@ -17,7 +17,7 @@ import { dateFieldText } from '@/components/dateMap';
 import { NameRow, SexRow, TapRow, TextRow } from '@/components/formRows';
 import { appRouter, type DialogHandle, getRouter, useRouteEntry } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { ExchangeinfoState } from './ExchangeinfoState';
 
 /** The shop's location: "回首页" closes the shop and everything above it. */

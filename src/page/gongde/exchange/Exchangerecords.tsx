@@ -11,7 +11,7 @@ import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { longListProps } from '@/components/longList';
 import { num, shownText, text, usePageState, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { findProductById } from './shopRules';
 import { ExchangerecordsState } from './ExchangerecordsState';
 

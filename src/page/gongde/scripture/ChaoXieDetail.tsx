@@ -12,7 +12,7 @@ import { useOnceGuard, usePageState } from '@/page/kit';
 import { DrawingPad, type DrawingPadHandle } from '@/platform/drawingPad';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { screenWidth, sp, w } from '@/utils/scale';
+import { screenWidth, sp, w } from '@/theme/scale';
 import { ChaoXieDetailState } from './ChaoXieDetailState';
 import { useMeritRefreshOnLeave } from '../loads';
 import { scriptureImages } from './images';
@@ -72,7 +72,9 @@ export function ChaoXieDetail({ scriptureId }: { scriptureId: string }) {
         child={
           <View style={styles.body}>
             {Object.keys(state.scriptureInfo).length > 0 ? (
-              <AppText style={styles.info}>此篇经文共{state.length}个字,请开始抄写</AppText>
+              <AppText variant="gongdeBody" style={styles.info}>
+                此篇经文共{state.length}个字,请开始抄写
+              </AppText>
             ) : null}
             {current !== undefined ? (
               <>
@@ -157,7 +159,7 @@ export function ChaoXieDetail({ scriptureId }: { scriptureId: string }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', overflow: 'hidden' },
-  info: { fontSize: sp(14), color: colors.gongdeBrown, marginTop: w(10) },
+  info: { marginTop: w(10) },
   windowBand: { flexGrow: 0, alignSelf: 'stretch', marginTop: w(8) },
   window: { alignItems: 'flex-end', paddingHorizontal: w(16) },
   currentBox: { alignItems: 'center', marginRight: w(10) },

@@ -23,7 +23,7 @@ import {
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { argb, colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { CircularProgressBar } from './CircularProgressBar';
 import { ringLabel } from './pageGeometry';
 import { scriptureImages } from './images';

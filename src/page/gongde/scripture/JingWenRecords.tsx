@@ -8,7 +8,7 @@ import { listOfMaps, shownText, text, useLoadOnce, type JsonMap } from '@/page/k
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { BookCover } from './BookCover';
 import { meritLoad, storedUserId } from '../loads';
 import { recordProgress } from './pageGeometry';
@@ -68,7 +68,9 @@ export function JingWenRecords() {
           })}
         </View>
         {completionStatus === '1' ? (
-          <AppText style={styles.total}>累计抄经：{data.length}篇</AppText>
+          <AppText variant="gongdeNote" style={styles.total}>
+            累计抄经：{data.length}篇
+          </AppText>
         ) : null}
       </View>
       <SharedLoadingStateWidget
@@ -122,10 +124,10 @@ function JingwenItem({
     <View style={styles.row}>
       <BookCover name={name} width={w(52)} height={w(72)} />
       <View style={styles.column}>
-        <AppText style={styles.name}>{name}</AppText>
+        <AppText variant="gongdeTitle">{name}</AppText>
         {completionStatus === '0' ? (
           <>
-            <AppText style={styles.count}>
+            <AppText variant="detail" style={styles.count}>
               {done}/{content.length}
             </AppText>
             <CustomProgressBar
@@ -139,7 +141,9 @@ function JingwenItem({
           </>
         ) : (
           <>
-            <AppText style={styles.count}>已抄写{shownText(record.copiesCount)}遍</AppText>
+            <AppText variant="detail" style={styles.count}>
+              已抄写{shownText(record.copiesCount)}遍
+            </AppText>
             <View style={styles.buttons}>
               <RecordButton text="查看作品" onTap={() => onWorks(id)} />
               <RecordButton text="再次抄写" onTap={() => onContinue(id)} />
@@ -200,7 +204,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gongdeRed,
     marginTop: 4,
   },
-  total: { marginLeft: 'auto', fontSize: sp(13), color: colors.gongdeBrown },
+  total: { marginLeft: 'auto' },
   list: { padding: w(15), paddingBottom: w(40) },
   row: {
     flexDirection: 'row',
@@ -210,8 +214,7 @@ const styles = StyleSheet.create({
     marginTop: w(10),
   },
   column: { flex: 1, marginLeft: w(14) },
-  name: { fontSize: sp(16), fontWeight: '700', color: colors.gongdeBrown },
-  count: { fontSize: sp(13), color: colors.textSecondary, marginVertical: w(6) },
+  count: { marginVertical: w(6) },
   buttons: { flexDirection: 'row', gap: w(10) },
   button: { width: w(90), marginTop: w(8) },
   track: { backgroundColor: colors.divider, overflow: 'hidden' },

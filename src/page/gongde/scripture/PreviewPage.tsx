@@ -8,7 +8,7 @@ import { UserModel } from '@/models/UserModel';
 import type { Stroke } from '@/platform/drawingPad';
 import { useDisplayFont } from '@/platform/displayFont';
 import { colors } from '@/theme/colors';
-import { screenWidth, sp, w } from '@/utils/scale';
+import { screenWidth, w } from '@/theme/scale';
 import { scriptureImages } from './images';
 import { pageSpec } from './pageSpec';
 import { PagePictureView } from './PagePictureView';
@@ -62,7 +62,7 @@ export function PreviewPage({ strokes, copiedTextImg, cell, onSave, onShare }: P
           accessibilityLabel="分享作品,感化更多人参与"
           onPress={() => onShare?.()}
         >
-          <AppText style={[styles.line, font ? { fontFamily: font } : null]}>
+          <AppText variant="gongdeLead" style={[styles.line, font ? { fontFamily: font } : null]}>
             分享作品,感化更多人参与
           </AppText>
         </Pressable>
@@ -77,8 +77,6 @@ const styles = StyleSheet.create({
   icon: { width: w(44), height: w(44) },
   line: {
     textAlign: 'center',
-    fontSize: sp(18),
-    color: colors.gongdeBrown,
     marginVertical: w(18),
   },
 });

@@ -8,7 +8,7 @@ import { listOfMaps, shownText, text, useLoadOnce, type JsonMap } from '@/page/k
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { w } from '@/theme/scale';
 import { meritLoad, storedUserId } from '../loads';
 import { PreviewPage } from './PreviewPage';
 
@@ -71,7 +71,9 @@ function ItemDetail({ record, onOpen }: { record: JsonMap; onOpen: (address: str
     <View style={styles.item}>
       <View style={styles.dateRow}>
         <View style={styles.dot} />
-        <AppText style={styles.date}>{shownText(record.copyDate)}</AppText>
+        <AppText variant="gongdeBody" style={styles.date}>
+          {shownText(record.copyDate)}
+        </AppText>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -80,7 +82,9 @@ function ItemDetail({ record, onOpen }: { record: JsonMap; onOpen: (address: str
         onPress={() => onOpen(address)}
       >
         {status === 'failed' ? (
-          <AppText style={styles.failed}>图片加载失败</AppText>
+          <AppText variant="caption" style={styles.failed}>
+            图片加载失败
+          </AppText>
         ) : (
           <Image
             source={{ uri: address }}
@@ -101,7 +105,7 @@ const styles = StyleSheet.create({
   item: { marginTop: w(12) },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.gongdeRed },
-  date: { marginLeft: w(8), fontSize: sp(14), color: colors.gongdeBrown },
+  date: { marginLeft: w(8) },
   card: {
     marginTop: w(8),
     backgroundColor: colors.white,
@@ -114,5 +118,5 @@ const styles = StyleSheet.create({
   },
   thumb: { width: w(80), height: w(120) },
   spinner: { position: 'absolute', alignSelf: 'center' },
-  failed: { width: w(80), fontSize: sp(12), color: colors.textMuted, textAlign: 'center' },
+  failed: { width: w(80), textAlign: 'center' },
 });

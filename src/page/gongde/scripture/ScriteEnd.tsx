@@ -23,7 +23,7 @@ import { showToast } from '@/platform/toast';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { log } from '@/lib/log';
 import { failed, useMeritRefreshOnLeave, meritLoad, storedUserId, useLive } from '../loads';
 import { BookCover } from './BookCover';
@@ -139,7 +139,9 @@ export function ScriteEnd({
         child={
           <ScrollView contentContainerStyle={styles.body}>
             <MeritBackground source={scriptureImages.finishHeader} style={styles.header}>
-              <AppText style={styles.heading}>【完成作品】</AppText>
+              <AppText variant="gongdeHeading" style={styles.heading}>
+                【完成作品】
+              </AppText>
               <View style={styles.coverRow}>
                 <BookCover name={scriptureName} width={w(120)} height={w(170)} />
                 <Pressable
@@ -184,7 +186,7 @@ export function ScriteEnd({
                 />
               </View>
             </View>
-            <AppText style={[styles.line, font ? { fontFamily: font } : null]}>
+            <AppText variant="gongdeLead" style={[styles.line, font ? { fontFamily: font } : null]}>
               分享作品,感化更多人参与
             </AppText>
           </ScrollView>
@@ -198,7 +200,9 @@ function Figure({ value, caption }: { value: string; caption: string }) {
   return (
     <View style={styles.figure}>
       <AppText style={styles.value}>{value}</AppText>
-      <AppText style={styles.caption}>{caption}</AppText>
+      <AppText variant="detail" style={styles.caption}>
+        {caption}
+      </AppText>
     </View>
   );
 }
@@ -206,7 +210,7 @@ function Figure({ value, caption }: { value: string; caption: string }) {
 const styles = StyleSheet.create({
   body: { paddingBottom: w(40) },
   header: { alignItems: 'center', paddingVertical: w(18), overflow: 'hidden' },
-  heading: { fontSize: sp(18), fontWeight: '700', color: colors.gongdeRed, marginBottom: w(12) },
+  heading: { marginBottom: w(12) },
   coverRow: { flexDirection: 'row', alignItems: 'center' },
   tab: {
     backgroundColor: colors.gongdeRed,
@@ -226,7 +230,7 @@ const styles = StyleSheet.create({
   },
   figure: { flex: 1, alignItems: 'center' },
   value: { fontSize: sp(20), fontWeight: '700', color: colors.gongdeRed },
-  caption: { fontSize: sp(13), color: colors.textSecondary, marginTop: w(4) },
+  caption: { marginTop: w(4) },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -243,5 +247,5 @@ const styles = StyleSheet.create({
   },
   againText: { color: colors.white, fontSize: sp(15), fontWeight: '600' },
   share: { width: w(140) },
-  line: { textAlign: 'center', fontSize: sp(18), color: colors.gongdeBrown, marginTop: w(22) },
+  line: { textAlign: 'center', marginTop: w(22) },
 });

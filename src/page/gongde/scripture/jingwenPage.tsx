@@ -18,7 +18,7 @@ import { useDisplayFont } from '@/platform/displayFont';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { GongdeService } from '@/service/gongde';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { BookCover } from './BookCover';
 import { scriptureImages } from './images';
 import { meritLoad } from '../loads';
@@ -94,8 +94,10 @@ function JingwenItem({
       <CardFace style={styles.row}>
         <BookCover name={scriptureName} width={w(52)} height={w(72)} />
         <View style={styles.texts}>
-          <AppText style={styles.name}>{scriptureName}</AppText>
-          <AppText style={styles.count}>全篇共{scriptureContent.length}个字</AppText>
+          <AppText variant="gongdeTitle">{scriptureName}</AppText>
+          <AppText variant="detail" style={styles.count}>
+            全篇共{scriptureContent.length}个字
+          </AppText>
         </View>
         <Image source={scriptureImages.arrow} style={styles.arrow} />
       </CardFace>
@@ -122,7 +124,6 @@ const styles = StyleSheet.create({
     marginTop: w(10),
   },
   texts: { flex: 1, marginLeft: w(14) },
-  name: { fontSize: sp(16), fontWeight: '700', color: colors.gongdeBrown },
-  count: { fontSize: sp(13), color: colors.textSecondary, marginTop: w(6) },
+  count: { marginTop: w(6) },
   arrow: { width: w(16), height: w(16) },
 });

@@ -13,7 +13,7 @@ import { openExternalUrl } from '@/platform/linking';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
-import { w } from '@/utils/scale';
+import { w } from '@/theme/scale';
 import {
   castRequest,
   handOver,

@@ -7,7 +7,7 @@ import { userWelfarePath } from '@/models/adRecord';
 import { usePageState, useOnceGuard } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { r, sp, w } from '@/utils/scale';
+import { r, sp, w } from '@/theme/scale';
 import { MenuMark } from '../options/OptionRows';
 import { GuaFrame } from './GuaFrame';
 import { GuaTableState } from './GuaTableState';

@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/platform/AppText';
 import { colors } from '@/theme/colors';
-import { r, sp, w } from '@/utils/scale';
+import { r, sp, w } from '@/theme/scale';
 
 export interface MethodOption<M> {
   method: M;

@@ -7,7 +7,7 @@ import { AppText } from '@/platform/AppText';
 import { usePageState } from '@/page/kit';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { r, sp, w } from '@/utils/scale';
+import { r, sp, w } from '@/theme/scale';
 import { GuaFrame } from './GuaFrame';
 import { GuaTableState } from './GuaTableState';
 import type { HexagramMap, PalaceMap } from './palaces';

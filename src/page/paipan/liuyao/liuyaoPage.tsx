@@ -10,7 +10,7 @@ import { handOver, type ChartFormProps } from '@/page/paipan/casting';
 import { DateRow, FormButton, TapRow, TextRow } from '@/components/formRows';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';
-import { sp } from '@/utils/scale';
+import { sp } from '@/theme/scale';
 import { MethodButtons } from '../gua/MethodButton';
 import { CoinWidget } from './CoinWidget';
 import { LIUYAO_METHODS, LiuyaoGuas, LiuyaoState } from './LiuyaoState';
@@ -111,12 +111,14 @@ function LiuyaoForm({ onPaiPan }: ChartFormProps) {
             onPress={confirmClear}
             style={styles.again}
           >
-            <AppText style={styles.againText}>重新起卦</AppText>
+            <AppText variant="accent">重新起卦</AppText>
           </Pressable>
           {method === LiuyaoGuas.Time && (
             <View style={styles.howTo}>
               <AppText style={styles.howToTitle}>操作方法:</AppText>
-              <AppText style={styles.howToText}>【点击上方铜钱】得出背数，重复六次</AppText>
+              <AppText variant="detail" style={styles.howToText}>
+                【点击上方铜钱】得出背数，重复六次
+              </AppText>
             </View>
           )}
         </View>
@@ -129,8 +131,7 @@ const styles = StyleSheet.create({
   value: { fontSize: 15, color: colors.text },
   hint: { color: colors.textMuted },
   again: { alignSelf: 'center', paddingVertical: 12 },
-  againText: { fontSize: sp(14), color: colors.primary },
   howTo: { paddingVertical: 8 },
   howToTitle: { fontSize: sp(14), fontWeight: 'bold', color: colors.text },
-  howToText: { fontSize: sp(13), color: colors.textSecondary, marginTop: 4 },
+  howToText: { marginTop: 4 },
 });

@@ -11,7 +11,6 @@ import { DateRow, FormButton, RadioRow, RemarkRow, TextRow } from '@/components/
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp } from '@/utils/scale';
 import { MethodButtons } from '../gua/MethodButton';
 import { OptionTapRow, RadioOptions } from '../options/OptionRows';
 import { LINE_TABLE, TRIGRAM_TABLE } from '../options/tables';
@@ -61,7 +60,9 @@ function MeihuaForm({ onPaiPan }: ChartFormProps) {
             onPress={once.wrap(() => appRouter.push('/paipanExplant'))}
             style={styles.link}
           >
-            <AppText style={styles.linkText}>八宫六十四卦查询</AppText>
+            <AppText variant="accent" style={styles.linkText}>
+              八宫六十四卦查询
+            </AppText>
           </Pressable>
           {method === MeihuaGuas.Time && (
             <>
@@ -141,5 +142,5 @@ function MeihuaForm({ onPaiPan }: ChartFormProps) {
 
 const styles = StyleSheet.create({
   link: { alignSelf: 'flex-start', paddingVertical: 8 },
-  linkText: { fontSize: sp(14), color: colors.primary, textDecorationLine: 'underline' },
+  linkText: { textDecorationLine: 'underline' },
 });

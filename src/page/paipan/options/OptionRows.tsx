@@ -10,7 +10,6 @@ import { showKeyValuePairPicker } from '@/components/KeyValuePairPicker';
 import { useOnceGuard } from '@/page/kit';
 import { TapRow } from '@/components/formRows';
 import { colors } from '@/theme/colors';
-import { sp } from '@/utils/scale';
 import { rowOf, type OptionRow } from './tables';
 
 interface OptionProps {
@@ -50,7 +49,7 @@ export function OptionLine(props: OptionProps) {
     <CustomForm
       child={
         <View style={styles.line}>
-          <AppText style={styles.label}>{props.label}</AppText>
+          <AppText variant="itemTitle">{props.label}</AppText>
           <Pressable
             accessibilityRole="button"
             // Named with the choice it shows, which a screen reader reads in place of its texts.
@@ -60,7 +59,7 @@ export function OptionLine(props: OptionProps) {
             hitSlop={6}
           >
             <MenuMark color={colors.primary} />
-            <AppText style={styles.value}>{rowOf(props.table, props.value).value}</AppText>
+            <AppText variant="label">{rowOf(props.table, props.value).value}</AppText>
           </Pressable>
         </View>
       }
@@ -107,9 +106,7 @@ export function MenuMark({ color, size = 14 }: { color: string; size?: number })
 const styles = StyleSheet.create({
   radios: { flexDirection: 'row', alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: sp(15), fontWeight: 'bold', color: colors.text },
   right: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   menu: { justifyContent: 'space-between', marginRight: 6 },
   stroke: { height: 2, borderRadius: 1 },
-  value: { fontSize: sp(15), color: colors.text },
 });

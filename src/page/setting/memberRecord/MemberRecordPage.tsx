@@ -6,7 +6,7 @@ import { longListProps } from '@/components/longList';
 import { usePageState } from '@/page/kit';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { colors } from '@/theme/colors';
-import { sp, w } from '@/utils/scale';
+import { sp, w } from '@/theme/scale';
 import { type MonthData, type RecordData, recordTitle, type YearData } from './records';
 import { MemberRecordState } from './MemberRecordState';
 
@@ -105,7 +105,7 @@ const MonthHeader = React.memo(function MonthHeader({
       accessibilityLabel={title}
       testID="wallet-month"
     >
-      <AppText style={styles.headText} numberOfLines={1}>
+      <AppText variant="itemTitle" style={styles.headText} numberOfLines={1}>
         {title}
       </AppText>
       <AppText style={styles.arrow}>{open ? '︿' : '﹀'}</AppText>
@@ -116,15 +116,15 @@ const MonthHeader = React.memo(function MonthHeader({
 const RecordRow = React.memo(function RecordRow({ record }: { record: RecordData }) {
   return (
     <View style={styles.record} testID="wallet-record">
-      <AppText style={styles.number} numberOfLines={1}>
+      <AppText variant="caption" style={styles.number} numberOfLines={1}>
         订单编号{record.rId}
       </AppText>
       <View style={styles.tile}>
         <View style={styles.tileText}>
-          <AppText style={styles.description} numberOfLines={1}>
+          <AppText variant="body" style={styles.description} numberOfLines={1}>
             {record.description}
           </AppText>
-          <AppText style={styles.time} numberOfLines={1}>
+          <AppText variant="caption" style={styles.time} numberOfLines={1}>
             {record.payTime}
           </AppText>
         </View>
@@ -229,10 +229,7 @@ const styles = StyleSheet.create({
   closedEnd: { height: METRICS.closedEnd },
   headText: {
     flex: 1,
-    fontSize: sp(15),
     lineHeight: LINE.head,
-    fontWeight: 'bold',
-    color: colors.text,
   },
   arrow: { color: colors.textMuted },
   record: {
@@ -244,11 +241,11 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.divider,
   },
-  number: { marginTop: 8, fontSize: sp(12), lineHeight: LINE.number, color: colors.textMuted },
+  number: { marginTop: 8, lineHeight: LINE.number },
   tile: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   tileText: { flex: 1 },
-  description: { fontSize: sp(14), lineHeight: LINE.description, color: colors.text },
-  time: { fontSize: sp(12), lineHeight: LINE.time, color: colors.textMuted, marginTop: 2 },
+  description: { lineHeight: LINE.description },
+  time: { lineHeight: LINE.time, marginTop: 2 },
   amount: {
     marginLeft: w(8),
     fontSize: sp(15),

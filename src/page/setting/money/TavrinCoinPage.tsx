@@ -10,7 +10,7 @@ import { twoDecimals, YUAN_WIDE } from '@/utils/money';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { appRouter, useIsCurrentRouteRef } from '@/router';
 import { colors } from '@/theme/colors';
-import { screenWidth, sp } from '@/utils/scale';
+import { screenWidth, sp } from '@/theme/scale';
 import { TavrinCoinState } from './TavrinCoinState';
 
 const GAP = 10;
@@ -36,10 +36,14 @@ function RechargeOption({
       aria-checked={selected}
       accessibilityLabel={`${name} ${YUAN_WIDE}${price}`}
     >
-      <AppText style={[styles.optionName, selected && styles.white]} numberOfLines={1}>
+      <AppText variant="bodySecondary" style={selected && styles.white} numberOfLines={1}>
         {name}
       </AppText>
-      <AppText style={[styles.optionPrice, selected && styles.white]} numberOfLines={1}>
+      <AppText
+        variant="caption"
+        style={[styles.optionPrice, selected && styles.white]}
+        numberOfLines={1}
+      >
         {YUAN_WIDE}
         <AppText style={[styles.optionPriceBold, selected && styles.white]}>{price}</AppText>
       </AppText>
@@ -60,7 +64,9 @@ export function TavrinCoinPage() {
   const body = (
     <ScrollView contentContainerStyle={styles.body}>
       <View style={{ width: column }}>
-        <AppText style={styles.heading}>Tavrin币</AppText>
+        <AppText variant="sectionTitle" style={styles.heading}>
+          Tavrin币
+        </AppText>
         <View style={styles.grid}>
           {state.options.map((o, i) => (
             <RechargeOption
@@ -79,7 +85,7 @@ export function TavrinCoinPage() {
           accessibilityRole="button"
           accessibilityLabel="立即充值"
         >
-          <AppText style={styles.rechargeText}>立即充值</AppText>
+          <AppText variant="buttonLabel">立即充值</AppText>
         </Pressable>
         <Pressable
           onPress={() =>
@@ -92,7 +98,7 @@ export function TavrinCoinPage() {
           accessibilityRole="link"
           accessibilityLabel="充值即代表您同意《用户充值协议》"
         >
-          <AppText style={styles.agreement}>
+          <AppText variant="caption" style={styles.agreement}>
             充值即代表您同意<AppText style={styles.agreementLink}>《用户充值协议》</AppText>
           </AppText>
         </Pressable>
@@ -111,7 +117,7 @@ export function TavrinCoinPage() {
             accessibilityLabel="历史"
           >
             <Image source={walletImages.coin} style={styles.coinSmall} />
-            <AppText style={styles.historyText}>历史</AppText>
+            <AppText variant="body">历史</AppText>
           </Pressable>
         }
       />
@@ -142,7 +148,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   history: { flexDirection: 'row', alignItems: 'center' },
   coinSmall: { width: 16, height: 16, marginRight: 4 },
-  historyText: { fontSize: sp(14), color: colors.text },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -154,7 +159,7 @@ const styles = StyleSheet.create({
   balance: { fontSize: sp(36), fontWeight: 'bold', color: colors.text, minWidth: 20 },
   refresh: { width: 22, height: 22, marginLeft: 12 },
   body: { alignItems: 'center', paddingVertical: 20 },
-  heading: { fontSize: sp(16), fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  heading: { marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   // A cell of fixed size: its texts keep to one line each inside it, ending in "…".
   option: {
@@ -168,8 +173,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   optionSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  optionName: { fontSize: sp(14), color: colors.textSecondary },
-  optionPrice: { marginTop: 4, fontSize: sp(12), color: colors.textMuted },
+  optionPrice: { marginTop: 4 },
   optionPriceBold: { fontSize: sp(16), fontWeight: 'bold', color: colors.textSecondary },
   white: { color: colors.white },
   recharge: {
@@ -180,7 +184,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rechargeText: { color: colors.white, fontSize: sp(16), fontWeight: 'bold' },
-  agreement: { marginTop: 12, textAlign: 'center', fontSize: sp(12), color: colors.textMuted },
+  agreement: { marginTop: 12, textAlign: 'center' },
   agreementLink: { color: colors.primary },
 });

@@ -15,7 +15,7 @@ import { maskPhoneNumber } from '@/lib/phoneFormat';
 import { appInfo } from '@/platform/appInfo';
 import { appRouter, useIsCurrentRouteRef, useRouter, type DialogHandle } from '@/router';
 import { colors } from '@/theme/colors';
-import { sp } from '@/utils/scale';
+import { sp } from '@/theme/scale';
 import { SettingsState } from './SettingsState';
 
 /** The unbind dialog: "取消" closes it, "确定" runs `onConfirm` and leaves it open. */
