@@ -491,13 +491,16 @@ export async function layerTakesTaps(ctx) {
   await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="tap-shield"]'));
 }
 
-/** The requests each page still waits for, counted from the first time a flow asks. */
+/**
+ * The requests each page still waits for, counted from the first time a flow asks. A video's
+ * stream stays open while it plays: it is no load to wait for.
+ */
 const inFlight = new WeakMap();
 
 function requestsInFlight(page) {
   if (!inFlight.has(page)) {
     const open = new Set();
-    page.on('request', (r) => open.add(r));
+    page.on('request', (r) => r.resourceType() !== 'media' && open.add(r));
     page.on('requestfinished', (r) => open.delete(r));
     page.on('requestfailed', (r) => open.delete(r));
     inFlight.set(page, open);
@@ -506,17 +509,17 @@ function requestsInFlight(page) {
 }
 
 /**
- * Waits until the page has settled: its loads answered, its pictures in, and nothing added to
- * or changed in its text for `quietMs`. With `animations`, style changes count too (an opening
- * dialog's slide). A page that never rests (a spinner of its own, a swinging picture) is taken
- * as it is after `atMostMs`.
+ * Waits until the page has settled: the loads it started since the first call on the page
+ * answered, its pictures in, and nothing added to or changed in its text for `quietMs`. Loads
+ * begun before that first call are not seen: a page just opened waits for its network to go
+ * idle first. With `animations`, style changes count too (an opening dialog's slide). A page
+ * that never rests (a spinner of its own, a swinging picture) is taken as it is after `atMostMs`.
  */
 export async function pageSettled(
   ctx,
   { quietMs = 250, atMostMs = 3000, animations = false } = {},
 ) {
   const open = requestsInFlight(ctx.page);
-  await ctx.page.waitForLoadState('networkidle').catch(() => {});
   const end = Date.now() + atMostMs;
   for (;;) {
     const rested = await ctx.page.evaluate(

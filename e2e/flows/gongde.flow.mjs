@@ -298,6 +298,7 @@ export async function meritPageFrames(ctx) {
   for (const [path, title] of FRAMED_PAGES) {
     await ctx.open(path, { store });
     await ctx.waitForText(title);
+    await ctx.page.waitForLoadState('networkidle').catch(() => {});
     await pageSettled(ctx);
     await button(ctx, '返回').first().waitFor();
     await ctx.screenshot(path.split('/').slice(2, 4).join('-') || 'gongde');
