@@ -715,3 +715,86 @@ export async function shake(ctx) {
   await motion(ctx, 8, 0, G);
   await motion(ctx, 0, 0, G);
 }
+
+/**
+ * Waits until a dialog or sheet that has just opened takes taps (it ignores them in its first
+ * moments, under a shield).
+ */
+export async function layerTakesTaps(ctx) {
+  await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="tap-shield"]'));
+}
+
+/**
+ * The requests each page still waits for, counted from the first time a flow asks. A video's
+ * stream stays open while it plays: it is no load to wait for.
+ */
+const inFlight = new WeakMap();
+
+function requestsInFlight(page) {
+  if (!inFlight.has(page)) {
+    const open = new Set();
+    page.on('request', (r) => r.resourceType() !== 'media' && open.add(r));
+    page.on('requestfinished', (r) => open.delete(r));
+    page.on('requestfailed', (r) => open.delete(r));
+    inFlight.set(page, open);
+  }
+  return inFlight.get(page);
+}
+
+/**
+ * Waits until the page has settled: the loads it started since the first call on the page
+ * answered, its pictures in, and nothing added to or changed in its text for `quietMs`. Loads
+ * begun before that first call are not seen: a page just opened waits for its network to go
+ * idle first. With `animations`, style changes count too (an opening dialog's slide). A page
+ * that never rests (a spinner of its own, a swinging picture) is taken as it is after `atMostMs`.
+ */
+export async function pageSettled(
+  ctx,
+  { quietMs = 250, atMostMs = 3000, animations = false } = {},
+) {
+  const open = requestsInFlight(ctx.page);
+  const end = Date.now() + atMostMs;
+  for (;;) {
+    const rested = await ctx.page.evaluate(
+      ([quiet, attributes]) =>
+        new Promise((resolve) => {
+          let changed = false;
+          const seen = new MutationObserver(() => (changed = true));
+          seen.observe(document.body, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+            attributes,
+          });
+          setTimeout(() => {
+            seen.disconnect();
+            const pictures = [...document.images].every((img) => img.complete);
+            resolve(!changed && pictures);
+          }, quiet);
+        }),
+      [quietMs, animations],
+    );
+    if ((rested && open.size === 0) || Date.now() > end) return;
+  }
+}
+
+/** A box with its right and bottom edges; fails when the element is not laid out. */
+export async function boxOf(locator, what) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error(`${what} is not laid out`);
+  return { ...b, right: b.x + b.width, bottom: b.y + b.height };
+}
+
+/** Waits until the element's box stops moving (two reads a frame apart agree); answers it. */
+export async function steadyBox(locator, what = 'the element', timeout = 5000) {
+  const end = Date.now() + timeout;
+  let last = await boxOf(locator, what);
+  for (;;) {
+    await locator.page().evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+    await locator.page().waitForTimeout(50);
+    const now = await boxOf(locator, what);
+    const same = ['x', 'y', 'width', 'height'].every((k) => Math.abs(now[k] - last[k]) < 0.5);
+    if (same || Date.now() > end) return now;
+    last = now;
+  }
+}

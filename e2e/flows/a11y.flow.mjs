@@ -1,13 +1,14 @@
 // What a screen reader and a keyboard meet: the checked, selected, disabled and expanded states
 // of the controls as the browser is told them, no focus ring where nobody used a keyboard, and
-// a double tap on a row that opens a sheet leaving the sheet open.
-import { rowName, quietHome, waitForTop } from '../harness.mjs';
+// a double tap on a row that opens a sheet leaving the sheet open. A flow opens a page signed
+// in and reads what the browser tells of its controls, or taps and types as a user would.
 import assert from 'node:assert/strict';
+import { push, quietHome, rowName, startAdGone, waitForTop } from '../harness.mjs';
 
-/** Pushes a location over what is open, as a page of the app would. */
+/** Pushes a location over what is open, as a page of the app would, and waits for it on top. */
 async function goTo(ctx, location) {
-  await ctx.page.evaluate((l) => window.__tavrinRouter.push(l), location);
-  await waitForTop(ctx, (top) => top === location);
+  await push(ctx, location);
+  await waitForTop(ctx, location);
 }
 
 async function signedInAt(ctx, location) {
@@ -110,7 +111,7 @@ export async function statesReachThePage(ctx) {
 
   // The frame's bottom tabs.
   await goTo(ctx, '/home');
-  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
+  await startAdGone(ctx);
   await expectAttr(role(ctx, 'tab', '首页'), 'aria-selected', 'true', '首页');
   await role(ctx, 'tab', '咨询').click();
   await expectAttr(role(ctx, 'tab', '咨询'), 'aria-selected', 'true', '咨询 chosen');
@@ -163,6 +164,7 @@ async function doubleTap(ctx, locator, gapMs) {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await ctx.page.touchscreen.tap(x, y);
+  // The gap between the taps is the point.
   await ctx.page.waitForTimeout(gapMs);
   await ctx.page.touchscreen.tap(x, y);
 }
@@ -189,6 +191,7 @@ export async function doubleTapLeavesSheetOpen(ctx) {
 
     for (const gap of [60, 150, 250]) {
       await doubleTap(ctx, row, gap);
+      // The second tap may not close the sheet: nothing may take it away within a closing's time.
       await ctx.page.waitForTimeout(500);
       assert.equal(await sheet.count(), 1, `${name}: the sheet after a double tap ${gap} ms apart`);
       if (gap === 150) await ctx.screenshot(`double-tap-${sheetId}`);

@@ -4,117 +4,17 @@
 // critical finding fails the flow, listed by rule, page and node. Colour contrast is left out:
 // the app's colours are given (its own choices are held to 4.5:1 in Jest).
 import assert from 'node:assert/strict';
-import { axeViolations, scrollEveryViewToEnd, withOptions, quietHome } from '../harness.mjs';
+import {
+  axeViolations,
+  pageSettled,
+  quietHome,
+  scrollEveryViewToEnd,
+  startAdGone,
+  withOptions,
+} from '../harness.mjs';
+import { appLocations } from '../locations.mjs';
 
 const enc = encodeURIComponent;
-
-const startRoad = () => [
-  '/',
-  '/welcomeStudy',
-  '/healthQuestion',
-  '/beautyQuestion',
-  '/healthIssues',
-  '/onboardingResult',
-  ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `/yijingQuestion${n}`),
-  '/yijingResult',
-  '/taijiCourse',
-  '/claimCoursePage',
-  '/remindPage',
-  '/remindListPage',
-  '/login',
-  '/result',
-  '/result1',
-  '/loginPhone',
-  '/loginPhoneIndex',
-  '/changePassword',
-  '/changPhone',
-  '/changeSuccess',
-  '/serviceCustomer',
-  `/phoneCode/13812341234/${enc('uuid-1')}/1`,
-  '/companyBirthday',
-];
-
-/** The frame's tabs (after a "#", the tab to choose) and the chart hub's tabs. */
-const tabs = () => [
-  ...['首页', '测算', '咨询', '功德本', '我的'].map((tab) => `/home#${tab}`),
-  ...Array.from({ length: 18 }, (_, n) => `/paipan/${n}`),
-];
-
-/** The charts' other pages and the almanac. */
-const chartsAndAlmanac = () => [
-  '/paipanRecord',
-  '/baziDetail',
-  '/paipanExplant',
-  '/calendart/0',
-  '/calendart/0/collect',
-  '/calendart/0/hourType',
-  '/calendart/0/zeji',
-  `/calendart/0/zejiDetail/${enc('嫁娶')}/0`,
-  `/daily/${enc('1990-01-01 08:00')}`,
-];
-
-const consultAndMine = (webUrl) => {
-  const page = `${webUrl}/h5/welfare`;
-  return [
-    `/userWelfare/${enc(page)}/${enc('福利')}`,
-    `/measurementDetail/${enc(`${webUrl}/h5/result?id=1`)}/${enc('八字精批')}/token`,
-    '/consultationPage/1',
-    '/serviceOnline',
-    '/tousuPgae',
-    '/masterIndex',
-    '/teacherOrder',
-    '/teacherCode/1',
-    '/teacherRate/2001/1',
-    '/teacherSubmit/1/null',
-    '/teacherDetail/2001/101/2/1/0',
-    `/payH5/${enc(`${webUrl}/h5/pay?orderId=1`)}`,
-    `/payTest/${enc(`${webUrl}/h5/pay?orderId=1`)}`,
-    '/article',
-    '/article/articleDetail/101',
-    '/order',
-    `/order/orderDetail/${enc(`${webUrl}/h5/pay?orderId=1`)}`,
-    '/order/customer',
-    '/personInfo',
-    '/personInfo/changeName',
-    '/personInfo/changeAvatar',
-    '/personInfo/changeSex',
-    '/personInfo/logOff',
-    '/setting',
-    '/setting/money',
-    '/setting/setting',
-    '/setting/about',
-    `/setting/userService/${enc('用户协议')}/${enc(page)}`,
-    '/setting/record/3',
-    '/message',
-    '/message/message',
-    `/message/messageDetail/${enc(`${webUrl}/h5/notice`)}`,
-  ];
-};
-
-const merit = () => [
-  '/gongde',
-  '/gongde/gongdeRecords',
-  '/gongde/gongdebang',
-  '/gongde/register',
-  '/gongde/chenghaoLevel',
-  '/gongde/study',
-  `/gongde/article/${enc('学习')}/1`,
-  '/gongde/exChange',
-  '/gongde/exChange/exchangeRecords',
-  '/gongde/exChange/exchangeInfo/1/0',
-  '/gongde/chaoxiejingshu',
-  '/gongde/chaoxiejingshu/jingwenPage',
-  '/gongde/chaoxiejingshu/scirpteDetail/1',
-  '/gongde/chaoxiejingshu/chaoxieDetail/1',
-  '/gongde/chaoxiejingshu/chaoxieRecords',
-  '/gongde/chaoxiejingshu/scripteEnd/1/1',
-  '/gongde/everydayClass',
-  '/gongde/everydayClass/chooseQian',
-  '/gongde/everydayClass/preQiuQian/1',
-  '/gongde/everydayClass/startQiuQian/1',
-  '/gongde/everydayClass/qianDetail/1',
-  '/gongde/everydayClass/againQian',
-];
 
 /**
  * The main dialogs and sheets: where each opens, the buttons tapped to open it (a text names a
@@ -155,18 +55,11 @@ const DIALOGS = [
   { name: 'almanac share', at: '/calendart/0', taps: ['分享'], shows: '发送给朋友' },
 ];
 
-const settle = (ctx, ms) => ctx.page.waitForTimeout(ms);
-
-async function settled(ctx) {
-  await ctx.page.waitForLoadState('networkidle').catch(() => {});
-  await settle(ctx, 500);
-}
-
 /**
  * The first visible button of that name (exact for a text, as the pattern says for a pattern),
  * or the first visible control of a { role, name }.
  */
-function visibleButton(ctx, name) {
+function visibleControl(ctx, name) {
   const [role, n] =
     typeof name === 'object' && 'role' in name ? [name.role, name.name] : ['button', name];
   return ctx.page
@@ -179,10 +72,11 @@ async function openAt(ctx, store, location) {
   const [path, tab] = location.split('#');
   await ctx.open(path, { store });
   if (path === '/home') {
-    await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
+    await startAdGone(ctx);
   }
   if (tab) await ctx.page.getByRole('tab', { name: tab, exact: true }).click();
-  await settled(ctx);
+  await ctx.page.waitForLoadState('networkidle').catch(() => {});
+  await pageSettled(ctx);
   assert.ok(!(await ctx.bodyText()).includes('页面不存在'), `${location} is not a page`);
 }
 
@@ -209,19 +103,19 @@ function report(found) {
   );
 }
 
-/** A flow over a group of locations, each once settled and again at its end. */
+/** A flow over the locations `group` picks, each once settled and again at its end. */
 function sweep(group) {
   return withOptions({ timeout: 180_000 }, async (ctx) => {
     const { store } = await ctx.standin.signIn();
     const found = [];
-    for (const location of group(ctx.webUrl)) {
+    for (const location of group(appLocations(ctx.webUrl))) {
       await openAt(ctx, quietHome(store), location);
       found.push(...(await findings(ctx, location)));
       // Lists load more as they reach their end: scroll until nothing moves (a few rounds).
       let moved = false;
       for (let round = 0; round < 4 && (await scrollEveryViewToEnd(ctx.page)); round++) {
         moved = true;
-        await settle(ctx, 400);
+        await pageSettled(ctx);
       }
       if (moved) found.push(...(await findings(ctx, `${location} (at its end)`)));
     }
@@ -229,11 +123,11 @@ function sweep(group) {
   });
 }
 
-export const startRoadPages = sweep(startRoad);
-export const tabPages = sweep(tabs);
-export const chartAndAlmanacPages = sweep(chartsAndAlmanac);
-export const consultAndMinePages = sweep(consultAndMine);
-export const meritPages = sweep(merit);
+export const startRoadPages = sweep((at) => at.start);
+export const tabPages = sweep((at) => [...at.homeTabs, ...at.chartTabs]);
+export const chartAndAlmanacPages = sweep((at) => at.chartsAndAlmanac);
+export const consultAndMinePages = sweep((at) => at.consultAndMine);
+export const meritPages = sweep((at) => at.merit);
 
 /** The dialogs and sheets, each over the page that opens it. */
 export const dialogsAndSheets = withOptions({ timeout: 180_000 }, async (ctx) => {
@@ -246,10 +140,11 @@ export const dialogsAndSheets = withOptions({ timeout: 180_000 }, async (ctx) =>
     await ctx.page.goto(`${ctx.appUrl}/__standin/blank`);
     await ctx.page.evaluate(() => localStorage.clear());
     await openAt(ctx, kept, d.at);
-    for (const name of d.taps ?? []) await visibleButton(ctx, name).click();
+    for (const name of d.taps ?? []) await visibleControl(ctx, name).click();
     if (typeof d.shows === 'string') await ctx.waitForText(d.shows, 15_000);
-    else await visibleButton(ctx, d.shows.button).waitFor({ timeout: 15_000 });
-    await settle(ctx, 700);
+    else await visibleControl(ctx, d.shows.button).waitFor({ timeout: 15_000 });
+    // The dialog has finished opening.
+    await pageSettled(ctx, { animations: true });
     found.push(...(await findings(ctx, `${d.at} with the ${d.name} dialog`)));
   }
   report(found);

@@ -1,12 +1,12 @@
 // Dialogs and sheets by keyboard: each one opened with Enter takes the focus, keeps Tab and
 // Shift+Tab inside, closes with Escape where a tap outside closes it (or with its own control),
 // and gives the focus back to the control that opened it. The picker wheels tell their value
-// and move with the arrow keys.
+// and move with the arrow keys. A flow opens a page signed in and works it by keyboard alone.
 import assert from 'node:assert/strict';
 import { quietHome } from '../harness.mjs';
 
 /** The last button of that name: exact for a text, as the pattern says for a pattern. */
-const button = (ctx, name) =>
+const lastButton = (ctx, name) =>
   ctx.page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name }).last();
 const topDialog = (ctx) => ctx.page.locator('[data-testid="dialog-box"]').last();
 
@@ -38,6 +38,30 @@ const told = (dialog) =>
       name: by ? (document.getElementById(by)?.textContent ?? null) : null,
     };
   });
+
+/** Waits until the wheel's list has stopped scrolling (the same offset for six frames). */
+const wheelAtRest = (wheel) =>
+  wheel.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        const all = [el, ...el.querySelectorAll('*')];
+        const list =
+          all.find(
+            (e) =>
+              /auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight,
+          ) ?? el;
+        const end = performance.now() + 3000;
+        let last = list.scrollTop;
+        let still = 0;
+        const look = () => {
+          still = list.scrollTop === last ? still + 1 : 0;
+          last = list.scrollTop;
+          if (still >= 6 || performance.now() > end) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 
 const hasFocus = (locator) => locator.evaluate((el) => el === document.activeElement);
 
@@ -103,7 +127,7 @@ export async function chartFormSheetsHoldTheKeyboard(ctx) {
   const sheet = ctx.page.getByTestId('date-picker');
   const met = await walk(ctx, {
     what: 'birth-time',
-    opener: button(ctx, /^生时/),
+    opener: lastButton(ctx, /^生时/),
     shows: sheet,
     name: null,
     close: press(ctx, 'Escape'),
@@ -115,11 +139,12 @@ export async function chartFormSheetsHoldTheKeyboard(ctx) {
   const area = ctx.page.getByTestId('area-picker');
   await walk(ctx, {
     what: 'place',
-    opener: button(ctx, /^地点/),
+    opener: lastButton(ctx, /^地点/),
     shows: area,
     name: null,
     close: async () => {
       await ctx.page.keyboard.press('Escape');
+      // Nothing may close the sheet within a closing's time.
       await ctx.page.waitForTimeout(300);
       assert.equal(await area.count(), 1, 'Escape closed the place sheet');
       await pressControl(ctx, '取消')();
@@ -129,7 +154,7 @@ export async function chartFormSheetsHoldTheKeyboard(ctx) {
   await signedInAt(ctx, '/paipan/13', 'TavrinMiravel奇门');
   await walk(ctx, {
     what: 'key-value',
-    opener: button(ctx, /^选局/),
+    opener: lastButton(ctx, /^选局/),
     shows: ctx.page.getByTestId('key-value-picker'),
     name: null,
     close: pressControl(ctx, '取消'),
@@ -142,7 +167,7 @@ export async function dialogsHoldTheKeyboard(ctx) {
   await signedInAt(ctx, '/paipan/3', '重新起卦');
   await walk(ctx, {
     what: 'confirm',
-    opener: button(ctx, '重新起卦'),
+    opener: lastButton(ctx, '重新起卦'),
     shows: ctx.page.getByText('确定要重新起卦吗?'),
     name: '重新起卦',
     close: press(ctx, 'Escape'),
@@ -152,7 +177,7 @@ export async function dialogsHoldTheKeyboard(ctx) {
   await ctx.waitForText('共10门课程');
   await walk(ctx, {
     what: 'service',
-    opener: button(ctx, '专属客服'),
+    opener: lastButton(ctx, '专属客服'),
     shows: ctx.page.getByText('🎯 专业太极指导'),
     name: '专属客服',
     close: pressControl(ctx, '稍后联系'),
@@ -166,7 +191,7 @@ dialogsHoldTheKeyboard.options = { timeout: 90_000 };
  */
 export async function sdkSheetHoldsTheKeyboard(ctx) {
   await signedInAt(ctx, '/calendart/0', '年柱');
-  const opener = button(ctx, '分享');
+  const opener = lastButton(ctx, '分享');
   await opener.focus();
   await ctx.page.keyboard.press('Enter');
   const sheet = ctx.page.getByRole('dialog', { name: '发送给朋友' });
@@ -221,6 +246,7 @@ export async function consentHoldsTheKeyboard(ctx) {
     assert.ok((await focusNow(ctx)).inside, 'Tab left the consent dialog');
   }
   await ctx.page.keyboard.press('Escape');
+  // Nothing may close the dialog within a closing's time.
   await ctx.page.waitForTimeout(300);
   await ctx.waitForText('温馨提示');
   await ctx.screenshot('consent');
@@ -229,7 +255,7 @@ export async function consentHoldsTheKeyboard(ctx) {
 /** The year wheel tells its value and moves a row per arrow key; the form gets the year. */
 export async function wheelsMoveByArrowKeys(ctx) {
   await signedInAt(ctx, '/paipan/0', 'Tavrin八字排盘');
-  await button(ctx, /^生时/).click();
+  await lastButton(ctx, /^生时/).click();
   await ctx.page.getByTestId('date-picker').waitFor();
   const year = ctx.page.getByRole('slider', { name: '年', exact: true });
   const before = Number(await year.getAttribute('aria-valuenow'));
@@ -238,9 +264,15 @@ export async function wheelsMoveByArrowKeys(ctx) {
   const start = Number.parseInt(text, 10);
 
   await year.focus();
+  let row = before;
   for (const key of ['ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowDown']) {
     await ctx.page.keyboard.press(key);
-    await ctx.page.waitForTimeout(60);
+    // A row per key: the wheel has taken this one before the next comes.
+    row += key === 'ArrowUp' ? -1 : 1;
+    await ctx.page.waitForFunction(
+      (n) => document.activeElement?.getAttribute('aria-valuenow') === String(n),
+      row,
+    );
   }
   await ctx.page.waitForFunction(
     (n) => document.activeElement?.getAttribute('aria-valuenow') === String(n),
@@ -248,7 +280,7 @@ export async function wheelsMoveByArrowKeys(ctx) {
   );
   assert.equal(Number.parseInt(await year.getAttribute('aria-valuetext'), 10), start - 2);
   // The wheel has turned there: the row in its band is the chosen year.
-  await ctx.page.waitForTimeout(600);
+  await wheelAtRest(year);
   const band = await year.evaluate((el) => {
     const box = el.getBoundingClientRect();
     const middle = box.top + box.height / 2;
@@ -267,7 +299,7 @@ export async function wheelsMoveByArrowKeys(ctx) {
   assert.ok(drawn >= 5 && drawn <= 20, `${drawn} year rows drawn`);
   await ctx.screenshot('year-by-keys');
 
-  await button(ctx, '完成').click();
+  await lastButton(ctx, '完成').click();
   await ctx.page.getByTestId('date-picker').waitFor({ state: 'detached' });
   await ctx.waitForText(new RegExp(`^${start - 2}-`));
 }

@@ -1,10 +1,37 @@
-// The merit book: opening it as a new user, the merit card with its title, the titles page,
-// the leaderboard, the merit log, an article category and an article, the learning area with
-// the claim of a student id (which raises the title: the level-up dialog), and their failures.
+// The merit book (the merit tab): opening it as a new user, reaching it at its own path, the
+// merit card with its title, the titles page, the leaderboard, the merit log, an article category
+// and an article, the learning area with the claim of a student id (which raises the title: the
+// level-up dialog, in its turn among the dialogs the app opens by itself), the frames of the
+// daily-practice and scripture pages, and their failures. A flow signs the seeded user in, opens
+// a merit page and checks what it shows and what it sent.
 import assert from 'node:assert/strict';
-import { quietHome } from '../harness.mjs';
+import {
+  button,
+  layerTakesTaps,
+  pageSettled,
+  quietHome,
+  signedInHome,
+  startAdGone,
+  waitForTop,
+} from '../harness.mjs';
 
-const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
+const VERSION = 'app/version/v1/latestVersion';
+
+/** The daily-practice and scripture pages, and what each shows once it is open. */
+const FRAMED_PAGES = [
+  ['/gongde/everydayClass', '心善渊：每日功课区'],
+  ['/gongde/everydayClass/chooseQian', '选择今日所求灵签'],
+  ['/gongde/everydayClass/preQiuQian/1', '求签提问'],
+  ['/gongde/everydayClass/startQiuQian/1', '每日完成求签可获取10功德点'],
+  ['/gongde/everydayClass/qianDetail/1', '签文详情'],
+  ['/gongde/everydayClass/againQian', '重新求签'],
+  ['/gongde/chaoxiejingshu', '抄写经书'],
+  ['/gongde/chaoxiejingshu/jingwenPage', '挑选经书'],
+  ['/gongde/chaoxiejingshu/chaoxieRecords', '抄经记录'],
+  ['/gongde/chaoxiejingshu/chaoxieDetail/1', '请开始抄写'],
+  ['/gongde/chaoxiejingshu/scirpteDetail/1', '作品详情'],
+  ['/gongde/chaoxiejingshu/scripteEnd/1/1', '抄经完成'],
+];
 
 /** Sets fields of the signed-in user on the server, as the profile pages would. */
 async function serverUpdate(ctx, token, fields) {
@@ -16,16 +43,11 @@ async function serverUpdate(ctx, token, fields) {
   assert.equal((await res.json()).code, 200);
 }
 
-/** The main screen signed in as the seeded user; `user` changes the stored record first. */
-async function openHome(ctx, user = {}) {
-  const { store } = await ctx.standin.signIn();
-  const record = { ...JSON.parse(store.userInfo), ...user };
-  await ctx.open('/home', { store: quietHome({ ...store, userInfo: JSON.stringify(record) }) });
-  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
-}
-
+/** The merit tab signed in as the seeded user; `user` changes the stored record first. */
 async function openMeritTab(ctx, user) {
-  await openHome(ctx, user);
+  const store = {};
+  if (user) store.userInfo = JSON.stringify({ ...(await ctx.standin.signIn()).user, ...user });
+  await signedInHome(ctx, { store });
   await ctx.page.getByRole('tab', { name: '功德本' }).click();
 }
 
@@ -114,7 +136,7 @@ export async function cardTitlesBoardAndLog(ctx) {
   await ctx.screenshot('board');
   await button(ctx, '返回').click();
 
-  await ctx.page.getByRole('button', { name: '修行记录', exact: true }).click();
+  await button(ctx, '修行记录').click();
   await ctx.waitForText('抄写经书《心经》');
   body = await ctx.bodyText();
   assert.match(body, /\+ 40\s*功德点/);
@@ -170,16 +192,22 @@ export async function claimsAStudentId(ctx) {
 
   // On the merit tab the new title is announced, once.
   await ctx.open('/home');
-  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
+  await startAdGone(ctx);
   await ctx.page.getByRole('tab', { name: '功德本' }).click();
   await ctx.waitForText('恭喜你');
   await ctx.waitForText('简事');
   await ctx.screenshot('levelup');
-  // A dialog ignores taps in its first 300 ms.
-  await ctx.page.waitForTimeout(300);
+  // A dialog ignores taps in its first moments.
+  await layerTakesTaps(ctx);
   await ctx.page.mouse.click(10, 10);
   await ctx.page.getByText('恭喜你').waitFor({ state: 'detached' });
+  const before = (await ctx.standin.log()).at(-1)?.seq ?? 0;
   await button(ctx, '刷新功德').click();
+  await ctx.standin.waitForRequest({ path: 'app/records/v1/getInfo/:userId', since: before });
+  await ctx.page
+    .getByRole('progressbar', { name: '加载中' })
+    .waitFor({ state: 'detached', timeout: 20_000 });
+  // The refreshed account is in: no second announcement may come within the next moments.
   await ctx.page.waitForTimeout(800);
   assert.doesNotMatch(await ctx.bodyText(), /恭喜你/);
 }
@@ -196,13 +224,21 @@ export async function refusedLoads(ctx) {
   await ctx.page.getByTestId('merit-card').waitFor();
   await button(ctx, 'Tavrin弟子功德榜').click();
   await ctx.waitForText('网络请求失败,排行榜维护中');
+  const before = (await ctx.standin.log()).at(-1)?.seq ?? 0;
   // The board leaves its loading view (at the latest when the start-up hold ends).
   await ctx.page.waitForFunction(() => !document.body.innerText.includes('路漫漫其修远兮'), null, {
     timeout: 5_000,
   });
   await button(ctx, '返回').click();
-  await ctx.page.getByRole('button', { name: '修行记录', exact: true }).click();
-  await ctx.page.waitForTimeout(1500);
+  await button(ctx, '修行记录').click();
+  await waitForTop(ctx, '/gongde/gongdeRecords');
+  await ctx.standin.waitForRequest({ path: 'app/records/v1/list', since: before });
+  // The log leaves its loading view once its refused load is answered.
+  await ctx.page
+    .waitForFunction(() => !document.body.innerText.includes('路漫漫其修远兮'), null, {
+      timeout: 1500,
+    })
+    .catch(() => {});
   assert.doesNotMatch(await ctx.bodyText(), /路漫漫其修远兮/);
   // The refresh icon's loading dialog closes although the account cannot be loaded.
   await button(ctx, '返回').click();
@@ -213,3 +249,60 @@ export async function refusedLoads(ctx) {
     .waitFor({ state: 'detached', timeout: 20_000 });
 }
 refusedLoads.options = { allowConsoleErrors: true, timeout: 90_000 };
+
+/** Reached at "/gongde" (the daily-practice area's back arrow), an open book shows its card. */
+export async function meritBookAtItsOwnPath(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/gongde/everydayClass', { store: quietHome(store) });
+  await ctx.waitForText('今日获取功德值：130/200');
+  await ctx.page.getByRole('button', { name: '返回' }).first().click();
+  await ctx.page.getByTestId('merit-card').waitFor({ timeout: 10_000 });
+  assert.doesNotMatch(await ctx.bodyText(), /师兄请填写出生信息/);
+  await ctx.waitForText('居善地：Tavrin学习区');
+}
+
+/** The merit tab's level-up waits while the update dialog the app opened first is showing. */
+export async function levelUpTakesItsTurn(ctx) {
+  const { store, token } = await ctx.standin.signIn();
+  // Merit raised on the server: a student id's courses claimed elsewhere.
+  const claim = await fetch(
+    `${ctx.appUrl}/app-api/app/courseunlocks/v1/selectByOutStudentId/S20001`,
+    { headers: { authorization: token, source: 'android' } },
+  );
+  assert.equal((await claim.json()).code, 200);
+  // The version answer is slow: the level-up shows first.
+  await ctx.standin.fault({ path: VERSION, mode: 'delay', ms: 6000 });
+  const { LAST_CLOSE_TIME_KEY: _closed, ...home } = quietHome(store);
+  await ctx.open('/home', { store: home });
+  const answered = ctx.page.waitForResponse((r) => r.url().includes(VERSION), { timeout: 20_000 });
+  await startAdGone(ctx);
+  await ctx.page.getByRole('tab', { name: '功德本' }).click();
+  await ctx.waitForText('恭喜你');
+  await ctx.waitForText('简事');
+  await answered;
+  // The update dialog may not show within a moment after its answer while the level-up is open.
+  await ctx.page.waitForTimeout(1200);
+  assert.doesNotMatch(await ctx.bodyText(), /升级到新版本/, 'the update dialog waits its turn');
+  await ctx.screenshot('level-up');
+  // Answered, the level-up gives way to the update dialog.
+  await ctx.page.mouse.click(10, 10);
+  await ctx.page.getByText('恭喜你').waitFor({ state: 'detached' });
+  await ctx.waitForText('升级到新版本');
+  assert.doesNotMatch(await ctx.bodyText(), /恭喜你/);
+}
+levelUpTakesItsTurn.options = { timeout: 90_000 };
+
+/** Each page shows its title and one back arrow, and the back arrow closes it. */
+export async function meritPageFrames(ctx) {
+  const { store } = await ctx.standin.signIn();
+  for (const [path, title] of FRAMED_PAGES) {
+    await ctx.open(path, { store });
+    await ctx.waitForText(title);
+    await ctx.page.waitForLoadState('networkidle').catch(() => {});
+    await pageSettled(ctx);
+    await button(ctx, '返回').first().waitFor();
+    await ctx.screenshot(path.split('/').slice(2, 4).join('-') || 'gongde');
+  }
+  assert.deepEqual(ctx.pageErrors, []);
+}
+meritPageFrames.options = { timeout: 120_000 };

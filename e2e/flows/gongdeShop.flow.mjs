@@ -1,17 +1,15 @@
 // The merit shop: a purchase with enough merit through the buy sheet and the delivery form
 // (lunar date, area) to the order-placed dialog and back to the merit tab, the order in
 // "行善记录"; purchases refused for lack of merit and over the daily limit; the form's checks
-// and a refused order.
-import { rowName, quietHome } from '../harness.mjs';
+// and a refused order; the customer-service QR code, the motto's display font, and what a slow
+// or failing server leaves on the shop and its order records. A flow signs the seeded user in,
+// opens the shop and checks what it shows and what it sent.
 import assert from 'node:assert/strict';
-
-const button = (ctx, name) => ctx.page.getByRole('button', { name, exact: true });
+import { button, layerTakesTaps, quietHome, rowName, signedInHome } from '../harness.mjs';
 
 /** The shop, opened from the merit card of the merit tab. */
 async function openShop(ctx) {
-  const { store } = await ctx.standin.signIn();
-  await ctx.open('/home', { store: quietHome(store) });
-  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
+  await signedInHome(ctx);
   await ctx.page.getByRole('tab', { name: '功德本' }).click();
   await ctx.page.getByTestId('merit-card').waitFor();
   await button(ctx, '功德兑换').click();
@@ -95,8 +93,8 @@ export async function refusedPurchases(ctx) {
   await button(ctx, '去善行').click();
   await ctx.waitForText('功德点不足');
   assert.doesNotMatch(await ctx.bodyText(), /兑换信息/);
-  // A dialog ignores taps in its first 300 ms.
-  await ctx.page.waitForTimeout(300);
+  // A dialog ignores taps in its first moments.
+  await layerTakesTaps(ctx);
   await ctx.page.mouse.click(10, 10);
   await buy(ctx, '手抄心经');
   await ctx.waitForText('该商品已达到每日限购次数');
@@ -124,8 +122,8 @@ export async function qrCodeAndFailingLoad(ctx) {
   await openShop(ctx);
   await button(ctx, '客服').click();
   await ctx.waitForText('长按识别二维码');
-  // A dialog ignores taps in its first 300 ms.
-  await ctx.page.waitForTimeout(300);
+  // A dialog ignores taps in its first moments.
+  await layerTakesTaps(ctx);
   await ctx.page.mouse.click(10, 10);
   await ctx.page.getByText('长按识别二维码').waitFor({ state: 'detached' });
   await button(ctx, '返回').click();
@@ -157,3 +155,74 @@ export async function slowServerDoubleTaps(ctx) {
   assert.equal((await ctx.standin.log({ method: 'POST', path: 'app/meirt/order/v1' })).length, 1);
   assert.equal(await ctx.page.getByText('行善成功会在道长完后').count(), 1);
 }
+
+/** The shop's customer-service icon shows the QR code's picture. */
+export async function shopQrCodeShowsItsPicture(ctx) {
+  const { store } = await ctx.standin.signIn();
+  const picture = ctx.page.waitForResponse((r) => /gongde_qr\.png$/.test(r.url()), {
+    timeout: 20_000,
+  });
+  await ctx.open('/gongde/exChange', { store });
+  await ctx.waitForText('功德兑换不支持取消订单');
+  await button(ctx, '客服').click();
+  await ctx.waitForText('长按识别二维码');
+  assert.equal((await picture).status(), 200);
+  await ctx.page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].some(
+      (img) => /gongde_qr\.png$/.test(img.src) && img.complete && img.naturalWidth > 0,
+    ),
+  );
+  await ctx.screenshot('qr');
+}
+
+/** The shop's motto is set in the downloaded display font, as the other merit pages are. */
+export async function shopMottoInTheDisplayFont(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.open('/gongde/exChange', { store: quietHome(store) });
+  const motto = ctx.page.getByText('但行好事，莫问前程');
+  await motto.waitFor();
+  await ctx.page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('div')].some(
+        (e) =>
+          e.textContent === '但行好事，莫问前程' &&
+          getComputedStyle(e).fontFamily.includes('TavrinDisplay'),
+      ),
+    null,
+    { timeout: 10_000 },
+  );
+  assert.doesNotMatch(await motto.evaluate((e) => getComputedStyle(e).fontFamily), /serif/);
+}
+
+/** A failing server: the shop's loading view ends with the toast; what did load is shown. */
+export async function shopLoadingEndsOnFailure(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.standin.fault({ path: 'app/records/v1/getInfo/:userId', mode: '500', times: 1 });
+  await ctx.open('/gongde/exChange', { store: quietHome(store) });
+  await ctx.waitForText('网络连接错误，请重试');
+  await ctx.waitForText('平安符');
+  assert.doesNotMatch(await ctx.bodyText(), /路漫漫其修远兮/);
+}
+shopLoadingEndsOnFailure.options = { allowConsoleErrors: true };
+
+/** With the product list dropped, the shop's loading view ends too. */
+export async function shopLoadingEndsWhenTheListFails(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.standin.fault({ path: 'app/meritProduct/v1/app/list', mode: 'drop' });
+  await ctx.open('/gongde/exChange', { store: quietHome(store) });
+  await ctx.waitForText('无网络连接，请检查您的网络设置');
+  await ctx.page.getByText('路漫漫其修远兮').waitFor({ state: 'detached', timeout: 5_000 });
+  await ctx.waitForText('但行好事，莫问前程');
+}
+shopLoadingEndsWhenTheListFails.options = { allowConsoleErrors: true };
+
+/** The order records with the product list failing: the orders show, the loading view ends. */
+export async function orderRecordsWithoutTheProducts(ctx) {
+  const { store } = await ctx.standin.signIn();
+  await ctx.standin.fault({ path: 'app/meritProduct/v1/app/list', mode: '500' });
+  await ctx.open('/gongde/exChange/exchangeRecords', { store: quietHome(store) });
+  await ctx.waitForText('订单编号：GD20261201001');
+  await ctx.waitForText('消耗功德点：500');
+  assert.doesNotMatch(await ctx.bodyText(), /路漫漫其修远兮/);
+}
+orderRecordsWithoutTheProducts.options = { allowConsoleErrors: true };

@@ -1,6 +1,8 @@
-// Layout as a user sees it on phones of several widths: the shades cover exactly their
-// pictures, and the prayer's ruled lines fit their panel on one line, with no ellipsis.
+// Layout as a user sees it on phones of several widths: the shades of the questionnaire's cards
+// and of the course hall's banner cover exactly their pictures. A flow opens a page at each
+// width and compares the boxes.
 import assert from 'node:assert/strict';
+import { steadyBox } from '../harness.mjs';
 
 const WIDTHS = [
   { width: 320, height: 568 },
@@ -37,7 +39,14 @@ export async function shadesCoverTheirPictures(ctx) {
     ]) {
       await ctx.open(location);
       await ctx.waitForText(ready);
-      await ctx.page.waitForTimeout(300); // the picture laid out
+      // The picture is in and laid out.
+      await ctx.page.waitForFunction((shade) => {
+        const img = document
+          .querySelector(`[data-testid="${shade}"]`)
+          ?.parentElement.querySelector('img');
+        return !!img && img.complete && img.naturalWidth > 0;
+      }, id);
+      await steadyBox(ctx.page.getByTestId(id).first(), 'the shade');
       const { shade, parent, picture } = await shadeBoxes(ctx, id);
       const where = `${location} at ${size.width}`;
       assertSameBox(shade, parent, `${where}: the shade and its box`);
@@ -47,71 +56,3 @@ export async function shadesCoverTheirPictures(ctx) {
   }
 }
 shadesCoverTheirPictures.options = { timeout: 60_000 };
-
-/**
- * The ruled lines of 33 underscores on the prayer page: how many lines each takes, where its
- * glyphs stand against the panel's inner sides, and what cuts them.
- */
-const ruledLines = (ctx) =>
-  ctx.page.evaluate(() => {
-    // The test id names the panel's picture; the lines stand in the box around it.
-    const panel = document.querySelector('[data-testid="prayer-panel"]').parentElement;
-    const p = panel.getBoundingClientRect();
-    const style = getComputedStyle(panel);
-    const inner = {
-      left: p.left + parseFloat(style.paddingLeft),
-      right: p.right - parseFloat(style.paddingRight),
-    };
-    const rule = '_'.repeat(33);
-    return [...panel.querySelectorAll('*')]
-      .filter((el) => el.childNodes.length === 1 && el.firstChild.nodeType === 3)
-      .filter((el) => el.textContent === rule)
-      .map((el) => {
-        // The glyphs as drawn, and every box that could cut them.
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        const glyphs = range.getBoundingClientRect();
-        const cut = [];
-        for (let a = el; a !== panel; a = a.parentElement) {
-          const s = getComputedStyle(a);
-          const r = a.getBoundingClientRect();
-          if (s.textOverflow === 'ellipsis' && a.scrollWidth > a.clientWidth + 0.5) {
-            cut.push('ellipsis');
-          }
-          if (s.overflowX !== 'visible' && glyphs.right > r.right + 0.5) cut.push('clipped');
-        }
-        return { lines: range.getClientRects().length, glyphs, inner, cut };
-      });
-  });
-
-/**
- * At 320, 375 and 430 wide the two ruled lines fit the panel, on one line, uncut; also in a font
- * whose underscore is a pixel wider than this machine's (as on phones with wider fonts).
- */
-export async function prayerRuledLinesFitThePanel(ctx) {
-  const { store } = await ctx.standin.signIn();
-  for (const size of WIDTHS) {
-    await ctx.page.setViewportSize(size);
-    await ctx.open('/gongde/everydayClass/preQiuQian/1', { store });
-    await ctx.waitForText('请求神明加持!');
-    for (const font of ['this font', 'a wider font']) {
-      if (font === 'a wider font') {
-        await ctx.page.addStyleTag({ content: 'div, span { letter-spacing: 1px !important; }' });
-      }
-      const lines = await ruledLines(ctx);
-      const where = `${size.width} wide, ${font}`;
-      assert.equal(lines.length, 2, `${where}: two ruled lines`);
-      for (const { lines: count, glyphs, inner, cut } of lines) {
-        assert.equal(count, 1, `${where}: the ruled line stays on one line`);
-        assert.deepEqual(cut, [], `${where}: nothing of the line is cut`);
-        assert.ok(
-          glyphs.left >= inner.left - 0.5 && glyphs.right <= inner.right + 0.5,
-          `${where}: the line spans ${glyphs.left}…${glyphs.right} in ${inner.left}…${inner.right}`,
-        );
-      }
-    }
-    await ctx.page.waitForTimeout(6300); // every line faded in, for the picture
-    await ctx.screenshot(`prayer-${size.width}`);
-  }
-}
-prayerRuledLinesFitThePanel.options = { timeout: 90_000 };

@@ -1,8 +1,10 @@
 // Long texts from the server as a user meets them: a refusal whose message runs to 5,000
 // characters shows a toast of at most three lines; a 5,000-character name on a chip, tag,
 // option, course or day row stays on one line inside its box and the screen, over no other text.
+// A flow opens a page once, has the stand-in answer its loads again with long texts put in,
+// opens it again and measures every long text.
 import assert from 'node:assert/strict';
-import { quietHome } from '../harness.mjs';
+import { pageSettled, quietHome, signedInHome, startAdGone, steadyBox } from '../harness.mjs';
 
 /** 5,000 characters, a few distinct ones first so that each place can be told apart. */
 const long = (head) => head + '长'.repeat(5000 - head.length);
@@ -122,11 +124,12 @@ async function signedIn(ctx, location) {
 async function openWithLongTexts(ctx, location, ready, answers) {
   const store = await signedIn(ctx, location);
   await ctx.waitForText(ready);
-  await ctx.page.waitForTimeout(500); // the rest of its loads
+  // The loads whose answers are to change have been answered.
+  for (const { path } of answers) await ctx.standin.waitForRequest({ path });
   await answerChanged(ctx, answers);
   await ctx.open(location, { store: quietHome(store) });
   await ctx.page.getByText(LONG_MARK).filter({ visible: true }).first().waitFor();
-  await ctx.page.waitForTimeout(300);
+  await pageSettled(ctx);
 }
 
 /** A refusal with a 5,000-character message: a toast of three lines at most, cut with "…". */
@@ -139,8 +142,8 @@ export async function longRefusalToastKeepsToThreeLines(ctx) {
   await ctx.page.getByRole('button', { name: '完成', exact: true }).click();
   const toast = ctx.page.getByTestId('toast');
   await toast.waitFor();
-  await ctx.page.waitForTimeout(400); // slid in
-  const box = await toast.boundingBox();
+  // Slid in.
+  const box = await steadyBox(toast, 'the toast');
   const text = toast.getByText(/^修改失败，拒绝/);
   const { lineHeight, clamp, cut } = await text.evaluate((el) => ({
     // "normal" is about 1.5 times the font size
@@ -164,9 +167,7 @@ export async function longRefusalToastKeepsToThreeLines(ctx) {
 
 /** The consult tab: a long category name and long teacher tags keep to their chips. */
 export async function consultTabLongCategoriesAndTags(ctx) {
-  const { store } = await ctx.standin.signIn();
-  await ctx.open('/home', { store: quietHome(store) });
-  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
+  const { store } = await signedInHome(ctx);
   const consult = ctx.page.getByRole('tab', { name: '咨询' });
   await consult.click();
   await ctx.page.getByRole('button', { name: '老师 玄清' }).waitFor();
@@ -186,10 +187,11 @@ export async function consultTabLongCategoriesAndTags(ctx) {
     },
   ]);
   await ctx.open('/home', { store: quietHome(store) });
-  await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
+  await startAdGone(ctx);
   await consult.click();
   await ctx.page.getByRole('tab', { name: /^类别/ }).waitFor();
-  await ctx.page.waitForTimeout(500);
+  // The teachers of the first category are in, with their long names and tags.
+  await pageSettled(ctx);
   await ctx.screenshot('consult');
   await assertLongTextsKeepToTheirBoxes(ctx, 'consult tab');
 }

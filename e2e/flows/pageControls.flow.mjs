@@ -2,8 +2,10 @@
 // another (a card's buttons beside the card's own), every tab in a tab list, selection only on
 // the roles that carry it, bars and sliders named with their values, a button's name holding
 // what it shows; the rating slider moved by the arrow keys; the code field's autofill token.
+// A flow opens pages signed in and reads their controls as the browser has them, or works them
+// by keyboard.
 import assert from 'node:assert/strict';
-import { cardWith, quietHome } from '../harness.mjs';
+import { cardWith, pageSettled, quietHome, startAdGone } from '../harness.mjs';
 
 const CONTROLS =
   'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], ' +
@@ -46,8 +48,8 @@ function faults(controls) {
   return found;
 }
 
-/** Scrolls every scrolling view of the page to its end. */
-function scrollToEnds() {
+/** Scrolls every scrolling view of the page down to its end (across is left as it is). */
+function scrollEveryViewDown() {
   let moved = false;
   for (const el of document.querySelectorAll('div')) {
     const scrolls = /auto|scroll/.test(getComputedStyle(el).overflowY);
@@ -67,14 +69,14 @@ async function check(ctx, locations) {
     const [path, tab] = location.split('#');
     await ctx.open(path, { store: quietHome(store) });
     if (tab) {
-      await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
+      await startAdGone(ctx);
       await ctx.page.getByRole('tab', { name: tab }).click();
     }
     await ctx.page.waitForLoadState('networkidle').catch(() => {});
-    await ctx.page.waitForTimeout(600);
+    await pageSettled(ctx);
     const seen = new Set(await ctx.page.evaluate(faults, CONTROLS));
-    for (let round = 0; round < 3 && (await ctx.page.evaluate(scrollToEnds)); round++) {
-      await ctx.page.waitForTimeout(400);
+    for (let round = 0; round < 3 && (await ctx.page.evaluate(scrollEveryViewDown)); round++) {
+      await pageSettled(ctx);
       for (const f of await ctx.page.evaluate(faults, CONTROLS)) seen.add(f);
     }
     lines.push(...[...seen].map((f) => `${location}: ${f}`));
@@ -133,12 +135,14 @@ export async function courseDeleteByKeyboard(ctx) {
   const own = card.getByRole('button', { name: /^太极舒筋法，/ });
   await own.focus();
   await ctx.page.keyboard.press('Shift+F10');
+  // Nothing may ask within a moment.
   await ctx.page.waitForTimeout(400);
   assert.equal(await ctx.page.getByText('删除课程', { exact: true }).count(), 0, 'unclaimed');
 
   await card.getByRole('button', { name: '免费领取' }).click();
   await card.getByRole('button', { name: '开始学习' }).waitFor();
-  // The claim's tap holds the card's taps a moment (a double tap's second tap does nothing).
+  // The claim's tap holds the card's taps a moment (a double tap's second tap does nothing); the
+  // hold is the page's own time and nothing shows its end.
   await ctx.page.waitForTimeout(700);
   await own.focus();
   await ctx.page.keyboard.press('Shift+F10');

@@ -5,9 +5,16 @@
 // clear of it and tapped. The scripture preview's blank page, grid and traced stroke measured
 // at three widths.
 import assert from 'node:assert/strict';
-import { withOptions, quietHome } from '../harness.mjs';
-
-const enc = encodeURIComponent;
+import {
+  pageSettled,
+  quietHome,
+  scrollEveryViewToEnd,
+  signedInHome,
+  startAdGone,
+  steadyBox,
+  withOptions,
+} from '../harness.mjs';
+import { appLocations } from '../locations.mjs';
 
 /**
  * Pictures that stand out of their parent by design, by the picture's file name. Each overhang
@@ -36,107 +43,38 @@ const OVERHANGS = [
 ];
 
 /**
- * Every location to open, by route-table path. After a "#", the button to tap there first: a home
- * tab, or what opens a dialog or starts an animation whose pictures stand out by design.
+ * Locations of the app this sweep leaves out, and why: the start page is the same page as
+ * "/welcomeStudy"; the chart hub's tabs after the seventh are left to the accessibility sweep,
+ * which opens all eighteen, so that each share of this one stays within its time.
+ */
+const SKIPPED = ['/', ...Array.from({ length: 11 }, (_, n) => `/paipan/${n + 7}`)];
+
+/**
+ * Locations opened a second time with a button tapped there first (after the "#"): what opens a
+ * dialog or starts an animation whose pictures stand out by design.
+ */
+const TAPPED = [
+  '/gongde/exChange#客服',
+  '/gongde/everydayClass/chooseQian#玄天上帝灵签',
+  '/gongde/everydayClass/startQiuQian/1#开始求签',
+];
+
+/**
+ * Every location to open: the app's locations (after a "#", the home tab to choose) less the
+ * skipped ones, each tapped one right after its page.
  */
 function locations(webUrl) {
-  const page = `${webUrl}/h5/welfare`;
+  const at = appLocations(webUrl);
   return [
-    '/welcomeStudy',
-    '/healthQuestion',
-    '/beautyQuestion',
-    '/healthIssues',
-    '/onboardingResult',
-    ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `/yijingQuestion${n}`),
-    '/yijingResult',
-    '/taijiCourse',
-    '/claimCoursePage',
-    '/home#首页',
-    '/home#测算',
-    '/home#咨询',
-    '/home#功德本',
-    '/home#我的',
-    '/remindPage',
-    '/remindListPage',
-    '/login',
-    '/result',
-    '/result1',
-    '/loginPhone',
-    '/loginPhoneIndex',
-    '/changePassword',
-    '/changPhone',
-    '/changeSuccess',
-    '/serviceCustomer',
-    `/phoneCode/13812341234/${enc('uuid-1')}/1`,
-    '/companyBirthday',
-    `/userWelfare/${enc(page)}/${enc('福利')}`,
-    `/measurementDetail/${enc(`${webUrl}/h5/result?id=1`)}/${enc('八字精批')}/token`,
-    '/consultationPage/1',
-    '/calendart/0',
-    '/calendart/0/collect',
-    '/calendart/0/hourType',
-    '/calendart/0/zeji',
-    `/calendart/0/zejiDetail/${enc('嫁娶')}/0`,
-    '/serviceOnline',
-    '/tousuPgae',
-    `/daily/${enc('1990-01-01 08:00')}`,
-    ...[0, 1, 2, 3, 4, 5, 6].map((n) => `/paipan/${n}`),
-    '/paipanRecord',
-    '/masterIndex',
-    '/baziDetail',
-    '/paipanExplant',
-    '/teacherOrder',
-    '/teacherCode/1',
-    '/teacherRate/2001/1',
-    '/teacherSubmit/1/null',
-    '/teacherDetail/2001/101/2/1/0',
-    `/payH5/${enc(`${webUrl}/h5/pay?orderId=1`)}`,
-    `/payTest/${enc(`${webUrl}/h5/pay?orderId=1`)}`,
-    '/article',
-    '/article/articleDetail/101',
-    '/order',
-    `/order/orderDetail/${enc(`${webUrl}/h5/pay?orderId=1`)}`,
-    '/order/customer',
-    '/personInfo',
-    '/personInfo/changeName',
-    '/personInfo/changeAvatar',
-    '/personInfo/changeSex',
-    '/personInfo/logOff',
-    '/setting',
-    '/setting/money',
-    '/setting/setting',
-    '/setting/about',
-    `/setting/userService/${enc('用户协议')}/${enc(page)}`,
-    '/setting/record/3',
-    '/message',
-    '/message/message',
-    `/message/messageDetail/${enc(`${webUrl}/h5/notice`)}`,
-    '/gongde',
-    '/gongde/gongdeRecords',
-    '/gongde/gongdebang',
-    '/gongde/register',
-    '/gongde/chenghaoLevel',
-    '/gongde/study',
-    `/gongde/article/${enc('学习')}/1`,
-    '/gongde/exChange',
-    '/gongde/exChange#客服',
-    '/gongde/exChange/exchangeRecords',
-    '/gongde/exChange/exchangeInfo/1/0',
-    '/gongde/chaoxiejingshu',
-    '/gongde/chaoxiejingshu/jingwenPage',
-    '/gongde/chaoxiejingshu/scirpteDetail/1',
-    '/gongde/chaoxiejingshu/chaoxieDetail/1',
-    '/gongde/chaoxiejingshu/chaoxieRecords',
-    '/gongde/chaoxiejingshu/scripteEnd/1/1',
-    '/gongde/everydayClass',
-    '/gongde/everydayClass/chooseQian',
-    '/gongde/everydayClass/chooseQian#玄天上帝灵签',
-    '/gongde/everydayClass/preQiuQian/1',
-    '/gongde/everydayClass/startQiuQian/1',
-    '/gongde/everydayClass/startQiuQian/1#开始求签',
-    '/gongde/everydayClass/qianDetail/1',
-    '/gongde/everydayClass/againQian',
-  ];
+    ...at.start,
+    ...at.homeTabs,
+    ...at.chartTabs,
+    ...at.chartsAndAlmanac,
+    ...at.consultAndMine,
+    ...at.merit,
+  ]
+    .filter((location) => !SKIPPED.includes(location))
+    .flatMap((location) => [location, ...TAPPED.filter((t) => t.split('#')[0] === location)]);
 }
 
 /**
@@ -168,48 +106,27 @@ function strayPictures() {
   return found;
 }
 
-/** Scrolls every scrolling view of the page to its end, horizontally too. */
-function scrollToEnds() {
-  let moved = false;
-  for (const el of document.querySelectorAll('div')) {
-    const style = getComputedStyle(el);
-    const scrollsY = /auto|scroll/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
-    const scrollsX = /auto|scroll/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
-    if (scrollsY && el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-      el.scrollTop = el.scrollHeight;
-      moved = true;
-    }
-    if (scrollsX && el.scrollLeft + el.clientWidth < el.scrollWidth - 1) {
-      el.scrollLeft = el.scrollWidth;
-      moved = true;
-    }
-  }
-  return moved;
-}
-
-const settle = (ctx, ms = 400) => ctx.page.waitForTimeout(ms);
-
 /** Opens one location and returns the pictures out of their box, at its top and at its end. */
 async function check(ctx, store, location) {
   const [path, tab] = location.split('#');
   await ctx.open(path, { store });
   if (path === '/home') {
-    await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
+    await startAdGone(ctx);
     await ctx.page.getByRole('tab', { name: tab }).click();
   } else if (tab) {
     await ctx.page.waitForLoadState('networkidle').catch(() => {});
     await ctx.page.getByRole('button', { name: tab, exact: true }).first().click();
   }
   await ctx.page.waitForLoadState('networkidle').catch(() => {});
-  await settle(ctx, 600);
+  await pageSettled(ctx);
   assert.ok(
     !(await ctx.bodyText()).includes('页面不存在'),
     `${location} is not in the route table`,
   );
   const stray = await ctx.page.evaluate(strayPictures);
   // Lists load more as they reach their end: scroll until nothing moves (a few rounds at most).
-  for (let round = 0; round < 4 && (await ctx.page.evaluate(scrollToEnds)); round++) {
-    await settle(ctx);
+  for (let round = 0; round < 4 && (await scrollEveryViewToEnd(ctx.page)); round++) {
+    await pageSettled(ctx);
   }
   stray.push(...(await ctx.page.evaluate(strayPictures)));
   const named = (o, file) => (typeof o.file === 'string' ? o.file === file : o.file.test(file));
@@ -318,11 +235,9 @@ async function cardsClearOf(ctx, buttons, floating, ...alsoFloating) {
 }
 
 async function openSignedIn(ctx, location) {
+  if (location === '/home') return signedInHome(ctx);
   const { store } = await ctx.standin.signIn();
   await ctx.open(location, { store: quietHome(store) });
-  if (location === '/home') {
-    await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });
-  }
 }
 
 async function consultCardsClearOfAddTeacher(ctx) {
@@ -397,7 +312,19 @@ async function previewBeforeFirstUpload(ctx) {
   await ctx.page.getByRole('button', { name: '预览', exact: true }).click();
   const work = ctx.page.getByLabel('抄经作品');
   await work.waitFor();
-  await ctx.page.waitForTimeout(500);
+  // The blank page's picture is in and the traced stroke drawn on it (the checks below say
+  // which is missing when either never comes).
+  await ctx.page
+    .waitForFunction(
+      (el) =>
+        [...el.querySelectorAll('img')].some(
+          (i) => i.src.includes('bgc_jingshu') && i.complete && i.naturalWidth > 0,
+        ) && !!el.querySelector('svg line, svg circle, svg path'),
+      await work.elementHandle(),
+      { timeout: 5000 },
+    )
+    .catch(() => {});
+  await steadyBox(work, 'the work');
   const m = await work.evaluate((el) => {
     const r = (e) => e.getBoundingClientRect().toJSON();
     const img = [...el.querySelectorAll('img')].find((i) => i.src.includes('bgc_jingshu'));
