@@ -403,12 +403,19 @@ export async function startAdGone(ctx) {
 }
 
 /**
- * Signs the seeded user in and opens the quiet main screen, the start-up picture gone; with
- * `over`, pushes that location on top and waits for it. Answers the sign-in.
+ * Signs the seeded user in and opens the quiet main screen, its tools shown and the start-up
+ * picture gone; with `over`, pushes that location on top and waits for it. Answers the sign-in.
  */
 export async function signedInHome(ctx, { store = {}, over } = {}) {
   const signedIn = await ctx.standin.signIn();
   await ctx.open('/home', { store: quietHome({ ...signedIn.store, ...store }) });
+  // Once the home tab shows its tools, the main screen's own start-up requests are out. The
+  // start-up picture comes up when its address is answered: wait for it to come, then to go.
+  await button(ctx, '四柱八字').waitFor();
+  await ctx.page
+    .getByTestId('start-ad')
+    .waitFor({ state: 'attached', timeout: 5000 })
+    .catch(() => {});
   await startAdGone(ctx);
   if (over) {
     await push(ctx, over);
@@ -454,22 +461,6 @@ export async function openPhoneIndex(ctx) {
   await ctx.waitForText('登录后，体验完整功能');
 }
 
-/**
- * The quiet main screen signed in, as `signedInHome` opens it, once its home tab shows its
- * tools: by then the main screen's own start-up requests have been sent (the start-up picture
- * may not have come up yet when `signedInHome` answers). With `over`, then pushes that location
- * and waits for it on top. Answers the sign-in.
- */
-export async function signedInHomeWithTools(ctx, { store, over } = {}) {
-  const signedIn = await signedInHome(ctx, { store });
-  await button(ctx, '四柱八字').waitFor();
-  if (over) {
-    await push(ctx, over);
-    await waitForTop(ctx, over);
-  }
-  return signedIn;
-}
-
 /** The stand-in's picture check answer, and the seeded user's phone number. */
 const STANDIN_CAPTCHA = '2468';
 const SEEDED_PHONE = '13812341234';
@@ -507,9 +498,7 @@ export async function picturesDrawn(ctx, timeout = 15_000) {
 
 /** The hub opened from the home grid's tool, signed in as the seeded user. */
 export async function openHubFromHome(ctx, tool = '四柱八字') {
-  const signedIn = await ctx.standin.signIn();
-  await ctx.open('/home', { store: quietHome(signedIn.store) });
-  await startAdGone(ctx);
+  const signedIn = await signedInHome(ctx);
   await button(ctx, tool).click();
   await ctx.waitForText('排盘工具');
   return signedIn;

@@ -14,7 +14,7 @@ import {
   pop,
   waitForTop,
   startAdGone,
-  signedInHomeWithTools,
+  signedInHome,
 } from '../harness.mjs';
 
 const enc = encodeURIComponent;
@@ -32,7 +32,7 @@ export async function toolNeedsSignIn(ctx) {
 
 /** A tool with a token refreshes the user record and opens its path. */
 export async function toolWithTokenOpensItsPath(ctx) {
-  const { user } = await signedInHomeWithTools(ctx);
+  const { user } = await signedInHome(ctx);
   await ctx.standin.clearLog();
   await ctx.page.getByRole('button', { name: '六爻占卦' }).click();
   await ctx.standin.waitForRequest({ path: `system/user/v1/${user.userId}` });
@@ -46,7 +46,7 @@ export async function toolWithTokenOpensItsPath(ctx) {
 
 /** The mine tab: the user, the merit card, the pending order's countdown; then sign-out. */
 export async function mineTabShowsUserAndSignsOut(ctx) {
-  await signedInHomeWithTools(ctx);
+  await signedInHome(ctx);
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await ctx.waitForText('玄真子');
   await ctx.waitForText(/功德点：[\d.]+\(可兑换\)/);
@@ -79,7 +79,7 @@ export async function mineTabShowsUserAndSignsOut(ctx) {
 
 /** A pending order paid through the stand-in payment sheet. */
 export async function payPendingOrder(ctx) {
-  await signedInHomeWithTools(ctx);
+  await signedInHome(ctx);
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await ctx.page.getByRole('button', { name: '去支付' }).click();
   await ctx.waitForText('微信支付');
@@ -99,7 +99,7 @@ export async function payPendingOrder(ctx) {
 
 /** A cancelled payment toasts the cancel and stays on the mine tab. */
 export async function cancelledPaymentStays(ctx) {
-  await signedInHomeWithTools(ctx);
+  await signedInHome(ctx);
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await ctx.page.getByRole('button', { name: '去支付' }).click();
   await ctx.page.getByRole('button', { name: '取消' }).click();
@@ -109,7 +109,7 @@ export async function cancelledPaymentStays(ctx) {
 
 /** A refused order ends the waiting view silently: no payment sheet. */
 export async function refusedOrderEndsWaiting(ctx) {
-  await signedInHomeWithTools(ctx);
+  await signedInHome(ctx);
   await ctx.page.getByRole('tab', { name: '我的' }).click();
   await ctx.standin.fault({
     method: 'POST',
@@ -126,7 +126,7 @@ export async function refusedOrderEndsWaiting(ctx) {
 
 /** A 401 on the refresh before a tool's page: "/login" and nothing pushed over it. */
 export async function expiredSignInOnToolTap(ctx) {
-  await signedInHomeWithTools(ctx);
+  await signedInHome(ctx);
   await ctx.standin.fault({ path: 'system/user/v1/:userId', mode: '401', msg: '登录状态已过期' });
   await button(ctx, '六爻占卦').click();
   await waitForTop(ctx, '/login');
@@ -150,7 +150,7 @@ homeBlocksLoadOnTheirOwn.options = { allowConsoleErrors: true };
 
 /** Double taps on a home tool, a bridge button and "完成" act once. */
 export async function doubleTapsActOnce(ctx) {
-  await signedInHomeWithTools(ctx);
+  await signedInHome(ctx);
   await button(ctx, '六爻占卦').dblclick();
   // A second page, the second tap's, may not follow within this time.
   await ctx.page.waitForTimeout(1500);

@@ -3,7 +3,7 @@
 // page among them), and answers that arrive after it bring nothing of the user back. Each flow
 // signs in on the main screen, signs out on the mine tab and looks at what is left.
 import assert from 'node:assert/strict';
-import { stored, button, push, pop, waitForTop, signedInHomeWithTools } from '../harness.mjs';
+import { stored, button, push, pop, waitForTop, signedInHome } from '../harness.mjs';
 
 const enc = encodeURIComponent;
 const topFrame = (ctx) => ctx.page.frameLocator('iframe').last();
@@ -57,7 +57,7 @@ async function followRequests(ctx) {
 }
 
 export async function signedOutTokenGoneFromEveryHost(ctx) {
-  const { token } = await signedInHomeWithTools(ctx);
+  const { token } = await signedInHome(ctx);
 
   // A chart result is handed the token, into the storage of the server's pages.
   const result = `${ctx.webUrl}/h5/result?id=1`;
@@ -96,7 +96,7 @@ signedOutTokenGoneFromEveryHost.options = { timeout: 60_000 };
 
 /** A chart result gets the token; after "退出登录" the welfare page of that origin holds none. */
 export async function signedOutPagesHoldNoToken(ctx) {
-  const { token } = await signedInHomeWithTools(ctx);
+  const { token } = await signedInHome(ctx);
   const result = `${ctx.webUrl}/h5/result?id=1`;
   const host = `/measurementDetail/${enc(result)}/${enc('测算结果')}/${enc(token)}`;
   await push(ctx, host);
@@ -118,7 +118,7 @@ export async function signedOutPagesHoldNoToken(ctx) {
 
 /** Answers that arrive after "退出登录" bring nothing back: no record, no pending order. */
 export async function lateAnswersAfterSignOut(ctx) {
-  await signedInHomeWithTools(ctx);
+  await signedInHome(ctx);
   for (const path of [
     'system/user/v1/:userId',
     'app/records/v1/getInfo/:userId',

@@ -3,15 +3,7 @@
 // the app, the welfare page, the articles, the notices, the agreement viewer and the customer
 // service page. Each flow opens a host over a page of the app and works the framed page.
 import assert from 'node:assert/strict';
-import {
-  withOptions,
-  pages,
-  push,
-  pop,
-  button,
-  waitForTop,
-  signedInHomeWithTools,
-} from '../harness.mjs';
+import { withOptions, pages, push, pop, button, waitForTop, signedInHome } from '../harness.mjs';
 
 const enc = encodeURIComponent;
 const PLACEHOLDER = '""';
@@ -254,7 +246,7 @@ export async function agreementViewerShowsPolicy(ctx) {
 
 /** A page not built yet has the app bar; its back arrow leads back. */
 export async function customerServiceLeadsBack(ctx) {
-  await signedInHomeWithTools(ctx, { over: '/order/customer' });
+  await signedInHome(ctx, { over: '/order/customer' });
   await topFrame(ctx).getByText('联系客服').first().waitFor();
   await ctx.screenshot('customer');
   await button(ctx, '返回').last().click();
@@ -263,7 +255,7 @@ export async function customerServiceLeadsBack(ctx) {
 
 /** A framed page of another origin cannot navigate the app's window. */
 export async function framedPageCannotNavigateApp(ctx) {
-  await signedInHomeWithTools(ctx);
+  await signedInHome(ctx);
   const foreign = `${ctx.foreignUrl}/h5/foreign`;
   const host = `/measurementDetail/${enc(foreign)}/${enc('外部')}/${enc('""')}`;
   await push(ctx, host);
