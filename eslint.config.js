@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const layers = require('./eslint/layers');
 const pageAreas = require('./eslint/pageAreas');
+const folderCycles = require('./eslint/folderCycles');
 
 const ARIA_STATE_MESSAGE =
   'Use aria-checked, aria-selected, aria-disabled (with disabled) or aria-expanded.';
@@ -73,13 +74,17 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Every layer imports only from the layers below it (eslint/layers.js), and every page area
-    // is its own room (eslint/pageAreas.js).
+    // Every layer imports only from the layers below it (eslint/layers.js), every page area is
+    // its own room (eslint/pageAreas.js), and no two folders import each other
+    // (eslint/folderCycles.js).
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { rooms: { rules: { layers, 'page-areas': pageAreas } } },
+    plugins: {
+      rooms: { rules: { layers, 'page-areas': pageAreas, 'folder-cycles': folderCycles } },
+    },
     rules: {
       'rooms/layers': 'error',
       'rooms/page-areas': 'error',
+      'rooms/folder-cycles': 'error',
     },
   },
 ]);

@@ -6,18 +6,21 @@ const path = require('path');
 
 const SRC = path.join(__dirname, '..', 'src');
 
-/** A file's path relative to src/, with "/" separators (starts with ".." when outside). */
-function srcPathOf(file) {
-  return path.relative(SRC, file).split(path.sep).join('/');
+/** A file's path relative to src/ (or `root`), "/" separated (starts with ".." when outside). */
+function srcPathOf(file, root = SRC) {
+  return path.relative(root, file).split(path.sep).join('/');
 }
 
-/** Where `spec` leads from `file`, relative to src/ and without its extension; null if outside. */
-function targetOf(file, spec) {
+/**
+ * Where `spec` leads from `file`, relative to src/ (or `root`, which "@/" names) and without its
+ * extension; null if outside.
+ */
+function targetOf(file, spec, root = SRC) {
   let abs;
-  if (spec.startsWith('@/')) abs = path.join(SRC, spec.slice(2));
+  if (spec.startsWith('@/')) abs = path.join(root, spec.slice(2));
   else if (spec.startsWith('.')) abs = path.resolve(path.dirname(file), spec);
   else return null;
-  const rel = path.relative(SRC, abs);
+  const rel = path.relative(root, abs);
   if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
   return rel
     .split(path.sep)

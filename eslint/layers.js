@@ -18,7 +18,7 @@ const LAYERS = [
   ['the platform layer', ['platform']],
   ['the router', ['router']],
   ['the theme', ['theme']],
-  ['the base', ['lib', 'config', 'data']],
+  ['the base', ['lib', 'data']],
 ];
 
 /** The layer index of a path under src/ (without extension), or -1 for none. */

@@ -23,7 +23,7 @@ const FILES = [
   ['platform/toast.ts', '@/platform/ToastView'],
   ['router/RouterView.tsx', '@/router/AppRouter'],
   ['theme/colors.ts', '@/theme/loginTheme'],
-  ['lib/log.ts', '@/config'],
+  ['lib/log.ts', '@/lib/config'],
 ];
 
 const pairs = (keep) =>

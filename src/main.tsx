@@ -6,7 +6,7 @@ import {
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { ModelsRoot } from '@/models/registry';
 import { SdkSheetHost } from '@/platform/SdkSheets';
 import { installFocusRing } from '@/platform/focusRing';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { NavigationProvider } from '@/models/NavigationProvider';
 import { readRootModel } from '@/models/registry';
-import { openMeritBookTab } from '@/components/gongde/meritBookTab';
+import { openMeritBookTab } from '@/components/meritBookTab';
 import { openExternalUrl } from '@/platform/linking';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { UserModel } from '@/models/UserModel';
 import { FakeSecureStore } from '@/platform/fakes/secureStore.fake';
 import { WebBoxStorageEraser } from '@/platform/WebBoxStorageEraser';

@@ -1,7 +1,7 @@
 // The taiji courses: ten built into the app. Whether a course is claimed is kept apart, in the
 // stored list of claimed ids.
 import type { ImageSourcePropType } from 'react-native';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 
 export class TaijiCourse {
   constructor(

@@ -7,7 +7,7 @@ import type {
   ShouldStartLoadRequest,
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { config, isTrustedOrigin } from '@/config';
+import { config, isTrustedOrigin } from '@/lib/config';
 import {
   entriesToWrite,
   firstAddress,

@@ -5,7 +5,7 @@
 // origin the browser gives each message, at the moment it arrives.
 import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isTrustedOrigin } from '@/config';
+import { isTrustedOrigin } from '@/lib/config';
 import {
   BRIDGE_MARK,
   entriesToWrite,

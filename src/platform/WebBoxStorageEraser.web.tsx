@@ -4,7 +4,7 @@
 // script and nothing else); once it has announced itself, the frame is sent the keys to remove,
 // as a web-page host sends its storage entries. The app's own origin is never framed.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { BRIDGE_MARK } from './webview.types';
 import { erasedOrigins, onEraseWebPageStorage } from './webBoxStorage';
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { storageScript } from './webviewScript';
 
 /** How long the empty documents may take before the eraser gives up on them. */

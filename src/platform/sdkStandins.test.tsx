@@ -10,7 +10,7 @@ import { payRequestFromServer, createAuthState } from './wechat';
 import { StandinWechat } from './wechat.standin';
 import type { WechatResponse } from './wechat.types';
 
-jest.mock('@/config', () => ({
+jest.mock('@/lib/config', () => ({
   config: { trustedOrigins: ['http://127.0.0.1:8080'] },
   isTrustedOrigin: (a: string) => a.startsWith('http://127.0.0.1:8080/'),
 }));

@@ -1,4 +1,4 @@
-import { isTrustedOrigin } from '@/config';
+import { isTrustedOrigin } from '@/lib/config';
 import { SdkEmitter } from './sdkEmitter';
 import type { DownloadListener, UpdateRequest } from './updater.types';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { log } from '@/lib/log';
 import { SdkEmitter } from './sdkEmitter';
 import { presentSdkSheet } from './SdkSheets';

@@ -2,7 +2,7 @@
 // welfare page) share: trusted origins as a build for them would have, a page on them, the
 // recorded web view's props and a handler call as the bridge script posts it.
 import { screen } from '@testing-library/react-native';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 
 export const TRUSTED = 'https://h5.tavrin.example';
 export const RESULT_PAGE_URL = `${TRUSTED}/h5/result?id=1&name=%E5%85%AB`;

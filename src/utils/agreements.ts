@@ -1,6 +1,6 @@
 // The two agreements the sign-in pages and the first-start consent link to, opened in the
 // agreement viewer.
-import { config } from '@/config';
+import { config } from '@/lib/config';
 
 /** The agreement viewer's location for a title and an address. */
 export function agreementPath(title: string, url: string): string {

@@ -234,7 +234,7 @@ function maskedHeaders(config: InternalAxiosRequestConfig): Record<string, unkno
  * client has no use for.
  */
 function appDependencies(): HttpDependencies {
-  const { config } = require('../config') as typeof import('../config');
+  const { config } = require('../lib/config') as typeof import('../lib/config');
   const { secureStore } =
     require('../platform/secureStore') as typeof import('../platform/secureStore');
   const { showToast } = require('../platform/toast') as typeof import('../platform/toast');

@@ -8,8 +8,8 @@ import { useOnceGuard, usePageState } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { calendarStyles } from './calendarStyles';
 import { CalendartHomeState, CalendartIndexState, type DayViewRefs } from './CalendartIndexState';
-import { CalendarAppBar, CalendarBarIcon } from './components/CalendarAppBar';
-import { CalendartHome } from './components/calendarIndex';
+import { CalendarAppBar, CalendarBarIcon } from './CalendarAppBar';
+import { CalendartHome } from './calendarIndex';
 import { calendarImages } from './images';
 
 export function CalendartIndex({ skip }: { skip: string }) {

@@ -8,8 +8,8 @@ import { shownText, text, usePageState, type JsonMap, scrollRegion } from '@/pag
 import { colors } from '@/theme/colors';
 import { h, sp, w } from '@/theme/scale';
 import { calendarStyles } from './calendarStyles';
-import { CalendarAppBar } from './components/CalendarAppBar';
-import { YiJiRow } from './components/YiJiRow';
+import { CalendarAppBar } from './CalendarAppBar';
+import { YiJiRow } from './YiJiRow';
 import { formatDateTime, hoursOf, isCurrentTimeInRange, texts } from './dayRecord';
 import { HourTypePageState } from './HourTypePageState';
 

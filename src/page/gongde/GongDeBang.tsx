@@ -9,7 +9,7 @@ import { MeritPage } from '@/components/gongde/MeritPage';
 import { GongDeChengHao } from '@/components/gongde/titles';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { longListProps } from '@/components/longList';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { num, scrollRegion, shownText, text, usePageState, type JsonMap } from '@/page/kit';

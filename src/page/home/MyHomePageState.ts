@@ -16,7 +16,7 @@ import { log } from '@/lib/log';
 import { checkAgreeLogin, checkFirstTime } from './consent';
 import { asMap, mapOfJson, PageTimers, readToken, text, userSession } from '@/page/kit';
 import { MERIT_BOOK_TAB, MINE_TAB } from '@/models/homeTabs';
-import { refreshUserAndMerit } from '@/components/gongde/meritBookTab';
+import { refreshUserAndMerit } from '@/components/meritBookTab';
 import {
   checkCloseTime,
   downloadFraction,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import type { FakeOneClick } from '@/platform/fakes/oneClick.fake';
 import type { FakeSecureStore } from '@/platform/fakes/secureStore.fake';
 import type { FakeWechat } from '@/platform/fakes/wechat.fake';

@@ -1,5 +1,5 @@
 // The consent to the privacy terms and the two platform set-ups it unlocks.
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { exitApp } from '@/platform/appExit';
 import { oneClick } from '@/platform/oneClick';
 import { secureStore } from '@/platform/secureStore';

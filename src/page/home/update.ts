@@ -1,6 +1,6 @@
 // The in-app update: the check against the latest released version, the dialog's numbers,
 // and the request handed to the update component.
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { text } from '@/page/kit';
 import type { UpdateRequest } from '@/platform/updater';
 

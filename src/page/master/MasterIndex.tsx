@@ -11,7 +11,7 @@ import { Image, ImageBackground } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { shownText, text, usePageState, type JsonMap } from '@/page/kit';
 import { LoopCarousel } from '@/components/LoopCarousel';
 import { VideoPanel, type VideoController, type VideoStatus } from '@/platform/video';

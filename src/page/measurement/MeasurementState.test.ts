@@ -1,4 +1,4 @@
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { categoryOf, goodReviews, productOf, productPath } from './MeasurementState';
 
 describe('the readings tab', () => {

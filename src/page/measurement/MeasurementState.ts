@@ -1,5 +1,5 @@
 // The readings tab's state: the reading products of the category the top tab bar names.
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';

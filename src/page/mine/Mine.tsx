@@ -4,7 +4,7 @@ import { Image } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomButtonGongde } from '@/components/CustomButtonGongde';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { homeImages } from '@/components/home/images';

@@ -6,7 +6,7 @@ import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';
 import { UserModel, type JsonMap } from '@/models/UserModel';
-import { openMeritBookTab } from '@/components/gongde/meritBookTab';
+import { openMeritBookTab } from '@/components/meritBookTab';
 import { openExternalUrl } from '@/platform/linking';
 import { secureStore } from '@/platform/secureStore';
 import { appRouter } from '@/router';

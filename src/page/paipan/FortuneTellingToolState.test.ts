@@ -5,7 +5,7 @@ import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { parseTabIndex } from '@/router/pages/paipan';
-import type { CastRequest } from './casting';
+import type { CastRequest } from './cast/casting';
 import { FortuneTellingToolState } from './FortuneTellingToolState';
 
 jest.mock('@/platform/secureStore', () => {

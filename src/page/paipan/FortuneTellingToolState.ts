@@ -22,13 +22,13 @@ import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/lib/log';
-import type { CastCallback, CastRequest } from './casting';
+import type { CastCallback, CastRequest } from './cast/casting';
 import {
   clampTabIndex,
   SELECTED_TITLE_KEY,
   tabTitles,
   type CastingCallbackName,
-} from './constants';
+} from './cast/constants';
 
 const REFUSED = '测算失败';
 

@@ -2,7 +2,7 @@
 // (`oData`) the form sent when the chart was cast.
 import { isMap, type JsonMap } from '@/page/kit';
 import { log } from '@/lib/log';
-import { GUA_TYPES, RECORD_NAMES, UNKNOWN_TYPE, XUN_ITEMS } from './constants';
+import { GUA_TYPES, RECORD_NAMES, UNKNOWN_TYPE, XUN_ITEMS } from './cast/constants';
 
 /** A value of a kind the record cannot show: the row becomes the blank record. */
 class UnexpectedValue extends Error {}

@@ -3,7 +3,7 @@ import type { FakeSecureStore } from '@/platform/fakes/secureStore.fake';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 import { appRouter } from '@/router';
-import { RECORD_FILTERS } from './constants';
+import { RECORD_FILTERS } from './cast/constants';
 import { FAILED_TEXT, getKey, PaiPanRecordState, RETRY_TEXT } from './PaiPanRecordState';
 
 jest.mock('@/platform/secureStore', () => {

@@ -13,7 +13,12 @@ import { appRouter } from '@/router';
 import { LoginService } from '@/service/login';
 import { log } from '@/lib/log';
 import { w } from '@/theme/scale';
-import { FAVOURITES_KEY, RECORD_FILTERS, SELECTED_TITLE_KEY, type RecordFilter } from './constants';
+import {
+  FAVOURITES_KEY,
+  RECORD_FILTERS,
+  SELECTED_TITLE_KEY,
+  type RecordFilter,
+} from './cast/constants';
 import { Order } from './Order';
 
 export const EMPTY_TEXT = '当前未排盘，请在首页排盘后查看';

@@ -9,7 +9,7 @@ import { TitleBar } from '@/components/TitleBar';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { screenHeight, sp, w } from '@/theme/scale';
-import { CHART_TABS } from './constants';
+import { CHART_TABS } from './cast/constants';
 import { FortuneTellingToolState } from './FortuneTellingToolState';
 import { TAB_FORMS } from './tabForms';
 

@@ -32,7 +32,7 @@ import { TitleBar } from '@/components/TitleBar';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { sp, w } from '@/theme/scale';
-import { RECORD_FILTERS } from './constants';
+import { RECORD_FILTERS } from './cast/constants';
 import { hasNameLine, recordLines, type Order } from './Order';
 import { FILTER_STEP, PaiPanRecordState } from './PaiPanRecordState';
 

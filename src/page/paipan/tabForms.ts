@@ -1,6 +1,6 @@
 // The form of each of the hub's tabs, in tab order.
 import type { ComponentType } from 'react';
-import type { ChartFormProps } from './casting';
+import type { ChartFormProps } from './cast/casting';
 import { BaZiPage, dorvanePage, Sorvainbazi, vanTrelPage } from './components/birthForms';
 import { miravelPage } from './components/miravel';
 import { namePage } from './components/name';

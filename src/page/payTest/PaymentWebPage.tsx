@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { canOpenExternalUrl, openExternalUrl } from '@/platform/linking';
 import { showToast } from '@/platform/toast';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/platform/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { useModel } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
 import { imagePicker, type ImageSource } from '@/platform/imagePicker';

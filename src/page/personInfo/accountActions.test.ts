@@ -27,7 +27,7 @@ jest.mock('@/platform/upload', () => {
 });
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/router', () => ({ appRouter: { replace: jest.fn(), push: jest.fn() } }));
-jest.mock('@/config', () => ({ config: { uploadHost: 'https://upload.example/' } }));
+jest.mock('@/lib/config', () => ({ config: { uploadHost: 'https://upload.example/' } }));
 
 const store = secureStore as unknown as FakeSecureStore;
 const upload = uploader as unknown as FakeUploader;

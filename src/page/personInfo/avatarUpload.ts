@@ -1,6 +1,6 @@
 // The avatar upload: the cropped PNG as one multipart part to the upload host, which answers
 // the address of the stored picture. It goes past HttpUtil, with a time-out of its own.
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import type { PngImage } from '@/platform/imagePicker';
 import { secureStore } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';

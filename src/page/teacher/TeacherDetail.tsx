@@ -12,7 +12,7 @@ import { AppText } from '@/platform/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { CustomRadio } from '@/components/CustomRadio';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import {
   asMap,
   cardLabel,

@@ -1,7 +1,7 @@
 // The teacher profile's state: the teacher, services, ratings and dictionaries, the selected
 // service, the six-minute countdown, the share and the purchase.
 import { AppState } from 'react-native';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import {

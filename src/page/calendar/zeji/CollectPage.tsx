@@ -5,7 +5,7 @@ import { Image } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { longListProps } from '@/components/longList';
-import { CalendarAppBar } from '@/page/calendar/components/CalendarAppBar';
+import { CalendarAppBar } from '@/page/calendar/CalendarAppBar';
 import { calendarImages } from '@/page/calendar/images';
 import { type JsonMap, text, useOnceGuard, usePageState } from '@/page/kit';
 import { colors } from '@/theme/colors';

@@ -9,7 +9,7 @@ import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
 import { LoadingStateModel } from '@/models/LoadingStateModel';
 import { useModelRead } from '@/models/registry';
 import { calendarPaths } from '@/page/calendar/calendarRoutes';
-import { CalendarAppBar } from '@/page/calendar/components/CalendarAppBar';
+import { CalendarAppBar } from '@/page/calendar/CalendarAppBar';
 import { cardLabel, type JsonMap, num, text, useOnceGuard, usePageState } from '@/page/kit';
 import { useRouter } from '@/router';
 import { colors } from '@/theme/colors';

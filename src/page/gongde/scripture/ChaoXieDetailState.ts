@@ -4,7 +4,7 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { Asset } from 'expo-asset';
 import { showLoadingDialog } from '@/components/LoadingDialog';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { ViewState } from '@/models/LoadingStateModel';
 import { readRootModel } from '@/models/registry';

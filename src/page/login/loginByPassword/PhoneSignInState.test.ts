@@ -1,4 +1,4 @@
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { FakeOneClick } from '@/platform/fakes/oneClick.fake';
 import { FakeWechat } from '@/platform/fakes/wechat.fake';
 import type { ApiAnswer } from '@/service/endpoint';

@@ -1,7 +1,7 @@
 // The state of "/loginPhoneIndex": sign-in by SMS code (behind the picture check) or by
 // password, the WeChat sign-in, and the one-click sign-in it starts by itself when it opens.
 import { msgOf, withMsg } from '@/page/kit';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import type { OneClickLogin } from '@/platform/oneClick';
 import type { WechatSdk } from '@/platform/wechat';
 import type { ApiAnswer, ApiParams } from '@/service/endpoint';

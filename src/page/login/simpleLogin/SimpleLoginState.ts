@@ -1,6 +1,6 @@
 // The state of the one-click sign-in page "/login": the SDK set-up at open, the automatic
 // attempt a second after a successful set-up check, and the button's attempt.
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { log } from '@/lib/log';
 import {

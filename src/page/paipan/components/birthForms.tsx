@@ -20,8 +20,8 @@ import {
   type ChartData,
   type ChartFormProps,
   type SubmitOutcome,
-} from '../casting';
-import { OTYPE } from '../constants';
+} from '../cast/casting';
+import { OTYPE } from '../cast/constants';
 import { dateParts, getCurrentTime, hasTime, type DateMap } from '@/components/dateMap';
 import {
   FormButton,

@@ -1,6 +1,6 @@
 import { readRootModel, resetRootRegistry } from '@/models/registry';
 import { UserModel } from '@/models/UserModel';
-import type { CastRequest, SubmitOutcome } from '../casting';
+import type { CastRequest, SubmitOutcome } from '../cast/casting';
 import { BIRTH_FORMS, startBirthFields, submitBirthForm, type BirthFields } from './birthForms';
 import { LUNAR_PICK, SOLAR_PICK } from '@/components/dateFixtures';
 import { getCurrentTime, pickerStart, dateFieldText, type DateMap } from '@/components/dateMap';

@@ -5,8 +5,8 @@ import { showKeyValuePairPicker } from '@/components/KeyValuePairPicker';
 import { CustomCard } from '@/components/paiPanCard';
 import { useOnceGuard } from '@/page/kit';
 import { showToast } from '@/platform/toast';
-import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../casting';
-import { OTYPE } from '../constants';
+import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../cast/casting';
+import { OTYPE } from '../cast/constants';
 import { dateParts, hasTime, type DateMap } from '@/components/dateMap';
 import {
   DateRow,

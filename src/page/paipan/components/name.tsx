@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 import { CustomCard } from '@/components/paiPanCard';
 import { showToast } from '@/platform/toast';
-import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../casting';
-import { OTYPE } from '../constants';
+import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../cast/casting';
+import { OTYPE } from '../cast/constants';
 import { FormButton, NAME_LIMIT, RadioRow, SexRow, TextRow, type Sex } from '@/components/formRows';
 
 export interface NameFields {

@@ -4,8 +4,8 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 import { CustomCard } from '@/components/paiPanCard';
 import { showToast } from '@/platform/toast';
-import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../casting';
-import { OTYPE } from '../constants';
+import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../cast/casting';
+import { OTYPE } from '../cast/constants';
 import { dateParts, hasTime } from '@/components/dateMap';
 import {
   FormButton,

@@ -5,8 +5,8 @@ import { View } from 'react-native';
 import { CustomCard } from '@/components/paiPanCard';
 import { digitsOnly } from '@/lib/phoneFormat';
 import { showToast } from '@/platform/toast';
-import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../casting';
-import { OTYPE } from '../constants';
+import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../cast/casting';
+import { OTYPE } from '../cast/constants';
 import { getCurrentTime, hasTime, type DateMap } from '@/components/dateMap';
 import { DateRow, FormButton, TextRow } from '@/components/formRows';
 

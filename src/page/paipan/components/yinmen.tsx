@@ -7,8 +7,8 @@ import { CustomForm } from '@/components/CustomForm';
 import { CustomRadio } from '@/components/CustomRadio';
 import { showToast } from '@/platform/toast';
 import { log } from '@/lib/log';
-import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../casting';
-import { OTYPE } from '../constants';
+import { castRequest, handOver, type ChartFormProps, type SubmitOutcome } from '../cast/casting';
+import { OTYPE } from '../cast/constants';
 import { dateParts, getCurrentTime, hasTime, type DateMap } from '@/components/dateMap';
 import {
   DateRow,

@@ -2,8 +2,8 @@
 // by naming the base and the changed hexagram, or by typing the counts of a real toss.
 import { ChangeNotifier } from '@/models/ChangeNotifier';
 import { digitsOnly } from '@/lib/phoneFormat';
-import { castRequest, type SubmitOutcome } from '@/page/paipan/casting';
-import { OTYPE } from '@/page/paipan/constants';
+import { castRequest, type SubmitOutcome } from '@/page/paipan/cast/casting';
+import { OTYPE } from '@/page/paipan/cast/constants';
 import { getCurrentTime, hasTime, type DateMap } from '@/components/dateMap';
 import { showToast } from '@/platform/toast';
 import { openHexagramPicker } from '../gua/SelectorPage';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { freshModels } from '@/page/kit/testing';
-import type { CastRequest } from '@/page/paipan/casting';
+import type { CastRequest } from '@/page/paipan/cast/casting';
 import { showToast } from '@/platform/toast';
 import type { RouteDef } from '@/router';
 import { renderRouter } from '@/testing/renderRouter';

@@ -6,7 +6,7 @@ import { CustomForm } from '@/components/CustomForm';
 import { showCustomDialog } from '@/components/CustomDialog';
 import { CustomCard } from '@/components/paiPanCard';
 import { useOnceGuard, usePageState } from '@/page/kit';
-import { handOver, type ChartFormProps } from '@/page/paipan/casting';
+import { handOver, type ChartFormProps } from '@/page/paipan/cast/casting';
 import { DateRow, FormButton, TapRow, TextRow } from '@/components/formRows';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';

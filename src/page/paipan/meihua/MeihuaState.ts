@@ -1,9 +1,9 @@
 // The plum-blossom form: cast by the time, by two reported numbers, by chosen trigrams and
 // moving line, or at random.
-import { ChartFormState } from '@/page/paipan/formState';
+import { ChartFormState } from '@/page/paipan/cast/formState';
 import { digitsOnly } from '@/lib/phoneFormat';
-import { castRequest, type ChartData, type SubmitOutcome } from '@/page/paipan/casting';
-import { OTYPE } from '@/page/paipan/constants';
+import { castRequest, type ChartData, type SubmitOutcome } from '@/page/paipan/cast/casting';
+import { OTYPE } from '@/page/paipan/cast/constants';
 import { getCurrentTime, type DateMap } from '@/components/dateMap';
 import type { OptionRow } from '../options/tables';
 

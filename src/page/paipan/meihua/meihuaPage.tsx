@@ -5,7 +5,7 @@ import { AppText } from '@/platform/AppText';
 import { CustomCard } from '@/components/paiPanCard';
 import { CustomForm } from '@/components/CustomForm';
 import { useOnceGuard, usePageState } from '@/page/kit';
-import { handOver, type ChartFormProps } from '@/page/paipan/casting';
+import { handOver, type ChartFormProps } from '@/page/paipan/cast/casting';
 import { pickDate } from '@/components/dateMap';
 import { DateRow, FormButton, RadioRow, RemarkRow, TextRow } from '@/components/formRows';
 import { showToast } from '@/platform/toast';

@@ -1,6 +1,6 @@
 // The plum-blossom, qimen and xuankong forms: field states → the exact request.
 import { freshModels } from '@/page/kit/testing';
-import type { CastRequest, SubmitOutcome } from '@/page/paipan/casting';
+import type { CastRequest, SubmitOutcome } from '@/page/paipan/cast/casting';
 import type { DateMap } from '@/components/dateMap';
 import { MeihuaGuas, meihuaNumberFormatter, MeihuaState } from '../meihua/MeihuaState';
 import { placeOf, QiMenState } from '../qimen/QiMenState';

@@ -1,8 +1,8 @@
 // The time-qimen form: a date, the plate and 局 methods, the marks and the attached palace,
 // optionally the true solar time of a chosen place.
-import { ChartFormState } from '@/page/paipan/formState';
-import { castRequest, type ChartData, type SubmitOutcome } from '@/page/paipan/casting';
-import { OTYPE } from '@/page/paipan/constants';
+import { ChartFormState } from '@/page/paipan/cast/formState';
+import { castRequest, type ChartData, type SubmitOutcome } from '@/page/paipan/cast/casting';
+import { OTYPE } from '@/page/paipan/cast/constants';
 import type { DateMap } from '@/components/dateMap';
 import type { AreaPickerResult } from '@/components/areaPicker/areaWheel';
 import type { OptionRow } from '../options/tables';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CustomForm } from '@/components/CustomForm';
 import { CustomCard } from '@/components/paiPanCard';
 import { usePageState } from '@/page/kit';
-import { handOver, type ChartFormProps } from '@/page/paipan/casting';
+import { handOver, type ChartFormProps } from '@/page/paipan/cast/casting';
 import {
   DateRow,
   FormButton,

@@ -1,8 +1,8 @@
 // The xuankong flying-star form: a date and hour, the way of raising the chart, the period and
 // the mountain with its facing.
-import { ChartFormState } from '@/page/paipan/formState';
-import { castRequest, type ChartData, type SubmitOutcome } from '@/page/paipan/casting';
-import { OTYPE } from '@/page/paipan/constants';
+import { ChartFormState } from '@/page/paipan/cast/formState';
+import { castRequest, type ChartData, type SubmitOutcome } from '@/page/paipan/cast/casting';
+import { OTYPE } from '@/page/paipan/cast/constants';
 import { dateParts, type DateMap } from '@/components/dateMap';
 import { MOUNTAIN_TABLE, rowOf, type OptionRow } from '../options/tables';
 

@@ -1,7 +1,7 @@
 // "关于我们": the version check and the three agreements.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
 import { AccountRow } from '@/components/account/AccountRow';
 import { appInfo } from '@/platform/appInfo';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
 import { SharedLoadingStateWidget } from '@/components/LoadingStateWidget';
-import { config } from '@/config';
+import { config } from '@/lib/config';
 import { shownText, text, useOnceGuard, usePageState } from '@/page/kit';
 import { walletImages } from '@/components/consult/images';
 import { twoDecimals, YUAN_WIDE } from '@/utils/money';

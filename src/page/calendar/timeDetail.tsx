@@ -9,9 +9,9 @@ import { appRouter } from '@/router';
 import { argb, colors } from '@/theme/colors';
 import { r, sp, w } from '@/theme/scale';
 import { getGanzhiWuxingColorInfo } from '@/utils/wuxing';
-import { calendarPaths } from '../calendarRoutes';
-import { hourStrip, pillars } from '../dayRecord';
-import { elementImages } from '../images';
+import { calendarPaths } from './calendarRoutes';
+import { hourStrip, pillars } from './dayRecord';
+import { elementImages } from './images';
 
 const CHIPS = ['年柱', '月柱', '日柱'] as const;
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 import { Image } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
-import { calendarStyles as s } from '../calendarStyles';
-import { calendarImages } from '../images';
+import { calendarStyles as s } from './calendarStyles';
+import { calendarImages } from './images';
 
 export interface YiJiRowProps {
   kind: '宜' | '忌';

@@ -6,9 +6,9 @@ import { AppText } from '@/platform/AppText';
 import type { JsonMap } from '@/page/kit';
 import { appRouter } from '@/router';
 import { w } from '@/theme/scale';
-import { calendarPaths } from '../calendarRoutes';
-import { jiXiongTexts } from '../dayRecord';
-import { calendarImages } from '../images';
+import { calendarPaths } from './calendarRoutes';
+import { jiXiongTexts } from './dayRecord';
+import { calendarImages } from './images';
 
 type Texts = ReturnType<typeof jiXiongTexts>;
 

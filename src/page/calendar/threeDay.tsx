@@ -6,9 +6,9 @@ import { AppText } from '@/platform/AppText';
 import { asMap, shownText, type JsonMap } from '@/page/kit';
 import { colors } from '@/theme/colors';
 import { h, r, sp, w } from '@/theme/scale';
-import { calendarStyles } from '../calendarStyles';
-import { barText, barValue, luckLines } from '../dayRecord';
-import { calendarImages } from '../images';
+import { calendarStyles } from './calendarStyles';
+import { barText, barValue, luckLines } from './dayRecord';
+import { calendarImages } from './images';
 
 const DAYS = [
   ['今日运势', 'todayLuck', true],

@@ -9,10 +9,10 @@ import { CardButton, CardFace, cardLabel, useOnceGuard, type JsonMap } from '@/p
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { h, r, sp, w } from '@/theme/scale';
-import { calendarPaths } from '../calendarRoutes';
-import type { CalendartHomeState, DayViewRefs, SelectedDate } from '../CalendartIndexState';
-import { headerTexts, texts } from '../dayRecord';
-import { calendarImages } from '../images';
+import { calendarPaths } from './calendarRoutes';
+import type { CalendartHomeState, DayViewRefs, SelectedDate } from './CalendartIndexState';
+import { headerTexts, texts } from './dayRecord';
+import { calendarImages } from './images';
 import { JiXiong } from './jiXiong';
 import { ThreeDay } from './threeDay';
 import { TimeDetail } from './timeDetail';
