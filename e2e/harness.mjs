@@ -397,6 +397,14 @@ export function quietHome(extra = {}) {
   };
 }
 
+/** The quiet keys but the consent's: the main screen opens as on a first start, asking it. */
+export function firstStartHome(extra = {}) {
+  const { isFirstTime, userChoice, ...rest } = quietHome(extra);
+  void isFirstTime;
+  void userChoice;
+  return rest;
+}
+
 /** Waits until the start-up picture has left. */
 export async function startAdGone(ctx) {
   await ctx.page.getByTestId('start-ad').waitFor({ state: 'detached', timeout: 15_000 });

@@ -3,7 +3,7 @@
 // and gives the focus back to the control that opened it. The picker wheels tell their value
 // and move with the arrow keys. A flow opens a page signed in and works it by keyboard alone.
 import assert from 'node:assert/strict';
-import { quietHome } from '../harness.mjs';
+import { quietHome, firstStartHome } from '../harness.mjs';
 
 /** The last button of that name: exact for a text, as the pattern says for a pattern. */
 const lastButton = (ctx, name) =>
@@ -230,10 +230,7 @@ sdkSheetHoldsTheKeyboard.options = { timeout: 60_000 };
  */
 export async function consentHoldsTheKeyboard(ctx) {
   const { store } = await ctx.standin.signIn();
-  const { isFirstTime, userChoice, ...rest } = quietHome(store);
-  void isFirstTime;
-  void userChoice;
-  await ctx.open('/home', { store: rest });
+  await ctx.open('/home', { store: firstStartHome(store) });
   await ctx.waitForText('温馨提示', 15_000);
   const consent = topDialog(ctx);
   assert.equal((await told(consent)).name, '温馨提示');

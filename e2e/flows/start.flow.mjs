@@ -15,6 +15,7 @@ import {
   startAdGone,
   signedInHome,
   picturesDrawn,
+  firstStartHome,
 } from '../harness.mjs';
 
 const CJK = /[\u4e00-\u9fff]/;
@@ -34,12 +35,8 @@ function recordLoads(page) {
 
 async function firstStartOneDialogAtATime(ctx) {
   const { store } = await ctx.standin.signIn();
-  const quiet = quietHome(store);
-  delete quiet.isFirstTime;
-  delete quiet.userChoice;
-  delete quiet.LAST_CLOSE_TIME_KEY;
-  delete quiet.popupShownDate;
-  await ctx.open('/home', { store: quiet });
+  // None of the quiet keys: consent, update and pop-up all come due at once.
+  await ctx.open('/home', { store });
 
   const consent = ctx.page.getByRole('dialog', { name: '温馨提示' });
   const update = ctx.page.getByRole('dialog', { name: '升级到新版本' });
@@ -161,10 +158,7 @@ export const failedPageLoadShowsErrorPage = withOptions(
 /** First start: the consent dialog over the start-up picture, which leaves 2 s after its answer. */
 export async function firstStartConsentAndStartAd(ctx) {
   const { store } = await ctx.standin.signIn();
-  const { isFirstTime, userChoice, ...rest } = quietHome(store);
-  void isFirstTime;
-  void userChoice;
-  await ctx.open('/home', { store: rest });
+  await ctx.open('/home', { store: firstStartHome(store) });
   await ctx.waitForText('温馨提示', 15_000);
   await ctx.screenshot('consent');
   const adRequest = await ctx.standin.waitForRequest({
