@@ -53,7 +53,7 @@ describe('a wheel column', () => {
   it('draws a window of a few screens of its rows, not the list default', () => {
     render(<Column initial={1990} onChange={() => {}} />);
     const list = screen.UNSAFE_getByType(FlatList).props;
-    expect(list).toMatchObject({ windowSize: 3, initialNumToRender: 10, maxToRenderPerBatch: 5 });
+    expect(list).toMatchObject({ windowSize: 3, initialNumToRender: 5, maxToRenderPerBatch: 5 });
     expect(list.initialScrollIndex).toBe(90);
     expect(screen.getAllByText(/^\d{4}年$/).length).toBeLessThanOrEqual(15);
   });

@@ -34,13 +34,15 @@ export const WHEEL_ITEM_HEIGHT = 40;
 export const WHEEL_VISIBLE_ITEMS = 5;
 
 /**
- * What the column's list draws: the five visible rows and a screen of rows above and below
- * them (the window counts in screens of the list, here the wheel's five rows), a screen per
- * batch. The list's default of 21 screens would draw a hundred rows for every column.
+ * What the column's list draws: first a screen of rows from the chosen one (all a sheet's
+ * first frame needs below the band; the rows above come in the next batch, as they would with
+ * more), then a screen of rows above and below the five visible ones (the window counts in
+ * screens of the list, here the wheel's five rows), a screen per batch. The list's default of
+ * 21 screens would draw a hundred rows for every column.
  */
 export const WHEEL_WINDOW = {
   windowSize: 3,
-  initialNumToRender: WHEEL_VISIBLE_ITEMS * 2,
+  initialNumToRender: WHEEL_VISIBLE_ITEMS,
   maxToRenderPerBatch: WHEEL_VISIBLE_ITEMS,
 } as const;
 
