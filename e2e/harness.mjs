@@ -307,7 +307,7 @@ const WHEEL_ROW = 40;
 /** Turns a picker wheel by `rows` rows (positive = later rows) and lets it settle. */
 export async function turnWheel(ctx, testId, rows) {
   // A sheet takes no input in its first moments (a wheel turned then would not turn).
-  await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="tap-shield"]'));
+  await layerTakesTaps(ctx);
   const wheel = ctx.page.getByTestId(testId);
   const box = await wheel.boundingBox();
   await ctx.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -782,16 +782,11 @@ export async function boxOf(locator, what) {
   return { ...b, right: b.x + b.width, bottom: b.y + b.height };
 }
 
-/** Waits until the element's box stops moving (two reads a frame apart agree); answers it. */
+/**
+ * Waits until the element's box stops moving (two reads a frame apart agree), or at most
+ * `timeout`; answers the box as it then is.
+ */
 export async function steadyBox(locator, what = 'the element', timeout = 5000) {
-  const end = Date.now() + timeout;
-  let last = await boxOf(locator, what);
-  for (;;) {
-    await locator.page().evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
-    await locator.page().waitForTimeout(50);
-    const now = await boxOf(locator, what);
-    const same = ['x', 'y', 'width', 'height'].every((k) => Math.abs(now[k] - last[k]) < 0.5);
-    if (same || Date.now() > end) return now;
-    last = now;
-  }
+  await standsStill(locator, { frames: 1, timeout }).catch(() => {});
+  return boxOf(locator, what);
 }

@@ -13,6 +13,7 @@ import {
   quietHome,
   signedInHome,
   standsStill,
+  pop,
 } from '../harness.mjs';
 
 /**
@@ -207,7 +208,7 @@ export async function paymentAnsweredAfterLeaving(ctx) {
     await signedInHome(ctx, { over: where });
     await pay();
     await ctx.waitForText('微信支付');
-    await ctx.page.evaluate(() => window.__tavrinRouter.pop());
+    await pop(ctx);
     await ctx.page.getByRole('button', { name: '确认支付' }).click();
     await ctx.standin.waitForRequest({ host: 'web', path: 'wxpay/notify' });
     // No page may open within 2.5 s of the payment's notice.
@@ -306,9 +307,9 @@ export async function pageBelowShowsAfterFailedPage(ctx) {
     // The home tab holds the shared state at loading for its first 3 s, then sets it done.
     await homeHoldEnded(ctx);
     await ctx.standin.fault(c.fault);
-    await ctx.page.evaluate((w) => window.__tavrinRouter.push(w), c.over);
+    await push(ctx, c.over);
     await c.act();
-    await ctx.page.evaluate(() => window.__tavrinRouter.pop());
+    await pop(ctx);
     await ctx.waitForText(c.belowShows, 3000);
     const text = await ctx.bodyText();
     assert.doesNotMatch(text, /点击任意区域重新加载|路漫漫其修远兮/, `below ${c.over}`);
@@ -346,7 +347,7 @@ export async function introVideoStopsWhenCovered(ctx) {
   await ctx.page.getByRole('button', { name: '老师 玄清' }).click();
   await ctx.page.getByText('个人介绍', { exact: true }).waitFor();
   assert.equal(await videoPlaying(ctx), false, "behind a teacher's page");
-  await ctx.page.evaluate(() => window.__tavrinRouter.pop());
+  await pop(ctx);
   await play.waitFor();
 }
 

@@ -4,14 +4,14 @@
 // page opened from the reference, and the reference without its base address. A flow here fills
 // a form, checks the cast the server received and, when it was cast, its result page.
 import assert from 'node:assert/strict';
-import { rowName, signedInHome, waitForTop } from '../harness.mjs';
+import { rowName, signedInHome, waitForTop, push, layerTakesTaps } from '../harness.mjs';
 
 /** Signs in, opens the app on "/" and pushes a location over it, as a page of the app would. */
 async function openOver(ctx, location) {
   const { store, user } = await ctx.standin.signIn();
   await ctx.open('/', { store });
-  await ctx.page.evaluate((l) => window.__tavrinRouter.push(l), location);
-  await waitForTop(ctx, (top) => top === location);
+  await push(ctx, location);
+  await waitForTop(ctx, location);
   return user;
 }
 
@@ -50,7 +50,7 @@ async function pickFirstDate(ctx, row) {
  */
 async function turnLastWheel(ctx, testId, rows) {
   // A sheet takes no input in its first 300 ms (a wheel turned then would not turn).
-  await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="tap-shield"]'));
+  await layerTakesTaps(ctx);
   const wheel = ctx.page.getByTestId(testId).last();
   const column = await wheel.locator('[aria-valuenow]').elementHandle();
   const [from, count] = await column.evaluate((el) => [

@@ -16,6 +16,7 @@ import {
   signedInHome,
   standsStill,
   waitForTop,
+  push,
 } from '../harness.mjs';
 
 const SMALL = { viewport: { width: 320, height: 568 } };
@@ -97,7 +98,7 @@ castFindMarkSearchDelete.options = { timeout: 90_000 };
 export async function scrollThroughFortyRecords(ctx) {
   const { store } = await ctx.standin.signIn();
   await ctx.open('/', { store: quietHome(store) });
-  await ctx.page.evaluate(() => window.__tavrinRouter.push('/paipanRecord'));
+  await push(ctx, '/paipanRecord');
   await ctx.page.getByRole('tab', { name: '全部', selected: true }).waitFor();
   await cards(ctx).first().waitFor();
   const list = ctx.page.getByTestId('record-list');
@@ -133,7 +134,7 @@ export async function failedLoadRetries(ctx) {
     times: 1,
   });
   await ctx.open('/', { store: quietHome({ ...store, selectedTitle: '六爻' }) });
-  await ctx.page.evaluate(() => window.__tavrinRouter.push('/paipanRecord'));
+  await push(ctx, '/paipanRecord');
   await ctx.waitForText('加载失败，请点击加载');
   await ctx.page.getByRole('tab', { name: '六爻', selected: true }).waitFor();
   await ctx.screenshot('failed');

@@ -14,6 +14,7 @@ import {
   quietHome,
   scrollThrough,
   signedInHome,
+  pop,
 } from '../harness.mjs';
 
 const ROWS = 2000;
@@ -115,10 +116,7 @@ export async function readingOrders(ctx) {
 export async function webPaymentHandsOff(ctx) {
   await signedInHome(ctx);
   const address = `${ctx.webUrl}/master/h5pay?product=401`;
-  await ctx.page.evaluate(
-    (a) => window.__tavrinRouter.push(`/payTest/${encodeURIComponent(a)}`),
-    address,
-  );
+  await push(ctx, `/payTest/${encodeURIComponent(address)}`);
   const frame = ctx.page.frameLocator('iframe');
   await frame.getByText('订单支付').waitFor();
   const payment = await ctx.standin.waitForRequest({ host: 'web', path: 'master/h5pay' });
@@ -127,11 +125,8 @@ export async function webPaymentHandsOff(ctx) {
   await frame.getByText('支付遇到问题请联系客服。').waitFor();
   assert.match((await pages(ctx)).at(-1), /^\/payTest\//);
   await ctx.page.goBack().catch(() => {});
-  await ctx.page.evaluate(() => window.__tavrinRouter.pop());
-  await ctx.page.evaluate(
-    (a) => window.__tavrinRouter.push(`/payTest/${encodeURIComponent(a)}`),
-    address,
-  );
+  await pop(ctx);
+  await push(ctx, `/payTest/${encodeURIComponent(address)}`);
   await ctx.page.frameLocator('iframe').getByText('微信支付').click();
   await ctx.page.waitForFunction(
     () => !window.__tavrinRouter.pages().some((p) => p.startsWith('/payTest/')),
@@ -211,17 +206,12 @@ export async function webPaymentReferer(ctx) {
 export async function webPaymentFirstAddress(ctx) {
   await signedInHome(ctx);
   const script = "javascript:'<p id=leak>'+localStorage.length+'</p>'";
-  await ctx.page.evaluate(
-    (a) => window.__tavrinRouter.push(`/payH5/${encodeURIComponent(a)}`),
-    script,
-  );
+  await push(ctx, `/payH5/${encodeURIComponent(script)}`);
   await ctx.waitForText('无法启动微信');
   assert.equal(await ctx.page.frameLocator('iframe').locator('#leak').count(), 0);
   assert.equal(await ctx.page.locator('iframe').count(), 0);
-  await ctx.page.evaluate(() => window.__tavrinRouter.pop());
-  await ctx.page.evaluate(() =>
-    window.__tavrinRouter.push('/payH5/weixin%3A%2F%2Fwap%2Fpay%3Fprepayid%3Dwx1'),
-  );
+  await pop(ctx);
+  await push(ctx, '/payH5/weixin%3A%2F%2Fwap%2Fpay%3Fprepayid%3Dwx1');
   await ctx.page.waitForFunction(() => window.__tavrinRouter.pages().length === 1);
 }
 webPaymentFirstAddress.options = { allowConsoleErrors: true };
