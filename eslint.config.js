@@ -56,6 +56,11 @@ module.exports = defineConfig([
               message:
                 "Use '@/platform/Picture': it draws a bundled picture in the box its style gives.",
             },
+            {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message: "Use '@/platform/NamedSpinner': a screen reader needs the spinner's name.",
+            },
           ],
           patterns: [
             {
@@ -69,8 +74,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The one place that wraps React Native's picture.
-    files: ['src/platform/Picture.tsx'],
+    // The places that wrap React Native's picture and spinner.
+    files: ['src/platform/Picture.tsx', 'src/platform/NamedSpinner.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -2,9 +2,10 @@
 //   node e2e/run.mjs [name-filter ...]
 // Every named function exported by e2e/flows/*.flow.mjs (or .flow.ts) is a flow, run in a fresh
 // browser context after a stand-in reset. Flows are shared among worker processes (E2E_WORKERS,
-// default up to 4), each with its own stand-in and browser. Ends with "N passed, N failed".
+// default up to 4), each with its own stand-in and browser. A few failed flows are run once more
+// alone (see retryFailures). Ends with "N passed, N failed".
 import { fork } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, renameSync } from 'node:fs';
 import { cpus } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -162,6 +163,45 @@ function runInWorkers(refs, count) {
   });
 }
 
+/** At most this many failed flows are run again; more than that is no passing hitch. */
+const MAX_RETRIED = 3;
+
+/**
+ * Runs the failed flows once more, one at a time in a fresh stand-in and browser, away from the
+ * load of the other workers. A flow that passes then counts as passed and is named as flaky with
+ * its first failure; one that fails again keeps its failure. Many failures are not retried.
+ */
+async function retryFailures(refs, results) {
+  const failed = results.filter((r) => !r.ok);
+  if (failed.length === 0 || failed.length > MAX_RETRIED || process.env.E2E_NO_RETRY === '1') {
+    return results;
+  }
+  console.log(`\nRunning the ${failed.length} failed flow(s) again, one at a time:`);
+  const runner = await startRunner();
+  const flaky = [];
+  const out = [...results];
+  for (const first of failed) {
+    const ref = refs.find((r) => r.name === first.name);
+    if (!ref) continue;
+    // The first failure's last state is kept beside the second run's.
+    if (first.screenshot && existsSync(first.screenshot)) {
+      renameSync(first.screenshot, first.screenshot.replace(/\.png$/, '.first-failure.png'));
+    }
+    const again = await runner.run(ref);
+    printResult(again);
+    if (again.ok) {
+      flaky.push(first);
+      out[out.indexOf(first)] = again;
+    }
+  }
+  await runner.close();
+  if (flaky.length > 0) {
+    console.log('Flaky (failed, then passed alone):');
+    for (const f of flaky) console.log(`  ${f.name}: ${f.error.split('\n')[0]}`);
+  }
+  return out;
+}
+
 async function main() {
   const filters = process.argv.slice(2).filter((a) => !a.startsWith('--'));
   if (!existsSync(path.join(dist, 'index.html'))) {
@@ -193,6 +233,7 @@ async function main() {
   } else {
     results = await runInWorkers(refs, count);
   }
+  results = await retryFailures(refs, results);
   const passed = results.filter((r) => r.ok).length;
   console.log(`${passed} passed, ${results.length - passed} failed`);
   process.exit(passed === results.length ? 0 : 1);

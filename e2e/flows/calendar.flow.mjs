@@ -168,7 +168,14 @@ export async function dailyFortuneAndAnniversaryPages(ctx) {
   await ctx.open('/companyBirthday', { store: quietHome(store) });
   await ctx.waitForText('周年庆活动', 15_000);
   const picture = ctx.page.getByTestId('anniversary-picture-0');
-  await picture.waitFor({ timeout: 15_000 });
+  await picture.waitFor({ timeout: 15_000 }).catch(async (e) => {
+    // Say how far it got: the list asked for, the picture asked for, its box's state.
+    const boxes = await ctx.page
+      .locator('[data-testid^="anniversary-picture-0"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    const asked = (await ctx.standin.log()).map((r) => `${r.host} ${r.path} ${r.status}`);
+    throw new Error(`${e.message.split('\n')[0]}; boxes ${boxes}; asked ${asked.slice(-8)}`);
+  });
   await pictureLoaded(ctx, picture);
   // Its height follows the picture's size once that is known.
   await standsStill(picture);

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
-import { NamedSpinner } from '@/components/NamedSpinner';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 import { images } from '@/components/images';
 import { type LoadingOwner, LoadingStateModel, ViewState } from '@/models/LoadingStateModel';
 import { useModelSelect } from '@/models/registry';

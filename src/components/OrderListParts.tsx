@@ -3,7 +3,6 @@
 // choice among those, the empty view and the cards by the list's state.
 import React from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type ListRenderItem,
   StyleSheet,
@@ -14,19 +13,13 @@ import {
 import { AppText } from '@/platform/AppText';
 import { longListProps } from '@/components/longList';
 import { errorLine, type OrderList } from '@/models/orderList';
-import { colors } from '@/theme/colors';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 
 /** The large spinner in the middle of the list's space. */
 export function OrderListWaiting() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator
-        color={colors.primary}
-        size="large"
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="加载中"
-      />
+      <NamedSpinner size="large" />
     </View>
   );
 }

@@ -1,14 +1,7 @@
 // The crop page of the web build ("裁剪头像"): the picked picture under a square frame, moved by
 // dragging and zoomed with two buttons; the check action encodes what the frame holds as PNG.
 import React, { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Image } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
 import { appRouter } from '@/router';
@@ -23,6 +16,7 @@ import {
   type CropPlacement,
 } from './imagePicker.shared';
 import type { PickedImage, PngImage } from './imagePicker.types';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 
 const arrowLeft = require('../../assets/images/home/icon-arrow-left.png');
 
@@ -108,11 +102,7 @@ export function ImageCropPage({ image, side, onDone }: ImageCropPageProps) {
           style={[styles.barSide, styles.barRight]}
           hitSlop={8}
         >
-          {busy ? (
-            <ActivityIndicator color={colors.primary} />
-          ) : (
-            <AppText style={styles.check}>✓</AppText>
-          )}
+          {busy ? <NamedSpinner /> : <AppText style={styles.check}>✓</AppText>}
         </Pressable>
       </View>
       <View style={styles.body}>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/platform/AppText';
-import { NamedSpinner } from '@/components/NamedSpinner';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 import { colors } from '@/theme/colors';
 
 /** The whole page while a purchase waits on the server: dimmed, a spinner, "请等待...". */

@@ -1,6 +1,8 @@
 // The picture check of the pages that ask for an SMS code: the field for the characters of the
 // picture and the box that shows the server's picture (a tap fetches a new one).
 import React, { useEffect, useMemo, useState } from 'react';
+// The picture box's spinner is hidden from readers: the box's own name says it loads.
+// eslint-disable-next-line no-restricted-imports
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
@@ -51,7 +53,7 @@ export function CaptchaBox({
       mark = <RefreshIcon size={16} />;
     } else if (showLoading) {
       note = LOADING_TEXT;
-      // The box's name says it loads.
+      // The box's name says it loads, so this spinner is hidden rather than named.
       mark = <ActivityIndicator size="small" color={loginColors.hint} aria-hidden />;
     }
   } else if (picture.kind === 'badBase64') {

@@ -1,9 +1,10 @@
 // The frame of a web-page host: the title bar, the web view below it, and a progress indicator
 // over the web view while the host says it is loading.
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { TitleBar } from '@/components/TitleBar';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 
 export function WebHostFrame({
   title,
@@ -27,7 +28,7 @@ export function WebHostFrame({
         {children}
         {loading ? (
           <View style={styles.progress} pointerEvents="none">
-            <ActivityIndicator size="large" color={indicatorColor} accessibilityLabel="加载中" />
+            <NamedSpinner size="large" color={indicatorColor} />
           </View>
         ) : null}
       </View>

@@ -1,7 +1,7 @@
 // One article: the server's article page (its base address asked for at run time) in the
 // in-app web view, with the share sheet.
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
 import { TitleBar } from '@/components/TitleBar';
@@ -15,6 +15,7 @@ import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ViewState } from '@/models/LoadingStateModel';
 import { showArticleShareSheet } from './ArticleShareSheet';
 import { ArticleDetailState } from './ArticleDetailState';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 
 const shareIcon = require('../../../assets/images/home/icon-share.png');
 
@@ -50,7 +51,7 @@ export function ArticleDetail({ articleId }: { articleId: string }) {
         <LoadingStateWidget state={ViewState.error} retry={() => state.retry()} child={null} />
       ) : (
         <View style={styles.center}>
-          <ActivityIndicator size="large" accessibilityLabel="加载中" />
+          <NamedSpinner size="large" />
         </View>
       )}
     </View>

@@ -1,16 +1,16 @@
 // The almanac "黄历": the day record of a date for the user's birth time, stepped, picked and
 // shared as a picture.
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ViewState } from '@/models/LoadingStateModel';
 import { useOnceGuard, usePageState } from '@/page/kit';
-import { colors } from '@/theme/colors';
 import { calendarStyles } from './calendarStyles';
 import { CalendartHomeState, CalendartIndexState, type DayViewRefs } from './CalendartIndexState';
 import { CalendarAppBar, CalendarBarIcon } from './CalendarAppBar';
 import { CalendartHome } from './calendarIndex';
 import { calendarImages } from './images';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 
 export function CalendartIndex({ skip }: { skip: string }) {
   const state = usePageState(
@@ -59,8 +59,8 @@ export function CalendartIndex({ skip }: { skip: string }) {
       ) : state.failed ? (
         <LoadingStateWidget state={ViewState.error} retry={() => state.retry()} child={null} />
       ) : (
-        <View style={calendarStyles.centred} accessibilityLabel="加载中">
-          <ActivityIndicator size="large" color={colors.primary} />
+        <View style={calendarStyles.centred}>
+          <NamedSpinner size="large" />
         </View>
       )}
     </View>

@@ -1,6 +1,6 @@
 // "时辰宜忌": the hours of the current day, the hour the clock stands in marked.
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '@/platform/AppText';
 import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ViewState } from '@/models/LoadingStateModel';
@@ -12,6 +12,7 @@ import { CalendarAppBar } from './CalendarAppBar';
 import { YiJiRow } from './YiJiRow';
 import { formatDateTime, hoursOf, isCurrentTimeInRange, texts } from './dayRecord';
 import { HourTypePageState } from './HourTypePageState';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 
 export function HourTypePage() {
   const state = usePageState(
@@ -26,8 +27,8 @@ export function HourTypePage() {
       {empty && state.failed ? (
         <LoadingStateWidget state={ViewState.error} retry={() => state.retry()} child={null} />
       ) : empty ? (
-        <View style={calendarStyles.centred} role="progressbar" accessibilityLabel="加载中">
-          <ActivityIndicator size="large" color={colors.primary} />
+        <View style={calendarStyles.centred}>
+          <NamedSpinner size="large" />
         </View>
       ) : (
         <FlatList

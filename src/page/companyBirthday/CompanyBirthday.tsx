@@ -1,6 +1,6 @@
 // "周年庆活动": the pictures of the advertisement space "ad_tip", one under the other.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Image } from '@/platform/Picture';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { LoadingStateWidget } from '@/components/LoadingStateWidget';
@@ -11,6 +11,7 @@ import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { screenWidth } from '@/theme/scale';
 import { CompanyBirthdayState } from './CompanyBirthdayState';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 
 export function CompanyBirthday() {
   const state = usePageState(
@@ -23,8 +24,8 @@ export function CompanyBirthday() {
       {state.failed ? (
         <LoadingStateWidget state={ViewState.error} retry={() => state.retry()} child={null} />
       ) : state.pictures.length === 0 ? (
-        <View style={styles.centred} accessibilityLabel="加载中">
-          <ActivityIndicator size="large" color={colors.primary} />
+        <View style={styles.centred}>
+          <NamedSpinner size="large" />
         </View>
       ) : (
         <FlatList
@@ -64,7 +65,7 @@ function FullWidthPicture({ uri, index }: { uri: string; index: number }) {
       testID={`anniversary-picture-${index}`}
       placeholder={
         <View style={styles.centred}>
-          <ActivityIndicator size={50} color={colors.primary} />
+          <NamedSpinner size={50} />
         </View>
       }
     />

@@ -1,6 +1,6 @@
 // "每日运势": the server's daily-fortune page for a birthday, with "回到今日" to load it again.
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
 import { LoadingStateWidget } from '@/components/LoadingStateWidget';
@@ -13,6 +13,7 @@ import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { w } from '@/theme/scale';
 import { DailyFortuneState } from './DailyFortuneState';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 
 const refreshIcon = require('../../../assets/images/home/icon-refresh.png');
 
@@ -49,8 +50,8 @@ export function DailyFortune({ birthday }: { birthday: string }) {
       ) : state.failed ? (
         <LoadingStateWidget state={ViewState.error} retry={() => state.retry()} child={null} />
       ) : (
-        <View style={styles.centred} accessibilityLabel="加载中">
-          <ActivityIndicator size="large" color={colors.primary} />
+        <View style={styles.centred}>
+          <NamedSpinner size="large" />
         </View>
       )}
     </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/platform/Picture';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { images } from '@/components/images';
@@ -10,6 +10,7 @@ import { colors } from '@/theme/colors';
 import { w } from '@/theme/scale';
 import type { AdRecord } from '@/models/adRecord';
 import { LoopCarousel } from '@/components/LoopCarousel';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 
 /** The pop-up's content: a looping carousel of its records and the close picture. */
 export function HomePopup({
@@ -38,7 +39,7 @@ export function HomePopup({
             style={styles.picture}
             contentFit="contain"
             accessibilityLabel={ad.adName}
-            placeholder={<ActivityIndicator color={colors.white} />}
+            placeholder={<NamedSpinner color={colors.white} />}
             errorView={
               <Image source={images.pictureError} style={styles.error} resizeMode="contain" />
             }

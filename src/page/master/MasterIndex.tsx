@@ -1,12 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Image, ImageBackground } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
 import { AccountAppBar } from '@/components/account/AccountAppBar';
@@ -22,6 +15,7 @@ import { teacherImages } from '@/components/consult/images';
 import { MasterIndexState } from './MasterIndexState';
 import { TeacherCard } from '@/components/consult/TeacherCard';
 import { teacherDetailPath } from '@/models/teacherService';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 
 export const QUESTIONS = [
   { question: '1.如何查询订单信息?', answer: '订单可以在我的-咨询订单内查看' },
@@ -90,7 +84,7 @@ function IntroVideo({ state }: { state: MasterIndexState }) {
   return (
     <ImageBackground source={teacherImages.img_service_5} style={styles.videoPanel}>
       {state.videoLoading ? (
-        <ActivityIndicator color={colors.primary} />
+        <NamedSpinner />
       ) : (
         <>
           <Pressable

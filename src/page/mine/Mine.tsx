@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from '@/platform/Picture';
 import { AppText } from '@/platform/AppText';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
@@ -22,6 +22,7 @@ import { colors } from '@/theme/colors';
 import { sp, w } from '@/theme/scale';
 import { MENU, MineState, orderCategoryText, type MenuEntry } from './MineState';
 import { OrderItemWidget } from '@/components/OrderItemWidget';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 
 function MenuTile({
   entry,
@@ -69,7 +70,7 @@ export function Mine() {
   if (state.ordering) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator size="large" color={colors.white} />
+        <NamedSpinner name="请等待" size="large" color={colors.white} />
         <AppText style={styles.waitingText}>请等待...</AppText>
       </View>
     );

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { LoadingStateWidget } from '@/components/LoadingStateWidget';
 import { ViewState } from '@/models/LoadingStateModel';
 import { usePageState } from '@/page/kit';
@@ -9,6 +9,7 @@ import { WebBox, type WebBoxController } from '@/platform/WebBox';
 import { appRouter } from '@/router';
 import { colors } from '@/theme/colors';
 import { CustomerPageState } from './CustomerPageState';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 
 /** "联系客服": the customer service's web page, which can open the online-service page. */
 export function CustomerPage() {
@@ -27,8 +28,8 @@ export function CustomerPage() {
       {state.address === '' && state.failed ? (
         <LoadingStateWidget state={ViewState.error} retry={() => state.retry()} child={null} />
       ) : state.address === '' ? (
-        <View style={styles.centre} accessibilityLabel="加载中">
-          <ActivityIndicator color={colors.primary} size="large" />
+        <View style={styles.centre}>
+          <NamedSpinner size="large" />
         </View>
       ) : (
         <WebBox

@@ -2,7 +2,6 @@
 // user's cast charts ten at a time, each card opening its result page again.
 import React, { useEffect, useRef } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   ScrollView,
@@ -35,6 +34,7 @@ import { sp, w } from '@/theme/scale';
 import { RECORD_FILTERS } from './cast/constants';
 import { hasNameLine, recordLines, type Order } from './Order';
 import { FILTER_STEP, PaiPanRecordState } from './PaiPanRecordState';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 
 const recordIcon = require('../../../assets/images/home/item_record.png');
 const arrowRight = require('../../../assets/images/home/icon-arrow-right.png');
@@ -53,7 +53,7 @@ export function PaiPanRecord() {
   };
   let content: React.ReactNode;
   if (state.isLoading) {
-    content = <ActivityIndicator style={styles.loading} color={colors.primary} size="large" />;
+    content = <NamedSpinner style={styles.loading} size="large" />;
   } else if (state.orders.length === 0) {
     const failed = state.loadFailed;
     content = (
@@ -92,9 +92,7 @@ export function PaiPanRecord() {
         {...longListProps(5)}
         removeClippedSubviews
         contentContainerStyle={styles.list}
-        ListFooterComponent={
-          state.isLoadingMore ? <ActivityIndicator color={colors.primary} /> : null
-        }
+        ListFooterComponent={state.isLoadingMore ? <NamedSpinner /> : null}
       />
     );
   }

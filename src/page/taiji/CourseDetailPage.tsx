@@ -1,6 +1,6 @@
 // One taiji course: its lesson video, its facts and practice tips, and the daily reminder.
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/platform/AppText';
 import type { TaijiCourse } from '@/models/taiji_course';
@@ -27,6 +27,7 @@ import {
   PlayIcon,
 } from '@/components/taiji/TaijiIcons';
 import { _getLevelColor, ACCENT, failureSnack, tapSettled } from '@/components/taiji/taijiTheme';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 
 const TIPS: [string, string][] = [
   ['保持身体放松', '练习时要保持全身放松，不要紧张'],
@@ -99,7 +100,7 @@ export function CourseDetailPage({ course }: { course: TaijiCourse }) {
         )}
         {video === 'loading' ? (
           <View style={[StyleSheet.absoluteFill, styles.centre]}>
-            <ActivityIndicator size="large" color={ACCENT} />
+            <NamedSpinner size="large" color={ACCENT} />
           </View>
         ) : null}
         {video === 'ready' && !playing ? (

@@ -1,5 +1,5 @@
 import React, { forwardRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Image } from '@/platform/Picture';
 import { scriptureImages } from './images';
 import Svg, { G, Text as SvgText } from 'react-native-svg';
@@ -7,6 +7,7 @@ import { AppText } from '@/platform/AppText';
 import { StrokeShapes } from '@/platform/drawingPad';
 import type { PagePictureSpec } from '@/platform/pagePicture';
 import { colors } from '@/theme/colors';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 
 export interface PagePictureViewProps {
   /** The page so far: a network address, or empty for the blank page. */
@@ -40,7 +41,7 @@ export const PagePictureView = forwardRef<View, PagePictureViewProps>(function P
         onError={(e) => setState({ source: page, status: String(e.nativeEvent.error ?? '') })}
       />
       {status === 'loading' ? (
-        <ActivityIndicator style={styles.centre} color={colors.primary} />
+        <NamedSpinner style={styles.centre} />
       ) : status !== 'done' ? (
         <AppText style={styles.failed}>图片加载失败: {status}</AppText>
       ) : (

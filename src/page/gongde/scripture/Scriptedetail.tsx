@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/platform/Picture';
 import { MeritPage } from '@/components/gongde/MeritPage';
 import { AppText } from '@/platform/AppText';
@@ -11,6 +11,7 @@ import { colors } from '@/theme/colors';
 import { w } from '@/theme/scale';
 import { meritLoad, storedUserId } from '../loads';
 import { PreviewPage } from './PreviewPage';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 
 /** The finished copies of one scripture. */
 export function Scriptedetail({ scriptId }: { scriptId: string }) {
@@ -94,7 +95,7 @@ function ItemDetail({ record, onOpen }: { record: JsonMap; onOpen: (address: str
             onError={() => setStatus('failed')}
           />
         )}
-        {status === 'loading' ? <ActivityIndicator style={styles.spinner} /> : null}
+        {status === 'loading' ? <NamedSpinner style={styles.spinner} /> : null}
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
 // "/login": the carrier one-click sign-in, started by itself a second after the SDK is ready,
 // and by the button "一键登录" whenever no attempt runs.
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/platform/AppText';
 import { oneClick } from '@/platform/oneClick';
@@ -12,6 +12,7 @@ import { loginColors } from '@/theme/loginTheme';
 import { appOneClickRoadDeps, type OneClickRoadDeps } from '../oneClickRoad';
 import { usePageState } from '@/page/kit';
 import { SimpleLoginState } from './SimpleLoginState';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 
 /** The page of "/login". `deps` replaces the SDK and the service (tests). */
 export function SimpleLoginPage({ deps }: { deps?: OneClickRoadDeps } = {}) {
@@ -52,7 +53,7 @@ export function SimpleLoginPage({ deps }: { deps?: OneClickRoadDeps } = {}) {
       <View style={styles.status}>
         {running ? (
           <>
-            <ActivityIndicator color={loginColors.oneClickAccent} accessibilityLabel="加载中" />
+            <NamedSpinner color={loginColors.oneClickAccent} />
             <AppText style={styles.statusText}>正在验证您的身份...</AppText>
           </>
         ) : (

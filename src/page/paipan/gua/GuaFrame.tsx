@@ -1,7 +1,8 @@
 // The frame of the hexagram reference and the hexagram picker: the title bar "卦象释义", then a
 // progress indicator while the table loads, "暂无数据" when there is none, or the content.
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { NamedSpinner } from '@/platform/NamedSpinner';
 import { EmptyPage } from '@/components/EmptyPage';
 import { TitleBar } from '@/components/TitleBar';
 import { colors } from '@/theme/colors';
@@ -21,7 +22,7 @@ export function GuaFrame({
   if (state.isLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={colors.primary} size="large" testID="gua-loading" />
+        <NamedSpinner size="large" testID="gua-loading" />
       </View>
     );
   } else if (state.guaJson.length === 0) {
