@@ -292,16 +292,24 @@ courseVideoFailuresInChinese.options = { timeout: 60_000 };
 export async function failureDuringStartupHoldKeepsErrorView(ctx) {
   const { store } = await ctx.standin.signIn();
   await ctx.standin.fault({ path: 'app/products/list', mode: 'refuse' });
-  const started = Date.now();
   await ctx.open('/home', { store: quietHome(store) });
   await ctx.page.waitForFunction(() => !!window.__tavrinRouter);
   await push(ctx, '/setting/money');
   const retry = ctx.page.getByRole('button', { name: '点击任意区域重新加载' });
-  await retry.waitFor();
-  assert.ok(Date.now() - started < 2000, 'the wallet failed within the hold');
+  // The page's own clock, from its navigation: the holds begin after it, so this is at least
+  // the time they have run.
+  const failedAt = await ctx.page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[role="button"]')].some(
+          (b) => b.textContent === '点击任意区域重新加载',
+        ) && performance.now(),
+    )
+    .then((h) => h.jsonValue());
+  assert.ok(failedAt < 2000, `the wallet failed within the hold (at ${Math.round(failedAt)} ms)`);
   // Past both holds (the frame's 2 s, the home tab's 3 s): still the error view.
   // The holds' time is the point: what shows once they are over.
-  await ctx.page.waitForTimeout(Math.max(0, 4000 - (Date.now() - started)));
+  await ctx.page.waitForFunction(() => performance.now() > 4000, null, { timeout: 10_000 });
   await retry.waitFor({ timeout: 100 });
   assert.equal(await ctx.page.getByRole('button', { name: '立即充值' }).count(), 0);
   await ctx.screenshot('wallet-error');

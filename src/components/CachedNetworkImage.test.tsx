@@ -101,6 +101,19 @@ describe('CachedNetworkImage', () => {
     expect(files.downloadCount(URL)).toBe(1);
   });
 
+  it('shows a picture whose download ahead of the view ends between its render and its effect', async () => {
+    const { make } = setup();
+    const cache = make();
+    const file = await cache.resolve(URL);
+    // The render's look finds nothing yet; by the effect the download has ended.
+    const peek = jest.spyOn(cache, 'peek').mockReturnValueOnce(undefined);
+    setImageCache(cache);
+    render(<CachedNetworkImage uri={URL} />);
+    expect(peek).toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('cached-image', HIDDEN)).toBeOnTheScreen());
+    expect(screen.getByTestId('cached-image', HIDDEN).props.source).toEqual([{ uri: file }]);
+  });
+
   it('shows the error picture on a failed download, with no index row', async () => {
     const { files, make, rows } = setup();
     files.failing.add(URL);

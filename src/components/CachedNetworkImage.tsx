@@ -55,13 +55,18 @@ export function CachedNetworkImage({
   }
 
   useEffect(() => {
-    // No address, or one already resolved in this run (shown at once by `initial`).
-    if (!uri || getImageCache().peek(uri)) return;
+    if (!uri) return;
+    // Also for an address `initial` found resolved: it answers at once and changes nothing. One
+    // resolved after this render (a download begun ahead of the view) is shown now.
     let live = true;
     getImageCache()
       .resolve(uri)
       .then(
-        (file) => live && setShown({ status: 'done', file }),
+        (file) =>
+          live &&
+          setShown((now) =>
+            now.status === 'done' && now.file === file ? now : { status: 'done', file },
+          ),
         () => live && setShown({ status: 'error' }),
       );
     return () => {

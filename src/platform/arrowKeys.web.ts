@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 /**
  * Up and Down on the focused element of `node()` call `step` with −1 and +1 (the row above or
@@ -6,10 +6,11 @@ import { useEffect, useRef } from 'react';
  */
 export function useArrowSteps(node: () => unknown, step: (delta: -1 | 1) => void): void {
   const latest = useRef(step);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = step;
   }, [step]);
-  useEffect(() => {
+  // Listening from the commit on: a key pressed as soon as the element shows is taken.
+  useLayoutEffect(() => {
     const el = node();
     if (!(el instanceof HTMLElement)) return;
     const onKey = (e: KeyboardEvent) => {

@@ -1,4 +1,12 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -120,7 +128,9 @@ function WheelColumn<V extends string | number>({
   const dragging = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ options, chosen, onChange });
-  useEffect(() => {
+  // Set with the commit, not after the paint: a key pressed once the new row shows steps on
+  // from it, even on a phone too busy to have run the passive effects yet.
+  useLayoutEffect(() => {
     latest.current = { options, chosen, onChange };
   }, [options, chosen, onChange]);
 

@@ -55,6 +55,8 @@ export class ImageCache {
   /** Resolves to the file that shows the picture at `url`; rejects when it cannot be had. */
   resolve(url: string): Promise<string> {
     if (!isNetworkAddress(url)) return Promise.reject(new Error('not a network address'));
+    const known = this.peek(url);
+    if (known) return Promise.resolve(known);
     let job = this.pending.get(url);
     if (!job) {
       job = this.load(url).finally(() => this.pending.delete(url));
