@@ -110,6 +110,32 @@ describe('a wheel column', () => {
     expect(wheel().props['aria-valuetext']).toBe('1992年');
     scrollTo.mockRestore();
   });
+  it('keeps a row set from outside while its turn there lags, and settles a turn cut short', () => {
+    const onChange = jest.fn();
+    render(<Column initial={1990} onChange={onChange} />);
+    const step = () =>
+      act(() =>
+        fireEvent(wheel(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } }),
+      );
+    // A scroll event just before the step, and the turn's scroll still where it began when the
+    // settle comes: the wheel keeps the row it was set to.
+    scroll(90 * WHEEL_ITEM_HEIGHT);
+    step();
+    scroll(90 * WHEEL_ITEM_HEIGHT + 4);
+    act(() => jest.advanceTimersByTime(400));
+    expect(onChange.mock.calls).toEqual([[1991, 91]]);
+    expect(wheel().props['aria-valuetext']).toBe('1991年');
+    // Arrived: nothing more to choose.
+    scroll(91 * WHEEL_ITEM_HEIGHT);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onChange.mock.calls).toEqual([[1991, 91]]);
+
+    // A turn that another scroll leaves short of its row settles there once its time is up.
+    step();
+    scroll(93 * WHEEL_ITEM_HEIGHT);
+    act(() => jest.advanceTimersByTime(1300));
+    expect(onChange).toHaveBeenLastCalledWith(1993, 93);
+  });
   it('holds still under a finger that rests on it, and settles when it lets go', () => {
     const onChange = jest.fn();
     render(<Column initial={1990} onChange={onChange} />);

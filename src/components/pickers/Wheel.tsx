@@ -61,6 +61,11 @@ const SETTLE_MS = 120;
  * smooth scroll on a busy phone can pause that long midway, and a snap then would undo it.
  */
 const SNAP_MS = 300;
+/**
+ * A wheel turned to a row set from outside (a key, a reader's swipe) lets its scroll come there
+ * for this long before it settles wherever it stands: its smooth scroll may lag on a busy phone.
+ */
+const TURN_MS = 1000;
 /** The rows above and below the chosen one fade with their distance from it. */
 const FADE = [1, 0.6, 0.35, 0.2];
 
@@ -127,6 +132,9 @@ function WheelColumn<V extends string | number>({
   const offset = useRef(chosen * WHEEL_ITEM_HEIGHT);
   const dragging = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The row the wheel is being turned to from outside, and since when.
+  const turning = useRef<{ index: number; since: number } | null>(null);
+  const turnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ options, chosen, onChange });
   // Set with the commit, not after the paint: a key pressed once the new row shows steps on
   // from it, even on a phone too busy to have run the passive effects yet.
@@ -150,6 +158,13 @@ function WheelColumn<V extends string | number>({
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = null;
     if (dragging.current) return;
+    const turn = turning.current;
+    if (turn) {
+      // On its way to a row set from outside: settling where it passes would undo that row.
+      const arrived = Math.abs(offset.current - turn.index * WHEEL_ITEM_HEIGHT) <= 0.5;
+      if (!arrived && Date.now() - turn.since < TURN_MS) return;
+      turning.current = null;
+    }
     const index = clamp(Math.round(offset.current / WHEEL_ITEM_HEIGHT), count);
     if (Math.abs(offset.current - index * WHEEL_ITEM_HEIGHT) > 0.5) scrollTo(index);
     choose(index);
@@ -172,6 +187,7 @@ function WheelColumn<V extends string | number>({
   // build reports touches but no drags).
   const hold = useCallback(() => {
     dragging.current = true;
+    turning.current = null;
   }, []);
   const letGo = useCallback(() => {
     dragging.current = false;
@@ -181,6 +197,7 @@ function WheelColumn<V extends string | number>({
   useEffect(
     () => () => {
       if (settleTimer.current) clearTimeout(settleTimer.current);
+      if (turnTimer.current) clearTimeout(turnTimer.current);
     },
     [],
   );
@@ -188,9 +205,24 @@ function WheelColumn<V extends string | number>({
   // A value set from outside (an arrow key, a day moved into a shorter month) turns the wheel.
   useEffect(() => {
     if (dragging.current) return;
-    if (Math.round(offset.current / WHEEL_ITEM_HEIGHT) !== chosen) scrollTo(chosen);
+    if (Math.round(offset.current / WHEEL_ITEM_HEIGHT) !== chosen) {
+      // A settle still to come would read the wheel where it stands, not where it turns to.
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      settleTimer.current = null;
+      const turn = { index: chosen, since: Date.now() };
+      turning.current = turn;
+      scrollTo(chosen);
+      // A turn cut short (another scroll took over) settles where that one left the wheel.
+      if (turnTimer.current) clearTimeout(turnTimer.current);
+      turnTimer.current = setTimeout(() => {
+        turnTimer.current = null;
+        if (turning.current !== turn) return;
+        turning.current = null;
+        settleLater();
+      }, TURN_MS);
+    }
     setShown(chosen);
-  }, [chosen, scrollTo]);
+  }, [chosen, scrollTo, settleLater]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
