@@ -310,7 +310,8 @@ export async function failureDuringStartupHoldKeepsErrorView(ctx) {
   // Past both holds (the frame's 2 s, the home tab's 3 s): still the error view.
   // The holds' time is the point: what shows once they are over.
   await ctx.page.waitForFunction(() => performance.now() > 4000, null, { timeout: 10_000 });
-  await retry.waitFor({ timeout: 100 });
+  // Read at once, not waited for: a wait would also pass on a view that came back late.
+  assert.ok(await retry.isVisible(), 'the error view stays past the holds');
   assert.equal(await ctx.page.getByRole('button', { name: '立即充值' }).count(), 0);
   await ctx.screenshot('wallet-error');
   // A tap asks again.
