@@ -111,6 +111,7 @@ describe('a wheel column', () => {
     scrollTo.mockRestore();
   });
   it('keeps a row set from outside while its turn there lags, and settles a turn cut short', () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const onChange = jest.fn();
     render(<Column initial={1990} onChange={onChange} />);
     const step = () =>
@@ -130,11 +131,28 @@ describe('a wheel column', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(onChange.mock.calls).toEqual([[1991, 91]]);
 
+    // A step back while a turn is under way and passing the row it steps back to: the wheel
+    // turns to that row, not on to the first turn's.
+    step();
+    step();
+    scroll(92 * WHEEL_ITEM_HEIGHT);
+    act(() =>
+      fireEvent(wheel(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } }),
+    );
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 92 * WHEEL_ITEM_HEIGHT, animated: true });
+    scroll(93 * WHEEL_ITEM_HEIGHT); // the first turn's scroll runs on to its end
+    act(() => jest.advanceTimersByTime(400));
+    expect(wheel().props['aria-valuetext']).toBe('1992年');
+    scroll(92 * WHEEL_ITEM_HEIGHT);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onChange).toHaveBeenLastCalledWith(1992, 92);
+
     // A turn that another scroll leaves short of its row settles there once its time is up.
     step();
-    scroll(93 * WHEEL_ITEM_HEIGHT);
+    scroll(94 * WHEEL_ITEM_HEIGHT);
     act(() => jest.advanceTimersByTime(1300));
-    expect(onChange).toHaveBeenLastCalledWith(1993, 93);
+    expect(onChange).toHaveBeenLastCalledWith(1994, 94);
+    scrollTo.mockRestore();
   });
   it('holds still under a finger that rests on it, and settles when it lets go', () => {
     const onChange = jest.fn();

@@ -205,7 +205,10 @@ function WheelColumn<V extends string | number>({
   // A value set from outside (an arrow key, a day moved into a shorter month) turns the wheel.
   useEffect(() => {
     if (dragging.current) return;
-    if (Math.round(offset.current / WHEEL_ITEM_HEIGHT) !== chosen) {
+    // Where the wheel is headed: the row of a turn under way, else the row it stands on. A turn
+    // under way to another row is passing this one and would carry the wheel past it.
+    const heading = turning.current?.index ?? Math.round(offset.current / WHEEL_ITEM_HEIGHT);
+    if (heading !== chosen) {
       // A settle still to come would read the wheel where it stands, not where it turns to.
       if (settleTimer.current) clearTimeout(settleTimer.current);
       settleTimer.current = null;
