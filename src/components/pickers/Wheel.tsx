@@ -132,8 +132,8 @@ function WheelColumn<V extends string | number>({
   const offset = useRef(chosen * WHEEL_ITEM_HEIGHT);
   const dragging = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The row the wheel is being turned to from outside, and since when.
-  const turning = useRef<{ index: number; since: number } | null>(null);
+  // The row the wheel is being turned to from outside, until it arrives or its time is up.
+  const turning = useRef<{ index: number } | null>(null);
   const turnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ options, chosen, onChange });
   // Set with the commit, not after the paint: a key pressed once the new row shows steps on
@@ -162,7 +162,7 @@ function WheelColumn<V extends string | number>({
     if (turn) {
       // On its way to a row set from outside: settling where it passes would undo that row.
       const arrived = Math.abs(offset.current - turn.index * WHEEL_ITEM_HEIGHT) <= 0.5;
-      if (!arrived && Date.now() - turn.since < TURN_MS) return;
+      if (!arrived) return;
       turning.current = null;
     }
     const index = clamp(Math.round(offset.current / WHEEL_ITEM_HEIGHT), count);
@@ -212,7 +212,7 @@ function WheelColumn<V extends string | number>({
       // A settle still to come would read the wheel where it stands, not where it turns to.
       if (settleTimer.current) clearTimeout(settleTimer.current);
       settleTimer.current = null;
-      const turn = { index: chosen, since: Date.now() };
+      const turn = { index: chosen };
       turning.current = turn;
       scrollTo(chosen);
       // A turn cut short (another scroll took over) settles where that one left the wheel.
